@@ -1,0 +1,68 @@
+import { Platform } from "react-native";
+
+/** A build is refused when a credential-bearing URL would travel in the clear off this machine. */
+export function assertSecureUrl(name: string, url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`${name} is not a valid URL: ${url}`);
+  }
+  const loopback =
+    parsed.hostname === "localhost" ||
+    parsed.hostname === "[::1]" ||
+    /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
+  if (parsed.protocol !== "https:" && !(parsed.protocol === "http:" && loopback)) {
+    throw new Error(`${name} must use https unless it points at this machine: ${url}`);
+  }
+  return url;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+// Development defaults have the right form but are not real keys. Each EXPO_PUBLIC_* variable is
+// read by its literal name so that the bundler can inline it at build time.
+const appodealKeys = {
+  ios: setting(process.env.EXPO_PUBLIC_APPODEAL_APP_KEY_IOS, "0".repeat(47) + "1"),
+  android: setting(process.env.EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID, "0".repeat(47) + "2"),
+};
+
+const ServiceConfig = {
+  API_URL: assertSecureUrl(
+    "API_URL",
+    setting(process.env.EXPO_PUBLIC_API_URL, "http://127.0.0.1:8080/api/"),
+  ),
+  API_KEY: setting(process.env.EXPO_PUBLIC_API_KEY, "0123456789abcdef0123456789abcdef"),
+  API_SECRET: setting(process.env.EXPO_PUBLIC_API_SECRET, "fedcba9876543210fedcba9876543210"),
+  LOCALE: setting(process.env.EXPO_PUBLIC_LOCALE, "id"),
+  URL_COPYRIGHT: setting(process.env.EXPO_PUBLIC_URL_COPYRIGHT, "https://lindamo.example/"),
+  URL_TERMS: setting(process.env.EXPO_PUBLIC_URL_TERMS, "https://lindamo.example/terms"),
+  URL_PRIVACY: setting(process.env.EXPO_PUBLIC_URL_PRIVACY, "https://lindamo.example/privacy"),
+  /** Base of the Graph profile request; the local backend stands in for it in development. */
+  GRAPH_URL: assertSecureUrl(
+    "GRAPH_URL",
+    setting(process.env.EXPO_PUBLIC_GRAPH_URL, "http://127.0.0.1:8080/graph"),
+  ),
+  iosClientId: setting(
+    process.env.EXPO_PUBLIC_IOS_CLIENT_ID,
+    "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",
+  ),
+  webClientId: setting(
+    process.env.EXPO_PUBLIC_WEB_CLIENT_ID,
+    "00000000000-0000000000000000000000000000000w.apps.googleusercontent.com",
+  ),
+  APPLOVIN_SDK_KEY: setting(
+    process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+    "DevelopmentKey" + "0".repeat(72),
+  ),
+  APPODEAL_APP_KEY: Platform.select<string | null>({
+    ios: appodealKeys.ios,
+    android: appodealKeys.android,
+    default: null,
+  }),
+} as const;
+
+export type ServiceConfigType = typeof ServiceConfig;
+export default ServiceConfig;
