@@ -1,0 +1,2 @@
+// Placeholder: the device-information adapter replaces this file.
+export * from "./index";
