@@ -1,0 +1,2 @@
+export { AdMob, AppLovin, Appodeal, adsRecord } from "./recorder";
+export * from "./types";

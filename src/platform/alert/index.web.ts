@@ -1,0 +1,3 @@
+export { alertRecord, showAlert } from "./alertQueue";
+export { AlertHost } from "./AlertHost";
+export * from "./types";
