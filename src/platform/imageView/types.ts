@@ -1,0 +1,12 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
+
+export type CachedImageSource = number | { uri: string };
+
+export type CachedImageProps = {
+  source: CachedImageSource | ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; "cover" unless said otherwise. */
+  contentFit?: "cover" | "contain";
+  accessibilityLabel?: string;
+  testID?: string;
+};
