@@ -1,0 +1,40 @@
+import type { SagaIterator } from "redux-saga";
+import { all, call, put, takeLatest } from "redux-saga/effects";
+
+import type { ApiClient, ApiResult } from "../services/api";
+import { isJsonObject } from "./json";
+import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
+
+type Handler = (api: ApiClient, action: RequestAction) => SagaIterator;
+
+function makeHandler(operation: AnyOperation): Handler {
+  const successType = actionType(operation.name, "Success");
+  const failureType = actionType(operation.name, "Failure");
+  return function* handleRequest(api, action) {
+    let result: ApiResult | null = null;
+    try {
+      result = yield call([api, api[operation.handler]], action.data);
+    } catch {
+      // The client reports failures in its result; a thrown error still ends the request.
+    }
+    if (result !== null && result.ok && isJsonObject(result.data)) {
+      yield put({ type: successType, payload: result.data });
+    } else {
+      yield put({ type: failureType });
+    }
+  };
+}
+
+/** One handler per operation, named after the API method it calls (`getOngkirInit`). */
+export const requestHandlers = Object.fromEntries(
+  OPERATIONS.map((operation) => [operation.handler, makeHandler(operation)]),
+) as Readonly<Record<AnyOperation["handler"], Handler>>;
+
+/** Watches every request type, latest wins: a newer request of a type cancels the older handler. */
+export function* rootSaga(api: ApiClient): SagaIterator {
+  yield all(
+    OPERATIONS.map((operation) =>
+      takeLatest(actionType(operation.name, "Request"), requestHandlers[operation.handler], api),
+    ),
+  );
+}

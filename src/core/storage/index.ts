@@ -1,0 +1,18 @@
+export { AuthStorage, type AuthRecord } from "./AuthStorage";
+export { deviceStorage } from "./deviceStorage";
+export {
+  createMemoryStorage,
+  createRoutedStorage,
+  multiSetInBackground,
+  removeItemInBackground,
+  setItemInBackground,
+  StorageKeys,
+  type KeyValueStorage,
+  type MemoryStorage,
+  type MemoryStorageOptions,
+  type SecureValueStore,
+  type StorageCall,
+  type StorageEntry,
+  type StorageKey,
+  type StoragePair,
+} from "./keyValueStorage";

@@ -1,0 +1,161 @@
+/** Every entry the app keeps on the device between runs. */
+export const StorageKeys = {
+  auth: "auth",
+  apple: "apple",
+  authNotif: "auth_notif",
+  locale: "locale",
+  reducerVersion: "reducerVersion",
+  ongkirOriginId: "ongkir-origin-id",
+  ongkirOriginName: "ongkir-origin-name",
+  ongkirDestinationId: "ongkir-destination-id",
+  ongkirDestinationName: "ongkir-destination-name",
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+export type StoragePair = readonly [key: string, value: string];
+export type StorageEntry = readonly [key: string, value: string | null];
+
+/** Text key-value storage with the shape of AsyncStorage. */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Entries in the order of `keys`; an absent key gives null. */
+  multiGet(keys: readonly string[]): Promise<readonly StorageEntry[]>;
+  multiSet(pairs: readonly StoragePair[]): Promise<void>;
+};
+
+/** A store for single values, such as the platform's secure store. */
+export type SecureValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/**
+ * Storage that keeps `secureKeys` in `secure` and everything else in `plain`. Callers see one
+ * storage and never learn where a key lives.
+ */
+export function createRoutedStorage(
+  plain: KeyValueStorage,
+  secure: SecureValueStore,
+  secureKeys: readonly string[],
+): KeyValueStorage {
+  const isSecure = (key: string): boolean => secureKeys.includes(key);
+  const backendOf = (key: string): SecureValueStore => (isSecure(key) ? secure : plain);
+
+  return {
+    getItem: (key) => backendOf(key).getItem(key),
+    setItem: (key, value) => backendOf(key).setItem(key, value),
+    removeItem: (key) => backendOf(key).removeItem(key),
+    async multiGet(keys) {
+      const plainKeys = keys.filter((key) => !isSecure(key));
+      const [plainEntries, secureValues] = await Promise.all([
+        plainKeys.length > 0 ? plain.multiGet(plainKeys) : Promise.resolve([]),
+        Promise.all(keys.filter(isSecure).map((key) => secure.getItem(key))),
+      ]);
+      const found = new Map<string, string | null>(plainEntries);
+      keys.filter(isSecure).forEach((key, index) => found.set(key, secureValues[index] ?? null));
+      return keys.map((key): StorageEntry => [key, found.get(key) ?? null]);
+    },
+    async multiSet(pairs) {
+      const plainPairs = pairs.filter(([key]) => !isSecure(key));
+      await Promise.all([
+        plainPairs.length > 0 ? plain.multiSet(plainPairs) : Promise.resolve(),
+        ...pairs.filter(([key]) => isSecure(key)).map(([key, value]) => secure.setItem(key, value)),
+      ]);
+    },
+  };
+}
+
+export type StorageCall =
+  | { readonly op: "getItem" | "removeItem"; readonly key: string }
+  | { readonly op: "setItem"; readonly key: string; readonly value: string }
+  | { readonly op: "multiGet"; readonly keys: readonly string[] }
+  | { readonly op: "multiSet"; readonly pairs: readonly StoragePair[] };
+
+export type MemoryStorage = KeyValueStorage & {
+  /** Every call made so far, in order. */
+  readonly calls: readonly StorageCall[];
+  /** The entries held now. */
+  snapshot(): Record<string, string>;
+};
+
+export type MemoryStorageOptions = {
+  /** Entries present from the start. */
+  initial?: Readonly<Record<string, string>>;
+  /** Reads of these keys reject, as a broken device storage would. */
+  failingReads?: readonly string[];
+  /** Writes and removals of these keys reject. */
+  failingWrites?: readonly string[];
+};
+
+/** Storage held in memory, for tests and development; it records every call. */
+export function createMemoryStorage(options: MemoryStorageOptions = {}): MemoryStorage {
+  const entries = new Map<string, string>(Object.entries(options.initial ?? {}));
+  const calls: StorageCall[] = [];
+  const failingReads = options.failingReads ?? [];
+  const failingWrites = options.failingWrites ?? [];
+
+  const read = (key: string): string | null => {
+    if (failingReads.includes(key)) throw new Error(`read of "${key}" failed`);
+    return entries.get(key) ?? null;
+  };
+  const write = (key: string, value: string | null): void => {
+    if (failingWrites.includes(key)) throw new Error(`write of "${key}" failed`);
+    if (value === null) entries.delete(key);
+    else entries.set(key, value);
+  };
+
+  return {
+    calls,
+    snapshot: () => Object.fromEntries(entries),
+    async getItem(key) {
+      calls.push({ op: "getItem", key });
+      return read(key);
+    },
+    async setItem(key, value) {
+      calls.push({ op: "setItem", key, value });
+      write(key, value);
+    },
+    async removeItem(key) {
+      calls.push({ op: "removeItem", key });
+      write(key, null);
+    },
+    async multiGet(keys) {
+      calls.push({ op: "multiGet", keys: [...keys] });
+      return keys.map((key): StorageEntry => [key, read(key)]);
+    },
+    async multiSet(pairs) {
+      calls.push({ op: "multiSet", pairs: [...pairs] });
+      pairs.forEach(([key, value]) => write(key, value));
+    },
+  };
+}
+
+function runInBackground(start: () => Promise<unknown>): void {
+  try {
+    start().catch(() => undefined);
+  } catch {
+    // A storage that throws before handing back a promise is as broken as one that rejects.
+  }
+}
+
+/** Writes without waiting; a failure is ignored and never becomes an unhandled rejection. */
+export function setItemInBackground(storage: KeyValueStorage, key: string, value: string): void {
+  runInBackground(() => storage.setItem(key, value));
+}
+
+/** Writes several entries in one call without waiting; a failure is ignored. */
+export function multiSetInBackground(
+  storage: KeyValueStorage,
+  pairs: readonly StoragePair[],
+): void {
+  runInBackground(() => storage.multiSet(pairs));
+}
+
+/** Removes without waiting; a failure is ignored. */
+export function removeItemInBackground(storage: KeyValueStorage, key: string): void {
+  runInBackground(() => storage.removeItem(key));
+}

@@ -1,0 +1,216 @@
+import { md5 } from "js-md5";
+
+import ServiceConfig from "../config/ServiceConfig";
+import { isJsonObject, type JsonObject } from "../core/json";
+import { environment, mode } from "../format/Formatters";
+import { DeviceInfo } from "../platform/device";
+
+/** Path of every backend operation below the base URL; each key is the client method's name. */
+export const ENDPOINTS = {
+  getAuthInit: "auth/init",
+  postAuthSocial: "auth/social",
+  postAuthLogout: "auth/logout",
+  getAuthCheck: "auth/check",
+  getMenuList: "setting/init",
+  postReportStore: "report/store",
+  postDeactivateStore: "deactivate/store",
+  getPageList: "page/list",
+  getPageDetail: "page/detail",
+  getProfileEdit: "setting/profile/edit",
+  postProfileUpdate: "setting/profile/update",
+  postProfilePhoto: "setting/profile/photo",
+  getFormCreate: "demo/form/create",
+  postFormStore: "demo/form/store",
+  getOngkirInit: "lindamo/ongkir/init",
+  postOngkirArea: "lindamo/ongkir/area",
+  postOngkirStore: "lindamo/ongkir/store",
+  getOngkirDetail: "lindamo/ongkir/detail",
+  postOngkirHistoryDelete: "lindamo/ongkir/history/delete",
+  getResiInit: "lindamo/resi/init",
+  postResiStore: "lindamo/resi/store",
+  getResiDetail: "lindamo/resi/detail",
+  postResiFavorite: "lindamo/resi/favorite",
+  getResiList: "lindamo/resi/list",
+  postResiSearch: "lindamo/resi/search",
+  getResiStatus: "lindamo/resi/status",
+  postResiDelete: "lindamo/resi/delete",
+  getStatusCourier: "lindamo/status/courier",
+} as const;
+
+/** A client method that posts an operation's fields. */
+export type OperationMethod = keyof typeof ENDPOINTS;
+
+/** An operation's own request fields, as a screen builds them. */
+export type RequestFields = JsonObject;
+
+export type ApiProblem = "timeout" | "network" | "server" | "client" | "bad-body";
+
+/**
+ * The outcome of one exchange. `ok` holds when the status is 2xx and the body is a JSON object,
+ * which `data` then is; otherwise `data` is null and `problem` says what went wrong.
+ */
+export type ApiResult = {
+  ok: boolean;
+  data: unknown;
+  status: number | null;
+  problem: ApiProblem | null;
+};
+
+export type ApiClient = {
+  readonly [Method in OperationMethod]: (fields: RequestFields) => Promise<ApiResult>;
+} & {
+  readonly getRoot: () => Promise<ApiResult>;
+  readonly getRate: () => Promise<ApiResult>;
+};
+
+export type ApiClientOptions = {
+  /** How long an exchange may take, reading the body included. */
+  timeoutMs?: number;
+};
+
+export const DEFAULT_TIMEOUT_MS = 1_000_000;
+
+export type CommonRequestFields = {
+  readonly api_key: string;
+  readonly api_secret: string;
+  readonly app_id: string;
+  readonly app_version: string;
+  readonly app_build: string;
+  readonly app_mode: string;
+  readonly device_id: string;
+  readonly device_name: string;
+  readonly device_version: string;
+  readonly device_model: string;
+  readonly environment: string;
+};
+
+export type DeviceIdentity = {
+  readonly bundleId: string;
+  readonly version: string;
+  readonly buildNumber: string;
+  readonly osName: string;
+  readonly osVersion: string;
+  readonly model: string;
+};
+
+export function buildCommonRequestFields(
+  device: DeviceIdentity,
+  appMode: string,
+  environmentName: string,
+  credentials: { readonly API_KEY: string; readonly API_SECRET: string },
+): CommonRequestFields {
+  const deviceDigest = md5(
+    device.bundleId +
+      device.version +
+      device.buildNumber +
+      device.osName +
+      device.osVersion +
+      device.model +
+      environmentName,
+  );
+  return {
+    api_key: credentials.API_KEY,
+    api_secret: credentials.API_SECRET,
+    app_id: device.bundleId,
+    app_version: device.version,
+    app_build: device.buildNumber,
+    app_mode: appMode,
+    device_id: `M#${deviceDigest}`,
+    device_name: device.osName,
+    device_version: device.osVersion,
+    device_model: device.model,
+    environment: environmentName,
+  };
+}
+
+/** Built once, so that every request carries the appearance the device had at start. */
+export const commonRequestFields: CommonRequestFields = buildCommonRequestFields(
+  DeviceInfo,
+  mode(),
+  environment(),
+  ServiceConfig,
+);
+
+/**
+ * The operation's fields in their order, then the common fields in theirs. A field named like a
+ * common one keeps its place and takes the common value.
+ */
+export function buildRequestBody(
+  fields: RequestFields,
+  common: CommonRequestFields = commonRequestFields,
+): JsonObject {
+  return { ...fields, ...common };
+}
+
+function joinUrl(baseURL: string, path: string): string {
+  return path === "" ? baseURL : `${baseURL.replace(/\/+$/, "")}/${path}`;
+}
+
+function failed(problem: ApiProblem, status: number | null): ApiResult {
+  return { ok: false, data: null, status, problem };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const BASE_HEADERS = { Accept: "*", "Cache-Control": "no-cache" } as const;
+
+function create(
+  baseURL: string = ServiceConfig.API_URL,
+  options: ApiClientOptions = {},
+): ApiClient {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+
+  async function exchange(path: string, body: JsonObject | null): Promise<ApiResult> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(joinUrl(baseURL, path), {
+        method: body === null ? "GET" : "POST",
+        headers:
+          body === null ? BASE_HEADERS : { ...BASE_HEADERS, "Content-Type": "application/json" },
+        body: body === null ? undefined : JSON.stringify(body),
+        credentials: "omit",
+        signal: controller.signal,
+      });
+      const { status } = response;
+      if (status < 200 || status > 299) {
+        // The body of a failing status is never shown; read it only to free the connection.
+        await response.text().catch(() => "");
+        return failed(status >= 500 ? "server" : "client", status);
+      }
+      const data = parseJson(await response.text());
+      return isJsonObject(data)
+        ? { ok: true, data, status, problem: null }
+        : failed("bad-body", status);
+    } catch {
+      return failed(timedOut ? "timeout" : "network", null);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const post = (method: OperationMethod) => (fields: RequestFields) =>
+    exchange(ENDPOINTS[method], buildRequestBody(isJsonObject(fields) ? fields : {}));
+
+  const operations = Object.fromEntries(
+    (Object.keys(ENDPOINTS) as OperationMethod[]).map((method) => [method, post(method)]),
+  ) as Record<OperationMethod, (fields: RequestFields) => Promise<ApiResult>>;
+
+  return {
+    ...operations,
+    getRoot: () => exchange("", null),
+    getRate: () => exchange("rate_limit", null),
+  };
+}
+
+export const Api = { create };
