@@ -1,0 +1,3 @@
+export { Shimmer } from "./Shimmer";
+export { runningClockCount } from "./sharedClock";
+export * from "./types";
