@@ -1,0 +1,57 @@
+import Feather from "@expo/vector-icons/Feather";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import type { ComponentProps } from "react";
+import { Platform, View } from "react-native";
+
+import { isDark, isDesktop } from "../../format/Formatters";
+import { t } from "../../i18n";
+import { Colors } from "../../theme";
+import { routeScreens } from "./screens";
+import { tabBarAppearance } from "./tabBarAppearance";
+import type { TabParamList } from "./types";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type Glyph = ComponentProps<typeof Feather>["name"];
+
+const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Glyph }[] = [
+  { name: "HomeScreen", label: () => t("app.tab1"), glyph: "home" },
+  { name: "ResiScreen", label: () => t("app.tab2"), glyph: "crosshair" },
+  { name: "StatusScreen", label: () => t("app.tab3"), glyph: "activity" },
+  { name: "SettingScreen", label: () => t("app.tab4"), glyph: "cpu" },
+];
+
+/** The bottom tab menu with the four main screens; the first tab opens first. */
+export default function TabMenu() {
+  const look = tabBarAppearance({ desktop: isDesktop(), dark: isDark(), os: Platform.OS }, Colors);
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: look.activeTintColor,
+        tabBarInactiveTintColor: look.inactiveTintColor,
+        tabBarStyle: look.barStyle,
+        tabBarItemStyle: look.itemStyle,
+        tabBarShowLabel: true,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={routeScreens[tab.name]}
+          options={{
+            tabBarLabel: tab.label(),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => (
+              <View style={{ width: look.iconBoxWidth, alignItems: "center" }}>
+                <Feather name={tab.glyph} size={look.iconSize} color={color} />
+              </View>
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

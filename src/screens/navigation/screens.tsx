@@ -1,0 +1,29 @@
+import type { ComponentType } from "react";
+
+import { t } from "../../i18n";
+import PlaceholderScreen from "../placeholder/PlaceholderScreen";
+import type { RootStackParamList } from "./types";
+
+const placeholder = (title: () => string): ComponentType => {
+  function Placeholder() {
+    return <PlaceholderScreen title={title()} />;
+  }
+  return Placeholder;
+};
+
+/** The screen drawn for each route other than the tab menu. */
+export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
+  HomeScreen: placeholder(() => t("app.tab1")),
+  ResiScreen: placeholder(() => t("app.tab2")),
+  StatusScreen: placeholder(() => t("app.tab3")),
+  SettingScreen: placeholder(() => t("app.tab4")),
+  OngkirOriginScreen: placeholder(() => "OngkirOriginScreen"),
+  OngkirDestinationScreen: placeholder(() => "OngkirDestinationScreen"),
+  OngkirDetailScreen: placeholder(() => "OngkirDetailScreen"),
+  ResiDetailScreen: placeholder(() => "ResiDetailScreen"),
+  HelpCenterListScreen: placeholder(() => "HelpCenterListScreen"),
+  HelpCenterDetailScreen: placeholder(() => "HelpCenterDetailScreen"),
+  ReportScreen: placeholder(() => "ReportScreen"),
+  DeactivateScreen: placeholder(() => "DeactivateScreen"),
+  ChangeProfileScreen: placeholder(() => "ChangeProfileScreen"),
+};

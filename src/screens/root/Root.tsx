@@ -1,0 +1,313 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAppDispatch, useAppSelector } from "../../core/hooks";
+
+import ServiceConfig from "../../config/ServiceConfig";
+import { AuthActions } from "../../core/slices";
+import {
+  AuthStorage,
+  deviceStorage,
+  setItemInBackground,
+  StorageKeys,
+  type KeyValueStorage,
+} from "../../core/storage";
+import { isDark } from "../../format/Formatters";
+import { setLocale, t } from "../../i18n";
+import { showAlert } from "../../platform/alert";
+import {
+  logEvent,
+  logScreenView,
+  logText,
+  recordError,
+  setCrashAttributes,
+  setUserId,
+  writeCrashLog,
+} from "../../platform/analytics";
+import { navigationBar } from "../../platform/navigationBar";
+import {
+  AccessToken,
+  appleAuth,
+  GoogleSignin,
+  googleStatusCodes,
+  LoginManager,
+} from "../../platform/signin";
+import { Colors } from "../../theme";
+import AppNavigation from "../navigation/AppNavigation";
+import { authIdOf, deriveRoot } from "./derive";
+import { fetchGraphProfile } from "./graph";
+import SignInView from "./SignInView";
+import {
+  appleSignIn,
+  facebookFields,
+  googleFields,
+  parseAppleRecord,
+  type SocialContext,
+  type SocialFields,
+} from "./social";
+import {
+  configureAdMob,
+  configureAppLovin,
+  configureAppodeal,
+  navigationBarStyle,
+  startPush,
+  startTracking,
+} from "./startup";
+import type { AuthId, RootLocal } from "./types";
+
+export const initialRootLocal: RootLocal = {
+  auth_id: null,
+  auth_notif: null,
+  locale: ServiceConfig.LOCALE,
+  hasLanguage: false,
+  isFetchingAuth: false,
+  isLoadingAuth: true,
+  submitSocial: false,
+  loadingGoogle: true,
+  loadingFacebook: true,
+  loadingApple: true,
+  success: null,
+  warning: null,
+  error: null,
+  errors: [],
+  apple_email: null,
+  apple_name: null,
+  apple_data: null,
+  admob_config: false,
+  applovin_config: false,
+  appodeal_config: false,
+};
+
+const clearedMessages = { success: null, warning: null, error: null, errors: [] } as const;
+
+function errorCode(error: unknown): unknown {
+  return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
+}
+
+const asText = (value: unknown): string =>
+  value === null || value === undefined ? "" : String(value);
+
+type RootProps = {
+  /** Device storage; tests hand in a memory storage. */
+  storage?: KeyValueStorage;
+};
+
+/** Holds the session: restores and checks it, offers social sign-in, then shows the app. */
+export default function Root({ storage = deviceStorage }: RootProps) {
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
+  const [local, setLocal] = useState<RootLocal>(initialRootLocal);
+  const latest = useRef(local);
+  const started = useRef(false);
+
+  const update = useCallback((patch: Partial<RootLocal>) => {
+    setLocal((previous) => ({ ...previous, ...patch }));
+  }, []);
+
+  useEffect(() => {
+    latest.current = local;
+  });
+
+  const checkSession = useCallback(
+    (authId: AuthId | null) => {
+      dispatch(AuthActions.authInitRequest({ auth_id: authId, locale: latest.current.locale }));
+      update({ ...clearedMessages, isFetchingAuth: true });
+    },
+    [dispatch, update],
+  );
+
+  const submitSignIn = useCallback(
+    (fields: SocialFields) => {
+      dispatch(AuthActions.authSocialRequest(fields));
+      update({ ...clearedMessages, submitSocial: true });
+    },
+    [dispatch, update],
+  );
+
+  const socialContext = (): SocialContext => ({
+    auth_notif: latest.current.auth_notif,
+    locale: latest.current.locale,
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    storage
+      .getItem(StorageKeys.locale)
+      .catch(() => null)
+      .then(() => {
+        setLocale(ServiceConfig.LOCALE);
+        update({ hasLanguage: true });
+      });
+
+    GoogleSignin.hasPlayServices()
+      .then(() =>
+        GoogleSignin.configure({
+          iosClientId: ServiceConfig.iosClientId,
+          webClientId: ServiceConfig.webClientId,
+          offlineAccess: false,
+        }),
+      )
+      .catch(() => showAlert(t("login.update")));
+
+    void AuthStorage.getAuthData(storage).then((record) => {
+      const authId = authIdOf(record);
+      if (record !== null && authId !== null) {
+        update({ auth_id: authId });
+        checkSession(authId);
+        setUserId(String(authId));
+        logEvent("Relogin", record);
+        setCrashAttributes({
+          auth_id: asText(record.auth_id),
+          name: asText(record.name),
+          username: asText(record.username),
+        });
+        writeCrashLog("Relogin");
+      } else {
+        checkSession(null);
+      }
+      update({ loadingGoogle: false, loadingFacebook: false, loadingApple: false });
+      logScreenView("WaitingLogin");
+      logText("Waiting Login");
+    });
+
+    storage
+      .getItem(StorageKeys.apple)
+      .then((text) => {
+        const saved = parseAppleRecord(text);
+        if (saved !== null) update(saved);
+      })
+      .catch(() => undefined);
+
+    void startTracking();
+    void startPush(storage, (token) => update({ auth_notif: token }));
+    if (!latest.current.admob_config) {
+      configureAdMob();
+      update({ admob_config: true });
+    }
+    if (!latest.current.applovin_config) {
+      configureAppLovin();
+      update({ applovin_config: true });
+    }
+    if (!latest.current.appodeal_config) {
+      configureAppodeal();
+      update({ appodeal_config: true });
+    }
+  }, [storage, update, checkSession]);
+
+  useEffect(() => {
+    const patch = deriveRoot(local, auth);
+    if (patch === null) return;
+    if (patch.saveAuthRecord !== undefined) {
+      setItemInBackground(storage, StorageKeys.auth, JSON.stringify(patch.saveAuthRecord));
+    }
+    update(patch.state);
+  }, [local, auth, storage, update]);
+
+  const hasSession = local.auth_id !== null && local.auth_id !== "";
+  useEffect(() => {
+    navigationBar
+      .apply(navigationBarStyle({ hasSession, dark: isDark() }, Colors))
+      .catch(() => undefined);
+  });
+
+  const onGoogle = async () => {
+    try {
+      await GoogleSignin.hasPlayServices();
+    } catch (error) {
+      if (errorCode(error) === googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
+        showAlert(t("login.update"));
+        logText("Sign in with Google Failed");
+        recordError(error);
+      }
+      return;
+    }
+    let user;
+    try {
+      ({ user } = await GoogleSignin.signIn());
+    } catch {
+      return;
+    }
+    update({ loadingGoogle: true });
+    submitSignIn(googleFields(user, socialContext()));
+    logText("Sign in with Google Success");
+  };
+
+  const onFacebook = async () => {
+    let accessToken: string | undefined;
+    try {
+      LoginManager.setLoginBehavior("web_only");
+      const login = await LoginManager.logInWithPermissions(["public_profile", "email"]);
+      if (login.isCancelled) return;
+      accessToken = (await AccessToken.getCurrentAccessToken())?.accessToken;
+    } catch {
+      return;
+    }
+    if (accessToken === undefined || accessToken === "") return;
+    let profile: unknown;
+    try {
+      profile = await fetchGraphProfile(accessToken);
+    } catch (error) {
+      console.warn("Facebook profile request failed", error);
+      logText("Sign in with Facebook Failed");
+      recordError(error);
+      return;
+    }
+    const fields = facebookFields(profile, socialContext());
+    if (fields === null) return;
+    update({ loadingFacebook: true });
+    submitSignIn(fields);
+    logText("Sign in with Facebook Success");
+  };
+
+  const onApple = async () => {
+    let response;
+    try {
+      response = await appleAuth.performRequest({
+        requestedOperation: appleAuth.Operation.LOGIN,
+        requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
+      });
+    } catch {
+      return;
+    }
+    try {
+      const state = await appleAuth.getCredentialStateForUser(response.user);
+      if (state !== appleAuth.State.AUTHORIZED) return;
+      const { fields, saveRecord } = appleSignIn(response, latest.current, socialContext());
+      if (saveRecord !== null) {
+        setItemInBackground(storage, StorageKeys.apple, JSON.stringify(saveRecord));
+        // Kept at once too, so that a second sign-in in this run still has the e-mail and name.
+        update({
+          apple_data: saveRecord,
+          apple_email: saveRecord.email,
+          apple_name: saveRecord.name,
+        });
+      }
+      update({ loadingApple: true });
+      submitSignIn(fields);
+      logText("Sign in with Apple Success");
+    } catch (error) {
+      showAlert(t("login.error"));
+      logText("Sign in with Apple Failed");
+      recordError(error);
+    }
+  };
+
+  if (hasSession) return local.hasLanguage ? <AppNavigation /> : null;
+
+  return (
+    <SignInView
+      locale={local.locale}
+      success={local.success}
+      warning={local.warning}
+      error={local.error}
+      isLoadingAuth={local.isLoadingAuth}
+      loadingGoogle={local.loadingGoogle}
+      loadingFacebook={local.loadingFacebook}
+      loadingApple={local.loadingApple}
+      showApple={appleAuth.isSupported}
+      onGoogle={onGoogle}
+      onFacebook={onFacebook}
+      onApple={onApple}
+    />
+  );
+}

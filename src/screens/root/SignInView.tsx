@@ -1,0 +1,165 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
+import {
+  AlertError,
+  AlertSuccess,
+  AlertWarning,
+  LoaderSocial,
+  MyStatusBar,
+} from "../../components/display";
+import ServiceConfig from "../../config/ServiceConfig";
+import { hasDynamicIsland, hasNotch, isDark, isIOS, isTableted } from "../../format/Formatters";
+import { t } from "../../i18n";
+import { openUrl } from "../../platform/linking";
+import { Colors, Fonts } from "../../theme";
+import { Images } from "../../theme/Images";
+
+type SignInViewProps = {
+  locale: string;
+  success: string | null;
+  warning: string | null;
+  error: string | null;
+  isLoadingAuth: boolean;
+  loadingGoogle: boolean;
+  loadingFacebook: boolean;
+  loadingApple: boolean;
+  showApple: boolean;
+  onGoogle: () => void;
+  onFacebook: () => void;
+  onApple: () => void;
+};
+
+/** How far the gradient reaches up under the iOS status bar. */
+function gradientLift(): number {
+  if (hasDynamicIsland()) return 57;
+  if (hasNotch()) return 44;
+  return 22;
+}
+
+const withLocale = (url: string, locale: string) =>
+  `${url}?locale=${encodeURIComponent(locale)}`;
+
+export default function SignInView(props: SignInViewProps) {
+  const tablet = isTableted();
+  const buttonMode = isDark() ? "dark" : "light";
+  const labelWidth = tablet ? 265 : 235;
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar mode="dark" style="gradient" />
+      <LinearGradient
+        colors={[Colors.gradientStart, Colors.gradientEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.gradient, isIOS() ? { marginTop: -gradientLift() } : styles.androidGradient]}
+      >
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={[styles.column, { width: tablet ? 400 : 300 }]}>
+            <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
+            {props.success ? <AlertSuccess text={props.success} /> : null}
+            {props.warning ? <AlertWarning text={props.warning} /> : null}
+            {props.error ? <AlertError text={props.error} /> : null}
+            {props.isLoadingAuth ? (
+              <LoaderSocial mode={buttonMode} />
+            ) : (
+              <View>
+                {props.showApple ? (
+                  <View style={styles.button}>
+                    <ButtonApple
+                      width={labelWidth}
+                      mode={buttonMode}
+                      loading={props.loadingApple}
+                      disabled={props.loadingApple}
+                      onPress={props.onApple}
+                    />
+                  </View>
+                ) : null}
+                <View style={styles.button}>
+                  <ButtonGoogle
+                    width={labelWidth}
+                    mode={buttonMode}
+                    loading={props.loadingGoogle}
+                    disabled={props.loadingGoogle}
+                    onPress={props.onGoogle}
+                  />
+                </View>
+                <View style={styles.button}>
+                  <ButtonFacebook
+                    width={labelWidth}
+                    mode={buttonMode}
+                    loading={props.loadingFacebook}
+                    disabled={props.loadingFacebook}
+                    onPress={props.onFacebook}
+                  />
+                </View>
+              </View>
+            )}
+            <Text style={[styles.caption, { width: tablet ? 360 : 265 }]}>
+              {t("login.caption")}
+            </Text>
+            <View style={styles.consent}>
+              <Text style={styles.consentText}>
+                {t("rules.confirm")} {t("app.name")}
+              </Text>
+              <Text style={styles.consentText}>
+                {t("rules.agree")}{" "}
+                <Text
+                  accessibilityRole="link"
+                  style={styles.consentLink}
+                  onPress={() => void openUrl(withLocale(ServiceConfig.URL_TERMS, props.locale))}
+                >
+                  {t("rules.terms")}
+                </Text>
+              </Text>
+              <Text style={styles.consentText}>
+                {t("rules.and")}{" "}
+                <Text
+                  accessibilityRole="link"
+                  style={styles.consentLink}
+                  onPress={() => void openUrl(withLocale(ServiceConfig.URL_PRIVACY, props.locale))}
+                >
+                  {t("rules.privacy")}
+                </Text>{" "}
+                {t("rules.end")}
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="link"
+          style={[styles.footer, { bottom: isIOS() ? 44 : 66 }]}
+          onPress={() => void openUrl(ServiceConfig.URL_COPYRIGHT)}
+        >
+          <Text style={styles.footerText}>{t("login.footer")}</Text>
+          <Text style={[styles.footerText, styles.footerMaker]}>Veltoran Group</Text>
+        </Pressable>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  gradient: { flex: 1 },
+  androidGradient: { marginBottom: 32 },
+  scroll: { flexGrow: 1, alignItems: "center", paddingBottom: 120 },
+  column: { alignItems: "center" },
+  splash: { width: 280, height: 280 },
+  button: { marginTop: 10 },
+  caption: { ...Fonts.subTitle, color: Colors.white, textAlign: "center", marginTop: 32 },
+  consent: { marginTop: 16, alignItems: "center" },
+  consentText: { ...Fonts.caption, color: Colors.white, textAlign: "center" },
+  consentLink: { ...Fonts.SFProTextBold, fontWeight: "bold" },
+  footer: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "center",
+    gap: 4,
+  },
+  footerText: { ...Fonts.subContent, color: Colors.white },
+  footerMaker: { ...Fonts.SFProTextBold, fontWeight: "bold" },
+});

@@ -1,0 +1,46 @@
+import type { JsonObject } from "../../core/json";
+
+/** The signed-in account's identifier as the backend sends it. */
+export type AuthId = string | number;
+
+/** The record saved under "apple" after an Apple sign-in that delivered an e-mail. */
+export type AppleRecord = {
+  provider: "apple";
+  provider_id: string;
+  email: string | null;
+  name: string | null;
+};
+
+export type RootLocal = {
+  auth_id: AuthId | null;
+  auth_notif: string | null;
+  locale: string;
+  hasLanguage: boolean;
+  isFetchingAuth: boolean;
+  isLoadingAuth: boolean;
+  submitSocial: boolean;
+  loadingGoogle: boolean;
+  loadingFacebook: boolean;
+  loadingApple: boolean;
+  success: string | null;
+  warning: string | null;
+  error: string | null;
+  /** The backend's field errors of the last sign-in; kept, never shown. */
+  errors: unknown;
+  apple_email: string | null;
+  apple_name: string | null;
+  apple_data: JsonObject | null;
+  admob_config: boolean;
+  applovin_config: boolean;
+  appodeal_config: boolean;
+};
+
+/** The fields of the `auth` slice that Root reads. */
+export type AuthSliceView = {
+  payloadAuthInit: unknown;
+  errorAuthInit: unknown;
+  fetchingAuthInit: unknown;
+  payloadAuthSocial: unknown;
+  errorAuthSocial: unknown;
+  fetchingAuthSocial: unknown;
+};
