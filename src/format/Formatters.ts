@@ -1,3 +1,214 @@
-// Placeholder: the device facts and text formatters replace this file.
+import dayjs, { type Dayjs } from "dayjs";
+import advancedFormat from "dayjs/plugin/advancedFormat";
+import { Dimensions, Platform } from "react-native";
+
+import { appearance } from "../platform/appearance";
+import { DeviceInfo } from "../platform/device";
+
+dayjs.extend(advancedFormat);
+
+// Device facts fixed when the app loads.
+
+export const isTableted: boolean = DeviceInfo.isTablet;
+export const hasNotch: boolean = DeviceInfo.hasNotch;
+export const hasDynamicIsland: boolean = DeviceInfo.hasDynamicIsland;
+export const appVersion: string = DeviceInfo.version;
+
+// Device facts read at each call.
+
+export const isIOS = (): boolean => Platform.OS === "ios";
+
+export const mode = (): "dark" | "light" =>
+  appearance.getColorScheme() === "dark" ? "dark" : "light";
+
+export const isDark = (): boolean => mode() === "dark";
+
 export const environment = (): "prod" => "prod";
-export const mode = (): "dark" | "light" => "light";
+
+const desktopMinWidth = 960;
+
+/** A square screen counts as landscape. */
+export const isLandscape = (): boolean => {
+  const { width, height } = Dimensions.get("screen");
+  return !(width < height);
+};
+
+export const isDesktop = (): boolean => Dimensions.get("screen").width >= desktopMinWidth;
+
+// Numbers: "." groups thousands, "," leads the two-digit hundredths of a fractional amount.
+
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** A finite non-zero number, or null for every empty or unreadable value. */
+function amountOf(value: unknown): number | null {
+  let amount: number;
+  if (typeof value === "number") amount = value;
+  else if (typeof value === "string" && decimalText.test(value.trim())) amount = Number(value);
+  else return null;
+  return Number.isFinite(amount) && amount !== 0 ? amount : null;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+}
+
+function integerDigits(whole: number): string {
+  // Past 1e21 toString switches to exponent form; such numbers are always whole.
+  return whole < 1e21 ? String(whole) : BigInt(whole).toString();
+}
+
+/**
+ * Rounds on the number's shortest decimal text, so 1.005 rounds as written (to 1,01) rather than
+ * as its binary approximation 1.00499… would.
+ */
+function numberForm(amount: number): string {
+  const sign = amount < 0 ? "-" : "";
+  const magnitude = Math.abs(amount);
+  if (Number.isInteger(magnitude)) return sign + groupThousands(integerDigits(magnitude));
+
+  const text = String(magnitude).includes("e") ? magnitude.toFixed(20) : String(magnitude);
+  const [wholeText = "0", fractionText = ""] = text.split(".");
+  const firstThree = (fractionText + "000").slice(0, 3);
+  let hundredths = Number(firstThree.slice(0, 2)) + (Number(firstThree[2]) >= 5 ? 1 : 0);
+  let whole = Number(wholeText);
+  if (hundredths === 100) {
+    whole += 1;
+    hundredths = 0;
+  }
+  return `${sign}${groupThousands(String(whole))},${String(hundredths).padStart(2, "0")}`;
+}
+
+/** "Rp 1.234,50"; every empty or unreadable value gives "Rp 0". */
+export function formatAmount(value: unknown): string {
+  const amount = amountOf(value);
+  return `Rp ${amount === null ? "0" : numberForm(amount)}`;
+}
+
+/** "1.234,50"; every empty or unreadable value gives the number 0. */
+export function formatThousand(value: unknown): string | 0 {
+  const amount = amountOf(value);
+  return amount === null ? 0 : numberForm(amount);
+}
+
+// Dates: English names always, the device's time zone.
+
+const isoDate =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const timeOfDay = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+function validClock(hours: number, minutes: number, seconds: number): boolean {
+  return hours <= 23 && minutes <= 59 && seconds <= 59;
+}
+
+/** Reads a Date, an ISO 8601 date or date-time text, or a bare "H:mm[:ss]" time of today. */
+function readDate(value: unknown): Dayjs | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value);
+  if (typeof value !== "string") return null;
+  const text = value.trim();
+
+  const time = timeOfDay.exec(text);
+  if (time !== null) {
+    const [hours, minutes, seconds] = [time[1], time[2], time[3] ?? "0"].map(Number) as [
+      number,
+      number,
+      number,
+    ];
+    if (!validClock(hours, minutes, seconds)) return null;
+    return dayjs().hour(hours).minute(minutes).second(seconds).millisecond(0);
+  }
+
+  const date = isoDate.exec(text);
+  if (date === null) return null;
+  const [year, month, day] = [date[1], date[2], date[3]].map(Number) as [number, number, number];
+  const [hours, minutes, seconds] = [date[4], date[5], date[6]].map((part) =>
+    Number(part ?? "0"),
+  ) as [number, number, number];
+  if (!validClock(hours, minutes, seconds)) return null;
+  // Rejects days that the calendar would otherwise roll over (31 April becoming 1 May).
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+
+  const parsed = dayjs(text.replace(" ", "T"));
+  return parsed.isValid() ? parsed : null;
+}
+
+function formatWith(value: unknown, pattern: string): string {
+  const date = readDate(value);
+  return date === null ? "" : date.format(pattern);
+}
+
+/** "05/03/2024", or "" when the value is not a date. */
+export function formatDate(value: unknown): string {
+  return formatWith(value, "DD/MM/YYYY");
+}
+
+const dateTimePatterns: Readonly<Record<string, string>> = {
+  "line-minute": "DD/MM/YYYY | H:mm",
+  "dash-minute": "DD/MM/YYYY, H:mm",
+  "comma-minute": "Do MMM YYYY, H:mm",
+  date: "DD/MM/YYYY",
+  "month-dash": "Do-MMM-YYYY",
+};
+const defaultDateTimePattern = "MMMM Do YYYY, h:mm:ss";
+
+/** The date in the named style (exact, case-sensitive names), else "March 5th 2024, 2:07:09". */
+export function formatDateTime(value: unknown, style?: string): string {
+  const pattern = Object.hasOwn(dateTimePatterns, String(style))
+    ? dateTimePatterns[String(style)]
+    : undefined;
+  return formatWith(value, pattern ?? defaultDateTimePattern);
+}
+
+function twoDigits(part: number): string {
+  return part < 10 ? `0${part}` : String(part);
+}
+
+/**
+ * Style "24hr": the value's time of day, "9:05". Any other style: the value is a duration in
+ * seconds, "12:34" or "1:01:01" with two-digit parts. Null gives null back; a duration without
+ * leading digits gives "".
+ */
+export function formatTime(value: unknown, style?: string): string | null {
+  if (value === null) return null;
+  if (style === "24hr") return formatWith(value, "H:mm");
+
+  const match = /^\s*(-?)(\d+)/.exec(String(value));
+  if (match === null) return "";
+  const sign = match[1] ?? "";
+  const total = Number(match[2]);
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  const clock =
+    hours === 0
+      ? `${twoDigits(minutes)}:${twoDigits(seconds)}`
+      : `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return sign + clock;
+}
+
+// Phone and neighbourhood numbers.
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, "");
+}
+
+/** "0812-345-678"; the empty text gives undefined. */
+export function formatPhoneNumber(text: string): string | undefined {
+  if (text === "") return undefined;
+  const digits = digitsOf(text);
+  const n = digits.length;
+  if (n <= 3) return digits;
+  if (n <= 6) return `${digits.slice(0, 3)}-${digits.slice(3)}`;
+  if (n === 7) return `${digits.slice(0, 4)}-${digits.slice(4)}`;
+  if (n <= 10) return `${digits.slice(0, 4)}-${digits.slice(4, 7)}-${digits.slice(7)}`;
+  return `${digits.slice(0, 4)}-${digits.slice(4, 8)}-${digits.slice(8)}`;
+}
+
+/** "001/002" for four to six digits, the digits alone otherwise; the empty text gives undefined. */
+export function formatRTRW(text: string): string | undefined {
+  if (text === "") return undefined;
+  const digits = digitsOf(text);
+  return digits.length >= 4 && digits.length <= 6
+    ? `${digits.slice(0, 3)}/${digits.slice(3)}`
+    : digits;
+}

@@ -1,0 +1,12 @@
+import { Appearance as SystemAppearance } from "react-native";
+
+import type { Appearance } from "./types";
+
+export const appearance: Appearance = {
+  getColorScheme() {
+    const scheme = SystemAppearance.getColorScheme();
+    return scheme === "dark" || scheme === "light" ? scheme : null;
+  },
+};
+
+export * from "./types";

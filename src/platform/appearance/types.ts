@@ -1,0 +1,12 @@
+export type ColorScheme = "light" | "dark";
+
+export type Appearance = {
+  /** The system appearance now; null when the platform states no preference. */
+  getColorScheme(): ColorScheme | null;
+};
+
+export type AppearanceRecorder = {
+  /** What the development implementation reports from now on; undefined gives the system's. */
+  setColorScheme(scheme: ColorScheme | null | undefined): void;
+  clear(): void;
+};
