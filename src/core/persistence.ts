@@ -97,9 +97,7 @@ export async function restorePersistedState<Key extends string>(
     const state = store.getState();
     if (written !== null && config.whitelist.every((key) => state[key] === written?.[key])) return;
     written = state;
-    config.storage
-      .setItem(persistedRecordKey(config), recordOf(config, state))
-      .catch(() => undefined);
+    setItemInBackground(config.storage, persistedRecordKey(config), recordOf(config, state));
   };
   write();
   if (config.whitelist.length > 0) store.subscribe(write);
