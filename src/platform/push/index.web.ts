@@ -8,6 +8,7 @@ let authorization: PushAuthorization = "denied";
 let token: string | null = null;
 const calls: Method[] = [];
 const failing = new Set<Method>();
+let deferred: Promise<string | null> | null = null;
 
 function record(method: Method): void {
   calls.push(method);
@@ -21,7 +22,9 @@ export const push: Push = {
   },
   async getToken() {
     record("getToken");
-    return token;
+    const waiting = deferred;
+    deferred = null;
+    return waiting ?? token;
   },
 };
 
@@ -33,12 +36,20 @@ export const pushRecord: PushRecorder = {
     authorization = nextAuthorization;
     token = nextToken;
   },
+  deferToken() {
+    let deliver: (value: string | null) => void = () => undefined;
+    deferred = new Promise((resolve) => {
+      deliver = resolve;
+    });
+    return deliver;
+  },
   failNext(method) {
     failing.add(method);
   },
   clear() {
     calls.length = 0;
     failing.clear();
+    deferred = null;
     authorization = "denied";
     token = null;
   },

@@ -10,6 +10,8 @@ export type PushRecorder = {
   readonly calls: readonly ("requestPermission" | "getToken")[];
   /** What the development implementation answers from now on. */
   answer(authorization: PushAuthorization, token: string | null): void;
+  /** The next token request waits until the returned function hands it a token. */
+  deferToken(): (token: string | null) => void;
   /** The next call of `method` throws. */
   failNext(method: "requestPermission" | "getToken"): void;
   clear(): void;

@@ -39,5 +39,4 @@ describe("tabBarAppearance", () => {
       shadowOffset: { width: 0, height: 0 },
     });
   });
-
 });

@@ -33,16 +33,15 @@ type SignInViewProps = {
 
 /** How far the gradient reaches up under the iOS status bar. */
 function gradientLift(): number {
-  if (hasDynamicIsland()) return 57;
-  if (hasNotch()) return 44;
+  if (hasDynamicIsland) return 57;
+  if (hasNotch) return 44;
   return 22;
 }
 
-const withLocale = (url: string, locale: string) =>
-  `${url}?locale=${encodeURIComponent(locale)}`;
+const withLocale = (url: string, locale: string) => `${url}?locale=${encodeURIComponent(locale)}`;
 
 export default function SignInView(props: SignInViewProps) {
-  const tablet = isTableted();
+  const tablet = isTableted;
   const buttonMode = isDark() ? "dark" : "light";
   const labelWidth = tablet ? 265 : 235;
 

@@ -1,0 +1,392 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Base64 } from "js-base64";
+import { Provider } from "react-redux";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
+import { t } from "../../i18n";
+import { adsRecord } from "../../platform/ads";
+import { navigationBarRecord } from "../../platform/navigationBar/index.web";
+import { pushRecord } from "../../platform/push/index.web";
+import { signinRecord } from "../../platform/signin/index.web";
+import { trackingRecord } from "../../platform/tracking/index.web";
+import { Colors } from "../../theme";
+import { makeTestStore, settle } from "../../../test/store";
+import { failedResult, okResult } from "../../../test/stubApi";
+import Root from "./Root";
+
+const savedSession = { auth_id: 77, name: "Sari Dewi", username: "sari", photo: null };
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Storage whose reads of `key` wait until `release` is called. */
+function holdingReadsOf(storage: KeyValueStorage, key: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: KeyValueStorage = {
+    ...storage,
+    getItem: async (asked) => {
+      if (asked === key) await released;
+      return storage.getItem(asked);
+    },
+  };
+  return { storage: held, release };
+}
+
+async function renderRoot(
+  options: { initial?: Record<string, string>; storage?: KeyValueStorage } = {},
+) {
+  const memory = createMemoryStorage({ initial: options.initial });
+  const test = makeTestStore({ storage: memory });
+  render(
+    <Provider store={test.store}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <Root storage={options.storage ?? memory} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(settle);
+  return { ...test, memory };
+}
+
+const googleButton = () => screen.queryByText(t("social.signin_google"));
+
+async function answer(respond: () => void) {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await settle();
+  });
+}
+
+beforeEach(() => {
+  signinRecord.clear();
+  pushRecord.clear();
+  trackingRecord.clear();
+  navigationBarRecord.clear();
+  adsRecord.clear();
+});
+
+describe("Root session restore", () => {
+  it("without a saved record checks with auth_id null and offers the buttons once the check fails to hold", async () => {
+    const { stubApi } = await renderRoot();
+    expect(stubApi.callsOf("getAuthInit").map((call) => call.fields)).toEqual([
+      { auth_id: null, locale: "id" },
+    ]);
+    expect(googleButton()).toBeNull();
+
+    await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+    expect(googleButton()).not.toBeNull();
+    expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
+  });
+
+  it("with a saved record shows the tab menu and never the buttons while the check holds", async () => {
+    const { stubApi } = await renderRoot({ initial: { auth: JSON.stringify(savedSession) } });
+    expect(stubApi.callsOf("getAuthInit").map((call) => call.fields)).toEqual([
+      { auth_id: 77, locale: "id" },
+    ]);
+    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+    await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: 200 })));
+    expect(screen.getByText(t("app.tab4"))).toBeTruthy();
+    expect(googleButton()).toBeNull();
+  });
+
+  it("drops a saved session the check rejects but keeps the record for the next start", async () => {
+    const { stubApi, memory } = await renderRoot({
+      initial: { auth: JSON.stringify(savedSession) },
+    });
+    await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: "205" })));
+    expect(googleButton()).not.toBeNull();
+    expect(screen.queryByText(t("app.tab1"))).toBeNull();
+    expect(JSON.parse(memory.snapshot().auth ?? "null")).toEqual(savedSession);
+  });
+
+  it("waits for the language before drawing the navigation", async () => {
+    const memory = createMemoryStorage({ initial: { auth: JSON.stringify(savedSession) } });
+    const held = holdingReadsOf(memory, "locale");
+    await renderRoot({ storage: held.storage });
+    expect(screen.queryByText(t("app.tab1"))).toBeNull();
+    await act(async () => {
+      held.release();
+      await settle();
+    });
+    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+  });
+
+  it("shows the general error with the buttons when the check fails", async () => {
+    const { stubApi } = await renderRoot();
+    await answer(() => stubApi.respond("getAuthInit", failedResult()));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    expect(googleButton()).not.toBeNull();
+  });
+});
+
+async function signedOut() {
+  const test = await renderRoot();
+  await answer(() => test.stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+  return test;
+}
+
+describe("Root sign-in", () => {
+  it("Google: sends the profile, saves the session record and opens the tab menu", async () => {
+    const { stubApi, memory } = await signedOut();
+    await press(t("social.signin_google"));
+
+    const [call] = stubApi.callsOf("postAuthSocial");
+    expect(call?.fields).toMatchObject({
+      email: "dev.user@example.com",
+      name: "Pengguna Lindamo",
+      provider: "google",
+      auth_notif: null,
+      locale: "id",
+    });
+    const user = JSON.parse(Base64.decode(String(call?.fields?.responses)));
+    expect(call?.fields).toMatchObject({ provider_id: user.id, photo: user.photo });
+
+    const record = { auth_id: "u-9", name: "Pengguna Lindamo", username: "pengguna" };
+    await answer(() =>
+      stubApi.respond("postAuthSocial", okResult({ status_code: 200, items: [record] })),
+    );
+    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+    expect(JSON.parse(memory.snapshot().auth ?? "null")).toEqual(record);
+  });
+
+  it("shows the alerts of a 200 answer that carries both alerts and items, and signs nobody in", async () => {
+    const { stubApi, memory } = await signedOut();
+    await press(t("social.signin_google"));
+    await answer(() =>
+      stubApi.respond(
+        "postAuthSocial",
+        okResult({
+          status_code: 200,
+          alerts: { warning: "Akun sedang ditinjau" },
+          items: [{ auth_id: 5 }],
+        }),
+      ),
+    );
+    expect(screen.getByText("Akun sedang ditinjau")).toBeTruthy();
+    expect(screen.queryByText(t("app.tab1"))).toBeNull();
+    expect(memory.snapshot().auth).toBeUndefined();
+  });
+
+  it("after a failed sign-in, the next one waits for its own answer", async () => {
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_google"));
+    await answer(() => stubApi.respond("postAuthSocial", failedResult()));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+
+    await press(t("social.signin_google"));
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    await answer(() =>
+      stubApi.respond("postAuthSocial", okResult({ status_code: 200, items: [{ auth_id: 3 }] })),
+    );
+    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+  });
+
+  it("an answer of no known shape gives the buttons back with the general error", async () => {
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_google"));
+    expect(googleButton()).toBeNull();
+    await answer(() => stubApi.respond("postAuthSocial", okResult({ status_code: 500 })));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    expect(googleButton()).not.toBeNull();
+  });
+
+  it("a sign-in before the push token sends auth_notif null; the token is stored when it comes", async () => {
+    pushRecord.answer("authorized", null);
+    const deliverToken = pushRecord.deferToken();
+    const { stubApi, memory } = await signedOut();
+
+    await press(t("social.signin_google"));
+    expect(stubApi.callsOf("postAuthSocial")[0]?.fields).toMatchObject({ auth_notif: null });
+    await answer(() => stubApi.respond("postAuthSocial", okResult({ status_code: 210 })));
+
+    await act(async () => {
+      deliverToken("push-token-1");
+      await settle();
+    });
+    expect(memory.snapshot().auth_notif).toBe("push-token-1");
+    await press(t("social.signin_google"));
+    expect(stubApi.callsOf("postAuthSocial")[1]?.fields).toMatchObject({
+      auth_notif: "push-token-1",
+    });
+  });
+
+  it("a denied push permission stores no token", async () => {
+    const { memory } = await signedOut();
+    expect(pushRecord.calls).toEqual(["requestPermission"]);
+    expect(memory.snapshot().auth_notif).toBeUndefined();
+  });
+
+  it("shows the texts of a 210 answer and gives the buttons back", async () => {
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_google"));
+    await answer(() =>
+      stubApi.respond(
+        "postAuthSocial",
+        okResult({ status_code: 210, alerts: { error: "Akun diblokir", success: "Hubungi kami" } }),
+      ),
+    );
+    expect(screen.getByText("Akun diblokir")).toBeTruthy();
+    expect(screen.getByText("Hubungi kami")).toBeTruthy();
+    expect(googleButton()).not.toBeNull();
+  });
+});
+
+describe("Root Facebook sign-in", () => {
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  const graphAnswer = (body: unknown) =>
+    ({ text: () => Promise.resolve(JSON.stringify(body)) }) as Response;
+
+  it("asks Graph with the token in a header and sends the whole profile", async () => {
+    const profile = { id: "fb-1", email: "rina@example.com", name: "Rina Ayu" };
+    fetchMock.mockResolvedValue(graphAnswer(profile));
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_facebook"));
+
+    expect(signinRecord.calls.slice(0, 3).map((call) => call.method)).toEqual([
+      "facebook.setLoginBehavior",
+      "facebook.logInWithPermissions",
+      "facebook.getCurrentAccessToken",
+    ]);
+    const [url, init] = fetchMock.mock.calls[0] ?? [];
+    expect(url).toMatch(/\/v2\.5\/me\?fields=email,name$/);
+    expect(init?.headers).toMatchObject({ Authorization: "Bearer dev-facebook-token" });
+    const fields = stubApi.callsOf("postAuthSocial")[0]?.fields;
+    expect(fields).toMatchObject({
+      email: "rina@example.com",
+      name: "Rina Ayu",
+      photo: null,
+      provider: "facebook",
+      provider_id: "fb-1",
+    });
+    expect(JSON.parse(Base64.decode(String(fields?.responses)))).toEqual(profile);
+  });
+
+  it.each([
+    ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
+    ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
+    [
+      "a cancelled login",
+      () => signinRecord.answerNext("facebook.logInWithPermissions", { isCancelled: true }),
+    ],
+  ])("sends nothing after %s and keeps the button enabled", async (_name, arrange) => {
+    arrange();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_facebook"));
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+    expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
+    warn.mockRestore();
+  });
+});
+
+describe("Root Apple sign-in", () => {
+  const laterResponse = {
+    user: "apple-user-1",
+    email: null,
+    fullName: null,
+    identityToken: null,
+    authorizationCode: null,
+  };
+
+  it("a later sign-in uses the saved e-mail and name and encodes the saved record", async () => {
+    const saved = {
+      provider: "apple",
+      provider_id: "apple-user-1",
+      email: "r@relay.example",
+      name: "Rina",
+    };
+    const test = await renderRoot({ initial: { apple: JSON.stringify(saved) } });
+    await answer(() => test.stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+    signinRecord.answerNext("apple.performRequest", laterResponse);
+    await press(t("social.signin_apple"));
+
+    const fields = test.stubApi.callsOf("postAuthSocial")[0]?.fields;
+    expect(fields).toMatchObject({
+      email: "r@relay.example",
+      name: "Rina",
+      photo: null,
+      provider: "apple",
+      provider_id: "apple-user-1",
+    });
+    expect(JSON.parse(Base64.decode(String(fields?.responses)))).toEqual(saved);
+  });
+
+  it("a second sign-in in the same run keeps what the first one delivered", async () => {
+    const { stubApi, memory } = await signedOut();
+    await press(t("social.signin_apple"));
+    const first = stubApi.callsOf("postAuthSocial")[0]?.fields;
+    await answer(() => stubApi.respond("postAuthSocial", okResult({ status_code: 210 })));
+    expect(JSON.parse(memory.snapshot().apple ?? "null")).toMatchObject({
+      provider: "apple",
+      email: first?.email,
+      name: first?.name,
+    });
+
+    signinRecord.answerNext("apple.performRequest", {
+      ...laterResponse,
+      user: String(first?.provider_id),
+    });
+    await press(t("social.signin_apple"));
+    expect(stubApi.callsOf("postAuthSocial")[1]?.fields).toMatchObject({
+      email: first?.email,
+      name: first?.name,
+    });
+  });
+
+  it("a credential that is not authorized ends silently", async () => {
+    const { stubApi } = await signedOut();
+    signinRecord.answerNext("apple.getCredentialStateForUser", 0);
+    await press(t("social.signin_apple"));
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+  });
+});
+
+describe("Root start-up services", () => {
+  it("configures the ad networks once and colours the navigation bar by session", async () => {
+    trackingRecord.setStatus("not-determined");
+    const { stubApi } = await signedOut();
+    expect(trackingRecord.calls).toEqual(["getTrackingStatus", "requestTrackingPermission"]);
+    expect(adsRecord.calls.map((call) => `${call.network}.${call.method}`)).toEqual([
+      "admob.setRequestConfiguration",
+      "applovin.initialize",
+      "appodeal.setChildDirectedTreatment",
+      "appodeal.initialize",
+      "applovin.setDoNotSell",
+    ]);
+    expect(adsRecord.calls[0]?.args).toEqual([
+      { maxAdContentRating: "T", testDeviceIdentifiers: ["EMULATOR"] },
+    ]);
+    expect(adsRecord.calls.find((call) => call.method === "setDoNotSell")?.args).toEqual([false]);
+    expect(navigationBarRecord.applied.at(-1)?.color).toBe(Colors.gradientStart);
+
+    await press(t("social.signin_google"));
+    await answer(() =>
+      stubApi.respond("postAuthSocial", okResult({ status_code: 200, items: [{ auth_id: 1 }] })),
+    );
+    await waitFor(() => expect(navigationBarRecord.applied.at(-1)?.color).toBe(Colors.white));
+    expect(adsRecord.calls.filter((call) => call.method === "initialize")).toHaveLength(2);
+  });
+
+  it("does not prompt for tracking when the user has answered before", async () => {
+    trackingRecord.setStatus("authorized");
+    await renderRoot();
+    expect(trackingRecord.calls).toEqual(["getTrackingStatus"]);
+  });
+});
