@@ -1,0 +1,62 @@
+// Renders the app's pictures from the vector sources in assets/src at 1x, 2x and 3x.
+// Run with `node scripts/render-assets.mjs` after changing a source; the PNGs are committed.
+import { Resvg } from "@resvg/resvg-js";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const sources = join(root, "assets", "src");
+
+// Artwork for dark backgrounds is "Light", for light backgrounds "Dark".
+const light = "#FFFFFF";
+const dark = "#1B1C1E";
+const grey = "#999999";
+
+/** Each picture: its vector source, the colour put in for `currentColor`, and its place. */
+const pictures = [
+  ["chevron-left.svg", light, "Icons/Chevron-Left/Light"],
+  ["chevron-left.svg", dark, "Icons/Chevron-Left/Dark"],
+  ["chevron-down.svg", grey, "Icons/Chevron-Down/Grey"],
+  ["chevron-down.svg", light, "Icons/Chevron-Down/Light"],
+  ["chevron-down.svg", dark, "Icons/Chevron-Down/Dark"],
+  ["chevron-right.svg", grey, "Icons/Chevron-Right/Grey"],
+  ["chevron-right.svg", light, "Icons/Chevron-Right/Light"],
+  ["chevron-right.svg", dark, "Icons/Chevron-Right/Dark"],
+  ["close.svg", dark, "Icons/Close/Dark"],
+  ["close.svg", light, "Icons/Close/Light"],
+  ["google.svg", null, "Icons/Social/Google"],
+  ["facebook.svg", null, "Icons/Social/Facebook"],
+  ["apple.svg", null, "Icons/Social/Apple"],
+  ["refresh.svg", grey, "Icons/Refresh/Large"],
+  ["search.svg", grey, "Icons/Search/Grey"],
+  ["copy.svg", grey, "Icons/Copy/Grey"],
+  ["splash.svg", null, "Images/Splash-Screen"],
+  ["timeline.svg", null, "Images/Timeline/Image"],
+];
+
+const scales = [1, 2, 3];
+
+function widthOf(svg, source) {
+  const match = /<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg);
+  if (match === null) throw new Error(`${source} has no width`);
+  return Number(match[1]);
+}
+
+for (const [source, color, target] of pictures) {
+  const template = readFileSync(join(sources, source), "utf8");
+  const svg = color === null ? template : template.replaceAll("currentColor", color);
+  const width = widthOf(svg, source);
+  mkdirSync(dirname(join(root, "assets", target)), { recursive: true });
+  for (const scale of scales) {
+    const png = new Resvg(svg, {
+      fitTo: { mode: "width", value: width * scale },
+      font: { loadSystemFonts: false },
+    })
+      .render()
+      .asPng();
+    const suffix = scale === 1 ? "" : `@${scale}x`;
+    writeFileSync(join(root, "assets", `${target}${suffix}.png`), png);
+  }
+  console.log(`assets/${target}.png`);
+}
