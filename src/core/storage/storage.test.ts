@@ -1,0 +1,134 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as SecureStore from "expo-secure-store";
+
+import { AuthStorage } from "./AuthStorage";
+import { deviceStorage } from "./deviceStorage.native";
+import {
+  createMemoryStorage,
+  createRoutedStorage,
+  multiSetInBackground,
+  removeItemInBackground,
+  setItemInBackground,
+  type KeyValueStorage,
+} from "./keyValueStorage";
+
+jest.mock("expo-secure-store", () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+  };
+});
+
+describe("AuthStorage.getAuthData", () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ["absent", {}, []],
+    ["empty", { auth: "" }, []],
+    ["not JSON", { auth: "{auth_id:" }, []],
+    ["a JSON array", { auth: '[{"auth_id":"7"}]' }, []],
+    ["a JSON text", { auth: '"7"' }, []],
+    ["JSON null", { auth: "null" }, []],
+    ["unreadable", { auth: '{"auth_id":"7"}' }, ["auth"]],
+  ])("gives null when the saved sign-in is %s", async (_, initial, failingReads) => {
+    const storage = createMemoryStorage({ initial, failingReads });
+    await expect(AuthStorage.getAuthData(storage)).resolves.toBeNull();
+    expect(storage.calls.filter((call) => call.op !== "getItem")).toEqual([]);
+  });
+
+  it("gives the whole saved record", async () => {
+    const record = { auth_id: "7", name: "Sri", username: "sri", photo: null, extra: [1] };
+    const storage = createMemoryStorage({ initial: { auth: JSON.stringify(record) } });
+    await expect(AuthStorage.getAuthData(storage)).resolves.toEqual(record);
+  });
+
+  it("gives null when the storage throws instead of rejecting", async () => {
+    const broken = {
+      ...createMemoryStorage(),
+      getItem: () => {
+        throw new Error("no storage");
+      },
+    } satisfies KeyValueStorage;
+    await expect(AuthStorage.getAuthData(broken)).resolves.toBeNull();
+  });
+});
+
+describe("routed storage", () => {
+  it("keeps the secure keys in the secure store and answers multi-key calls in key order", async () => {
+    const plain = createMemoryStorage({ initial: { locale: "en" } });
+    const secure = createMemoryStorage();
+    const storage = createRoutedStorage(plain, secure, ["auth"]);
+
+    await storage.setItem("auth", '{"auth_id":"7"}');
+    await storage.multiSet([
+      ["ongkir-origin-id", "42"],
+      ["auth", '{"auth_id":"8"}'],
+    ]);
+    expect(secure.snapshot()).toEqual({ auth: '{"auth_id":"8"}' });
+    expect(plain.snapshot()).toEqual({ locale: "en", "ongkir-origin-id": "42" });
+
+    await expect(
+      storage.multiGet(["ongkir-origin-id", "auth", "locale", "apple"]),
+    ).resolves.toEqual([
+      ["ongkir-origin-id", "42"],
+      ["auth", '{"auth_id":"8"}'],
+      ["locale", "en"],
+      ["apple", null],
+    ]);
+    await storage.removeItem("auth");
+    expect(secure.snapshot()).toEqual({});
+    await expect(storage.getItem("auth")).resolves.toBeNull();
+  });
+
+  it("on phones keeps the saved sign-in in the secure store only", async () => {
+    await deviceStorage.setItem("auth", '{"auth_id":"7"}');
+    await deviceStorage.setItem("locale", "en");
+
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith("auth", '{"auth_id":"7"}');
+    await expect(AsyncStorage.getItem("auth")).resolves.toBeNull();
+    await expect(AsyncStorage.getItem("locale")).resolves.toBe("en");
+    await expect(AuthStorage.getAuthData(deviceStorage)).resolves.toEqual({ auth_id: "7" });
+  });
+});
+
+describe("writes in the background", () => {
+  it("ignore rejected and thrown failures without an unhandled rejection", async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", record);
+    try {
+      const rejecting = createMemoryStorage({ failingWrites: ["auth", "apple"] });
+      const throwing: KeyValueStorage = {
+        ...rejecting,
+        setItem: () => {
+          throw new Error("sync failure");
+        },
+      };
+      expect(() => {
+        setItemInBackground(rejecting, "auth", "x");
+        removeItemInBackground(rejecting, "auth");
+        multiSetInBackground(rejecting, [["apple", "x"]]);
+        setItemInBackground(throwing, "auth", "x");
+      }).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", record);
+    }
+  });
+
+  it("write what they are given", async () => {
+    const storage = createMemoryStorage();
+    multiSetInBackground(storage, [
+      ["ongkir-destination-id", "42"],
+      ["ongkir-destination-name", "Bandung"],
+    ]);
+    setItemInBackground(storage, "auth_notif", "token");
+    await Promise.resolve();
+    expect(storage.snapshot()).toEqual({
+      "ongkir-destination-id": "42",
+      "ongkir-destination-name": "Bandung",
+      auth_notif: "token",
+    });
+  });
+});
