@@ -4,6 +4,9 @@ import ServiceConfig from "../config/ServiceConfig";
 import { isJsonObject, type JsonObject } from "../core/json";
 import { environment, mode } from "../format/Formatters";
 import { DeviceInfo } from "../platform/device";
+import type { CommonRequestFields, OperationPath, UploadPath } from "./apiTypes";
+
+export type { CommonRequestFields } from "./apiTypes";
 
 /** Path of every backend operation below the base URL; each key is the client method's name. */
 export const ENDPOINTS = {
@@ -35,7 +38,7 @@ export const ENDPOINTS = {
   getResiStatus: "lindamo/resi/status",
   postResiDelete: "lindamo/resi/delete",
   getStatusCourier: "lindamo/status/courier",
-} as const;
+} as const satisfies Record<string, OperationPath | UploadPath>;
 
 /** A client method that posts an operation's fields. */
 export type OperationMethod = keyof typeof ENDPOINTS;
@@ -70,20 +73,6 @@ export type ApiClientOptions = {
 
 export const DEFAULT_TIMEOUT_MS = 1_000_000;
 
-export type CommonRequestFields = {
-  readonly api_key: string;
-  readonly api_secret: string;
-  readonly app_id: string;
-  readonly app_version: string;
-  readonly app_build: string;
-  readonly app_mode: string;
-  readonly device_id: string;
-  readonly device_name: string;
-  readonly device_version: string;
-  readonly device_model: string;
-  readonly environment: string;
-};
-
 export type DeviceIdentity = {
   readonly bundleId: string;
   readonly version: string;
@@ -98,7 +87,7 @@ export function buildCommonRequestFields(
   appMode: string,
   environmentName: string,
   credentials: { readonly API_KEY: string; readonly API_SECRET: string },
-): CommonRequestFields {
+): Readonly<CommonRequestFields> {
   const deviceDigest = md5(
     device.bundleId +
       device.version +
@@ -124,7 +113,7 @@ export function buildCommonRequestFields(
 }
 
 /** Built once, so that every request carries the appearance the device had at start. */
-export const commonRequestFields: CommonRequestFields = buildCommonRequestFields(
+export const commonRequestFields: Readonly<CommonRequestFields> = buildCommonRequestFields(
   DeviceInfo,
   mode(),
   environment(),
@@ -137,7 +126,7 @@ export const commonRequestFields: CommonRequestFields = buildCommonRequestFields
  */
 export function buildRequestBody(
   fields: RequestFields,
-  common: CommonRequestFields = commonRequestFields,
+  common: Readonly<CommonRequestFields> = commonRequestFields,
 ): JsonObject {
   return { ...fields, ...common };
 }

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { isDark, isTableted } from "../../format/Formatters";
+import { Colors, Fonts } from "../../theme";
+import { scaledWidth } from "../shared/scaledWidth";
+
+export type ButtonBrandProps = {
+  text?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** "outline" for the outlined form; anything else gives the filled form. */
+  mode?: string;
+  width?: number | string;
+  testID?: string;
+};
+
+/** The button of every form submission. */
+export function ButtonBrand({ text, onPress, disabled, mode, width, testID }: ButtonBrandProps) {
+  const outlined = mode === "outline";
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        outlined
+          ? [styles.outlined, { borderColor: isDark() ? "#2B2C2E" : "#EBEBEB" }]
+          : [styles.filled, { backgroundColor: disabled ? Colors.mediumGrey : Colors.brand }],
+        { width: scaledWidth(width, isTableted) },
+      ]}
+    >
+      <Text style={[styles.label, { color: outlined ? Colors.formCaption : Colors.white }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { borderRadius: 8, padding: 16, alignItems: "center", justifyContent: "center" },
+  outlined: {
+    borderRadius: 8,
+    padding: 14,
+    borderWidth: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  label: { ...Fonts.button, textAlign: "center" },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Colors, Fonts } from "../../theme";
+import { Images } from "../../theme/Images";
+import { Image } from "../display/Image";
+
+export type MenuItemProps = {
+  label?: string;
+  /** Shown at the right end instead of the chevron. */
+  labelRight?: string;
+  highlight?: boolean;
+  border?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A settings-style row with a chevron or a right-hand text. */
+export function MenuItem({ label, labelRight, highlight, border, onPress, testID }: MenuItemProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress ? () => onPress() : undefined}
+      style={[styles.row, highlight && styles.highlight, border && styles.border]}
+    >
+      <Text style={[styles.label, { color: highlight ? Colors.white : Colors.title }]}>
+        {label}
+      </Text>
+      <View style={styles.end}>
+        {labelRight ? (
+          <Text numberOfLines={1} style={styles.labelRight}>
+            {labelRight}
+          </Text>
+        ) : (
+          <Image
+            testID="menu-chevron"
+            source={highlight ? Images.icChevronRightLight : Images.icChevronRight}
+            style={styles.chevron}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingTop: 16,
+    paddingBottom: 16,
+    paddingLeft: 20,
+    paddingRight: 12,
+  },
+  highlight: { backgroundColor: Colors.brand },
+  border: { borderBottomWidth: 1, borderBottomColor: Colors.outline },
+  label: { ...Fonts.menuItem, width: "90%" },
+  end: { width: "10%", alignItems: "flex-end" },
+  labelRight: { ...Fonts.content, color: Colors.grey, fontWeight: "normal" },
+  chevron: { width: 24, height: 24 },
+});

@@ -1,0 +1,141 @@
+import {
+  ActivityIndicator,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { isIOS } from "../../format/Formatters";
+import { t } from "../../i18n";
+import { Colors, Fonts } from "../../theme";
+import { Images } from "../../theme/Images";
+import { Image } from "../display/Image";
+
+export type SocialButtonProps = {
+  label?: string;
+  width?: number | string;
+  /** "dark" for the dark form; anything else gives the light form. */
+  mode?: string;
+  loading?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+type Provider = { icon: ImageSourcePropType; colour: string; label: string; name: string };
+
+function SocialButton({
+  provider,
+  label,
+  width = "auto",
+  mode,
+  loading,
+  disabled,
+  onPress,
+  testID,
+}: SocialButtonProps & { provider: Provider }) {
+  const dark = mode === "dark";
+  const background = { backgroundColor: dark ? Colors.dark : Colors.white };
+  if (loading) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={provider.name}
+        accessibilityState={{ disabled: true, busy: true }}
+        disabled
+        style={[styles.row, styles.loadingRow, background]}
+      >
+        <ActivityIndicator color={provider.colour} style={styles.indicator} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={provider.name}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, background]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: dark ? "#2B2C2E" : Colors.light }]}>
+        <Image source={provider.icon} style={styles.icon} />
+      </View>
+      <View style={[styles.labelBox, { width: width as number | "auto" }]}>
+        <Text style={[styles.label, { color: provider.colour }]}>{label ?? provider.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Drawn on iOS only. */
+export function ButtonApple(props: SocialButtonProps) {
+  if (!isIOS()) return null;
+  return (
+    <SocialButton
+      provider={{
+        icon: Images.icApple,
+        colour: Colors.apple,
+        label: t("social.signin_apple"),
+        name: "apple",
+      }}
+      {...props}
+    />
+  );
+}
+
+export function ButtonGoogle(props: SocialButtonProps) {
+  return (
+    <SocialButton
+      provider={{
+        icon: Images.icGoogle,
+        colour: Colors.google,
+        label: t("social.signin_google"),
+        name: "google",
+      }}
+      {...props}
+    />
+  );
+}
+
+export function ButtonFacebook(props: SocialButtonProps) {
+  return (
+    <SocialButton
+      provider={{
+        icon: Images.icFacebook,
+        colour: Colors.facebook,
+        label: t("social.signin_facebook"),
+        name: "facebook",
+      }}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "stretch",
+    borderRadius: 8,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    elevation: isIOS() ? 8 : 4,
+  },
+  loadingRow: { justifyContent: "center" },
+  indicator: { margin: 15 },
+  iconBox: {
+    padding: 16,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    justifyContent: "center",
+  },
+  icon: { width: 18, height: 18 },
+  labelBox: { padding: 16, justifyContent: "center" },
+  label: { ...Fonts.button },
+});

@@ -1,0 +1,67 @@
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { mode as deviceMode } from "../../format/Formatters";
+import { Colors, Fonts } from "../../theme";
+
+import { Image } from "./Image";
+import { MyStatusBar } from "./MyStatusBar";
+import { useLandscape } from "./useLandscape";
+
+export type HeaderLargeProps = {
+  title?: string;
+  rightIcon?: ImageSourcePropType;
+  rightAction?: () => void;
+  /** While true the right icon is hidden (the screens pass their loading flag). */
+  rightStatus?: boolean;
+  align?: string;
+  mode?: string;
+};
+
+/** The tab screens' header: a large title and an optional action icon. */
+export function HeaderLarge({
+  title,
+  rightIcon,
+  rightAction,
+  rightStatus,
+  align,
+  mode,
+}: HeaderLargeProps) {
+  const landscape = useLandscape();
+  const showIcon = rightAction !== undefined && rightIcon !== undefined && !rightStatus;
+  return (
+    <View>
+      <MyStatusBar mode={deviceMode()} landscape={landscape} style={mode} />
+      <View style={[styles.row, align === "center" && styles.centred]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {showIcon ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="header-right"
+            onPress={rightAction}
+            hitSlop={10}
+            style={styles.action}
+          >
+            <Image source={rightIcon} style={styles.icon} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.header,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+  },
+  centred: { justifyContent: "center" },
+  title: { ...Fonts.largeTitle, color: Colors.title },
+  action: { marginRight: 6 },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,87 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { isTableted, mode as deviceMode } from "../../format/Formatters";
+import { Colors, Fonts } from "../../theme";
+import { Images } from "../../theme/Images";
+
+import { Image } from "./Image";
+import { MyStatusBar } from "./MyStatusBar";
+import { useLandscape } from "./useLandscape";
+
+const WHOLE_TITLE_LIMIT = 35;
+const SHORT_TITLE_LENGTH = 32;
+
+/** Titles of 35 characters or more show their first 32 and "...". */
+export function shortenTitle(title: string | null | undefined): string {
+  const text = title ?? "";
+  const characters = Array.from(text);
+  if (characters.length < WHOLE_TITLE_LIMIT) return text;
+  return `${characters.slice(0, SHORT_TITLE_LENGTH).join("")}...`;
+}
+
+export type HeaderStandardProps = {
+  title?: string | null;
+  subtitle?: string | null;
+  isBack?: boolean;
+  onBack?: () => void;
+  headerRight?: ReactNode;
+  mode?: string;
+};
+
+/** The header of stacked screens: back chevron, centred title, right element. */
+export function HeaderStandard({
+  title,
+  subtitle,
+  isBack,
+  onBack,
+  headerRight,
+  mode,
+}: HeaderStandardProps) {
+  const landscape = useLandscape();
+  return (
+    <View>
+      <MyStatusBar mode={deviceMode()} landscape={landscape} style={mode} />
+      <View style={[styles.row, { height: isTableted ? 50 : 44 }]}>
+        {isBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={onBack}
+            style={styles.left}
+          >
+            <Image source={Images.icChevronLeft} style={styles.chevron} />
+          </Pressable>
+        ) : (
+          <View style={styles.left} />
+        )}
+        <View style={styles.middle}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {shortenTitle(title)}
+          </Text>
+          {subtitle ? (
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>{headerRight}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.header,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+  },
+  left: { width: "15%", height: "100%", justifyContent: "center" },
+  middle: { width: "70%", alignItems: "center", justifyContent: "center" },
+  right: { width: "15%", alignItems: "flex-end", justifyContent: "center" },
+  chevron: { width: 24, height: 24 },
+  title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
+  subtitle: { ...Fonts.subTitle, color: Colors.grey, textAlign: "center" },
+});

@@ -1,0 +1,73 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { isTableted } from "../../format/Formatters";
+import { ApplicationStyles, Colors } from "../../theme";
+import { scaledWidth } from "../shared/scaledWidth";
+
+export type LoaderButtonProps = {
+  width?: number | string;
+  disabled?: boolean;
+  onPress?: () => void;
+};
+
+/** Drawn in place of a button while that button's request runs. */
+export function LoaderButton({ width, disabled, onPress }: LoaderButtonProps) {
+  return (
+    <Pressable
+      testID="loader-button"
+      accessibilityRole="progressbar"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { width: scaledWidth(width, isTableted) }]}
+    >
+      <ActivityIndicator size="large" color={Colors.brand} />
+    </Pressable>
+  );
+}
+
+export type LoaderSocialProps = { mode?: string };
+
+/** Drawn in place of the social sign-in buttons while the session check runs. */
+export function LoaderSocial({ mode }: LoaderSocialProps) {
+  return (
+    <Pressable
+      testID="loader-social"
+      disabled
+      accessibilityState={{ disabled: true, busy: true }}
+      style={[styles.social, { backgroundColor: mode === "dark" ? Colors.dark : Colors.white }]}
+    >
+      <ActivityIndicator size="small" color={Colors.brand} style={styles.socialIndicator} />
+    </Pressable>
+  );
+}
+
+/** Covers its parent with a large indicator in the middle. */
+export function LoaderFull() {
+  return (
+    <View testID="loader-full" style={ApplicationStyles.indicatorFull}>
+      <ActivityIndicator size="large" color={Colors.brand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 8,
+    padding: 6,
+    borderWidth: 0,
+    backgroundColor: "transparent",
+  },
+  social: {
+    flexDirection: "row",
+    justifyContent: "center",
+    borderRadius: 8,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  socialIndicator: { padding: 15 },
+});

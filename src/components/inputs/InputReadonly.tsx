@@ -1,0 +1,68 @@
+import {
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  View,
+} from "react-native";
+
+import { Image } from "../display/Image";
+import { type FieldLookProps, FieldError, FieldLabel, fieldStyles } from "../shared/FormField";
+
+export type InputReadonlyProps = FieldLookProps & {
+  value?: string | null;
+  icon?: ImageSourcePropType;
+  onPress?: () => void;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A field that shows a value and opens something else when pressed. */
+export function InputReadonly({
+  label,
+  labelWeight,
+  inputWeight,
+  border,
+  errorState,
+  containerStyle,
+  inputStyle,
+  value,
+  icon,
+  onPress,
+  testID,
+}: InputReadonlyProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={containerStyle}
+    >
+      <FieldLabel label={label} labelWeight={labelWeight} />
+      <View style={[fieldStyles.box, styles.box, border === "none" && fieldStyles.borderless]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            fieldStyles.value,
+            inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
+            icon !== undefined && styles.beforeIcon,
+            inputStyle,
+          ]}
+        >
+          {value ?? ""}
+        </Text>
+        {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
+      </View>
+      <FieldError errorState={errorState} border={border} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 50, justifyContent: "center", paddingHorizontal: 16 },
+  beforeIcon: { marginRight: 32 },
+  icon: { position: "absolute", width: 24, height: 24, top: 14, right: 16 },
+});

@@ -1,0 +1,57 @@
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  type StyleProp,
+  View,
+} from "react-native";
+
+import { Colors } from "../../theme";
+import { type FieldLookProps, FormField, fieldStyles } from "../shared/FormField";
+
+export type InputTextProps = FieldLookProps &
+  Omit<TextInputProps, "style"> & {
+    inputStyle?: StyleProp<TextStyle>;
+  };
+
+/** A one-line text field with the form look. */
+export function InputText({
+  label,
+  labelWeight,
+  inputWeight,
+  border,
+  errorState,
+  containerStyle,
+  inputStyle,
+  ...textInputProps
+}: InputTextProps) {
+  return (
+    <FormField
+      label={label}
+      labelWeight={labelWeight}
+      border={border}
+      errorState={errorState}
+      containerStyle={containerStyle}
+    >
+      <View style={[fieldStyles.box, styles.box, border === "none" && fieldStyles.borderless]}>
+        <TextInput
+          placeholderTextColor={Colors.placeholder}
+          autoCapitalize="none"
+          {...textInputProps}
+          style={[
+            fieldStyles.value,
+            styles.input,
+            inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
+            inputStyle,
+          ]}
+        />
+      </View>
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 50, justifyContent: "center" },
+  input: { flex: 1, paddingHorizontal: 16 },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, TextInput, View } from "react-native";
+
+import { Colors } from "../../theme";
+import { FormField, fieldStyles } from "../shared/FormField";
+
+import type { InputTextProps } from "./InputText";
+
+/** A multi-line text field; its box keeps a border whatever `border` says. */
+export function InputTextarea({
+  label,
+  labelWeight,
+  inputWeight,
+  border,
+  errorState,
+  containerStyle,
+  inputStyle,
+  ...textInputProps
+}: InputTextProps) {
+  return (
+    <FormField
+      label={label}
+      labelWeight={labelWeight}
+      border={border}
+      errorState={errorState}
+      containerStyle={containerStyle}
+    >
+      <View style={[fieldStyles.box, styles.box]}>
+        <TextInput
+          placeholderTextColor={Colors.placeholder}
+          autoCapitalize="none"
+          multiline
+          textAlignVertical="top"
+          {...textInputProps}
+          style={[
+            fieldStyles.value,
+            styles.input,
+            inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
+            inputStyle,
+          ]}
+        />
+      </View>
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 8 },
+  input: { minHeight: 80, paddingHorizontal: 16 },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet } from "react-native";
+
+import { Colors } from "../../theme";
+import { FormField } from "../shared/FormField";
+
+import { Select2, SelectModalTransparant } from "./members";
+import type { OptionItem, SelectFieldProps } from "./types";
+
+const weightStyle = (inputWeight: string | undefined) =>
+  inputWeight === "bold" ? styles.bold : styles.regular;
+
+/** The form's picker field: label, single-choice sheet, error text. */
+export function SelectModal<T extends OptionItem>({
+  label,
+  labelWeight,
+  inputWeight,
+  border,
+  errorState,
+  containerStyle,
+  placeholder,
+  ...pickerProps
+}: SelectFieldProps<T>) {
+  return (
+    <FormField
+      label={label}
+      labelWeight={labelWeight}
+      border={border}
+      errorState={errorState}
+      containerStyle={containerStyle}
+    >
+      <SelectModalTransparant
+        {...pickerProps}
+        title={placeholder}
+        isSelectSingle
+        colorTheme={Colors.brand}
+        style={border === "none" ? styles.borderless : null}
+        selectedTitleStyle={weightStyle(inputWeight)}
+      />
+    </FormField>
+  );
+}
+
+/** A picker field for area codes: the code of the choice, centred, in an always-bordered box. */
+export function SelectAreacode<T extends OptionItem>({
+  label,
+  labelWeight,
+  inputWeight,
+  border,
+  errorState,
+  containerStyle,
+  placeholder,
+  ...pickerProps
+}: SelectFieldProps<T>) {
+  return (
+    <FormField
+      label={label}
+      labelWeight={labelWeight}
+      border={border}
+      errorState={errorState}
+      containerStyle={containerStyle}
+    >
+      <Select2
+        {...pickerProps}
+        title={placeholder}
+        isSelectSingle
+        style={styles.areacodeBox}
+        selectedTitleStyle={weightStyle(inputWeight)}
+      />
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  borderless: { borderWidth: 0 },
+  areacodeBox: { height: 52, borderRadius: 8, borderWidth: 1, borderColor: Colors.outline },
+  bold: { fontWeight: "bold" },
+  regular: { fontWeight: "normal" },
+});

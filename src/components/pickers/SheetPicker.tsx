@@ -1,0 +1,302 @@
+import { useState } from "react";
+import {
+  Animated,
+  Dimensions,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from "react-native";
+
+import { Colors } from "../../theme";
+import { Images } from "../../theme/Images";
+import { Image } from "../display/Image";
+
+import { filterOptions } from "./changeAlias";
+import { checkedIds, itemsWithIds } from "./choice";
+import { TagItem } from "./TagItem";
+import type { OptionId, OptionItem, SheetPickerProps } from "./types";
+
+/** How one member of the picker family differs from the others. */
+export type SheetVariant = {
+  /** The dimmed backdrop also covers the status bar. */
+  coversStatusBar: boolean;
+  /** Whether the sheet grows to 80% while the search box has focus, and with which spring. */
+  growsWithKeyboard: () => boolean;
+  springFriction: number;
+  /** The field shows the chosen item's `code`, centred, instead of its `name`. */
+  fieldShowsCode: boolean;
+  defaults: { searchPlaceHolderText: string; listEmptyTitle: string; colorTheme: string };
+};
+
+// Read once, when the picker module loads.
+const WINDOW_HEIGHT = Dimensions.get("window").height;
+const RESTING_HEIGHT = WINDOW_HEIGHT * 0.6;
+const GROWN_HEIGHT = WINDOW_HEIGHT * 0.8;
+
+const idsKey = (ids: readonly OptionId[]) => JSON.stringify(ids);
+
+/**
+ * The caller's list and the confirmed choice. The caller's items are never written to: a new
+ * list, or new `checked` flags in the same list, replace the choice; otherwise the picker keeps
+ * the choice made in it.
+ */
+function useConfirmedChoice<T extends OptionItem>(data: readonly T[]) {
+  const [source, setSource] = useState({ data, checkedKey: idsKey(checkedIds(data)) });
+  const [confirmedIds, setConfirmedIds] = useState<OptionId[]>(() => checkedIds(data));
+  const arrivingKey = idsKey(checkedIds(data));
+  if (source.data !== data || source.checkedKey !== arrivingKey) {
+    setSource({ data, checkedKey: arrivingKey });
+    setConfirmedIds(checkedIds(data));
+  }
+  return [confirmedIds, setConfirmedIds] as const;
+}
+
+export function SheetPicker<T extends OptionItem>({
+  variant,
+  data,
+  title,
+  popupTitle,
+  isSelectSingle = false,
+  showSearchBox = true,
+  searchPlaceHolderText = variant.defaults.searchPlaceHolderText,
+  listEmptyTitle = variant.defaults.listEmptyTitle,
+  colorTheme = variant.defaults.colorTheme,
+  onSelect,
+  onRemoveItem,
+  style,
+  selectedTitleStyle,
+  modalStyle,
+  defaultFontName,
+  testID = "select",
+}: SheetPickerProps<T> & { variant: SheetVariant }) {
+  const [show, setShow] = useState(false);
+  const [keyword, setKeyword] = useState("");
+  const [confirmedIds, setConfirmedIds] = useConfirmedChoice(data);
+  const [sheetHeight] = useState(() => new Animated.Value(RESTING_HEIGHT));
+
+  const confirmedItems = itemsWithIds(data, confirmedIds);
+  const listed = filterOptions(data, keyword);
+  const font = defaultFontName ? { fontFamily: defaultFontName } : null;
+
+  const close = () => {
+    setShow(false);
+    setKeyword("");
+    sheetHeight.setValue(RESTING_HEIGHT);
+  };
+
+  const choose = (item: T) => {
+    setConfirmedIds([item.id]);
+    onSelect?.([item.id], [item]);
+    close();
+  };
+
+  const removeTag = (item: T) => {
+    const remaining = confirmedItems.filter((chosen) => chosen.id !== item.id);
+    setConfirmedIds(remaining.map((chosen) => chosen.id));
+    onRemoveItem?.(
+      remaining.map((chosen) => chosen.id),
+      remaining,
+    );
+  };
+
+  const springTo = (toValue: number) => {
+    if (!variant.growsWithKeyboard()) return;
+    Animated.spring(sheetHeight, {
+      toValue,
+      friction: variant.springFriction,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const first = confirmedItems[0];
+  const fieldText = first
+    ? variant.fieldShowsCode
+      ? (first.code ?? "")
+      : (first.name ?? "")
+    : (title ?? "");
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => {
+          setKeyword("");
+          setShow(true);
+        }}
+        style={[styles.field, style]}
+      >
+        {isSelectSingle || confirmedItems.length === 0 ? (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.fieldText,
+              variant.fieldShowsCode && styles.fieldTextCentred,
+              font,
+              selectedTitleStyle,
+            ]}
+          >
+            {fieldText}
+          </Text>
+        ) : (
+          <View style={styles.tags}>
+            {confirmedItems.map((item) => (
+              <TagItem
+                key={String(item.id)}
+                name={item.name}
+                fontFamily={defaultFontName}
+                onPress={() => removeTag(item)}
+              />
+            ))}
+          </View>
+        )}
+        <Image source={Images.icChevronDown} style={styles.chevron} />
+      </Pressable>
+
+      <Modal
+        visible={show}
+        transparent
+        animationType="slide"
+        statusBarTranslucent={variant.coversStatusBar}
+        onRequestClose={close}
+      >
+        <View style={styles.backdropLayer}>
+          <Pressable
+            testID={`${testID}-backdrop`}
+            accessibilityLabel="close-backdrop"
+            style={styles.backdrop}
+            onPress={close}
+          />
+          <Animated.View
+            testID={`${testID}-sheet`}
+            style={[styles.sheet, { height: sheetHeight }, modalStyle]}
+          >
+            <View style={styles.topBar}>
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel="close"
+                hitSlop={12}
+                onPress={close}
+                style={styles.close}
+              >
+                <Image source={Images.icCloseLight} style={styles.closeIcon} />
+              </Pressable>
+              <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
+                {popupTitle ?? title}
+              </Text>
+            </View>
+            {showSearchBox ? (
+              <TextInput
+                testID={`${testID}-search`}
+                value={keyword}
+                onChangeText={setKeyword}
+                placeholder={searchPlaceHolderText}
+                placeholderTextColor={Colors.placeholder}
+                selectionColor={colorTheme}
+                returnKeyType="done"
+                autoCapitalize="none"
+                autoCorrect={false}
+                onFocus={() => springTo(GROWN_HEIGHT)}
+                onBlur={() => springTo(RESTING_HEIGHT)}
+                style={[styles.search, font]}
+              />
+            ) : null}
+            <FlatList
+              data={listed}
+              keyExtractor={(item) => `${typeof item.id}:${String(item.id)}`}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => {
+                const chosen = confirmedIds.includes(item.id);
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => choose(item)}
+                    style={styles.row}
+                  >
+                    <Text style={[styles.rowText, chosen && styles.rowTextChosen, font]}>
+                      {item.name}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+              ListEmptyComponent={<Text style={[styles.empty, font]}>{listEmptyTitle}</Text>}
+              ListFooterComponent={<View style={styles.footer} />}
+            />
+          </Animated.View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: Colors.formInputContainer,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: Colors.outline,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  fieldText: { flex: 1, fontSize: 16, color: Colors.formInputText },
+  fieldTextCentred: { textAlign: "center" },
+  tags: { flex: 1, flexDirection: "row", flexWrap: "wrap" },
+  chevron: { width: 24, height: 24 },
+  backdropLayer: { flex: 1, justifyContent: "flex-end" },
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "rgba(0,0,0,0.5)",
+  },
+  sheet: {
+    width: "100%",
+    backgroundColor: Colors.container,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: "hidden",
+  },
+  topBar: {
+    backgroundColor: Colors.brand,
+    height: 52,
+    justifyContent: "center",
+    paddingHorizontal: 48,
+  },
+  close: { position: "absolute", left: 20, top: 20 },
+  closeIcon: { width: 12, height: 12 },
+  sheetTitle: { color: Colors.white, fontSize: 16, fontWeight: "bold", textAlign: "center" },
+  search: {
+    height: 50,
+    marginHorizontal: 20,
+    marginTop: 16,
+    marginBottom: 4,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    backgroundColor: Colors.formInputContainer,
+    borderWidth: 1,
+    borderColor: Colors.formSelectBorder,
+    color: Colors.formInputText,
+  },
+  row: {
+    paddingVertical: 16,
+    paddingHorizontal: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.formSelectBorder,
+  },
+  rowText: { fontSize: 16, color: Colors.content, fontWeight: "normal" },
+  rowTextChosen: { fontWeight: "bold" },
+  empty: { textAlign: "center", color: Colors.grey, fontSize: 16, paddingVertical: 24 },
+  footer: { height: 44 },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { Colors, Fonts } from "../../theme";
+
+import { type ErrorState, errorText } from "./errorText";
+
+export type FieldLookProps = {
+  label?: string;
+  /** "light" gives a regular label; anything else a bold one. */
+  labelWeight?: string;
+  /** "bold" gives bold value text; anything else regular. */
+  inputWeight?: string;
+  /** "none" removes the box's border. */
+  border?: string;
+  errorState?: ErrorState;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function FieldLabel({ label, labelWeight }: Pick<FieldLookProps, "label" | "labelWeight">) {
+  if (!label) return null;
+  return (
+    <Text style={[styles.label, labelWeight === "light" ? styles.regular : styles.bold]}>
+      {label}
+    </Text>
+  );
+}
+
+export function FieldError({ errorState, border }: Pick<FieldLookProps, "errorState" | "border">) {
+  const text = errorText(errorState);
+  if (text === "") return null;
+  return <Text style={[styles.error, border === "none" && styles.errorInsideRow]}>{text}</Text>;
+}
+
+/** Label above, the given box, error text below: the one look of every form field. */
+export function FormField({
+  label,
+  labelWeight,
+  border,
+  errorState,
+  containerStyle,
+  children,
+}: FieldLookProps & { children: ReactNode }) {
+  return (
+    <View style={containerStyle}>
+      <FieldLabel label={label} labelWeight={labelWeight} />
+      {children}
+      <FieldError errorState={errorState} border={border} />
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  box: {
+    backgroundColor: Colors.formInputContainer,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.outline,
+  },
+  borderless: { borderWidth: 0 },
+  value: { ...Fonts.formInput, color: Colors.formInputText },
+  bold: { fontWeight: "bold" },
+  regular: { fontWeight: "normal" },
+});
+
+const styles = StyleSheet.create({
+  label: { ...Fonts.formLabel, color: Colors.formLabel, marginBottom: 8 },
+  bold: { fontWeight: "bold" },
+  regular: { fontWeight: "normal" },
+  error: { ...Fonts.formCaption, color: Colors.red, fontWeight: "normal", marginTop: 4 },
+  // Sits inside a borderless form row: indented, and drawn 16 higher.
+  errorInsideRow: { marginLeft: 16, marginBottom: 16, marginTop: 4 - 16 },
+});

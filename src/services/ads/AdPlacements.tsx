@@ -1,0 +1,90 @@
+import { type AdsFields, isAdValueSet } from "./adsBlock";
+import type { BannerStyle } from "./bannerBar";
+import { AdsCustomHtml, AdsCustomImage } from "./CustomPlacements";
+import {
+  AdMobBanner,
+  AdMobInterstitial,
+  AdMobRewarded,
+  AppLovinBanner,
+  AppLovinInterstitial,
+  AppLovinRewarded,
+  AppodealBannerComponent,
+  AppodealInterstitialComponent,
+  AudienceBanner,
+  AudienceInterstitial,
+} from "./NetworkPlacements";
+
+export type AdPlacementsProps = {
+  state: AdsFields & { isAdsLoaded: boolean };
+  style?: BannerStyle;
+};
+
+const text = (value: string | number) => (isAdValueSet(value) ? String(value) : "");
+
+/** Every placement the screen's fields turn on, in a fixed order, between header and content. */
+export function AdPlacements({ state, style }: AdPlacementsProps) {
+  const fullScreen = state.isAdsLoaded;
+  const on = (field: keyof AdsFields) => isAdValueSet(state[field]);
+  const sdkKey = text(state.applovin_sdk_key);
+  const appodeal = {
+    apiKey: text(state.appodeal_api_key),
+    appKey: text(state.appodeal_app_key),
+  };
+  return (
+    <>
+      {on("admob_banner_unitid") ? (
+        <AdMobBanner unitId={text(state.admob_banner_unitid)} style={style} />
+      ) : null}
+      {on("admob_interstitial_unitid") && fullScreen ? (
+        <AdMobInterstitial unitId={text(state.admob_interstitial_unitid)} />
+      ) : null}
+      {on("admob_rewarded_unitid") && fullScreen ? (
+        <AdMobRewarded unitId={text(state.admob_rewarded_unitid)} />
+      ) : null}
+      {on("applovin_banner_unitid") ? (
+        <AppLovinBanner unitId={text(state.applovin_banner_unitid)} sdkKey={sdkKey} style={style} />
+      ) : null}
+      {on("applovin_interstitial_unitid") && fullScreen ? (
+        <AppLovinInterstitial unitId={text(state.applovin_interstitial_unitid)} sdkKey={sdkKey} />
+      ) : null}
+      {on("applovin_rewarded_unitid") && fullScreen ? (
+        <AppLovinRewarded unitId={text(state.applovin_rewarded_unitid)} sdkKey={sdkKey} />
+      ) : null}
+      {on("audience_banner_unitid") ? (
+        <AudienceBanner unitId={text(state.audience_banner_unitid)} style={style} />
+      ) : null}
+      {on("audience_interstitial_unitid") && fullScreen ? (
+        <AudienceInterstitial unitId={text(state.audience_interstitial_unitid)} />
+      ) : null}
+      {on("appodeal_banner_unitid") ? (
+        <AppodealBannerComponent
+          {...appodeal}
+          unitId={text(state.appodeal_banner_unitid)}
+          style={style}
+        />
+      ) : null}
+      {on("appodeal_interstitial_unitid") && fullScreen ? (
+        <AppodealInterstitialComponent
+          {...appodeal}
+          unitId={text(state.appodeal_interstitial_unitid)}
+        />
+      ) : null}
+      {on("customimage_file") ? (
+        <AdsCustomImage
+          file={text(state.customimage_file)}
+          link={state.customimage_link}
+          height={state.customimage_height}
+          width={state.customimage_width}
+          style={style}
+        />
+      ) : null}
+      {on("customhtml_code") ? (
+        <AdsCustomHtml
+          code={text(state.customhtml_code)}
+          height={state.customhtml_height}
+          style={style}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState } from "react";
+import { Dimensions, Pressable, StyleSheet, View } from "react-native";
+
+import { HtmlView } from "../../components/html";
+import { CachedImage } from "../../platform/imageView";
+import { isOpenableUrl, openUrl } from "../../platform/linking";
+
+import { type BannerStyle, bannerBarStyle, sizeOf } from "./bannerBar";
+
+const DEFAULT_IMAGE_WIDTH = 320;
+const DEFAULT_IMAGE_HEIGHT = 50;
+
+export type AdsCustomImageProps = {
+  file: string;
+  link?: string | number;
+  height?: string | number;
+  width?: string | number;
+  style?: BannerStyle;
+};
+
+/** A picture from the backend, centred in the bar; tapping it opens its link when there is one. */
+export function AdsCustomImage({ file, link, height, width, style }: AdsCustomImageProps) {
+  const picture = (
+    <CachedImage
+      testID="ads-custom-image"
+      source={{ uri: file }}
+      contentFit="contain"
+      style={{
+        width: sizeOf(width) ?? DEFAULT_IMAGE_WIDTH,
+        height: sizeOf(height) ?? DEFAULT_IMAGE_HEIGHT,
+      }}
+    />
+  );
+  const target = typeof link === "string" ? link.trim() : "";
+  return (
+    <View style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}>
+      {target !== "" && isOpenableUrl(target) ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="ads-custom-image-link"
+          onPress={() => void openUrl(target)}
+        >
+          {picture}
+        </Pressable>
+      ) : (
+        picture
+      )}
+    </View>
+  );
+}
+
+export type AdsCustomHtmlProps = {
+  code: string;
+  height?: string | number;
+  style?: BannerStyle;
+};
+
+/** Backend HTML laid out for the screen width taken when the placement is created. */
+export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
+  const [contentWidth] = useState(() => Dimensions.get("window").width);
+  const fixedHeight = sizeOf(height);
+  return (
+    <View
+      testID="ads-custom-html"
+      style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}
+    >
+      <HtmlView
+        html={code}
+        contentWidth={contentWidth}
+        baseStyle={fixedHeight !== undefined ? { height: fixedHeight } : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: "center", justifyContent: "center" },
+  custom: { marginVertical: 10 },
+});
