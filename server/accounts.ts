@@ -1,0 +1,147 @@
+import { createHash, randomBytes } from "node:crypto";
+
+import type { Provider, SessionRecord } from "../src/services/apiTypes";
+import type { Db } from "./db";
+
+export type Account = {
+  id: number;
+  provider: Provider;
+  provider_id: string;
+  email: string;
+  name: string;
+  username: string;
+  provider_photo: string | null;
+  photo_file: string | null;
+  country_id: number | null;
+  sex_id: number | null;
+  date_birth: string | null;
+  auth_notif: string | null;
+};
+
+export const PROVIDERS: readonly Provider[] = ["google", "facebook", "apple"];
+
+export function isProvider(value: string | null): value is Provider {
+  return value !== null && (PROVIDERS as readonly string[]).includes(value);
+}
+
+/** Sessions are stored by digest, so the database alone never yields a usable `auth_id`. */
+function digest(authId: string): string {
+  return createHash("sha256").update(authId).digest("hex");
+}
+
+export const USERNAME_PATTERN = /^[a-z0-9._]{3,30}$/;
+
+function usernameBase(email: string, name: string): string {
+  const source = email.includes("@") ? email.slice(0, email.indexOf("@")) : name;
+  const cleaned = source
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase()
+    .replace(/[^a-z0-9._]+/g, "")
+    .slice(0, 24);
+  return cleaned.length >= 3 ? cleaned : `user${cleaned}`;
+}
+
+function freeUsername(db: Db, base: string): string {
+  const taken = db.prepare("SELECT 1 FROM accounts WHERE username = ?");
+  if (!taken.get(base)) return base;
+  for (let suffix = 2; ; suffix += 1) {
+    const candidate = `${base.slice(0, 30 - String(suffix).length)}${suffix}`;
+    if (!taken.get(candidate)) return candidate;
+  }
+}
+
+export type SocialProfile = {
+  provider: Provider;
+  providerId: string;
+  email: string | null;
+  name: string | null;
+  photo: string | null;
+  authNotif: string | null;
+};
+
+/** Finds the account of a provider identity, or makes one; fills only what the account lacks. */
+export function findOrCreateAccount(db: Db, profile: SocialProfile, now: number): Account {
+  const existing = db
+    .prepare("SELECT * FROM accounts WHERE provider = ? AND provider_id = ?")
+    .get(profile.provider, profile.providerId) as Account | undefined;
+  if (existing) {
+    db.prepare(
+      `UPDATE accounts SET
+         email = CASE WHEN email = '' THEN ? ELSE email END,
+         name = CASE WHEN name = '' THEN ? ELSE name END,
+         provider_photo = COALESCE(?, provider_photo),
+         auth_notif = COALESCE(?, auth_notif)
+       WHERE id = ?`,
+    ).run(profile.email ?? "", profile.name ?? "", profile.photo, profile.authNotif, existing.id);
+    return accountById(db, existing.id) as Account;
+  }
+  const email = profile.email ?? "";
+  const name = profile.name ?? "";
+  const username = freeUsername(db, usernameBase(email, name));
+  const result = db
+    .prepare(
+      `INSERT INTO accounts (provider, provider_id, email, name, username, provider_photo,
+         auth_notif, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      profile.provider,
+      profile.providerId,
+      email,
+      name,
+      username,
+      profile.photo,
+      profile.authNotif,
+      now,
+    );
+  return accountById(db, Number(result.lastInsertRowid)) as Account;
+}
+
+export function accountById(db: Db, id: number): Account | undefined {
+  return db.prepare("SELECT * FROM accounts WHERE id = ?").get(id) as Account | undefined;
+}
+
+/** Opens a session and hands back its `auth_id`: 256 random bits. */
+export function openSession(db: Db, accountId: number, now: number): string {
+  const authId = randomBytes(32).toString("hex");
+  db.prepare("INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)").run(
+    digest(authId),
+    accountId,
+    now,
+  );
+  return authId;
+}
+
+/** The account of a live session, or undefined for an unknown or ended one. */
+export function accountOfSession(db: Db, authId: string | null): Account | undefined {
+  if (authId === null || authId.length > 200) return undefined;
+  return db
+    .prepare(
+      `SELECT accounts.* FROM sessions JOIN accounts ON accounts.id = sessions.account_id
+       WHERE sessions.token_hash = ? AND sessions.ended_at IS NULL`,
+    )
+    .get(digest(authId)) as Account | undefined;
+}
+
+export function endSession(db: Db, authId: string, now: number): boolean {
+  const result = db
+    .prepare("UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL")
+    .run(now, digest(authId));
+  return result.changes > 0;
+}
+
+export function photoUrl(account: Account, baseUrl: string): string | null {
+  if (account.photo_file !== null) return `${baseUrl}/photos/${account.photo_file}`;
+  return account.provider_photo;
+}
+
+export function sessionRecord(account: Account, authId: string, baseUrl: string): SessionRecord {
+  return {
+    auth_id: authId,
+    name: account.name,
+    username: account.username,
+    email: account.email,
+    photo: photoUrl(account, baseUrl),
+    provider: account.provider,
+  };
+}

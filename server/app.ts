@@ -1,0 +1,452 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+import { mkdtempSync } from "node:fs";
+import http, { type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+
+import type { OperationPath } from "../src/services/apiTypes";
+import { accountOfSession } from "./accounts";
+import { loadAreaIndex, type AreaIndex } from "./areas";
+import { ASSETS } from "./assets";
+import type { Context } from "./context";
+import { openDatabase, setDialogsEnabled, type Db } from "./db";
+import { FaultBook, parseFaultRules, RequestLog, type FaultRule } from "./faults";
+import { isRecord, readText, type JsonBody } from "./fields";
+import { GRAPH_INVALID_TOKEN, graphProfile, graphToken } from "./graph";
+import { OPERATIONS } from "./operations";
+import { handlePhotoUpload, PHOTO_FILE_PATTERN, UPLOAD_PATH } from "./operations/photo";
+import { resolveInside, sendFile, serveWebBuild } from "./staticFiles";
+import { localeOf, text } from "./texts";
+
+export const DEFAULT_API_KEY = "0123456789abcdef0123456789abcdef";
+export const DEFAULT_API_SECRET = "fedcba9876543210fedcba9876543210";
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+export type ServerOptions = {
+  /** SQLite file, or ":memory:". */
+  db: string;
+  /** Serves /__faults and /__requests and lets rules change answers. */
+  faults?: boolean;
+  apiKey?: string;
+  apiSecret?: string;
+  /** The web build to serve at "/"; nothing is served there when absent. */
+  webRoot?: string;
+  /** Where uploaded photos are kept; a fresh temporary folder when absent. */
+  photoDir?: string;
+  /** Switches the seeded notices on at start. */
+  dialogs?: boolean;
+  areas?: AreaIndex;
+  /** Milliseconds since the epoch; tests move it to age shipments. */
+  clock?: () => number;
+  log?: (line: string) => void;
+};
+
+export type LindamoServer = {
+  readonly http: http.Server;
+  readonly db: Db;
+  readonly faults: FaultBook;
+  readonly requests: RequestLog;
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+function applyCors(request: IncomingMessage, response: ServerResponse): void {
+  const origin = request.headers.origin;
+  if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
+  response.setHeader("Access-Control-Allow-Origin", origin);
+  response.setHeader("Vary", "Origin");
+  response.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
+  response.setHeader(
+    "Access-Control-Allow-Headers",
+    "Accept, Cache-Control, Content-Type, Authorization",
+  );
+  response.setHeader("Access-Control-Max-Age", "600");
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  if (response.headersSent || response.destroyed) return;
+  const payload = JSON.stringify(body);
+  response.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(payload),
+    "Cache-Control": "no-store",
+    "X-Content-Type-Options": "nosniff",
+  });
+  response.end(payload);
+}
+
+/** Reads the body, refusing it as soon as it grows past `limit`. */
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(request.headers["content-length"] ?? "0");
+    if (declared > limit) {
+      reject(new HttpFailure(413, "Request body too large"));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.removeAllListeners("data");
+        reject(new HttpFailure(413, "Request body too large"));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on("end", () => resolve(Buffer.concat(chunks)));
+    request.on("error", reject);
+  });
+}
+
+async function readJsonObject(request: IncomingMessage): Promise<JsonBody> {
+  const raw = await readBody(request, JSON_BODY_LIMIT);
+  if (raw.length === 0) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw.toString("utf8"));
+  } catch {
+    throw new HttpFailure(400, "Malformed JSON");
+  }
+  if (!isRecord(parsed)) throw new HttpFailure(400, "The body must be a JSON object");
+  return parsed;
+}
+
+function digestOf(value: string): Buffer {
+  return createHash("sha256").update(value).digest();
+}
+
+/** Compares in constant time, whatever the lengths. */
+export function sameSecret(given: unknown, expected: string): boolean {
+  return typeof given === "string" && timingSafeEqual(digestOf(given), digestOf(expected));
+}
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const OPERATION_PATHS = new Set<string>(Object.keys(OPERATIONS));
+
+function isOperationPath(value: string): value is OperationPath {
+  return OPERATION_PATHS.has(value);
+}
+
+export function createServer(options: ServerOptions): LindamoServer {
+  const db = openDatabase(options.db);
+  if (options.dialogs) setDialogsEnabled(db, true);
+  const areas = options.areas ?? loadAreaIndex();
+  const apiKey = options.apiKey ?? DEFAULT_API_KEY;
+  const apiSecret = options.apiSecret ?? DEFAULT_API_SECRET;
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.error(line));
+  const photoDir = options.photoDir ?? mkdtempSync(path.join(os.tmpdir(), "lindamo-photos-"));
+  const faultsEnabled = options.faults === true;
+  const faults = new FaultBook();
+  const requests = new RequestLog();
+  let listeningBase = "http://127.0.0.1";
+
+  function baseUrlOf(request: IncomingMessage): string {
+    const host = request.headers.host;
+    return host !== undefined && HOST_HEADER.test(host) ? `http://${host}` : listeningBase;
+  }
+
+  function credentialsValid(fields: JsonBody): boolean {
+    // Both are compared, so that a wrong key takes as long as a wrong secret.
+    const keyValid = sameSecret(fields.api_key, apiKey);
+    const secretValid = sameSecret(fields.api_secret, apiSecret);
+    return keyValid && secretValid;
+  }
+
+  function contextFor(request: IncomingMessage, body: JsonBody): Context {
+    return {
+      db,
+      areas,
+      body,
+      locale: localeOf(body.locale),
+      baseUrl: baseUrlOf(request),
+      now: clock(),
+      photoDir,
+    };
+  }
+
+  function runOperation(path: OperationPath, context: Context): unknown {
+    const operation = OPERATIONS[path];
+    if (operation.scope === "public") return operation.handle(context);
+    const authId = readText(context.body, "auth_id");
+    const account = accountOfSession(db, authId);
+    if (!account || authId === null) {
+      return operation.scope === "session"
+        ? { status_code: 205 }
+        : { status_code: 210, alerts: { error: text(context.locale, "session_ended") } };
+    }
+    return operation.handle({ ...context, account, authId });
+  }
+
+  /** Applies a fault rule; answers true when the rule has answered the request. */
+  async function applyFault(rule: FaultRule, response: ServerResponse): Promise<boolean> {
+    if (rule.delay_ms !== undefined) await sleep(rule.delay_ms);
+    if (rule.drop) {
+      response.socket?.destroy();
+      return true;
+    }
+    if (rule.http_status !== undefined) {
+      sendJson(response, rule.http_status, rule.body ?? {});
+      return true;
+    }
+    if (rule.status_code !== undefined) {
+      const alerts = isRecord(rule.body) ? rule.body.alerts : undefined;
+      sendJson(
+        response,
+        200,
+        alerts === undefined
+          ? { status_code: rule.status_code }
+          : { status_code: rule.status_code, alerts },
+      );
+      return true;
+    }
+    if (rule.body !== undefined) {
+      sendJson(response, 200, rule.body);
+      return true;
+    }
+    return false;
+  }
+
+  /** Logs the request and applies a pending fault; true when the fault has answered. */
+  async function observe(
+    method: string,
+    faultPath: string,
+    body: unknown,
+    response: ServerResponse,
+  ): Promise<boolean> {
+    if (!faultsEnabled) return false;
+    requests.record(method, faultPath, body, new Date(clock()));
+    const rule = faults.take(faultPath);
+    return rule !== undefined && (await applyFault(rule, response));
+  }
+
+  async function handleApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    operationPath: string,
+  ): Promise<void> {
+    const method = request.method ?? "GET";
+    if (operationPath === "" || operationPath === "rate_limit") {
+      if (method !== "GET" && method !== "HEAD") throw new HttpFailure(405, "Use GET");
+      if (await observe(method, operationPath, null, response)) return;
+      sendJson(
+        response,
+        200,
+        operationPath === ""
+          ? { status_code: 200, items: [{ name: "Lindamo development backend" }] }
+          : { status_code: 200, items: [{ limited: false }] },
+      );
+      return;
+    }
+    if (operationPath === UPLOAD_PATH) {
+      if (method !== "POST") throw new HttpFailure(405, "Use POST");
+      await handlePhotoUpload(request, response, {
+        credentialsValid,
+        observe: (fields) => observe(method, operationPath, fields, response),
+        context: (fields) => contextFor(request, fields),
+        sendJson,
+        log,
+      });
+      return;
+    }
+    if (!isOperationPath(operationPath)) throw new HttpFailure(404, "Unknown operation");
+    if (method !== "POST") throw new HttpFailure(405, "Use POST");
+    const body = await readJsonObject(request);
+    if (await observe(method, operationPath, body, response)) return;
+    if (!credentialsValid(body)) throw new HttpFailure(401, "Invalid API key or secret");
+    const context = contextFor(request, body);
+    let answer: unknown;
+    try {
+      answer = runOperation(operationPath, context);
+    } catch (error) {
+      log(
+        `${operationPath} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      answer = { status_code: 203 };
+    }
+    sendJson(response, 200, answer);
+  }
+
+  async function handleGraph(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    if (url.pathname !== "/graph/v2.5/me") throw new HttpFailure(404, "Unknown path");
+    if (request.method !== "GET") throw new HttpFailure(405, "Use GET");
+    const query = Object.fromEntries(
+      [...url.searchParams.entries()].filter(([key]) => key !== "access_token"),
+    );
+    if (await observe("GET", "graph/v2.5/me", query, response)) return;
+    const profile = graphProfile(graphToken(request.headers.authorization, url.searchParams));
+    if (profile === null) {
+      sendJson(response, 400, GRAPH_INVALID_TOKEN);
+      return;
+    }
+    sendJson(response, 200, profile);
+  }
+
+  async function handleDevRoute(
+    request: IncomingMessage,
+    response: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
+    const method = request.method ?? "GET";
+    if (pathname === "/__faults") {
+      if (method === "DELETE") {
+        faults.clear();
+        sendJson(response, 200, { faults: [] });
+      } else if (method === "POST") {
+        const rules = parseFaultRules(
+          JSON.parse((await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "null"),
+        );
+        if (rules === null) throw new HttpFailure(400, "Malformed fault rule");
+        faults.add(rules);
+        sendJson(response, 200, { faults: faults.pending });
+      } else if (method === "GET") {
+        sendJson(response, 200, { faults: faults.pending });
+      } else throw new HttpFailure(405, "Use GET, POST or DELETE");
+      return;
+    }
+    if (pathname === "/__requests") {
+      if (method === "DELETE") {
+        requests.clear();
+        sendJson(response, 200, []);
+      } else if (method === "GET") sendJson(response, 200, requests.list());
+      else throw new HttpFailure(405, "Use GET or DELETE");
+      return;
+    }
+    if (pathname === "/__dialogs") {
+      if (method !== "POST") throw new HttpFailure(405, "Use POST");
+      const body: unknown = JSON.parse(
+        (await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}",
+      );
+      if (!isRecord(body) || typeof body.enabled !== "boolean") {
+        throw new HttpFailure(400, "Send { enabled: boolean, screen?: string }");
+      }
+      const screen = typeof body.screen === "string" ? body.screen : undefined;
+      sendJson(response, 200, { changed: setDialogsEnabled(db, body.enabled, screen) });
+      return;
+    }
+    throw new HttpFailure(404, "Unknown path");
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    applyCors(request, response);
+    if (request.method === "OPTIONS") {
+      response.writeHead(204).end();
+      return;
+    }
+    const url = new URL(request.url ?? "/", "http://local");
+    const { pathname } = url;
+    if (pathname.startsWith("/api/") || pathname === "/api") {
+      await handleApi(request, response, pathname.replace(/^\/api\/?/, "").replace(/\/+$/, ""));
+      return;
+    }
+    if (pathname.startsWith("/graph/")) {
+      await handleGraph(request, response, url);
+      return;
+    }
+    if (faultsEnabled && pathname.startsWith("/__")) {
+      await handleDevRoute(request, response, pathname);
+      return;
+    }
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      throw new HttpFailure(405, "Use GET");
+    }
+    const asset = ASSETS.get(pathname);
+    if (asset !== undefined) {
+      response.writeHead(200, {
+        "Content-Type": "image/svg+xml",
+        "Cache-Control": "public, max-age=3600",
+        "X-Content-Type-Options": "nosniff",
+      });
+      response.end(request.method === "HEAD" ? undefined : asset);
+      return;
+    }
+    const photo = /^\/photos\/([^/]+)$/.exec(pathname)?.[1];
+    if (photo !== undefined && PHOTO_FILE_PATTERN.test(photo)) {
+      const file = resolveInside(photoDir, photo);
+      if (file !== null) {
+        try {
+          sendFile(request, response, file, "public, max-age=3600");
+          return;
+        } catch {
+          // Not there (any more): answered as not found below.
+        }
+      }
+    }
+    if (
+      options.webRoot !== undefined &&
+      serveWebBuild(request, response, options.webRoot, pathname)
+    ) {
+      return;
+    }
+    throw new HttpFailure(404, "Not found");
+  }
+
+  const server = http.createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      if (error instanceof HttpFailure) {
+        if (error.status === 413) response.setHeader("Connection", "close");
+        sendJson(response, error.status, { message: error.message });
+        // Stop reading an oversized body instead of draining it.
+        if (error.status === 413) response.once("finish", () => request.destroy());
+        return;
+      }
+      if (error instanceof SyntaxError) {
+        sendJson(response, 400, { message: "Malformed JSON" });
+        return;
+      }
+      log(
+        `request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      sendJson(response, 500, { message: "Internal error" });
+    });
+  });
+
+  return {
+    http: server,
+    db,
+    faults,
+    requests,
+    listen(port = 0, host = "127.0.0.1") {
+      return new Promise((resolve, reject) => {
+        server.once("error", reject);
+        server.listen(port, host, () => {
+          const address = server.address() as AddressInfo;
+          const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+          listeningBase = `http://${shownHost}:${address.port}`;
+          resolve(`${listeningBase}/`);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      });
+    },
+  };
+}

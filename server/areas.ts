@@ -1,0 +1,177 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import type { Area } from "../src/services/apiTypes";
+
+/** One district with the codes that place it, and its search keys folded once at start. */
+export type District = {
+  id: number;
+  name: string;
+  caption: string;
+  regencyCode: string;
+  provinceCode: number;
+  foldedName: string;
+  nameTokens: readonly string[];
+  captionTokens: readonly string[];
+};
+
+export type AreaIndex = {
+  readonly size: number;
+  get(id: number): District | undefined;
+  /** Best matches first, at most `limit`. An empty keyword matches nothing. */
+  search(keyword: string, limit?: number): District[];
+  /** The districts named in the list of (district, regency) pairs, in that order, when present. */
+  lookup(pairs: readonly (readonly [string, string])[]): District[];
+};
+
+export const AREA_RESULT_LIMIT = 50;
+
+const ACRONYMS = new Set(["dki", "di"]);
+
+/** "KABUPATEN ACEH SELATAN" → "Kab. Aceh Selatan"; "DKI JAKARTA" → "DKI Jakarta". */
+export function titleCase(raw: string): string {
+  const words = raw
+    .trim()
+    .toLowerCase()
+    .split(/\s+/)
+    .map((word) => {
+      if (ACRONYMS.has(word)) return word.toUpperCase();
+      return word.replace(/(^|[-(/'])(\p{L})/gu, (_match, lead: string, letter: string) =>
+        lead === "'" ? lead + letter : lead + letter.toUpperCase(),
+      );
+    });
+  const joined = words.join(" ");
+  return joined
+    .replace(/^Kabupaten /, "Kab. ")
+    .replace(/^Kab\. Administrasi /, "Kab. Adm. ")
+    .replace(/^Kota Administrasi /, "Kota Adm. ");
+}
+
+/** Lower case, accents and apostrophes removed, so that "Ma'u" and "MAU" meet. */
+export function fold(value: string): string {
+  return value
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/['’`]/g, "")
+    .toLowerCase();
+}
+
+export function tokens(folded: string): string[] {
+  return folded.split(/[^\p{L}\p{N}]+/u).filter((token) => token !== "");
+}
+
+function readCsv(file: string): string[][] {
+  return readFileSync(file, "utf8")
+    .split(/\r?\n/)
+    .slice(1)
+    .filter((line) => line.trim() !== "")
+    .map((line) => line.split(","));
+}
+
+export function defaultAreaDataDir(): string {
+  return path.join(path.dirname(require.resolve("idn-area-data/package.json")), "data");
+}
+
+export function loadAreaIndex(dataDir: string = defaultAreaDataDir()): AreaIndex {
+  const provinces = new Map<string, string>();
+  for (const [code, name] of readCsv(path.join(dataDir, "provinces.csv"))) {
+    if (code !== undefined && name !== undefined) provinces.set(code, titleCase(name));
+  }
+  const regencies = new Map<string, { name: string; provinceCode: string }>();
+  for (const [code, provinceCode, name] of readCsv(path.join(dataDir, "regencies.csv"))) {
+    if (code !== undefined && provinceCode !== undefined && name !== undefined) {
+      regencies.set(code, { name: titleCase(name), provinceCode });
+    }
+  }
+  const districts: District[] = [];
+  for (const [code, regencyCode, rawName] of readCsv(path.join(dataDir, "districts.csv"))) {
+    if (code === undefined || regencyCode === undefined || rawName === undefined) continue;
+    const regency = regencies.get(regencyCode);
+    const province = regency ? provinces.get(regency.provinceCode) : undefined;
+    if (!regency || province === undefined) continue;
+    const name = rawName.trim();
+    const caption = `${regency.name}, ${province}`;
+    const foldedName = fold(name);
+    districts.push({
+      id: Number(code.replace(/\./g, "")),
+      name,
+      caption,
+      regencyCode,
+      provinceCode: Number(regency.provinceCode),
+      foldedName,
+      nameTokens: tokens(foldedName),
+      captionTokens: tokens(fold(caption)).filter((token) => token !== "kab" && token !== "kota"),
+    });
+  }
+  return createAreaIndex(districts);
+}
+
+function score(district: District, queryTokens: readonly string[], foldedQuery: string): number {
+  let total = 0;
+  for (const query of queryTokens) {
+    let best = 0;
+    for (const token of district.nameTokens) {
+      if (token === query) best = Math.max(best, 6);
+      else if (token.startsWith(query)) best = Math.max(best, 4);
+    }
+    if (best === 0) {
+      for (const token of district.captionTokens) {
+        if (token === query) best = Math.max(best, 2);
+        else if (token.startsWith(query)) best = Math.max(best, 1);
+      }
+    }
+    if (best === 0) return 0;
+    total += best;
+  }
+  if (district.foldedName === foldedQuery) total += 10;
+  else if (district.foldedName.startsWith(foldedQuery)) total += 5;
+  return total;
+}
+
+export function createAreaIndex(districts: readonly District[]): AreaIndex {
+  const byId = new Map(districts.map((district) => [district.id, district]));
+  // Scanning in a fixed order (shorter names first) lets a stable sort by score alone rank ties.
+  const ordered = [...districts].sort(
+    (a, b) =>
+      a.name.length - b.name.length ||
+      (a.foldedName < b.foldedName ? -1 : a.foldedName > b.foldedName ? 1 : 0) ||
+      a.id - b.id,
+  );
+  return {
+    size: districts.length,
+    get: (id) => byId.get(id),
+    search(keyword, limit = AREA_RESULT_LIMIT) {
+      const foldedQuery = tokens(fold(keyword)).join(" ");
+      const queryTokens = tokens(foldedQuery);
+      if (queryTokens.length === 0) return [];
+      const found: { district: District; score: number }[] = [];
+      for (const district of ordered) {
+        const value = score(district, queryTokens, foldedQuery);
+        if (value > 0) found.push({ district, score: value });
+      }
+      found.sort((a, b) => b.score - a.score);
+      return found.slice(0, limit).map((entry) => entry.district);
+    },
+    lookup(pairs) {
+      const result: District[] = [];
+      for (const [name, regency] of pairs) {
+        const match = districts.find(
+          (district) => district.name === name && district.caption.startsWith(regency),
+        );
+        if (match) result.push(match);
+      }
+      return result;
+    },
+  };
+}
+
+export function toArea(district: District): Area {
+  return { id: district.id, name: district.name, caption: district.caption };
+}
+
+/** How far apart two districts are, for pricing: 0 same regency, 1 same province, 2 elsewhere. */
+export function zoneOf(origin: District, destination: District): 0 | 1 | 2 {
+  if (origin.regencyCode === destination.regencyCode) return 0;
+  if (origin.provinceCode === destination.provinceCode) return 1;
+  return 2;
+}

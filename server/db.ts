@@ -1,0 +1,301 @@
+import Database from "better-sqlite3";
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+
+export type Db = Database.Database;
+
+export const AD_SCREENS = [
+  "lindamo/ongkir/init",
+  "lindamo/ongkir/detail",
+  "lindamo/resi/init",
+  "lindamo/resi/detail",
+  "lindamo/status/courier",
+] as const;
+
+export const DIALOG_SCREENS = [
+  "lindamo/ongkir/init",
+  "lindamo/resi/init",
+  "lindamo/status/courier",
+  "setting/init",
+] as const;
+
+/** Text columns of an ads row; the numeric ones are listed apart. */
+export const AD_TEXT_COLUMNS = [
+  "admob_banner_unitid",
+  "admob_interstitial_unitid",
+  "admob_rewarded_unitid",
+  "admob_native_unitid",
+  "applovin_sdk_key",
+  "applovin_banner_unitid",
+  "applovin_interstitial_unitid",
+  "applovin_rewarded_unitid",
+  "applovin_native_unitid",
+  "audience_banner_unitid",
+  "audience_interstitial_unitid",
+  "audience_rewarded_unitid",
+  "audience_native_unitid",
+  "appodeal_api_key",
+  "appodeal_app_key",
+  "appodeal_banner_unitid",
+  "appodeal_interstitial_unitid",
+  "customimage_file",
+  "customimage_link",
+  "customhtml_code",
+] as const;
+
+export const AD_NUMBER_COLUMNS = [
+  "customimage_height",
+  "customimage_width",
+  "customhtml_height",
+] as const;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  id INTEGER PRIMARY KEY,
+  provider TEXT NOT NULL,
+  provider_id TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL DEFAULT '',
+  username TEXT NOT NULL UNIQUE,
+  provider_photo TEXT,
+  photo_file TEXT,
+  country_id INTEGER,
+  sex_id INTEGER,
+  date_birth TEXT,
+  auth_notif TEXT,
+  created_at INTEGER NOT NULL,
+  UNIQUE (provider, provider_id)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  ended_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS sessions_account ON sessions(account_id);
+CREATE TABLE IF NOT EXISTS ongkir_checks (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  origin_id INTEGER NOT NULL,
+  destination_id INTEGER NOT NULL,
+  courier_id INTEGER NOT NULL,
+  weight INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ongkir_checks_account ON ongkir_checks(account_id, id);
+CREATE TABLE IF NOT EXISTS waybills (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  courier_id INTEGER NOT NULL,
+  resi TEXT NOT NULL,
+  first_tracked_at INTEGER NOT NULL,
+  favorite INTEGER NOT NULL DEFAULT 0,
+  favorited_at INTEGER,
+  UNIQUE (account_id, courier_id, resi)
+);
+CREATE TABLE IF NOT EXISTS reports (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS demo_forms (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  category_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ads (
+  screen TEXT PRIMARY KEY,
+  type_id INTEGER,
+  ${AD_TEXT_COLUMNS.map((column) => `${column} TEXT`).join(",\n  ")},
+  ${AD_NUMBER_COLUMNS.map((column) => `${column} INTEGER`).join(",\n  ")}
+);
+CREATE TABLE IF NOT EXISTS dialogs (
+  id INTEGER PRIMARY KEY,
+  screen TEXT NOT NULL,
+  type_id INTEGER NOT NULL,
+  name_id TEXT NOT NULL DEFAULT '',
+  name_en TEXT NOT NULL DEFAULT '',
+  content_id TEXT NOT NULL DEFAULT '',
+  content_en TEXT NOT NULL DEFAULT '',
+  url TEXT NOT NULL DEFAULT '',
+  bg_color TEXT NOT NULL DEFAULT '',
+  text_color TEXT NOT NULL DEFAULT '',
+  enabled INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS menus (
+  id INTEGER PRIMARY KEY,
+  position_id INTEGER NOT NULL DEFAULT 1,
+  name_id TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  content TEXT NOT NULL,
+  highlight INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS pages (
+  id INTEGER PRIMARY KEY,
+  name_id TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  content_id TEXT NOT NULL,
+  content_en TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS countries (
+  id INTEGER PRIMARY KEY,
+  name_id TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sexes (
+  id INTEGER PRIMARY KEY,
+  name_id TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS demo_categories (
+  id INTEGER PRIMARY KEY,
+  name_id TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+`;
+
+function seed(db: Db): void {
+  const seeded = db.prepare("SELECT COUNT(*) AS count FROM menus").get() as { count: number };
+  if (seeded.count > 0) return;
+
+  const insertAd = db.prepare("INSERT INTO ads (screen) VALUES (?)");
+  for (const screen of AD_SCREENS) insertAd.run(screen);
+  db.prepare(
+    `UPDATE ads SET type_id = 6, customimage_file = '/static/ads/promo.svg',
+       customimage_link = 'https://lindamo.example/promo', customimage_width = 320,
+       customimage_height = 100 WHERE screen = 'lindamo/ongkir/init'`,
+  ).run();
+  db.prepare(
+    `UPDATE ads SET type_id = 7, customhtml_height = 60,
+       customhtml_code = '<p><b>Lindamo</b> — cek ongkir dan lacak resi dalam satu aplikasi.</p>'
+     WHERE screen = 'lindamo/status/courier'`,
+  ).run();
+
+  const insertDialog = db.prepare(
+    `INSERT INTO dialogs (screen, type_id, name_id, name_en, content_id, content_en, url,
+       bg_color, text_color, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  insertDialog.run(
+    "lindamo/ongkir/init",
+    1,
+    "Tarif baru",
+    "New rates",
+    "Tarif beberapa kurir berubah mulai bulan ini.",
+    "Several couriers changed their rates this month.",
+    "https://lindamo.example/news/rates",
+    "",
+    "",
+    1,
+  );
+  insertDialog.run(
+    "lindamo/resi/init",
+    1,
+    "Lacak lebih cepat",
+    "Track faster",
+    "Simpan resi untuk melihat statusnya kapan saja.",
+    "Save a waybill to see its status at any time.",
+    "",
+    "#0E8F6E",
+    "#FFFFFF",
+    1,
+  );
+  insertDialog.run(
+    "lindamo/status/courier",
+    1,
+    "Gangguan layanan",
+    "Service disruption",
+    "Layanan Komodo Paket sedang dalam perbaikan.",
+    "Komodo Paket's services are under maintenance.",
+    "",
+    "#D93B1E",
+    "",
+    1,
+  );
+  insertDialog.run(
+    "setting/init",
+    2,
+    "Pemeliharaan",
+    "Maintenance",
+    "Layanan akan dipelihara Minggu pukul 01.00-03.00 WIB.",
+    "The service will be under maintenance on Sunday 01:00-03:00 WIB.",
+    "",
+    "",
+    "",
+    1,
+  );
+
+  const insertMenu = db.prepare(
+    "INSERT INTO menus (name_id, name_en, content, highlight, sort) VALUES (?, ?, ?, ?, ?)",
+  );
+  insertMenu.run("Nilai Aplikasi", "Rate the App", "https://lindamo.example/rate", 1, 1);
+  insertMenu.run("Ketentuan Pengiriman", "Shipping Rules", "https://lindamo.example/rules", 0, 2);
+
+  const insertPage = db.prepare(
+    "INSERT INTO pages (name_id, name_en, content_id, content_en, sort) VALUES (?, ?, ?, ?, ?)",
+  );
+  insertPage.run(
+    "Cara cek ongkir",
+    "How to check a shipping cost",
+    "Pilih <b>asal</b> dan <b>tujuan</b>, pilih kurir, ketik berat dalam gram, lalu tekan <b>Cek Ongkir</b>.",
+    "Choose the <b>origin</b> and the <b>destination</b>, pick a courier, type the weight in grams and press <b>Check Cost</b>.",
+    1,
+  );
+  insertPage.run(
+    "Cara lacak resi",
+    "How to track a waybill",
+    "Pilih kurir dan ketik nomor resi.<ul><li>Simpan resi untuk melihatnya lagi nanti.</li><li>Salin nomor dengan ikon di sampingnya.</li></ul>",
+    "Pick the courier and type the waybill number.<ul><li>Save the waybill to see it again later.</li><li>Copy the number with the icon beside it.</li></ul>",
+    2,
+  );
+  insertPage.run(
+    "Akun dan privasi",
+    "Account and privacy",
+    "Anda dapat menghapus akun kapan saja dari menu <b>Hapus Akun</b>. Semua data anda ikut terhapus.",
+    "You can delete your account at any time from the <b>Delete Account</b> menu. All your data is deleted with it.",
+    3,
+  );
+
+  const insertCountry = db.prepare("INSERT INTO countries (id, name_id, name_en) VALUES (?, ?, ?)");
+  insertCountry.run(1, "Indonesia", "Indonesia");
+  insertCountry.run(2, "Malaysia", "Malaysia");
+  insertCountry.run(3, "Singapura", "Singapore");
+  insertCountry.run(4, "Brunei Darussalam", "Brunei Darussalam");
+  insertCountry.run(5, "Timor Leste", "Timor-Leste");
+  insertCountry.run(6, "Lainnya", "Other");
+
+  const insertSex = db.prepare("INSERT INTO sexes (id, name_id, name_en) VALUES (?, ?, ?)");
+  insertSex.run(1, "Laki-laki", "Male");
+  insertSex.run(2, "Perempuan", "Female");
+
+  const insertCategory = db.prepare(
+    "INSERT INTO demo_categories (id, name_id, name_en) VALUES (?, ?, ?)",
+  );
+  insertCategory.run(1, "Umum", "General");
+  insertCategory.run(2, "Pengiriman", "Shipping");
+  insertCategory.run(3, "Lainnya", "Other");
+}
+
+export function openDatabase(file: string): Db {
+  if (file !== ":memory:") mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.exec(SCHEMA);
+  db.transaction(() => seed(db))();
+  return db;
+}
+
+/** Switches the seeded notices on or off; `screen` narrows it to one screen. */
+export function setDialogsEnabled(db: Db, enabled: boolean, screen?: string): number {
+  const result =
+    screen === undefined
+      ? db.prepare("UPDATE dialogs SET enabled = ?").run(enabled ? 1 : 0)
+      : db.prepare("UPDATE dialogs SET enabled = ? WHERE screen = ?").run(enabled ? 1 : 0, screen);
+  return result.changes;
+}

@@ -1,0 +1,49 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+
+import { createServer, DEFAULT_API_KEY, DEFAULT_API_SECRET } from "./app";
+
+const environment: Readonly<Record<string, string | undefined>> = process.env;
+
+function setting(name: string, fallback: string): string {
+  const value = environment[name];
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+const database = setting("LINDAMO_DB", ".data/lindamo.db");
+const webRoot = path.resolve(setting("LINDAMO_WEB_ROOT", "dist"));
+const photoDir =
+  database === ":memory:" ? undefined : path.join(path.dirname(path.resolve(database)), "photos");
+const port = Number(setting("PORT", "8080"));
+const host = setting("LINDAMO_HOST", "127.0.0.1");
+
+const app = createServer({
+  db: database,
+  faults: process.env.LINDAMO_FAULTS === "1",
+  dialogs: process.env.LINDAMO_DIALOGS === "1",
+  apiKey: setting("LINDAMO_API_KEY", DEFAULT_API_KEY),
+  apiSecret: setting("LINDAMO_API_SECRET", DEFAULT_API_SECRET),
+  webRoot: existsSync(path.join(webRoot, "index.html")) ? webRoot : undefined,
+  photoDir,
+});
+
+app
+  .listen(port, host)
+  .then((url) => {
+    console.log(
+      `Lindamo backend on ${url}${process.env.LINDAMO_FAULTS === "1" ? " (fault injection on)" : ""}`,
+    );
+    if (!existsSync(path.join(webRoot, "index.html"))) {
+      console.log(`No web build in ${webRoot}: only the API is served (run npm run build:web).`);
+    }
+  })
+  .catch((error: unknown) => {
+    console.error(`Could not listen on ${host}:${port}: ${String(error)}`);
+    process.exit(1);
+  });
+
+function stop(): void {
+  void app.close().then(() => process.exit(0));
+}
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

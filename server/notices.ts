@@ -1,0 +1,52 @@
+import type { AdsBlock, Dialog, Locale } from "../src/services/apiTypes";
+import { AD_NUMBER_COLUMNS, AD_TEXT_COLUMNS, type Db } from "./db";
+import { pick } from "./texts";
+
+type AdRow = { type_id: number | null } & Record<string, string | number | null>;
+
+/** The screen's ads block with only its filled fields; undefined when the screen has none. */
+export function adsFor(db: Db, screen: string, baseUrl: string): AdsBlock | undefined {
+  const row = db.prepare("SELECT * FROM ads WHERE screen = ?").get(screen) as AdRow | undefined;
+  if (!row || row.type_id === null) return undefined;
+  const block: AdsBlock = { type_id: row.type_id };
+  for (const column of AD_TEXT_COLUMNS) {
+    const value = row[column];
+    if (typeof value === "string" && value !== "") {
+      // Pictures the backend serves itself are stored by path and answered as absolute URLs.
+      block[column] =
+        column === "customimage_file" && value.startsWith("/") ? baseUrl + value : value;
+    }
+  }
+  for (const column of AD_NUMBER_COLUMNS) {
+    const value = row[column];
+    if (typeof value === "number" && value > 0) block[column] = value;
+  }
+  return block;
+}
+
+type DialogRow = {
+  id: number;
+  type_id: number;
+  name_id: string;
+  name_en: string;
+  content_id: string;
+  content_en: string;
+  url: string;
+  bg_color: string;
+  text_color: string;
+};
+
+export function dialogsFor(db: Db, screen: string, locale: Locale): Dialog[] {
+  const rows = db
+    .prepare("SELECT * FROM dialogs WHERE screen = ? AND enabled = 1 ORDER BY sort, id")
+    .all(screen) as DialogRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    name: pick(locale, row.name_id, row.name_en),
+    content: pick(locale, row.content_id, row.content_en),
+    url: row.url,
+    type_id: row.type_id,
+    bg_color: row.bg_color,
+    text_color: row.text_color,
+  }));
+}
