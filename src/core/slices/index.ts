@@ -9,25 +9,18 @@ import ongkir from "./ongkir";
 import resi from "./resi";
 import status from "./status";
 
-function sliceModule<
-  S extends { Types: unknown; Actions: unknown; INITIAL_STATE: unknown; reducer: unknown },
->(slice: S): Pick<S, "Types" | "Actions" | "INITIAL_STATE" | "reducer"> {
-  const { Types, Actions, INITIAL_STATE, reducer } = slice;
-  return { Types, Actions, INITIAL_STATE, reducer };
-}
-
 /** The ten request slices, in the order the store combines them. */
 export const slices = {
-  auth: sliceModule(auth),
-  menu: sliceModule(menu),
-  report: sliceModule(report),
-  deactivate: sliceModule(deactivate),
-  page: sliceModule(page),
-  profile: sliceModule(profile),
-  form: sliceModule(form),
-  ongkir: sliceModule(ongkir),
-  resi: sliceModule(resi),
-  status: sliceModule(status),
+  auth,
+  menu,
+  report,
+  deactivate,
+  page,
+  profile,
+  form,
+  ongkir,
+  resi,
+  status,
 } as const;
 
 export type SliceKey = keyof typeof slices;
