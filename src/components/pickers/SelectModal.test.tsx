@@ -1,0 +1,221 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { Colors } from "../../theme";
+
+import {
+  Select2,
+  SelectAreacode,
+  SelectModal,
+  SelectModalSlide,
+  SelectModalTransparant,
+} from "./index";
+import type { OptionItem } from "./types";
+
+type Courier = OptionItem & { id: number | string; name: string };
+
+const couriers = (): Courier[] => [
+  { id: 1, name: "JNE" },
+  { id: 2, name: "J&T Express" },
+  { id: 3, name: "SiCepat" },
+  { id: "3", name: "Tiga (teks)" },
+];
+
+const fieldText = () => screen.getByTestId("select");
+const inSheet = () => within(screen.getByTestId("select-sheet"));
+const open = () => fireEvent.press(screen.getByTestId("select"));
+const rowNames = () =>
+  screen
+    .getAllByRole("button")
+    .filter((node) => node.props.accessibilityState?.selected !== undefined)
+    .map((node) => within(node).getByText(/./).props.children);
+
+describe("SelectModal", () => {
+  it("chooses an option: reports it, closes the sheet and shows it in the field", async () => {
+    const onSelect = jest.fn();
+    const data = couriers();
+    const before = JSON.stringify(data);
+    await render(<SelectModal data={data} placeholder="Pilih kurir" onSelect={onSelect} />);
+    expect(screen.getByText("Pilih kurir")).toBeTruthy();
+
+    await open();
+    await fireEvent.press(screen.getByText("SiCepat"));
+
+    expect(onSelect).toHaveBeenCalledWith([3], [data[2]]);
+    expect(screen.queryByTestId("select-sheet")).toBeNull();
+    expect(screen.getByText("SiCepat")).toBeTruthy();
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
+  it("tells 3 from the text 3 and chooses the one pressed", async () => {
+    const onSelect = jest.fn();
+    await render(<SelectModal data={couriers()} placeholder="Pilih" onSelect={onSelect} />);
+    await open();
+    await fireEvent.press(screen.getByText("Tiga (teks)"));
+    expect(onSelect.mock.calls[0]?.[0]).toEqual(["3"]);
+    await open();
+    expect(StyleSheet.flatten(inSheet().getByText("Tiga (teks)").props.style).fontWeight).toBe(
+      "bold",
+    );
+    expect(StyleSheet.flatten(inSheet().getByText("SiCepat").props.style).fontWeight).toBe(
+      "normal",
+    );
+  });
+
+  it("pressing the chosen option again keeps it and reports it again", async () => {
+    const onSelect = jest.fn();
+    await render(<SelectModal data={couriers()} placeholder="Pilih" onSelect={onSelect} />);
+    for (let press = 0; press < 2; press += 1) {
+      await open();
+      await fireEvent.press(inSheet().getByText("JNE"));
+    }
+    expect(onSelect.mock.calls.map(([ids]) => ids)).toEqual([[1], [1]]);
+  });
+
+  it("shows items that arrive checked before the sheet is opened, without reporting them", async () => {
+    const onSelect = jest.fn();
+    const data = couriers().map((item) => ({ ...item, checked: item.id === 2 }));
+    await render(<SelectModal data={data} placeholder="Pilih" onSelect={onSelect} />);
+    expect(screen.getByText("J&T Express")).toBeTruthy();
+    expect(screen.queryByText("Pilih")).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it("keeps the choice while the caller redraws with the same list; a new list replaces it", async () => {
+    const data = couriers();
+    const { rerender } = await render(<SelectModal data={data} placeholder="Pilih" />);
+    await open();
+    await fireEvent.press(screen.getByText("JNE"));
+    await rerender(<SelectModal data={data} placeholder="Pilih" label="Kurir" />);
+    expect(screen.getByText("JNE")).toBeTruthy();
+
+    const fresh = couriers().map((item) => ({ ...item, checked: item.id === 3 }));
+    await rerender(<SelectModal data={fresh} placeholder="Pilih" label="Kurir" />);
+    expect(screen.getByText("SiCepat")).toBeTruthy();
+
+    await rerender(<SelectModal data={couriers()} placeholder="Pilih" label="Kurir" />);
+    expect(screen.getByText("Pilih")).toBeTruthy();
+  });
+
+  it("closes with the close button and the backdrop without choosing, starting afresh each time", async () => {
+    const onSelect = jest.fn();
+    await render(<SelectModal data={couriers()} placeholder="Pilih" onSelect={onSelect} />);
+
+    for (const closer of ["select-close", "select-backdrop"]) {
+      await open();
+      await fireEvent.changeText(screen.getByTestId("select-search"), "jne");
+      expect(rowNames()).toEqual(["JNE"]);
+      await fireEvent.press(screen.getByTestId(closer));
+      expect(screen.queryByTestId("select-sheet")).toBeNull();
+
+      await open();
+      expect(screen.getByTestId("select-search").props.value).toBe("");
+      expect(rowNames()).toHaveLength(4);
+      await fireEvent.press(screen.getByTestId("select-close"));
+    }
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByText("Pilih")).toBeTruthy();
+  });
+
+  it("searches with the folding rule and shows the empty text when nothing matches", async () => {
+    await render(
+      <SelectModal
+        data={couriers()}
+        placeholder="Pilih"
+        searchPlaceHolderText="Ketik..."
+        listEmptyTitle="Opsi tidak ditemukan"
+      />,
+    );
+    await open();
+    expect(screen.getByPlaceholderText("Ketik...")).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId("select-search"), "J-T");
+    expect(rowNames()).toEqual(["J&T Express"]);
+    await fireEvent.changeText(screen.getByTestId("select-search"), "tiki");
+    expect(screen.getByText("Opsi tidak ditemukan")).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId("select-search"), "   ");
+    expect(rowNames()).toHaveLength(4);
+  });
+
+  it("uses the English texts by default and hides the search box on request", async () => {
+    const { rerender } = await render(<SelectModal data={[]} placeholder="Pilih" />);
+    await open();
+    expect(screen.getByPlaceholderText("Type a keyword")).toBeTruthy();
+    expect(screen.getByText("Option not found")).toBeTruthy();
+    await fireEvent.press(screen.getByTestId("select-close"));
+    await rerender(
+      <SelectModal data={[]} placeholder="Pilih" showSearchBox={false} popupTitle="Kurir" />,
+    );
+    await open();
+    expect(screen.queryByTestId("select-search")).toBeNull();
+    expect(screen.getByText("Kurir")).toBeTruthy();
+  });
+
+  it("shows the label, and an error list run together", async () => {
+    await render(
+      <SelectModal
+        data={couriers()}
+        placeholder="Pilih"
+        label="Kurir"
+        errorState={["Wajib ", "diisi"]}
+      />,
+    );
+    expect(screen.getByText("Kurir")).toBeTruthy();
+    expect(screen.getByText("Wajib diisi")).toBeTruthy();
+  });
+});
+
+describe("the other pickers", () => {
+  it("removes a tag in multiple-choice mode and reports the remaining choice", async () => {
+    const onRemoveItem = jest.fn();
+    const data = couriers().map((item) => ({ ...item, checked: item.id !== "3" }));
+    await render(<SelectModalTransparant data={data} title="Pilih" onRemoveItem={onRemoveItem} />);
+    await fireEvent.press(screen.getByText("J&T Express"));
+    expect(onRemoveItem).toHaveBeenCalledWith([1, 3], [data[0], data[2]]);
+    expect(screen.queryByText("J&T Express")).toBeNull();
+    expect(data[1]?.checked).toBe(true);
+  });
+
+  it("Select2 shows the chosen code and has its own defaults", async () => {
+    const codes = [
+      { id: 62, name: "Indonesia", code: "+62" },
+      { id: 84, name: "Vietnam", code: "+84", checked: true },
+    ];
+    await render(<Select2 data={codes} title="Mã" isSelectSingle />);
+    expect(screen.getByText("+84")).toBeTruthy();
+    await open();
+    await fireEvent.changeText(screen.getByTestId("select-search"), "zzz");
+    expect(screen.getByText("Không tìm thấy lựa chọn")).toBeTruthy();
+  });
+
+  it("SelectAreacode keeps a border and SelectModalSlide chooses like the others", async () => {
+    const { rerender } = await render(
+      <SelectAreacode
+        data={[{ id: 62, name: "Indonesia", code: "+62" }]}
+        placeholder="Kode"
+        border="none"
+      />,
+    );
+    expect(StyleSheet.flatten(fieldText().props.style).borderWidth).toBe(1);
+
+    const onSelect = jest.fn();
+    await rerender(
+      <SelectModalSlide data={couriers()} title="Pilih" isSelectSingle onSelect={onSelect} />,
+    );
+    await open();
+    await fireEvent.press(screen.getByText("JNE"));
+    expect(onSelect).toHaveBeenCalledWith([1], [expect.objectContaining({ id: 1 })]);
+  });
+
+  it("draws the field without a border when asked, in the theme's colours", async () => {
+    await render(
+      <SelectModal data={couriers()} placeholder="Pilih" border="none" inputWeight="bold" />,
+    );
+    const style = StyleSheet.flatten(fieldText().props.style);
+    expect(style).toMatchObject({
+      borderWidth: 0,
+      height: 52,
+      backgroundColor: Colors.formInputContainer,
+    });
+    expect(StyleSheet.flatten(screen.getByText("Pilih").props.style).fontWeight).toBe("bold");
+  });
+});
