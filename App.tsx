@@ -1,9 +1,45 @@
-import { Text, View } from "react-native";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { Provider } from "react-redux";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { createAppStore, type AppStore } from "./src/core/store";
+import { AlertHost } from "./src/platform/alert";
+import { restartCount, subscribeRestart } from "./src/platform/restart";
+import { hideSplash } from "./src/platform/splash";
+import { GalleryScreen, isGalleryRequested } from "./src/screens/gallery";
+import Root from "./src/screens/root/Root";
+
+// One store per app life, made when this module is first loaded; a restart makes a fresh one.
+const stores = new Map<number, AppStore>([[restartCount(), createAppStore()]]);
+
+function storeFor(generation: number): AppStore {
+  let store = stores.get(generation);
+  if (store === undefined) {
+    store = createAppStore();
+    stores.clear();
+    stores.set(generation, store);
+  }
+  return store;
+}
 
 export default function App() {
+  const generation = useSyncExternalStore(subscribeRestart, restartCount, restartCount);
+  const [showGallery] = useState(isGalleryRequested);
+
+  useEffect(() => {
+    hideSplash().catch(() => undefined);
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>Lindamo</Text>
-    </View>
+    <SafeAreaProvider>
+      {showGallery ? (
+        <GalleryScreen />
+      ) : (
+        <Provider key={generation} store={storeFor(generation)}>
+          <Root />
+        </Provider>
+      )}
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }

@@ -61,7 +61,6 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

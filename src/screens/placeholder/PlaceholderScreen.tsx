@@ -17,7 +17,7 @@ export default function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
+  screen: { flex: 1, backgroundColor: Colors.base },
   body: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
   title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
 });

@@ -42,7 +42,7 @@ async function renderRoot(
 ) {
   const memory = createMemoryStorage({ initial: options.initial });
   const test = makeTestStore({ storage: memory });
-  render(
+  await render(
     <Provider store={test.store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <Root storage={options.storage ?? memory} />
@@ -54,6 +54,7 @@ async function renderRoot(
 }
 
 const googleButton = () => screen.queryByText(t("social.signin_google"));
+const tabMenu = () => screen.queryByTestId("tab-HomeScreen");
 
 async function answer(respond: () => void) {
   await act(async () => {
@@ -63,10 +64,8 @@ async function answer(respond: () => void) {
 }
 
 async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-    await settle();
-  });
+  await fireEvent.press(screen.getByText(text));
+  await act(settle);
 }
 
 beforeEach(() => {
@@ -95,9 +94,9 @@ describe("Root session restore", () => {
     expect(stubApi.callsOf("getAuthInit").map((call) => call.fields)).toEqual([
       { auth_id: 77, locale: "id" },
     ]);
-    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+    expect(tabMenu()).not.toBeNull();
     await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: 200 })));
-    expect(screen.getByText(t("app.tab4"))).toBeTruthy();
+    expect(screen.getByTestId("tab-SettingScreen")).toBeTruthy();
     expect(googleButton()).toBeNull();
   });
 
@@ -107,7 +106,7 @@ describe("Root session restore", () => {
     });
     await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: "205" })));
     expect(googleButton()).not.toBeNull();
-    expect(screen.queryByText(t("app.tab1"))).toBeNull();
+    expect(tabMenu()).toBeNull();
     expect(JSON.parse(memory.snapshot().auth ?? "null")).toEqual(savedSession);
   });
 
@@ -115,12 +114,12 @@ describe("Root session restore", () => {
     const memory = createMemoryStorage({ initial: { auth: JSON.stringify(savedSession) } });
     const held = holdingReadsOf(memory, "locale");
     await renderRoot({ storage: held.storage });
-    expect(screen.queryByText(t("app.tab1"))).toBeNull();
+    expect(tabMenu()).toBeNull();
     await act(async () => {
       held.release();
       await settle();
     });
-    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+    expect(tabMenu()).not.toBeNull();
   });
 
   it("shows the general error with the buttons when the check fails", async () => {
@@ -157,7 +156,7 @@ describe("Root sign-in", () => {
     await answer(() =>
       stubApi.respond("postAuthSocial", okResult({ status_code: 200, items: [record] })),
     );
-    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+    expect(tabMenu()).not.toBeNull();
     expect(JSON.parse(memory.snapshot().auth ?? "null")).toEqual(record);
   });
 
@@ -175,7 +174,7 @@ describe("Root sign-in", () => {
       ),
     );
     expect(screen.getByText("Akun sedang ditinjau")).toBeTruthy();
-    expect(screen.queryByText(t("app.tab1"))).toBeNull();
+    expect(tabMenu()).toBeNull();
     expect(memory.snapshot().auth).toBeUndefined();
   });
 
@@ -190,7 +189,7 @@ describe("Root sign-in", () => {
     await answer(() =>
       stubApi.respond("postAuthSocial", okResult({ status_code: 200, items: [{ auth_id: 3 }] })),
     );
-    expect(screen.getByText(t("app.tab1"))).toBeTruthy();
+    expect(tabMenu()).not.toBeNull();
   });
 
   it("an answer of no known shape gives the buttons back with the general error", async () => {
@@ -259,7 +258,8 @@ describe("Root Facebook sign-in", () => {
     const { stubApi } = await signedOut();
     await press(t("social.signin_facebook"));
 
-    expect(signinRecord.calls.slice(0, 3).map((call) => call.method)).toEqual([
+    const facebookCalls = signinRecord.calls.filter((call) => call.method.startsWith("facebook."));
+    expect(facebookCalls.map((call) => call.method)).toEqual([
       "facebook.setLoginBehavior",
       "facebook.logInWithPermissions",
       "facebook.getCurrentAccessToken",

@@ -14,6 +14,7 @@ import { isDark } from "../../format/Formatters";
 import { setLocale, t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import {
+  eventNameOf,
   logEvent,
   logScreenView,
   logText,
@@ -166,7 +167,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
         checkSession(null);
       }
       update({ loadingGoogle: false, loadingFacebook: false, loadingApple: false });
-      logScreenView("WaitingLogin");
+      logScreenView(eventNameOf("Waiting Login"));
       logText("Waiting Login");
     });
 
@@ -200,6 +201,8 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     if (patch.saveAuthRecord !== undefined) {
       setItemInBackground(storage, StorageKeys.auth, JSON.stringify(patch.saveAuthRecord));
     }
+    // The slice changes outside React; its answers are folded into local state once they land.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     update(patch.state);
   }, [local, auth, storage, update]);
 

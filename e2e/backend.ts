@@ -1,0 +1,45 @@
+import type { APIRequestContext } from "@playwright/test";
+
+export type LoggedRequest = { method: string; path: string; body: unknown };
+
+export type FaultRule = {
+  path: string;
+  times?: number;
+  http_status?: number;
+  status_code?: number;
+  delay_ms?: number;
+  body?: unknown;
+  drop?: boolean;
+};
+
+function isLoggedRequest(value: unknown): value is LoggedRequest {
+  return typeof value === "object" && value !== null && "path" in value && "body" in value;
+}
+
+/** The backend's log of recent requests, oldest first. */
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const response = await request.get("/__requests");
+  const body: unknown = await response.json();
+  const list = Array.isArray(body)
+    ? body
+    : typeof body === "object" && body !== null && "requests" in body
+      ? (body as { requests: unknown }).requests
+      : [];
+  return Array.isArray(list) ? list.filter(isLoggedRequest) : [];
+}
+
+/** Requests sent to one operation, e.g. "auth/init". */
+export async function requestsTo(request: APIRequestContext, operation: string) {
+  return (await loggedRequests(request)).filter((entry) =>
+    entry.path.replace(/\/+$/, "").endsWith(operation),
+  );
+}
+
+export async function addFault(request: APIRequestContext, rule: FaultRule): Promise<void> {
+  const response = await request.post("/__faults", { data: { times: 1, ...rule } });
+  if (!response.ok()) throw new Error(`fault rule refused: ${await response.text()}`);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete("/__faults");
+}
