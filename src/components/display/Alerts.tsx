@@ -46,6 +46,7 @@ function MessageBox({
 }: MessageBoxProps & { tone: Tone }) {
   return (
     <View
+      accessible
       accessibilityRole="alert"
       style={[
         styles.box,

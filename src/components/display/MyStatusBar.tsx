@@ -30,7 +30,7 @@ export function MyStatusBar({ mode, landscape = false, style }: MyStatusBarProps
           style={{ height }}
         />
       ) : (
-        <View style={[styles.strip, { height }]} />
+        <View testID="status-bar-strip" style={[styles.strip, { height }]} />
       )}
     </>
   );

@@ -1,0 +1,134 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import * as Formatters from "../../format/Formatters";
+import { Colors } from "../../theme";
+import { Images } from "../../theme/Images";
+
+import {
+  ButtonApple,
+  ButtonBrand,
+  ButtonFacebook,
+  ButtonGoogle,
+  ListItem,
+  MenuItem,
+} from "./index";
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("ButtonBrand", () => {
+  it.each([
+    [150, false, 150],
+    [150, true, 300],
+    ["150", true, 300],
+    ["100%", false, "100%"],
+    ["100%", true, "100%"],
+    [undefined, true, undefined],
+  ])("width %p on tablet=%s is %p", async (width, tablet, expected) => {
+    jest.replaceProperty(Formatters, "isTableted", tablet);
+    await render(<ButtonBrand text="Cek" width={width} />);
+    expect(flat(screen.getByRole("button")).width).toBe(expected);
+  });
+
+  it.each([
+    ["filled", undefined, false, Colors.brand],
+    ["filled disabled", undefined, true, Colors.mediumGrey],
+    ["outlined", "outline", false, undefined],
+    ["outlined disabled", "outline", true, undefined],
+  ])("%s background", async (_case, mode, disabled, background) => {
+    await render(<ButtonBrand text="Cek" mode={mode} disabled={disabled} />);
+    expect(flat(screen.getByRole("button")).backgroundColor).toBe(background);
+  });
+
+  it("calls onPress unless disabled", async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(<ButtonBrand text="Cek" onPress={onPress} />);
+    await fireEvent.press(screen.getByText("Cek"));
+    await rerender(<ButtonBrand text="Cek" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByText("Cek"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("social buttons", () => {
+  it.each([
+    ["android", false],
+    ["web", false],
+  ])("ButtonApple draws nothing on %s", async (_platform, ios) => {
+    jest.spyOn(Formatters, "isIOS").mockReturnValue(ios);
+    const { toJSON } = await render(<ButtonApple onPress={jest.fn()} label="Apple" />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it("ButtonApple draws on iOS with its default label", async () => {
+    jest.spyOn(Formatters, "isIOS").mockReturnValue(true);
+    await render(<ButtonApple />);
+    expect(screen.getByText(/Apple/)).toBeTruthy();
+  });
+
+  it.each([
+    ["Google", ButtonGoogle],
+    ["Facebook", ButtonFacebook],
+  ])("a loading %s button shows no label and cannot be pressed", async (_name, Button) => {
+    const onPress = jest.fn();
+    await render(<Button label="Masuk" loading onPress={onPress} />);
+    expect(screen.queryByText("Masuk")).toBeNull();
+    await fireEvent.press(screen.getByRole("button"));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("presses through unless disabled, in the provider colour on the chosen background", async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(<ButtonGoogle mode="dark" onPress={onPress} />);
+    expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.dark);
+    expect(flat(screen.getByText(/Google/)).color).toBe(Colors.google);
+    await fireEvent.press(screen.getByRole("button"));
+    await rerender(<ButtonGoogle onPress={onPress} disabled />);
+    expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.white);
+    await fireEvent.press(screen.getByRole("button"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("MenuItem", () => {
+  it("highlighted with labelRight: grey text on brand, no chevron", async () => {
+    await render(<MenuItem label="Versi" labelRight="1.0.0" highlight />);
+    expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.brand);
+    expect(flat(screen.getByText("1.0.0")).color).toBe(Colors.grey);
+    expect(flat(screen.getByText("Versi")).color).toBe(Colors.white);
+    expect(screen.queryByTestId("menu-chevron")).toBeNull();
+  });
+
+  it.each([
+    ["plain", false, Images.icChevronRight],
+    ["highlighted", true, Images.icChevronRightLight],
+  ])("%s row without labelRight shows its chevron", async (_case, highlight, chevron) => {
+    await render(<MenuItem label="Bantuan" highlight={highlight} border />);
+    expect(screen.getByTestId("menu-chevron").props.source).toBe(chevron);
+    expect(flat(screen.getByRole("button")).borderBottomWidth).toBe(1);
+  });
+
+  it("calls onPress with no arguments, and a row without it ignores presses", async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(<MenuItem label="Keluar" onPress={onPress} />);
+    await fireEvent.press(screen.getByText("Keluar"));
+    expect(onPress).toHaveBeenCalledWith();
+    await rerender(<MenuItem label="Keluar" />);
+    await fireEvent.press(screen.getByText("Keluar"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ListItem", () => {
+  it.each([
+    ["pressable", jest.fn(), Colors.brand],
+    ["plain", undefined, Colors.grey],
+  ])("%s value colour", async (_case, onPress, colour) => {
+    await render(<ListItem title="Berat" value="1000 g" onPress={onPress} />);
+    expect(flat(screen.getByText("1000 g")).color).toBe(colour);
+    expect(screen.queryByRole("button") !== null).toBe(onPress !== undefined);
+  });
+});
