@@ -14,8 +14,9 @@ import {
   MenuItem,
 } from "./index";
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ??
+    {}) as Record<string, unknown>;
 
 afterEach(() => jest.restoreAllMocks());
 

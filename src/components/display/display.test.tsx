@@ -19,8 +19,9 @@ import {
   SkeletonMenuItem,
 } from "./index";
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ??
+    {}) as Record<string, unknown>;
 
 describe("shortenTitle", () => {
   const of = (length: number) => "x".repeat(length);
@@ -86,7 +87,7 @@ describe("headers", () => {
     let notify: ((sizes: { window: { width: number; height: number } }) => void) | undefined;
     jest.spyOn(Dimensions, "addEventListener").mockImplementation((_type, handler) => {
       notify = handler as typeof notify;
-      return { remove: jest.fn() };
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Dimensions.addEventListener>;
     });
     jest
       .spyOn(Dimensions, "get")

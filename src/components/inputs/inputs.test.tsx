@@ -5,8 +5,9 @@ import { Colors } from "../../theme";
 
 import { InputDate, InputReadonly, InputSearch, InputText, InputTextarea } from "./index";
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ??
+    {}) as Record<string, unknown>;
 
 describe("InputText", () => {
   it.each([
