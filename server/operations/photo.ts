@@ -65,7 +65,8 @@ function parseForm(request: IncomingMessage): Promise<ParsedForm> {
     try {
       parser = busboy({
         headers: request.headers,
-        limits: { fileSize: PHOTO_LIMIT, files: 1, fields: 30, fieldSize: 8 * 1024, parts: 32 },
+        // Busboy reports reaching its limit, so one byte more tells a photo of exactly 5 MB apart.
+        limits: { fileSize: PHOTO_LIMIT + 1, files: 1, fields: 30, fieldSize: 8 * 1024, parts: 32 },
       });
     } catch {
       reject(new FormRejected(400, "Expected a multipart form"));

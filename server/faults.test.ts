@@ -1,0 +1,139 @@
+import { REQUEST_LOG_SIZE } from "./faults";
+import { COMMON_FIELDS, startBackend, type TestBackend } from "./test/harness";
+
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await startBackend({ faults: true });
+});
+afterEach(() => backend.close());
+
+async function addFaults(rules: unknown): Promise<Response> {
+  return fetch(new URL("__faults", backend.url), { method: "POST", body: JSON.stringify(rules) });
+}
+
+function initRequest(): Promise<Response> {
+  return backend.post(
+    "api/auth/init",
+    JSON.stringify({ auth_id: null, locale: "id", ...COMMON_FIELDS }),
+  );
+}
+
+test.each([
+  [
+    "http_status",
+    { http_status: 500, body: { alerts: { error: "x" } } },
+    500,
+    { alerts: { error: "x" } },
+  ],
+  ["status_code", { status_code: 203 }, 200, { status_code: 203 }],
+  [
+    "status_code with alerts",
+    { status_code: 210, body: { alerts: { warning: "Sibuk" } } },
+    200,
+    { status_code: 210, alerts: { warning: "Sibuk" } },
+  ],
+  ["body", { body: { status_code: 200, items: [] } }, 200, { status_code: 200, items: [] }],
+])("a %s rule answers in place of the operation", async (_kind, rule, httpStatus, body) => {
+  expect((await addFaults({ path: "auth/init", ...rule })).status).toBe(200);
+  const response = await initRequest();
+  expect(response.status).toBe(httpStatus);
+  expect(await response.json()).toEqual(body);
+});
+
+test("a rule applies to its next `times` matching requests only", async () => {
+  await addFaults([
+    { path: "auth/init", times: 2, status_code: 203 },
+    { path: "setting/init", status_code: 210 },
+  ]);
+  const codes: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    codes.push(((await (await initRequest()).json()) as { status_code: number }).status_code);
+  }
+  // The real answer to a missing session is 205.
+  expect(codes).toEqual([203, 203, 205]);
+  expect(
+    ((await (await fetch(new URL("__faults", backend.url))).json()) as { faults: unknown[] })
+      .faults,
+  ).toHaveLength(1);
+});
+
+test("a delay rule still lets the real answer through", async () => {
+  await addFaults({ path: "auth/init", delay_ms: 30 });
+  expect(await (await initRequest()).json()).toEqual({ status_code: 205 });
+});
+
+test("a drop rule cuts the connection", async () => {
+  await addFaults({ path: "auth/init", drop: true });
+  await expect(initRequest()).rejects.toThrow();
+  expect((await initRequest()).status).toBe(200);
+});
+
+test("DELETE /__faults clears every pending rule", async () => {
+  await addFaults({ path: "auth/init", times: 5, http_status: 503 });
+  await fetch(new URL("__faults", backend.url), { method: "DELETE" });
+  expect((await initRequest()).status).toBe(200);
+});
+
+test.each([
+  ["no path", { status_code: 203 }],
+  ["a zero count", { path: "auth/init", times: 0 }],
+  ["an impossible HTTP status", { path: "auth/init", http_status: 42 }],
+  ["a non-boolean drop", { path: "auth/init", drop: "yes" }],
+])("a rule with %s is refused", async (_case, rule) => {
+  expect((await addFaults(rule)).status).toBe(400);
+});
+
+test("the request log keeps what the app sent, newest last, without the api secret", async () => {
+  const authId = await backend.signIn("logged");
+  await backend.call("lindamo/ongkir/area", {
+    auth_id: authId,
+    keyword: "gambir",
+    area: "origin",
+    locale: "id",
+  });
+  const log = (await (await fetch(new URL("__requests", backend.url))).json()) as {
+    path: string;
+    body: Record<string, unknown>;
+  }[];
+  expect(log.map((entry) => entry.path)).toEqual(["auth/social", "lindamo/ongkir/area"]);
+  expect(log[1]?.body).toMatchObject({
+    auth_id: authId,
+    keyword: "gambir",
+    api_key: COMMON_FIELDS.api_key,
+    api_secret: "[redacted]",
+  });
+  expect(Object.keys(log[1]?.body ?? {}).slice(0, 4)).toEqual([
+    "auth_id",
+    "keyword",
+    "area",
+    "locale",
+  ]);
+
+  await fetch(new URL("__requests", backend.url), { method: "DELETE" });
+  expect(await (await fetch(new URL("__requests", backend.url))).json()).toEqual([]);
+});
+
+test("the request log is capped, dropping the oldest", async () => {
+  for (let index = 0; index < REQUEST_LOG_SIZE + 5; index += 1) {
+    await backend.call("page/detail", { page_id: index });
+  }
+  const log = (await (await fetch(new URL("__requests", backend.url))).json()) as {
+    body: { page_id: number };
+  }[];
+  expect(log).toHaveLength(REQUEST_LOG_SIZE);
+  expect(log[0]?.body.page_id).toBe(5);
+  expect(log.at(-1)?.body.page_id).toBe(REQUEST_LOG_SIZE + 4);
+});
+
+test("the development routes exist only with fault injection on", async () => {
+  const plain = await startBackend();
+  try {
+    for (const route of ["__faults", "__requests", "__dialogs"]) {
+      expect((await fetch(new URL(route, plain.url))).status).toBe(404);
+      const post = await fetch(new URL(route, plain.url), { method: "POST", body: "{}" });
+      expect(post.ok).toBe(false);
+    }
+  } finally {
+    await plain.close();
+  }
+});
