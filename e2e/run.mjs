@@ -64,8 +64,8 @@ const backend = spawn("npx", ["tsx", "server/main.ts"], {
     ...process.env,
     LINDAMO_DB: ":memory:",
     LINDAMO_FAULTS: "1",
-    LINDAMO_PORT: String(port),
-    LINDAMO_WEB_DIR: webDir,
+    PORT: String(port),
+    LINDAMO_WEB_ROOT: webDir,
   },
 });
 

@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentProps } from "react";
-import { Platform, View } from "react-native";
+import { Platform } from "react-native";
 
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
@@ -33,6 +33,7 @@ export default function TabMenu() {
         tabBarInactiveTintColor: look.inactiveTintColor,
         tabBarStyle: look.barStyle,
         tabBarItemStyle: look.itemStyle,
+        tabBarIconStyle: look.iconStyle,
         tabBarShowLabel: true,
       }}
     >
@@ -45,9 +46,7 @@ export default function TabMenu() {
             tabBarLabel: tab.label(),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => (
-              <View style={{ width: look.iconBoxWidth, alignItems: "center" }}>
-                <Feather name={tab.glyph} size={look.iconSize} color={color} />
-              </View>
+              <Feather name={tab.glyph} size={look.iconSize} color={color} />
             ),
           }}
         />

@@ -18,7 +18,7 @@ describe("tabBarAppearance", () => {
   ])("at %i wide: icon %i in a box %i, minimum height %s", (width, size, box, minHeight) => {
     const look = tabBarAppearance({ desktop: isDesktopAt(width), dark: false, os: "ios" }, colors);
     expect(look.iconSize).toBe(size);
-    expect(look.iconBoxWidth).toBe(box);
+    expect(look.iconStyle.width).toBe(box);
     expect(look.barStyle.minHeight).toBe(minHeight);
   });
 

@@ -18,7 +18,8 @@ export type TabBarDevice = {
 
 export type TabBarAppearance = {
   iconSize: number;
-  iconBoxWidth: number;
+  /** The box the icon sits in. */
+  iconStyle: ViewStyle;
   activeTintColor: string;
   inactiveTintColor: string;
   barStyle: ViewStyle;
@@ -30,10 +31,12 @@ export function tabBarAppearance(device: TabBarDevice, colors: TabBarColors): Ta
   const borderTopWidth = device.os === "android" && !device.dark ? 0 : 1;
   return {
     iconSize: device.desktop ? 32 : 24,
-    iconBoxWidth: device.desktop ? 42 : 24,
+    iconStyle: { width: device.desktop ? 42 : 24, height: device.desktop ? 32 : 24 },
     activeTintColor: colors.activeTab,
     inactiveTintColor: colors.inactiveTab,
     barStyle: {
+      // Sized by its items, so that the label and its space below always fit.
+      height: "auto",
       ...(device.desktop ? { minHeight: 70 } : {}),
       backgroundColor: device.dark ? colors.dark : colors.white,
       borderTopColor: colors.borderTab,

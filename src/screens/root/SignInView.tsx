@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
 import {
@@ -52,7 +52,11 @@ export default function SignInView(props: SignInViewProps) {
         colors={[Colors.gradientStart, Colors.gradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.gradient, isIOS() ? { marginTop: -gradientLift() } : styles.androidGradient]}
+        style={[
+          styles.gradient,
+          isIOS() && { marginTop: -gradientLift() },
+          Platform.OS === "android" && styles.androidGradient,
+        ]}
       >
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.column, { width: tablet ? 400 : 300 }]}>
