@@ -6,6 +6,13 @@ import { familyStyle, type FontFamilyName, type FontPlatform } from "./Fonts";
 type ThemeModule = typeof import("./index");
 type ImagesModule = typeof import("./Images");
 type AppearanceModule = typeof import("../platform/appearance/index.web");
+type FormattersModule = typeof import("../format/Formatters");
+type Loaded = {
+  theme: ThemeModule;
+  images: ImagesModule;
+  appearance: AppearanceModule;
+  formatters: FormattersModule;
+};
 
 const phone: DeviceFacts = {
   bundleId: "id.lindamo.app",
@@ -28,8 +35,7 @@ type Start = {
 /* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh module instances */
 /** Loads the theme afresh, as at an app start with the given appearance and device. */
 function startApp({ scheme, device = {}, window }: Start) {
-  let loaded: { theme: ThemeModule; images: ImagesModule; appearance: AppearanceModule } | null =
-    null;
+  let loaded: Loaded | null = null;
   jest.isolateModules(() => {
     jest.doMock("../platform/device", () => ({ DeviceInfo: { ...phone, ...device } }));
     const appearance: AppearanceModule = require("../platform/appearance/index.web");
@@ -42,10 +48,11 @@ function startApp({ scheme, device = {}, window }: Start) {
       theme: require("./index"),
       images: require("./Images"),
       appearance,
+      formatters: require("../format/Formatters"),
     };
   });
   if (loaded === null) throw new Error("theme did not load");
-  return loaded as { theme: ThemeModule; images: ImagesModule; appearance: AppearanceModule };
+  return loaded as Loaded;
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -56,7 +63,7 @@ afterEach(() => {
 
 describe("appearance fixed at start", () => {
   it("builds the dark variant on a dark start and keeps it when the system turns light", () => {
-    const { theme, images, appearance } = startApp({ scheme: "dark" });
+    const { theme, images, appearance, formatters } = startApp({ scheme: "dark" });
     const seen = () => ({
       base: theme.Colors.base,
       container: theme.Colors.container,
@@ -74,6 +81,7 @@ describe("appearance fixed at start", () => {
     });
 
     appearance.appearanceRecord.setColorScheme("light");
+    expect(formatters.mode()).toBe("light");
     expect(seen()).toEqual(atStart);
   });
 
