@@ -29,9 +29,7 @@ export function MenuItem({ label, labelRight, highlight, border, onPress, testID
       </Text>
       <View style={styles.end}>
         {labelRight ? (
-          <Text numberOfLines={1} style={styles.labelRight}>
-            {labelRight}
-          </Text>
+          <Text style={styles.labelRight}>{labelRight}</Text>
         ) : (
           <Image
             testID="menu-chevron"
@@ -55,8 +53,9 @@ const styles = StyleSheet.create({
   },
   highlight: { backgroundColor: Colors.brand },
   border: { borderBottomWidth: 1, borderBottomColor: Colors.outline },
-  label: { ...Fonts.menuItem, width: "90%" },
-  end: { width: "10%", alignItems: "flex-end" },
+  // The label keeps nine tenths at most; a right-hand text takes the room it needs.
+  label: { ...Fonts.menuItem, flex: 1, maxWidth: "90%" },
+  end: { minWidth: "10%", alignItems: "flex-end", marginLeft: 8 },
   labelRight: { ...Fonts.content, color: Colors.grey, fontWeight: "normal" },
   chevron: { width: 24, height: 24 },
 });

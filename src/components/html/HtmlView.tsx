@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { CachedImage } from "../../platform/imageView";
+import { Colors } from "../../theme";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
 import { type HtmlElement, type HtmlNode, parseHtml } from "./parseHtml";
@@ -264,7 +265,8 @@ export function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlView
       return { ...DEFAULT_TAG_STYLES[tag], ...tagsStyles?.[tag] };
     },
   };
-  return <View style={base.view}>{renderBlocks(tree, context, "h", base.text)}</View>;
+  const text = { color: Colors.content, ...base.text };
+  return <View style={base.view}>{renderBlocks(tree, context, "h", text)}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -57,15 +57,13 @@ const areaCodes = [
   { id: 60, name: "Malaysia", code: "+60" },
 ];
 
-// A picture the gallery can show without a network.
+// A picture the gallery can show without a network (the web image view encodes the SVG itself).
 const PROMO_PICTURE =
   "data:image/svg+xml;utf8," +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50">' +
-      '<rect width="320" height="50" rx="8" fill="#05AA44"/>' +
-      '<text x="160" y="32" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">Promo ongkir hemat</text>' +
-      "</svg>",
-  );
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50">' +
+  '<rect width="320" height="50" rx="8" fill="#05AA44"/>' +
+  '<text x="160" y="32" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">Promo ongkir hemat</text>' +
+  "</svg>";
 
 const customImageAds = {
   ...initialAdsState,
@@ -107,7 +105,7 @@ export function GalleryScreen() {
   return (
     <View style={ApplicationStyles.base} testID="gallery">
       <HeaderLarge title="Galeri" rightIcon={Images.icRefresh} rightAction={() => undefined} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView testID="gallery-scroll" contentContainerStyle={styles.content}>
         <HeaderStandard
           title="Judul yang sangat panjang sekali untuk dipotong"
           subtitle="Subjudul"
@@ -197,9 +195,9 @@ export function GalleryScreen() {
               <AlertSuccess text="Data berhasil disimpan" />
               <AlertWarning text="Periksa kembali data" />
               <AlertError text="Terjadi kesalahan" />
-              <AlertSuccess text="Pale success" textColor={Colors.green} />
-              <AlertWarning text="Pale warning" textColor={Colors.mediumGrey} />
-              <AlertError text="Pale error" textColor={Colors.red} />
+              <AlertSuccess text="Pale success" textColor="#00573A" />
+              <AlertWarning text="Pale warning" textColor="#6B5200" />
+              <AlertError text="Pale error" textColor="#6E0010" />
               <AlertNotFound title="Tidak ada data" caption="Belum ada riwayat" />
               <AlertNotFound title="Compact" caption="padding none" padding="none" />
             </Section>

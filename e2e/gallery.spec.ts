@@ -1,0 +1,65 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1024, height: 1366 },
+} as const;
+const SCHEMES = ["light", "dark"] as const;
+
+async function openGallery(page: Page, scheme: (typeof SCHEMES)[number], size: keyof typeof SIZES) {
+  // The theme is fixed when the app starts, so the scheme must be set before the page loads.
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.setViewportSize(SIZES[size]);
+  await page.goto("/?gallery");
+  await expect(page.getByTestId("gallery")).toBeVisible();
+}
+
+for (const scheme of SCHEMES) {
+  for (const size of Object.keys(SIZES) as (keyof typeof SIZES)[]) {
+    test(`gallery in ${scheme} on a ${size}`, async ({ page }) => {
+      await openGallery(page, scheme, size);
+      const background = await page
+        .getByTestId("gallery")
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(background).toBe(scheme === "dark" ? "rgb(0, 0, 0)" : "rgb(248, 248, 248)");
+
+      // The content scrolls inside the page; grow the window to it for a whole-page picture.
+      const contentHeight = await page
+        .getByTestId("gallery-scroll")
+        .evaluate((node) => (node.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0);
+      await page.setViewportSize({
+        width: SIZES[size].width,
+        height: Math.max(SIZES[size].height, Math.ceil(contentHeight) + 200),
+      });
+      await page.screenshot({
+        path: `artifacts/screenshots/gallery-${scheme}-${size}.png`,
+        fullPage: true,
+      });
+    });
+  }
+}
+
+test("the web alert honours its buttons", async ({ page }) => {
+  await openGallery(page, "light", "phone");
+  await page.getByText("Show alert").click();
+  const dialog = page.getByRole("alert");
+  await expect(dialog.getByText("Hapus riwayat?")).toBeVisible();
+  await dialog.getByText("Batal").click();
+  await expect(page.getByText("Hapus riwayat?")).toHaveCount(0);
+});
+
+test("a picker chooses from its sheet and the custom HTML runs no script", async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openGallery(page, "light", "phone");
+  await page.getByText("Pilih kurir").first().click();
+  await page.getByPlaceholder("Ketikkan kata kunci...").fill("sicepat");
+  await page.getByText("SiCepat", { exact: true }).click();
+  await expect(page.getByPlaceholder("Ketikkan kata kunci...")).toHaveCount(0);
+  await expect(page.getByText("SiCepat", { exact: true }).first()).toBeVisible();
+  await expect(page.getByText("Gratis ongkir")).toBeVisible();
+  expect(dialogs).toEqual([]);
+});
