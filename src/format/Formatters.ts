@@ -142,20 +142,18 @@ export function formatDate(value: unknown): string {
   return formatWith(value, "DD/MM/YYYY");
 }
 
-const dateTimePatterns: Readonly<Record<string, string>> = {
-  "line-minute": "DD/MM/YYYY | H:mm",
-  "dash-minute": "DD/MM/YYYY, H:mm",
-  "comma-minute": "Do MMM YYYY, H:mm",
-  date: "DD/MM/YYYY",
-  "month-dash": "Do-MMM-YYYY",
-};
+const dateTimePatterns: ReadonlyMap<string, string> = new Map([
+  ["line-minute", "DD/MM/YYYY | H:mm"],
+  ["dash-minute", "DD/MM/YYYY, H:mm"],
+  ["comma-minute", "Do MMM YYYY, H:mm"],
+  ["date", "DD/MM/YYYY"],
+  ["month-dash", "Do-MMM-YYYY"],
+]);
 const defaultDateTimePattern = "MMMM Do YYYY, h:mm:ss";
 
 /** The date in the named style (exact, case-sensitive names), else "March 5th 2024, 2:07:09". */
 export function formatDateTime(value: unknown, style?: string): string {
-  const pattern = Object.hasOwn(dateTimePatterns, String(style))
-    ? dateTimePatterns[String(style)]
-    : undefined;
+  const pattern = style === undefined ? undefined : dateTimePatterns.get(style);
   return formatWith(value, pattern ?? defaultDateTimePattern);
 }
 

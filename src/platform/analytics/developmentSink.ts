@@ -1,12 +1,12 @@
 import type { AnalyticsCall, AnalyticsRecorder, AnalyticsSink, CrashCall } from "./types";
 
-// Development reporting: each call is printed to the console (outside tests) and kept in order
-// so that tests can read what was reported.
+// Development reporting: each call is kept in order so that tests can read what was reported,
+// and printed to the console in development builds outside tests.
 
 const analyticsCalls: AnalyticsCall[] = [];
 const crashCalls: CrashCall[] = [];
 
-const printing = process.env.NODE_ENV !== "test";
+const printing = __DEV__ && process.env.NODE_ENV !== "test";
 
 function print(service: "analytics" | "crash", ...details: unknown[]): void {
   if (printing) console.log(`[${service}]`, ...details);
