@@ -96,8 +96,17 @@ const isoDate =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 const timeOfDay = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-function validClock(hours: number, minutes: number, seconds: number): boolean {
-  return hours <= 23 && minutes <= 59 && seconds <= 59;
+/** A numeric group of a match; an absent optional group counts as 0. */
+function groupOf(match: RegExpExecArray, index: number): number {
+  return Number(match[index] ?? "0");
+}
+
+function validClock(match: RegExpExecArray, first: number): boolean {
+  return (
+    groupOf(match, first) <= 23 &&
+    groupOf(match, first + 1) <= 59 &&
+    groupOf(match, first + 2) <= 59
+  );
 }
 
 /** Reads a Date, an ISO 8601 date or date-time text, or a bare "H:mm[:ss]" time of today. */
@@ -108,27 +117,23 @@ function readDate(value: unknown): Dayjs | null {
 
   const time = timeOfDay.exec(text);
   if (time !== null) {
-    const [hours, minutes, seconds] = [time[1], time[2], time[3] ?? "0"].map(Number) as [
-      number,
-      number,
-      number,
-    ];
-    if (!validClock(hours, minutes, seconds)) return null;
-    return dayjs().hour(hours).minute(minutes).second(seconds).millisecond(0);
+    if (!validClock(time, 1)) return null;
+    return dayjs()
+      .hour(groupOf(time, 1))
+      .minute(groupOf(time, 2))
+      .second(groupOf(time, 3))
+      .millisecond(0);
   }
 
   const date = isoDate.exec(text);
-  if (date === null) return null;
-  const [year, month, day] = [date[1], date[2], date[3]].map(Number) as [number, number, number];
-  const [hours, minutes, seconds] = [date[4], date[5], date[6]].map((part) =>
-    Number(part ?? "0"),
-  ) as [number, number, number];
-  if (!validClock(hours, minutes, seconds)) return null;
+  if (date === null || !validClock(date, 4)) return null;
   // Rejects days that the calendar would otherwise roll over (31 April becoming 1 May).
+  const [year, month, day] = [groupOf(date, 1), groupOf(date, 2), groupOf(date, 3)];
   const probe = new Date(Date.UTC(year, month - 1, day));
   if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
 
-  const parsed = dayjs(text.replace(" ", "T"));
+  // The engines' own parsers agree only on "T" between date and time and "+07:00" offsets.
+  const parsed = dayjs(text.replace(" ", "T").replace(/([+-]\d{2})(\d{2})$/, "$1:$2"));
   return parsed.isValid() ? parsed : null;
 }
 
