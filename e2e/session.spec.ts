@@ -40,14 +40,15 @@ async function signInWithGoogle(page: Page) {
 /** Records, from the first paint on, whether the sign-in buttons were ever drawn. */
 async function watchForButtons(page: Page) {
   await page.addInitScript((label) => {
-    const seen = () => document.body?.innerText.includes(label) ?? false;
-    const observer = new MutationObserver(() => {
-      if (seen()) (window as unknown as { sawButtons: boolean }).sawButtons = true;
-    });
-    document.addEventListener("DOMContentLoaded", () =>
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-    );
+    const marker = window as unknown as { sawButtons: boolean };
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes(label)) marker.sawButtons = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   }, GOOGLE);
+}
+
+function sawButtons(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { sawButtons?: boolean }).sawButtons === true);
 }
 
 test("a fresh start offers Google and Facebook sign-in and checks with no session", async ({
@@ -71,19 +72,20 @@ test("a fresh start offers Google and Facebook sign-in and checks with no sessio
 test("Google sign-in opens the tab menu, and a reload restores the session", async ({ page }) => {
   await signInWithGoogle(page);
   await watchForButtons(page);
+  const check = page.waitForResponse((response) => response.url().endsWith("/auth/init"));
   await page.reload();
+  const checked = await check;
+  expect(checked.request().postDataJSON()).toMatchObject({ auth_id: expect.anything() });
   await expectTabMenu(page);
-  await page.waitForTimeout(500);
-  expect(
-    await page.evaluate(() => (window as unknown as { sawButtons?: boolean }).sawButtons),
-  ).toBeFalsy();
-  await expect(page.getByText(GOOGLE)).toHaveCount(0);
+  expect(await sawButtons(page)).toBe(false);
 });
 
 test("a session the check rejects brings back the sign-in buttons", async ({ page, request }) => {
   await signInWithGoogle(page);
   await addFault(request, { path: "auth/init", status_code: 205 });
+  await watchForButtons(page);
   await page.reload();
+  await expect.poll(() => sawButtons(page)).toBe(true);
   await expect(page.getByText(GOOGLE)).toBeVisible();
   await expect(page.getByText(FACEBOOK)).toBeVisible();
   await expect(page.getByText(TABS[0]!, { exact: true })).toHaveCount(0);
