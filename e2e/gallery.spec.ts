@@ -57,9 +57,9 @@ test("a picker chooses from its sheet and the custom HTML runs no script", async
   await openGallery(page, "light", "phone");
   await page.getByText("Pilih kurir").first().click();
   await page.getByPlaceholder("Ketikkan kata kunci...").fill("sicepat");
-  await page.getByText("SiCepat", { exact: true }).click();
-  await expect(page.getByPlaceholder("Ketikkan kata kunci...")).toHaveCount(0);
-  await expect(page.getByText("SiCepat", { exact: true }).first()).toBeVisible();
+  await page.getByTestId("select-sheet").getByText("SiCepat", { exact: true }).click();
+  await expect(page.getByTestId("select-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("select").first()).toHaveText("SiCepat");
   await expect(page.getByText("Gratis ongkir")).toBeVisible();
   expect(dialogs).toEqual([]);
 });
