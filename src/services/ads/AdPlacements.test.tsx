@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
+import { StyleSheet } from "react-native";
 
 import { adsRecord, BannerEvents } from "../../platform/ads";
+import * as Formatters from "../../format/Formatters";
 import { linkingRecord } from "../../platform/linking/index.web";
 
 import {
@@ -156,6 +158,35 @@ describe("banners", () => {
     await act(async () => adsRecord.emit("admob", BannerEvents.failed, new Error("no fill")));
     await act(async () => adsRecord.emit("admob", BannerEvents.loaded));
     expect(methods()).toEqual(["admob.BannerView"]);
+  });
+
+  it("on iOS draws the AppLovin banner only once the SDK is set up, and hides it when it fails", async () => {
+    jest.spyOn(Formatters, "isIOS").mockReturnValue(true);
+    jest.replaceProperty(Formatters, "isTableted", true);
+    await render(
+      <AdPlacements
+        state={{ ...initialAdsState, applovin_sdk_key: "key", applovin_banner_unitid: "lv-banner" }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(methods().slice(0, 2)).toEqual(["applovin.initialize", "applovin.addEventListener"]);
+    expect(methods()).toEqual(
+      expect.arrayContaining(["applovin.setDoNotSell", "applovin.BannerView"]),
+    );
+    expect(adsRecord.calls.find((call) => call.method === "setDoNotSell")?.args).toEqual([false]);
+
+    expect(methods().indexOf("applovin.BannerView")).toBeGreaterThan(
+      methods().indexOf("applovin.setDoNotSell"),
+    );
+    const bar = screen.toJSON();
+    expect(bar && !Array.isArray(bar) && StyleSheet.flatten(bar.props.style)).toMatchObject({
+      height: 90,
+    });
+    await act(async () =>
+      adsRecord.emit("applovin", "OnBannerAdLoadFailedEvent", { adUnitId: "lv-banner" }),
+    );
+    expect(screen.toJSON()).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it("sets Appodeal up in order and shows the banner once initialised", async () => {
