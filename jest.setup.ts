@@ -2,8 +2,3 @@ import { Image } from "react-native";
 
 // jest-expo mocks Image.getSize with the old callback signature; React Native 0.86 returns a promise.
 jest.spyOn(Image, "getSize").mockImplementation(() => Promise.resolve({ width: 100, height: 100 }));
-
-// AsyncStorage has no native module under jest; its own in-memory mock stands in.
-jest.mock("@react-native-async-storage/async-storage", () =>
-  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
