@@ -83,16 +83,16 @@ describe("latest wins", () => {
   ])("delivers only the newer of two requests of one type when %s", async (_, answerOrder) => {
     const { store, stubApi, actionTypes, started } = makeTestStore();
     await started;
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "jne" }));
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "pos" }));
-    expect(store.getState().ongkir.dataOngkirDetail).toEqual({ courier_id: "pos" });
+    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "bintang" }));
+    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "merak" }));
+    expect(store.getState().ongkir.dataOngkirDetail).toEqual({ courier_id: "merak" });
 
     const calls = stubApi.callsOf("getOngkirDetail");
     expect(calls.map((call) => call.fields)).toEqual([
-      { courier_id: "jne" },
-      { courier_id: "pos" },
+      { courier_id: "bintang" },
+      { courier_id: "merak" },
     ]);
-    const answers = [okResult({ courier: "jne" }), okResult({ courier: "pos" })];
+    const answers = [okResult({ courier: "bintang" }), okResult({ courier: "merak" })];
 
     const [first, second] = answerOrder as [number, number];
     calls[first]?.respond(answers[first]!);
@@ -111,18 +111,18 @@ describe("latest wins", () => {
     ]);
     expect(store.getState().ongkir).toMatchObject({
       fetchingOngkirDetail: false,
-      payloadOngkirDetail: { courier: "pos" },
+      payloadOngkirDetail: { courier: "merak" },
     });
   });
 
   it("delivers both results when the first request ended before the second began", async () => {
     const { store, stubApi, actionTypes, started } = makeTestStore();
     await started;
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "jne" }));
+    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "bintang" }));
     stubApi.respond("getOngkirDetail", failedResult("timeout"));
     await settle();
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "pos" }));
-    stubApi.respond("getOngkirDetail", okResult({ courier: "pos" }));
+    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "merak" }));
+    stubApi.respond("getOngkirDetail", okResult({ courier: "merak" }));
     await settle();
 
     expect(actionTypes().filter((type) => type.startsWith("ONGKIR_DETAIL"))).toEqual([

@@ -42,13 +42,13 @@ describe("headers", () => {
     await render(
       <HeaderStandard
         title={"Detail pengiriman paket ke Surabaya Timur"}
-        subtitle="JNE"
+        subtitle="Bintang"
         isBack
         onBack={onBack}
       />,
     );
     expect(screen.getByRole("header").props.children).toBe("Detail pengiriman paket ke Surab...");
-    expect(screen.getByText("JNE")).toBeTruthy();
+    expect(screen.getByText("Bintang")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "back" }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });

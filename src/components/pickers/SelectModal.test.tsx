@@ -15,9 +15,9 @@ import type { OptionItem } from "./types";
 type Courier = OptionItem & { id: number | string; name: string };
 
 const couriers = (): Courier[] => [
-  { id: 1, name: "JNE" },
-  { id: 2, name: "J&T Express" },
-  { id: 3, name: "SiCepat" },
+  { id: 1, name: "Bintang" },
+  { id: 2, name: "A&C Ekspres" },
+  { id: 3, name: "Samudra" },
   { id: "3", name: "Tiga (teks)" },
 ];
 
@@ -39,11 +39,11 @@ describe("SelectModal", () => {
     expect(screen.getByText("Pilih kurir")).toBeTruthy();
 
     await open();
-    await fireEvent.press(screen.getByText("SiCepat"));
+    await fireEvent.press(screen.getByText("Samudra"));
 
     expect(onSelect).toHaveBeenCalledWith([3], [data[2]]);
     expect(screen.queryByTestId("select-sheet")).toBeNull();
-    expect(screen.getByText("SiCepat")).toBeTruthy();
+    expect(screen.getByText("Samudra")).toBeTruthy();
     expect(JSON.stringify(data)).toBe(before);
   });
 
@@ -57,7 +57,7 @@ describe("SelectModal", () => {
     expect(StyleSheet.flatten(inSheet().getByText("Tiga (teks)").props.style).fontWeight).toBe(
       "bold",
     );
-    expect(StyleSheet.flatten(inSheet().getByText("SiCepat").props.style).fontWeight).toBe(
+    expect(StyleSheet.flatten(inSheet().getByText("Samudra").props.style).fontWeight).toBe(
       "normal",
     );
   });
@@ -67,7 +67,7 @@ describe("SelectModal", () => {
     await render(<SelectModal data={couriers()} placeholder="Pilih" onSelect={onSelect} />);
     for (let press = 0; press < 2; press += 1) {
       await open();
-      await fireEvent.press(inSheet().getByText("JNE"));
+      await fireEvent.press(inSheet().getByText("Bintang"));
     }
     expect(onSelect.mock.calls.map(([ids]) => ids)).toEqual([[1], [1]]);
   });
@@ -76,7 +76,7 @@ describe("SelectModal", () => {
     const onSelect = jest.fn();
     const data = couriers().map((item) => ({ ...item, checked: item.id === 2 }));
     await render(<SelectModal data={data} placeholder="Pilih" onSelect={onSelect} />);
-    expect(screen.getByText("J&T Express")).toBeTruthy();
+    expect(screen.getByText("A&C Ekspres")).toBeTruthy();
     expect(screen.queryByText("Pilih")).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
@@ -85,13 +85,13 @@ describe("SelectModal", () => {
     const data = couriers();
     const { rerender } = await render(<SelectModal data={data} placeholder="Pilih" />);
     await open();
-    await fireEvent.press(screen.getByText("JNE"));
+    await fireEvent.press(screen.getByText("Bintang"));
     await rerender(<SelectModal data={data} placeholder="Pilih" label="Kurir" />);
-    expect(screen.getByText("JNE")).toBeTruthy();
+    expect(screen.getByText("Bintang")).toBeTruthy();
 
     const fresh = couriers().map((item) => ({ ...item, checked: item.id === 3 }));
     await rerender(<SelectModal data={fresh} placeholder="Pilih" label="Kurir" />);
-    expect(screen.getByText("SiCepat")).toBeTruthy();
+    expect(screen.getByText("Samudra")).toBeTruthy();
 
     await rerender(<SelectModal data={couriers()} placeholder="Pilih" label="Kurir" />);
     expect(screen.getByText("Pilih")).toBeTruthy();
@@ -103,8 +103,8 @@ describe("SelectModal", () => {
 
     for (const closer of ["select-close", "select-backdrop"]) {
       await open();
-      await fireEvent.changeText(screen.getByTestId("select-search"), "jne");
-      expect(rowNames()).toEqual(["JNE"]);
+      await fireEvent.changeText(screen.getByTestId("select-search"), "bintang");
+      expect(rowNames()).toEqual(["Bintang"]);
       await fireEvent.press(screen.getByTestId(closer));
       expect(screen.queryByTestId("select-sheet")).toBeNull();
 
@@ -128,9 +128,9 @@ describe("SelectModal", () => {
     );
     await open();
     expect(screen.getByPlaceholderText("Ketik...")).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId("select-search"), "J-T");
-    expect(rowNames()).toEqual(["J&T Express"]);
-    await fireEvent.changeText(screen.getByTestId("select-search"), "tiki");
+    await fireEvent.changeText(screen.getByTestId("select-search"), "A-C");
+    expect(rowNames()).toEqual(["A&C Ekspres"]);
+    await fireEvent.changeText(screen.getByTestId("select-search"), "komodo");
     expect(screen.getByText("Opsi tidak ditemukan")).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId("select-search"), "   ");
     expect(rowNames()).toHaveLength(4);
@@ -169,9 +169,9 @@ describe("the other pickers", () => {
     const onRemoveItem = jest.fn();
     const data = couriers().map((item) => ({ ...item, checked: item.id !== "3" }));
     await render(<SelectModalTransparant data={data} title="Pilih" onRemoveItem={onRemoveItem} />);
-    await fireEvent.press(screen.getByText("J&T Express"));
+    await fireEvent.press(screen.getByText("A&C Ekspres"));
     expect(onRemoveItem).toHaveBeenCalledWith([1, 3], [data[0], data[2]]);
-    expect(screen.queryByText("J&T Express")).toBeNull();
+    expect(screen.queryByText("A&C Ekspres")).toBeNull();
     expect(data[1]?.checked).toBe(true);
   });
 
@@ -202,7 +202,7 @@ describe("the other pickers", () => {
       <SelectModalSlide data={couriers()} title="Pilih" isSelectSingle onSelect={onSelect} />,
     );
     await open();
-    await fireEvent.press(screen.getByText("JNE"));
+    await fireEvent.press(screen.getByText("Bintang"));
     expect(onSelect).toHaveBeenCalledWith([1], [expect.objectContaining({ id: 1 })]);
   });
 

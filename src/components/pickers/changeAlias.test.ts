@@ -4,13 +4,13 @@ describe("changeAlias", () => {
   it.each([
     ["absent", undefined, ""],
     ["null", null, ""],
-    ["capitals", "JNE Express", "jne express"],
+    ["capitals", "Bintang Ekspres", "bintang ekspres"],
     ["accents", "Đà Nẵng Ở Huế", "da nang o hue"],
     ["every accented a", "àáạảãâầấậẩẫăằắặẳẵ", "aaaaaaaaaaaaaaaaa"],
-    ["punctuation becomes blank", "J&T-Express(Cargo)", "j t express cargo"],
+    ["punctuation becomes blank", "A&C-Ekspres(Kargo)", "a c ekspres kargo"],
     ["every listed punctuation mark", "a!@%^*()+=<>?/,:;'\"&#[]~$_`-{}|\\b", "a b"],
-    ["runs of blanks squeezed", "pos   indonesia", "pos indonesia"],
-    ["blanks trimmed", "  sicepat  ", "sicepat"],
+    ["runs of blanks squeezed", "merak   antar", "merak antar"],
+    ["blanks trimmed", "  samudra  ", "samudra"],
     ["full stop kept", "Kab. Bandung", "kab. bandung"],
     ["only punctuation", "--//--", ""],
   ])("%s", (_case, input, expected) => {
@@ -20,23 +20,23 @@ describe("changeAlias", () => {
 
 describe("filterOptions", () => {
   const options = [
-    { id: 1, name: "JNE" },
-    { id: 2, name: "J&T Express" },
+    { id: 1, name: "Bintang" },
+    { id: 2, name: "A&C Ekspres" },
     { id: 3, name: "Kab. Bandung" },
     { id: 4, name: "Kab Bandung Barat" },
-    { id: 5, name: "sicepat" },
+    { id: 5, name: "samudra" },
   ];
   const idsFor = (keyword: string) => filterOptions(options, keyword).map((o) => o.id);
 
   it.each([
-    ["capital keyword finds lower-case names", "SICEPAT", [5]],
-    ["lower-case keyword finds capitals", "jne", [1]],
-    ["hyphen matches a blank", "j-t", [2]],
+    ["capital keyword finds lower-case names", "SAMUDRA", [5]],
+    ["lower-case keyword finds capitals", "bintang", [1]],
+    ["hyphen matches a blank", "a-c", [2]],
     ["full stop matches only a full stop", "kab.", [3]],
     ["blank keyword lists every option", "   ", [1, 2, 3, 4, 5]],
     ["punctuation-only keyword lists every option", "--", [1, 2, 3, 4, 5]],
     ["substring anywhere, order kept", "bandung", [3, 4]],
-    ["no match", "tiki", []],
+    ["no match", "komodo", []],
   ])("%s", (_case, keyword, expected) => {
     expect(idsFor(keyword)).toEqual(expected);
   });

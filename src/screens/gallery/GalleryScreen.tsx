@@ -45,10 +45,10 @@ import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 
 const couriers = [
-  { id: 1, name: "JNE" },
-  { id: 2, name: "J&T Express" },
-  { id: 3, name: "SiCepat" },
-  { id: 4, name: "Pos Indonesia" },
+  { id: 1, name: "Bintang" },
+  { id: 2, name: "A&C Ekspres" },
+  { id: 3, name: "Samudra" },
+  { id: 4, name: "Merak Antar" },
 ];
 const chosenCourier = couriers.map((courier) => ({ ...courier, checked: courier.id === 2 }));
 const severalChosen = couriers.map((courier) => ({ ...courier, checked: courier.id !== 4 }));
