@@ -14,7 +14,7 @@ async function uploadPhoto(authId: string): Promise<string> {
   const form = new FormData();
   for (const [key, value] of Object.entries(COMMON_FIELDS)) form.append(key, value);
   form.append("auth_id", authId);
-  form.append("photo", new Blob([PNG_BYTES], { type: "image/png" }), "me.png");
+  form.append("photo", new Blob([new Uint8Array(PNG_BYTES)], { type: "image/png" }), "me.png");
   const answer = (await (
     await fetch(new URL("api/setting/profile/photo", backend.url), { method: "POST", body: form })
   ).json()) as {

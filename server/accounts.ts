@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 
 import type { Provider, SessionRecord } from "../src/services/apiTypes";
-import type { Db } from "./db";
+import { prepared, type Db } from "./db";
 
 export type Account = {
   id: number;
@@ -43,7 +43,7 @@ function usernameBase(email: string, name: string): string {
 }
 
 function freeUsername(db: Db, base: string): string {
-  const taken = db.prepare("SELECT 1 FROM accounts WHERE username = ?");
+  const taken = prepared(db, "SELECT 1 FROM accounts WHERE username = ?");
   if (!taken.get(base)) return base;
   for (let suffix = 2; ; suffix += 1) {
     const candidate = `${base.slice(0, 30 - String(suffix).length)}${suffix}`;
@@ -62,11 +62,13 @@ export type SocialProfile = {
 
 /** Finds the account of a provider identity, or makes one; fills only what the account lacks. */
 export function findOrCreateAccount(db: Db, profile: SocialProfile, now: number): Account {
-  const existing = db
-    .prepare("SELECT * FROM accounts WHERE provider = ? AND provider_id = ?")
-    .get(profile.provider, profile.providerId) as Account | undefined;
+  const existing = prepared(
+    db,
+    "SELECT * FROM accounts WHERE provider = ? AND provider_id = ?",
+  ).get(profile.provider, profile.providerId) as Account | undefined;
   if (existing) {
-    db.prepare(
+    prepared(
+      db,
       `UPDATE accounts SET
          email = CASE WHEN email = '' THEN ? ELSE email END,
          name = CASE WHEN name = '' THEN ? ELSE name END,
@@ -79,32 +81,31 @@ export function findOrCreateAccount(db: Db, profile: SocialProfile, now: number)
   const email = profile.email ?? "";
   const name = profile.name ?? "";
   const username = freeUsername(db, usernameBase(email, name));
-  const result = db
-    .prepare(
-      `INSERT INTO accounts (provider, provider_id, email, name, username, provider_photo,
+  const result = prepared(
+    db,
+    `INSERT INTO accounts (provider, provider_id, email, name, username, provider_photo,
          auth_notif, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      profile.provider,
-      profile.providerId,
-      email,
-      name,
-      username,
-      profile.photo,
-      profile.authNotif,
-      now,
-    );
+  ).run(
+    profile.provider,
+    profile.providerId,
+    email,
+    name,
+    username,
+    profile.photo,
+    profile.authNotif,
+    now,
+  );
   return accountById(db, Number(result.lastInsertRowid)) as Account;
 }
 
 export function accountById(db: Db, id: number): Account | undefined {
-  return db.prepare("SELECT * FROM accounts WHERE id = ?").get(id) as Account | undefined;
+  return prepared(db, "SELECT * FROM accounts WHERE id = ?").get(id) as Account | undefined;
 }
 
 /** Opens a session and hands back its `auth_id`: 256 random bits. */
 export function openSession(db: Db, accountId: number, now: number): string {
   const authId = randomBytes(32).toString("hex");
-  db.prepare("INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)").run(
+  prepared(db, "INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)").run(
     digest(authId),
     accountId,
     now,
@@ -115,18 +116,18 @@ export function openSession(db: Db, accountId: number, now: number): string {
 /** The account of a live session, or undefined for an unknown or ended one. */
 export function accountOfSession(db: Db, authId: string | null): Account | undefined {
   if (authId === null || authId.length > 200) return undefined;
-  return db
-    .prepare(
-      `SELECT accounts.* FROM sessions JOIN accounts ON accounts.id = sessions.account_id
+  return prepared(
+    db,
+    `SELECT accounts.* FROM sessions JOIN accounts ON accounts.id = sessions.account_id
        WHERE sessions.token_hash = ? AND sessions.ended_at IS NULL`,
-    )
-    .get(digest(authId)) as Account | undefined;
+  ).get(digest(authId)) as Account | undefined;
 }
 
 export function endSession(db: Db, authId: string, now: number): boolean {
-  const result = db
-    .prepare("UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL")
-    .run(now, digest(authId));
+  const result = prepared(
+    db,
+    "UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL",
+  ).run(now, digest(authId));
   return result.changes > 0;
 }
 

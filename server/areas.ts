@@ -137,22 +137,71 @@ export function createAreaIndex(districts: readonly District[]): AreaIndex {
       (a.foldedName < b.foldedName ? -1 : a.foldedName > b.foldedName ? 1 : 0) ||
       a.id - b.id,
   );
+  // Every prefix of every word leads to the districts having it, in scanning order: once for the
+  // words of the name alone, once for all words.
+  const byNamePrefix = new Map<string, number[]>();
+  const byPrefix = new Map<string, number[]>();
+  const addPrefixes = (map: Map<string, number[]>, words: readonly string[], position: number) => {
+    const prefixes = new Set<string>();
+    for (const word of words) {
+      for (let length = 1; length <= word.length; length += 1) prefixes.add(word.slice(0, length));
+    }
+    for (const prefix of prefixes) {
+      const list = map.get(prefix);
+      if (list) list.push(position);
+      else map.set(prefix, [position]);
+    }
+  };
+  ordered.forEach((district, position) => {
+    addPrefixes(byNamePrefix, district.nameTokens, position);
+    addPrefixes(byPrefix, [...district.nameTokens, ...district.captionTokens], position);
+  });
+
+  const ranked = (
+    positions: readonly number[],
+    queryTokens: readonly string[],
+    foldedQuery: string,
+  ) => {
+    const found: { district: District; score: number }[] = [];
+    for (const position of positions) {
+      const district = ordered[position] as District;
+      const value = score(district, queryTokens, foldedQuery);
+      if (value > 0) found.push({ district, score: value });
+    }
+    return found.sort((a, b) => b.score - a.score).map((entry) => entry.district);
+  };
+
+  const lookups = new WeakMap<readonly (readonly [string, string])[], District[]>();
   return {
     size: districts.length,
     get: (id) => byId.get(id),
     search(keyword, limit = AREA_RESULT_LIMIT) {
       const foldedQuery = tokens(fold(keyword)).join(" ");
       const queryTokens = tokens(foldedQuery);
-      if (queryTokens.length === 0) return [];
-      const found: { district: District; score: number }[] = [];
-      for (const district of ordered) {
-        const value = score(district, queryTokens, foldedQuery);
-        if (value > 0) found.push({ district, score: value });
+      const [single] = queryTokens;
+      if (single === undefined) return [];
+      if (queryTokens.length === 1) {
+        // A match in the name always outranks one in the caption, so captions are scanned only
+        // when the names do not fill the answer.
+        const inNames = ranked(byNamePrefix.get(single) ?? [], queryTokens, foldedQuery);
+        if (inNames.length >= limit) return inNames.slice(0, limit);
+        const named = new Set(inNames);
+        const inCaptions = ranked(byPrefix.get(single) ?? [], queryTokens, foldedQuery).filter(
+          (district) => !named.has(district),
+        );
+        return [...inNames, ...inCaptions].slice(0, limit);
       }
-      found.sort((a, b) => b.score - a.score);
-      return found.slice(0, limit).map((entry) => entry.district);
+      let candidates: number[] | undefined;
+      for (const query of queryTokens) {
+        const list = byPrefix.get(query);
+        if (!list) return [];
+        if (!candidates || list.length < candidates.length) candidates = list;
+      }
+      return ranked(candidates ?? [], queryTokens, foldedQuery).slice(0, limit);
     },
     lookup(pairs) {
+      const known = lookups.get(pairs);
+      if (known) return known;
       const result: District[] = [];
       for (const [name, regency] of pairs) {
         const match = districts.find(
@@ -160,6 +209,7 @@ export function createAreaIndex(districts: readonly District[]): AreaIndex {
         );
         if (match) result.push(match);
       }
+      lookups.set(pairs, result);
       return result;
     },
   };

@@ -299,3 +299,20 @@ export function setDialogsEnabled(db: Db, enabled: boolean, screen?: string): nu
       : db.prepare("UPDATE dialogs SET enabled = ? WHERE screen = ?").run(enabled ? 1 : 0, screen);
   return result.changes;
 }
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement, compiled once per database and text. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}

@@ -1,12 +1,12 @@
 import type { AdsBlock, Dialog, Locale } from "../src/services/apiTypes";
-import { AD_NUMBER_COLUMNS, AD_TEXT_COLUMNS, type Db } from "./db";
+import { prepared, AD_NUMBER_COLUMNS, AD_TEXT_COLUMNS, type Db } from "./db";
 import { pick } from "./texts";
 
 type AdRow = { type_id: number | null } & Record<string, string | number | null>;
 
 /** The screen's ads block with only its filled fields; undefined when the screen has none. */
 export function adsFor(db: Db, screen: string, baseUrl: string): AdsBlock | undefined {
-  const row = db.prepare("SELECT * FROM ads WHERE screen = ?").get(screen) as AdRow | undefined;
+  const row = prepared(db, "SELECT * FROM ads WHERE screen = ?").get(screen) as AdRow | undefined;
   if (!row || row.type_id === null) return undefined;
   const block: AdsBlock = { type_id: row.type_id };
   for (const column of AD_TEXT_COLUMNS) {
@@ -37,9 +37,10 @@ type DialogRow = {
 };
 
 export function dialogsFor(db: Db, screen: string, locale: Locale): Dialog[] {
-  const rows = db
-    .prepare("SELECT * FROM dialogs WHERE screen = ? AND enabled = 1 ORDER BY sort, id")
-    .all(screen) as DialogRow[];
+  const rows = prepared(
+    db,
+    "SELECT * FROM dialogs WHERE screen = ? AND enabled = 1 ORDER BY sort, id",
+  ).all(screen) as DialogRow[];
   return rows.map((row) => ({
     id: row.id,
     name: pick(locale, row.name_id, row.name_en),

@@ -41,7 +41,7 @@ async function upload(
     form.append(key, COMMON_FIELDS[key]);
   }
   if (session !== null) form.append("auth_id", session);
-  form.append("photo", new Blob([bytes], { type: mimeType }), fileName);
+  form.append("photo", new Blob([new Uint8Array(bytes)], { type: mimeType }), fileName);
   const response = await fetch(new URL("api/setting/profile/photo", backend.url), {
     method: "POST",
     body: form,
@@ -123,7 +123,7 @@ test("an upload with a wrong api secret is refused at the transport", async () =
   form.append("api_key", COMMON_FIELDS.api_key);
   form.append("api_secret", "nope");
   form.append("auth_id", authId);
-  form.append("photo", new Blob([PNG_BYTES]), "a.png");
+  form.append("photo", new Blob([new Uint8Array(PNG_BYTES)]), "a.png");
   const response = await fetch(new URL("api/setting/profile/photo", backend.url), {
     method: "POST",
     body: form,
@@ -142,7 +142,11 @@ test("an upload far over the limit is cut off while it streams", async () => {
   form.append("api_key", COMMON_FIELDS.api_key);
   form.append("api_secret", COMMON_FIELDS.api_secret);
   form.append("auth_id", authId);
-  form.append("photo", new Blob([PNG_BYTES, Buffer.alloc(3 * PHOTO_LIMIT)]), "huge.png");
+  form.append(
+    "photo",
+    new Blob([new Uint8Array(PNG_BYTES), new Uint8Array(3 * PHOTO_LIMIT)]),
+    "huge.png",
+  );
   const response = await fetch(new URL("api/setting/profile/photo", backend.url), {
     method: "POST",
     body: form,

@@ -3,6 +3,7 @@ import { FieldErrorList } from "../context";
 import { readText } from "../fields";
 import { text } from "../texts";
 import { removePhotoFile } from "./photo";
+import { prepared } from "../db";
 
 const MAX_REPORT_LENGTH = 5_000;
 
@@ -16,7 +17,7 @@ export const accountOperations: Pick<OperationTable, "report/store" | "deactivat
       else if (content.length > MAX_REPORT_LENGTH)
         problems.add("content", locale, "content_too_long");
       if (!problems.empty || content === null) return { status_code: 200, errors: problems.errors };
-      db.prepare("INSERT INTO reports (account_id, content, created_at) VALUES (?, ?, ?)").run(
+      prepared(db, "INSERT INTO reports (account_id, content, created_at) VALUES (?, ?, ?)").run(
         account.id,
         content,
         now,
@@ -43,9 +44,9 @@ export const accountOperations: Pick<OperationTable, "report/store" | "deactivat
           "reports",
           "demo_forms",
         ] as const) {
-          db.prepare(`DELETE FROM ${table} WHERE account_id = ?`).run(account.id);
+          prepared(db, `DELETE FROM ${table} WHERE account_id = ?`).run(account.id);
         }
-        db.prepare("DELETE FROM accounts WHERE id = ?").run(account.id);
+        prepared(db, "DELETE FROM accounts WHERE id = ?").run(account.id);
       })();
       removePhotoFile(photoDir, account.photo_file);
       return { status_code: 202, alerts: { success: text(locale, "account_deleted") } };

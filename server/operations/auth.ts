@@ -9,6 +9,7 @@ import {
   sessionRecord,
 } from "../accounts";
 import { readText } from "../fields";
+import { prepared } from "../db";
 
 export const authOperations: Pick<
   OperationTable,
@@ -62,7 +63,7 @@ export const authOperations: Pick<
         const account = accountOfSession(db, authId);
         const token = readText(body, "auth_notif");
         if (account && token !== null && account.auth_notif === token) {
-          db.prepare("UPDATE accounts SET auth_notif = NULL WHERE id = ?").run(account.id);
+          prepared(db, "UPDATE accounts SET auth_notif = NULL WHERE id = ?").run(account.id);
         }
         endSession(db, authId, now);
       }

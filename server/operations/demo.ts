@@ -2,6 +2,7 @@ import type { OperationTable } from "../context";
 import { FieldErrorList } from "../context";
 import { isPresent, readId, readText } from "../fields";
 import { pick, text } from "../texts";
+import { prepared } from "../db";
 
 type CategoryRow = { id: number; name_id: string; name_en: string };
 
@@ -10,7 +11,7 @@ export const demoOperations: Pick<OperationTable, "demo/form/create" | "demo/for
   "demo/form/create": {
     scope: "user",
     handle: ({ db, locale }) => {
-      const rows = db.prepare("SELECT * FROM demo_categories ORDER BY id").all() as CategoryRow[];
+      const rows = prepared(db, "SELECT * FROM demo_categories ORDER BY id").all() as CategoryRow[];
       return {
         status_code: 200,
         items: [
@@ -51,18 +52,17 @@ export const demoOperations: Pick<OperationTable, "demo/form/create" | "demo/for
       if (!isPresent(body, "category_id")) problems.add("category_id", locale, "required");
       else if (
         categoryId === null ||
-        !db.prepare("SELECT 1 FROM demo_categories WHERE id = ?").get(categoryId)
+        !prepared(db, "SELECT 1 FROM demo_categories WHERE id = ?").get(categoryId)
       ) {
         problems.add("category_id", locale, "option_unknown");
       }
       if (!problems.empty || title === null || categoryId === null) {
         return { status_code: 200, errors: problems.errors };
       }
-      const result = db
-        .prepare(
-          "INSERT INTO demo_forms (account_id, title, category_id, created_at) VALUES (?, ?, ?, ?)",
-        )
-        .run(account.id, title, categoryId, now);
+      const result = prepared(
+        db,
+        "INSERT INTO demo_forms (account_id, title, category_id, created_at) VALUES (?, ?, ?, ?)",
+      ).run(account.id, title, categoryId, now);
       return {
         status_code: 201,
         items: [{ id: Number(result.lastInsertRowid), title, category_id: categoryId }],

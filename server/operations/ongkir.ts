@@ -10,6 +10,7 @@ import { accountOfSession } from "../accounts";
 import { adsFor, dialogsFor } from "../notices";
 import { text } from "../texts";
 import { courierOptions, PAGE_SIZE } from "./shared";
+import { prepared } from "../db";
 
 export const MAX_WEIGHT_GRAMS = 50_000;
 
@@ -90,12 +91,11 @@ function historyEntry(context: Context, row: CheckRow): OngkirHistoryEntry | nul
 /** The user's recently used areas on one side of a check, newest first. */
 function recentAreaIds(context: UserContext, side: "origin" | "destination"): number[] {
   const column = side === "origin" ? "origin_id" : "destination_id";
-  const rows = context.db
-    .prepare(
-      `SELECT ${column} AS area_id, MAX(id) AS latest FROM ongkir_checks WHERE account_id = ?
+  const rows = prepared(
+    context.db,
+    `SELECT ${column} AS area_id, MAX(id) AS latest FROM ongkir_checks WHERE account_id = ?
        GROUP BY ${column} ORDER BY latest DESC LIMIT 10`,
-    )
-    .all(context.account.id) as { area_id: number }[];
+  ).all(context.account.id) as { area_id: number }[];
   return rows.map((row) => row.area_id);
 }
 
@@ -111,12 +111,11 @@ export const ongkirOperations: Pick<
     scope: "session",
     handle: (context) => {
       const page = readPage(context.body, "paginate");
-      const rows = context.db
-        .prepare(
-          `SELECT id, origin_id, destination_id, courier_id, weight FROM ongkir_checks
+      const rows = prepared(
+        context.db,
+        `SELECT id, origin_id, destination_id, courier_id, weight FROM ongkir_checks
            WHERE account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(context.account.id, PAGE_SIZE, page * PAGE_SIZE) as CheckRow[];
+      ).all(context.account.id, PAGE_SIZE, page * PAGE_SIZE) as CheckRow[];
       const histories = rows
         .map((row) => historyEntry(context, row))
         .filter((entry): entry is OngkirHistoryEntry => entry !== null);
@@ -156,19 +155,18 @@ export const ongkirOperations: Pick<
     handle: (context) => {
       const { fields, problems } = validateCheck(context);
       if (fields === null) return { status_code: 200, errors: problems.errors };
-      const result = context.db
-        .prepare(
-          `INSERT INTO ongkir_checks (account_id, origin_id, destination_id, courier_id, weight, created_at)
+      const result = prepared(
+        context.db,
+        `INSERT INTO ongkir_checks (account_id, origin_id, destination_id, courier_id, weight, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          context.account.id,
-          fields.originId,
-          fields.destinationId,
-          fields.courierId,
-          fields.weight,
-          context.now,
-        );
+      ).run(
+        context.account.id,
+        fields.originId,
+        fields.destinationId,
+        fields.courierId,
+        fields.weight,
+        context.now,
+      );
       return {
         status_code: 201,
         items: [
@@ -226,7 +224,7 @@ export const ongkirOperations: Pick<
   "lindamo/ongkir/history/delete": {
     scope: "user",
     handle: ({ db, account, locale }) => {
-      db.prepare("DELETE FROM ongkir_checks WHERE account_id = ?").run(account.id);
+      prepared(db, "DELETE FROM ongkir_checks WHERE account_id = ?").run(account.id);
       return { status_code: 200, items: [], alerts: { success: text(locale, "history_deleted") } };
     },
   },

@@ -1,6 +1,7 @@
 import type { OperationTable } from "../context";
 import { readId } from "../fields";
 import { pick } from "../texts";
+import { prepared } from "../db";
 
 type PageRow = {
   id: number;
@@ -15,7 +16,7 @@ export const pageOperations: Pick<OperationTable, "page/list" | "page/detail"> =
   "page/list": {
     scope: "public",
     handle: ({ db, locale }) => {
-      const rows = db.prepare("SELECT * FROM pages ORDER BY sort, id").all() as PageRow[];
+      const rows = prepared(db, "SELECT * FROM pages ORDER BY sort, id").all() as PageRow[];
       return {
         status_code: 200,
         items: rows.map((row) => ({ id: row.id, name: pick(locale, row.name_id, row.name_en) })),
@@ -26,7 +27,7 @@ export const pageOperations: Pick<OperationTable, "page/list" | "page/detail"> =
   "page/detail": {
     scope: "public",
     handle: ({ db, locale, body }) => {
-      const row = db.prepare("SELECT * FROM pages WHERE id = ?").get(readId(body, "page_id")) as
+      const row = prepared(db, "SELECT * FROM pages WHERE id = ?").get(readId(body, "page_id")) as
         PageRow | undefined;
       return {
         status_code: 200,

@@ -10,6 +10,7 @@ import type { Context } from "../context";
 import type { JsonBody } from "../fields";
 import { readText } from "../fields";
 import { text } from "../texts";
+import { prepared } from "../db";
 
 export const UPLOAD_PATH = "setting/profile/photo";
 export const PHOTO_LIMIT = 5 * 1024 * 1024;
@@ -178,7 +179,7 @@ function storePhoto(context: Context, form: ParsedForm): PhotoAnswer {
   mkdirSync(photoDir, { recursive: true });
   const fileName = `${randomBytes(16).toString("hex")}.${kind}`;
   writeFileSync(path.join(photoDir, fileName), photo.bytes, { flag: "wx" });
-  db.prepare("UPDATE accounts SET photo_file = ? WHERE id = ?").run(fileName, account.id);
+  prepared(db, "UPDATE accounts SET photo_file = ? WHERE id = ?").run(fileName, account.id);
   removePhotoFile(photoDir, account.photo_file);
   const updated = accountById(db, account.id) ?? account;
   return {

@@ -10,6 +10,7 @@ import { regencyOf, simulateShipment, type Shipment } from "../shipments";
 import { text } from "../texts";
 import { courierOptions, PAGE_SIZE } from "./shared";
 import { serviceState } from "./status";
+import { prepared } from "../db";
 
 const MAX_RESI_LENGTH = 40;
 const SEARCH_LIMIT = 50;
@@ -39,15 +40,15 @@ function routeCaption(shipment: Shipment): string {
 
 /** The account's row for a waybill, made on first tracking. */
 function trackedRow(context: UserContext, courier: Courier, resi: string): WaybillRow {
-  context.db
-    .prepare(
-      `INSERT INTO waybills (account_id, courier_id, resi, first_tracked_at) VALUES (?, ?, ?, ?)
+  prepared(
+    context.db,
+    `INSERT INTO waybills (account_id, courier_id, resi, first_tracked_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (account_id, courier_id, resi) DO NOTHING`,
-    )
-    .run(context.account.id, courier.id, resi, context.now);
-  return context.db
-    .prepare("SELECT * FROM waybills WHERE account_id = ? AND courier_id = ? AND resi = ?")
-    .get(context.account.id, courier.id, resi) as WaybillRow;
+  ).run(context.account.id, courier.id, resi, context.now);
+  return prepared(
+    context.db,
+    "SELECT * FROM waybills WHERE account_id = ? AND courier_id = ? AND resi = ?",
+  ).get(context.account.id, courier.id, resi) as WaybillRow;
 }
 
 function savedWaybill(context: UserContext, row: WaybillRow): SavedWaybill | null {
@@ -174,12 +175,14 @@ export const resiOperations: Pick<
     scope: "user",
     handle: ({ db, body, account, locale, now }) => {
       const resiId = readId(body, "resi_id");
-      const row = db
-        .prepare("SELECT * FROM waybills WHERE id = ? AND account_id = ?")
-        .get(resiId, account.id) as WaybillRow | undefined;
+      const row = prepared(db, "SELECT * FROM waybills WHERE id = ? AND account_id = ?").get(
+        resiId,
+        account.id,
+      ) as WaybillRow | undefined;
       if (!row) return { status_code: 210, alerts: { error: text(locale, "resi_unknown") } };
       const favorite = row.favorite === 1 ? 0 : 1;
-      db.prepare(
+      prepared(
+        db,
         "UPDATE waybills SET favorite = ?, favorited_at = ? WHERE id = ? AND account_id = ?",
       ).run(favorite, favorite === 1 ? now : null, row.id, account.id);
       return {
@@ -194,18 +197,16 @@ export const resiOperations: Pick<
     scope: "user",
     handle: (context) => {
       const page = readPage(context.body, "paginate");
-      const rows = context.db
-        .prepare(
-          `SELECT * FROM waybills WHERE account_id = ? AND favorite = 1
+      const rows = prepared(
+        context.db,
+        `SELECT * FROM waybills WHERE account_id = ? AND favorite = 1
            ORDER BY favorited_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(context.account.id, PAGE_SIZE, page * PAGE_SIZE) as WaybillRow[];
-      const counts = context.db
-        .prepare(
-          `SELECT courier_id, COUNT(*) AS count FROM waybills WHERE account_id = ? AND favorite = 1
+      ).all(context.account.id, PAGE_SIZE, page * PAGE_SIZE) as WaybillRow[];
+      const counts = prepared(
+        context.db,
+        `SELECT courier_id, COUNT(*) AS count FROM waybills WHERE account_id = ? AND favorite = 1
            GROUP BY courier_id ORDER BY courier_id`,
-        )
-        .all(context.account.id) as { courier_id: number; count: number }[];
+      ).all(context.account.id) as { courier_id: number; count: number }[];
       const categories: WaybillCategory[] = counts
         .map(({ courier_id, count }) => {
           const courier = courierById(courier_id);
@@ -225,12 +226,11 @@ export const resiOperations: Pick<
     scope: "user",
     handle: (context) => {
       const keyword = fold(readText(context.body, "keyword") ?? "").replace(/\s+/g, "");
-      const rows = context.db
-        .prepare(
-          `SELECT * FROM waybills WHERE account_id = ? AND favorite = 1
+      const rows = prepared(
+        context.db,
+        `SELECT * FROM waybills WHERE account_id = ? AND favorite = 1
            ORDER BY favorited_at DESC, id DESC`,
-        )
-        .all(context.account.id) as WaybillRow[];
+      ).all(context.account.id) as WaybillRow[];
       const matches = rows.filter((row) => {
         const courier = courierById(row.courier_id);
         const haystack = fold(`${row.resi}${courier?.name ?? ""}`).replace(/\s+/g, "");
@@ -261,7 +261,7 @@ export const resiOperations: Pick<
   "lindamo/resi/delete": {
     scope: "user",
     handle: ({ db, account, locale }) => {
-      db.prepare("DELETE FROM waybills WHERE account_id = ?").run(account.id);
+      prepared(db, "DELETE FROM waybills WHERE account_id = ?").run(account.id);
       return { status_code: 200, items: [], alerts: { success: text(locale, "resi_deleted") } };
     },
   },

@@ -2,7 +2,7 @@ import type { Locale, PickerOption } from "../../src/services/apiTypes";
 import { photoUrl, USERNAME_PATTERN } from "../accounts";
 import type { OperationTable } from "../context";
 import { FieldErrorList } from "../context";
-import type { Db } from "../db";
+import { prepared, type Db } from "../db";
 import { isPresent, readId, readText } from "../fields";
 import { dialogsFor } from "../notices";
 import { pick, text } from "../texts";
@@ -15,9 +15,10 @@ function options(
   locale: Locale,
   chosen: number | null,
 ): PickerOption[] {
-  const rows = db
-    .prepare(`SELECT id, name_id, name_en FROM ${table} ORDER BY id`)
-    .all() as NamedRow[];
+  const rows = prepared(
+    db,
+    `SELECT id, name_id, name_en FROM ${table} ORDER BY id`,
+  ).all() as NamedRow[];
   return rows.map((row) => ({
     id: row.id,
     name: pick(locale, row.name_id, row.name_en),
@@ -26,7 +27,7 @@ function options(
 }
 
 function optionExists(db: Db, table: "countries" | "sexes", id: number): boolean {
-  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
+  return prepared(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
 }
 
 /** A real calendar date "YYYY-MM-DD" before today (UTC). */
@@ -52,9 +53,9 @@ export const settingOperations: Pick<
     scope: "user",
     handle: ({ db, account, locale, baseUrl, body }) => {
       const position = readId(body, "position_id") ?? 1;
-      const menus = db
-        .prepare("SELECT * FROM menus WHERE position_id = ? ORDER BY sort, id")
-        .all(position) as MenuRow[];
+      const menus = prepared(db, "SELECT * FROM menus WHERE position_id = ? ORDER BY sort, id").all(
+        position,
+      ) as MenuRow[];
       return {
         status_code: 200,
         items: [
@@ -114,9 +115,10 @@ export const settingOperations: Pick<
       else if (!USERNAME_PATTERN.test(username))
         problems.add("username", locale, "username_invalid");
       else if (
-        db
-          .prepare("SELECT 1 FROM accounts WHERE username = ? AND id <> ?")
-          .get(username, account.id)
+        prepared(db, "SELECT 1 FROM accounts WHERE username = ? AND id <> ?").get(
+          username,
+          account.id,
+        )
       ) {
         problems.add("username", locale, "username_taken");
       }
@@ -134,7 +136,8 @@ export const settingOperations: Pick<
       if (dateBirth !== null && !isPastDate(dateBirth, now))
         problems.add("date_birth", locale, "date_invalid");
       if (!problems.empty) return { status_code: 200, errors: problems.errors };
-      db.prepare(
+      prepared(
+        db,
         "UPDATE accounts SET username = ?, name = ?, country_id = ?, sex_id = ?, date_birth = ? WHERE id = ?",
       ).run(username, name, countryId, sexId, dateBirth, account.id);
       return { status_code: 200, alerts: { success: text(locale, "profile_updated") } };

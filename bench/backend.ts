@@ -1,0 +1,376 @@
+/**
+ * Measures the development backend on loopback: the area search over the whole district table,
+ * then every operation under 100 concurrent clients. Bounded loops; stops by itself.
+ */
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { performance } from "node:perf_hooks";
+import { Worker } from "node:worker_threads";
+
+import type { OperationPath } from "../src/services/apiTypes";
+import { createServer, DEFAULT_API_KEY, DEFAULT_API_SECRET } from "../server/app";
+import { accountOfSession } from "../server/accounts";
+import { loadAreaIndex, type AreaIndex } from "../server/areas";
+import { OPERATIONS } from "../server/operations";
+
+const PREFIXES = 1_000;
+const CLIENTS = 100;
+const REQUESTS_PER_CLIENT = 5;
+const COMMON = {
+  api_key: DEFAULT_API_KEY,
+  api_secret: DEFAULT_API_SECRET,
+  app_id: "id.lindamo.bench",
+  app_version: "1.0.0",
+  app_build: "1",
+  app_mode: "light",
+  device_id: "M#bench",
+  device_name: "bench",
+  device_version: "1",
+  device_model: "bench",
+  environment: "prod",
+};
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? NaN;
+}
+
+function summary(samples: number[]): { p50: number; p99: number; max: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    p50: percentile(sorted, 0.5),
+    p99: percentile(sorted, 0.99),
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+let areaIndex: AreaIndex | undefined;
+function loadAreaIndexOnce(): AreaIndex {
+  areaIndex ??= loadAreaIndex();
+  return areaIndex;
+}
+
+function benchAreaSearch(): void {
+  const index = loadAreaIndexOnce();
+  // Typed prefixes of real district names, spread over the table, as a user types them.
+  const names: string[] = [];
+  for (let id = 0; names.length < 400; id += 1) {
+    const found = index.search(String.fromCharCode(97 + (id % 26)), 50);
+    const district = found[Math.floor(id / 26) % found.length];
+    if (district) names.push(district.name);
+  }
+  const prefixes: string[] = [];
+  for (let i = 0; prefixes.length < PREFIXES; i += 1) {
+    const name = names[i % names.length] ?? "a";
+    const length = 1 + (i % Math.min(8, name.length));
+    prefixes.push(name.slice(0, length));
+  }
+  for (const prefix of prefixes.slice(0, 100)) index.search(prefix); // warm-up
+  const samples = prefixes.map((prefix) => {
+    const start = performance.now();
+    index.search(prefix);
+    return performance.now() - start;
+  });
+  const { p50, p99, max } = summary(samples);
+  console.log(
+    `area search, ${index.size} districts, ${PREFIXES} prefixes: p50 ${ms(p50)}, p99 ${ms(p99)}, max ${ms(max)} (target p99 < 5 ms)`,
+  );
+}
+
+type LoadRequest = { path: string; body: string; contentType: string };
+
+/** Client threads, apart from the backend's, sharing the clients between them. */
+const CLIENT_THREADS = 4;
+
+type ClientPool = {
+  /** Sends each client's requests in turn, all clients at once; answers every latency. */
+  load(perClient: LoadRequest[][]): Promise<number[]>;
+  close(): Promise<void>;
+};
+
+function clientPool(port: number): ClientPool {
+  const workers = Array.from(
+    { length: CLIENT_THREADS },
+    () =>
+      new Worker(path.join(__dirname, "loadClients.mjs"), {
+        workerData: { port, clients: Math.ceil(CLIENTS / CLIENT_THREADS) },
+      }),
+  );
+  const run = (worker: Worker, perClient: LoadRequest[][]) =>
+    new Promise<number[]>((resolve, reject) => {
+      worker.once("message", (result: { samples?: number[]; error?: string }) => {
+        if (result.samples) resolve(result.samples);
+        else reject(new Error(result.error));
+      });
+      worker.postMessage(perClient);
+    });
+  return {
+    async load(perClient) {
+      const shares = workers.map((worker, index) =>
+        run(
+          worker,
+          perClient.filter((_requests, client) => client % CLIENT_THREADS === index),
+        ),
+      );
+      return (await Promise.all(shares)).flat();
+    },
+    async close() {
+      await Promise.all(workers.map((worker) => worker.terminate()));
+    },
+  };
+}
+
+function perClient(build: (client: number, round: number) => LoadRequest): LoadRequest[][] {
+  return Array.from({ length: CLIENTS }, (_unused, client) =>
+    Array.from({ length: REQUESTS_PER_CLIENT }, (_again, round) => build(client, round)),
+  );
+}
+
+function jsonRequest(operation: string, fields: Record<string, unknown>): LoadRequest {
+  return {
+    path: `/api/${operation}`,
+    body: Buffer.from(JSON.stringify({ ...fields, ...COMMON })).toString("base64"),
+    contentType: "application/json",
+  };
+}
+
+/** The same load against a server that only echoes, to show what loopback HTTP costs here. */
+async function transportFloor(): Promise<ReturnType<typeof summary>> {
+  const echo = http.createServer((request, response) => {
+    request.resume();
+    request.on("end", () => response.end('{"status_code":200}'));
+  });
+  await new Promise<void>((resolve) => echo.listen(0, "127.0.0.1", resolve));
+  const pool = clientPool((echo.address() as AddressInfo).port);
+  const requests = perClient(() => jsonRequest("echo", {}));
+  await pool.load(requests);
+  const samples = await pool.load(requests);
+  await pool.close();
+  await new Promise((resolve) => echo.close(resolve));
+  return summary(samples);
+}
+
+function multipart(fields: Record<string, string>, photo: Buffer): { body: Buffer; type: string } {
+  const boundary = "lindamobench";
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  const body = Buffer.concat([
+    Buffer.from(parts.join("")),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    photo,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function benchOperations(): Promise<void> {
+  const app = createServer({ db: ":memory:", areas: loadAreaIndexOnce(), log: () => {} });
+  const url = await app.listen(0);
+  const port = Number(new URL(url).port);
+  const call = async (path: string, fields: Record<string, unknown>) => {
+    const response = await fetch(new URL(`api/${path}`, url), {
+      method: "POST",
+      body: JSON.stringify({ ...fields, ...COMMON }),
+    });
+    return (await response.json()) as { items?: Record<string, unknown>[] };
+  };
+
+  // One account per client, each with a history and saved waybills to page through.
+  const sessions: string[] = [];
+  for (let client = 0; client < CLIENTS; client += 1) {
+    const answer = await call("auth/social", {
+      provider: "google",
+      provider_id: `bench-${client}`,
+      email: `b${client}@bench.test`,
+      name: `Bench ${client}`,
+    });
+    const authId = String(answer.items?.[0]?.auth_id);
+    sessions.push(authId);
+    for (let check = 0; check < 12; check += 1) {
+      await call("lindamo/ongkir/store", {
+        auth_id: authId,
+        origin_id: 317101,
+        destination_id: 327302,
+        courier_id: 1 + (check % 6),
+        weight: 1000 + check,
+      });
+    }
+    for (let saved = 0; saved < 3; saved += 1) {
+      const detail = await call("lindamo/resi/detail", {
+        auth_id: authId,
+        courier_id: 1,
+        resi: `BK${String(client * 10 + saved).padStart(10, "0")}`,
+      });
+      await call("lindamo/resi/favorite", { auth_id: authId, resi_id: detail.items?.[0]?.resi_id });
+    }
+  }
+
+  const fieldsFor: {
+    [P in OperationPath]: (authId: string, round: number) => Record<string, unknown>;
+  } = {
+    "auth/init": (auth_id) => ({ auth_id, locale: "id" }),
+    "auth/social": (_auth, round) => ({
+      provider: "google",
+      provider_id: `bench-${round % CLIENTS}`,
+      email: "x@bench.test",
+      name: "X",
+    }),
+    "auth/logout": () => ({ auth_id: "f".repeat(64), auth_notif: null }),
+    "auth/check": (auth_id) => ({ auth_id }),
+    "setting/init": (auth_id) => ({ auth_id, position_id: 1, locale: "id", refresh: false }),
+    "report/store": (auth_id) => ({ auth_id, locale: "id", photo: null, content: "Bench" }),
+    "deactivate/store": (auth_id) => ({ auth_id, locale: "id", username: "not-mine" }),
+    "page/list": (auth_id) => ({ auth_id, locale: "id" }),
+    "page/detail": (auth_id) => ({ page_id: 1, auth_id, locale: "id" }),
+    "setting/profile/edit": (auth_id) => ({ auth_id, locale: "id" }),
+    "setting/profile/update": (auth_id) => ({
+      auth_id,
+      locale: "id",
+      email: "",
+      username: `u${auth_id.slice(0, 12)}`,
+      name: "Bench",
+      country_id: 1,
+      sex_id: 1,
+      date_birth: "1990-01-01",
+    }),
+    "demo/form/create": (auth_id) => ({ auth_id }),
+    "demo/form/store": (auth_id) => ({ auth_id, title: "Bench", category_id: 1 }),
+    "lindamo/ongkir/init": (auth_id, round) => ({ auth_id, locale: "id", paginate: round % 2 }),
+    "lindamo/ongkir/area": (auth_id, round) => ({
+      auth_id,
+      locale: "id",
+      area: "origin",
+      keyword: ["ja", "band", "sura", "kota", "m"][round % 5],
+    }),
+    "lindamo/ongkir/store": (auth_id, round) => ({
+      auth_id,
+      locale: "id",
+      origin_id: 317101,
+      destination_id: 737106,
+      courier_id: 2,
+      weight: 500 + round,
+    }),
+    "lindamo/ongkir/detail": (auth_id, round) => ({
+      auth_id,
+      locale: "id",
+      origin_id: 317101,
+      destination_id: 737106,
+      courier_id: 1 + (round % 6),
+      weight: 1500,
+    }),
+    "lindamo/ongkir/history/delete": (auth_id) => ({ auth_id, locale: "id" }),
+    "lindamo/resi/init": (auth_id) => ({ auth_id, locale: "id" }),
+    "lindamo/resi/store": (auth_id, round) => ({
+      auth_id,
+      locale: "id",
+      courier_id: 3,
+      resi: String(100000000000 + round),
+    }),
+    "lindamo/resi/detail": (auth_id, round) => ({
+      auth_id,
+      locale: "id",
+      courier_id: 3,
+      resi: String(100000000000 + round),
+    }),
+    "lindamo/resi/favorite": (auth_id) => ({ auth_id, locale: "id", resi_id: 1 }),
+    "lindamo/resi/list": (auth_id) => ({ auth_id, locale: "id" }),
+    "lindamo/resi/search": (auth_id) => ({ auth_id, locale: "id", keyword: "bk" }),
+    "lindamo/resi/status": (auth_id) => ({ auth_id }),
+    "lindamo/resi/delete": (auth_id) => ({ auth_id, locale: "id" }),
+    "lindamo/status/courier": (auth_id) => ({ auth_id, locale: "id" }),
+  };
+  // The deleting operations run last, so the others see full lists.
+  const order = (Object.keys(OPERATIONS) as OperationPath[]).sort(
+    (a, b) => Number(a.endsWith("delete")) - Number(b.endsWith("delete")),
+  );
+
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(20_000, 7),
+  ]);
+  const photoRequest = (client: number): LoadRequest => {
+    const form = multipart(
+      { api_key: DEFAULT_API_KEY, api_secret: DEFAULT_API_SECRET, auth_id: sessions[client] ?? "" },
+      png,
+    );
+    return {
+      path: "/api/setting/profile/photo",
+      body: form.body.toString("base64"),
+      contentType: form.type,
+    };
+  };
+  const loads: [string, LoadRequest[][]][] = order.map((operation) => [
+    operation,
+    perClient((client, round) =>
+      jsonRequest(
+        operation,
+        fieldsFor[operation](sessions[client] ?? "", client * REQUESTS_PER_CLIENT + round),
+      ),
+    ),
+  ]);
+  loads.push(["setting/profile/photo (20 KB PNG)", perClient(photoRequest)]);
+
+  const pool = clientPool(port);
+  const rows: [string, ReturnType<typeof summary>][] = [];
+  for (const [label, requests] of loads) {
+    await pool.load(requests); // warm-up, not measured
+    rows.push([label, summary(await pool.load(requests))]);
+  }
+  await pool.close();
+  rows.push(["(echo server, same load)", await transportFloor()]);
+
+  console.log(
+    `\n${CLIENTS} concurrent clients x ${REQUESTS_PER_CLIENT} requests per operation (target p99 < 20 ms):`,
+  );
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, { p50, p99, max }] of rows) {
+    console.log(
+      `  ${label.padEnd(width)}  p50 ${ms(p50).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(max).padStart(9)}`,
+    );
+  }
+
+  // What each handler costs on its own, without HTTP: one client, one request at a time.
+  console.log("\nhandler alone, 200 sequential calls each:");
+  const authId = sessions[0] ?? "";
+  const account = accountOfSession(app.db, authId);
+  if (account) {
+    for (const operation of order) {
+      const handler = OPERATIONS[operation];
+      const context = {
+        db: app.db,
+        areas: loadAreaIndexOnce(),
+        body: fieldsFor[operation](authId, 0),
+        locale: "id" as const,
+        baseUrl: "http://127.0.0.1",
+        now: Date.now(),
+        photoDir: os.tmpdir(),
+        account,
+        authId,
+      };
+      const samples: number[] = [];
+      for (let call = 0; call < 200; call += 1) {
+        const start = performance.now();
+        JSON.stringify(handler.handle(context));
+        samples.push(performance.now() - start);
+      }
+      const { p50, p99 } = summary(samples);
+      console.log(
+        `  ${operation.padEnd(width)}  p50 ${ms(p50).padStart(9)}  p99 ${ms(p99).padStart(9)}`,
+      );
+    }
+  }
+  await app.close();
+}
+
+benchAreaSearch();
+benchOperations().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
