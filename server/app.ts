@@ -10,7 +10,15 @@ import { accountOfSession } from "./accounts";
 import { loadAreaIndex, type AreaIndex } from "./areas";
 import { ASSETS } from "./assets";
 import type { Context } from "./context";
-import { openDatabase, setDialogsEnabled, type Db } from "./db";
+import {
+  AD_NUMBER_COLUMNS,
+  AD_TEXT_COLUMNS,
+  openDatabase,
+  setAds,
+  setDialogsEnabled,
+  type AdSetting,
+  type Db,
+} from "./db";
 import { FaultBook, parseFaultRules, RequestLog, type FaultRule } from "./faults";
 import { isRecord, readText, type JsonBody } from "./fields";
 import { GRAPH_INVALID_TOKEN, graphProfile, graphToken } from "./graph";
@@ -131,6 +139,25 @@ function digestOf(value: string): Buffer {
 /** Compares in constant time, whatever the lengths. */
 export function sameSecret(given: unknown, expected: string): boolean {
   return typeof given === "string" && timingSafeEqual(digestOf(given), digestOf(expected));
+}
+
+/** An ads row as a test sends it; null when a field has the wrong type or is unknown. */
+export function parseAdSetting(input: unknown): AdSetting | null {
+  if (!isRecord(input) || typeof input.screen !== "string") return null;
+  const typeId = input.type_id ?? null;
+  if (typeId !== null && (typeof typeId !== "number" || !Number.isInteger(typeId))) return null;
+  const setting: AdSetting = { screen: input.screen, type_id: typeId };
+  const textColumns: readonly string[] = AD_TEXT_COLUMNS;
+  const numberColumns: readonly string[] = AD_NUMBER_COLUMNS;
+  for (const [key, value] of Object.entries(input)) {
+    if (key === "screen" || key === "type_id" || value === null) continue;
+    if (textColumns.includes(key) && typeof value === "string")
+      Object.assign(setting, { [key]: value });
+    else if (numberColumns.includes(key) && typeof value === "number")
+      Object.assign(setting, { [key]: value });
+    else return null;
+  }
+  return setting;
 }
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
@@ -344,6 +371,17 @@ export function createServer(options: ServerOptions): LindamoServer {
       }
       const screen = typeof body.screen === "string" ? body.screen : undefined;
       sendJson(response, 200, { changed: setDialogsEnabled(db, body.enabled, screen) });
+      return;
+    }
+    if (pathname === "/__ads") {
+      if (method !== "POST") throw new HttpFailure(405, "Use POST");
+      const setting = parseAdSetting(
+        JSON.parse((await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}"),
+      );
+      if (setting === null || !setAds(db, setting)) {
+        throw new HttpFailure(400, "Send { screen, type_id, ...ads fields } for a screen with ads");
+      }
+      sendJson(response, 200, { ads: setting });
       return;
     }
     throw new HttpFailure(404, "Unknown path");

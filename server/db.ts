@@ -300,6 +300,22 @@ export function setDialogsEnabled(db: Db, enabled: boolean, screen?: string): nu
   return result.changes;
 }
 
+export type AdSetting = { screen: string; type_id: number | null } & Partial<
+  Record<(typeof AD_TEXT_COLUMNS)[number], string | null> &
+    Record<(typeof AD_NUMBER_COLUMNS)[number], number | null>
+>;
+
+/** Replaces a screen's ads row: the fields given, every other one emptied. False for an unknown screen. */
+export function setAds(db: Db, setting: AdSetting): boolean {
+  const columns = [...AD_TEXT_COLUMNS, ...AD_NUMBER_COLUMNS];
+  const assignments = ["type_id = ?", ...columns.map((column) => `${column} = ?`)].join(", ");
+  const values = [setting.type_id, ...columns.map((column) => setting[column] ?? null)];
+  const result = db
+    .prepare(`UPDATE ads SET ${assignments} WHERE screen = ?`)
+    .run(...values, setting.screen);
+  return result.changes > 0;
+}
+
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
 /** A prepared statement, compiled once per database and text. */

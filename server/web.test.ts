@@ -195,3 +195,44 @@ describe("the Graph profile stand-in", () => {
     ]);
   });
 });
+
+describe("setting a screen's ads from a test", () => {
+  const setAds = (body: unknown) =>
+    fetch(new URL("__ads", backend.url), { method: "POST", body: JSON.stringify(body) });
+
+  test("replaces the whole row, and an empty type removes the ads", async () => {
+    const authId = await backend.signIn("ads3");
+    const set = await setAds({
+      screen: "lindamo/ongkir/detail",
+      type_id: 2,
+      applovin_sdk_key: "sdk",
+      applovin_banner_unitid: "banner",
+    });
+    expect(set.status).toBe(200);
+    const detail = (fields: Record<string, unknown>) =>
+      backend.call("lindamo/ongkir/detail", { auth_id: authId, ...fields });
+    expect((await detail({})).ads).toEqual({
+      type_id: 2,
+      applovin_sdk_key: "sdk",
+      applovin_banner_unitid: "banner",
+    });
+    await setAds({ screen: "lindamo/ongkir/detail", type_id: 2, applovin_sdk_key: "sdk" });
+    expect((await detail({})).ads).toEqual({ type_id: 2, applovin_sdk_key: "sdk" });
+    await setAds({ screen: "lindamo/ongkir/detail", type_id: null });
+    expect((await detail({})).ads).toBeUndefined();
+  });
+
+  test.each([
+    ["an unknown screen", { screen: "setting/init", type_id: 1 }],
+    [
+      "an unknown field",
+      { screen: "lindamo/resi/detail", type_id: 1, "type_id = 1; DROP TABLE ads; --": "x" },
+    ],
+    [
+      "a text where a number belongs",
+      { screen: "lindamo/resi/detail", type_id: 6, customimage_width: "wide" },
+    ],
+  ])("refuses %s", async (_case, body) => {
+    expect((await setAds(body)).status).toBe(400);
+  });
+});
