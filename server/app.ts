@@ -136,9 +136,9 @@ function digestOf(value: string): Buffer {
   return createHash("sha256").update(value).digest();
 }
 
-/** Compares in constant time, whatever the lengths. */
-export function sameSecret(given: unknown, expected: string): boolean {
-  return typeof given === "string" && timingSafeEqual(digestOf(given), digestOf(expected));
+/** Compares in constant time, whatever the lengths; `expected` is the digest of the setting. */
+function sameSecret(given: unknown, expected: Buffer): boolean {
+  return typeof given === "string" && timingSafeEqual(digestOf(given), expected);
 }
 
 /** An ads row as a test sends it; null when a field has the wrong type or is unknown. */
@@ -176,8 +176,8 @@ export function createServer(options: ServerOptions): LindamoServer {
   const db = openDatabase(options.db);
   if (options.dialogs) setDialogsEnabled(db, true);
   const areas = options.areas ?? loadAreaIndex();
-  const apiKey = options.apiKey ?? DEFAULT_API_KEY;
-  const apiSecret = options.apiSecret ?? DEFAULT_API_SECRET;
+  const apiKey = digestOf(options.apiKey ?? DEFAULT_API_KEY);
+  const apiSecret = digestOf(options.apiSecret ?? DEFAULT_API_SECRET);
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.error(line));
   const photoDir = options.photoDir ?? mkdtempSync(path.join(os.tmpdir(), "lindamo-photos-"));
