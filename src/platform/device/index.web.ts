@@ -1,3 +1,5 @@
+import * as Device from "expo-device";
+
 import { appConfigFacts } from "./appConfig";
 import { browserOf } from "./browser";
 import type { DeviceFacts } from "./types";
@@ -10,7 +12,8 @@ function readDeviceFacts(): DeviceFacts {
     osName: "web",
     osVersion: browser.version,
     model: browser.name,
-    isTablet: false,
+    // The device-information service reads the user agent here, so an iPad's browser is a tablet.
+    isTablet: Device.deviceType === Device.DeviceType.TABLET,
     hasNotch: false,
     hasDynamicIsland: false,
   };
