@@ -1,18 +1,28 @@
 import { Platform } from "react-native";
 
+// Scheme, optional user info, host (a bracketed IPv6 address or a name), optional port, then the
+// path, query or fragment. React Native's URL is a loose stand-in that accepts anything and reads
+// "http://a.example#@127.0.0.1" as a loopback host, so the address is read here, alike everywhere.
+const urlAuthority =
+  /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[\da-f:.]+\]|[^:/?#@[\]\s]+)(?::\d*)?(?=[/?#]|$)/i;
+
+function isLoopback(host: string): boolean {
+  if (host === "localhost" || host === "[::1]") return true;
+  const octets = host.split(".");
+  return (
+    octets.length === 4 &&
+    octets[0] === "127" &&
+    octets.every((octet) => /^\d{1,3}$/.test(octet) && Number(octet) <= 255)
+  );
+}
+
 /** A build is refused when a credential-bearing URL would travel in the clear off this machine. */
 export function assertSecureUrl(name: string, url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`${name} is not a valid URL: ${url}`);
-  }
-  const loopback =
-    parsed.hostname === "localhost" ||
-    parsed.hostname === "[::1]" ||
-    /^127(\.\d{1,3}){3}$/.test(parsed.hostname);
-  if (parsed.protocol !== "https:" && !(parsed.protocol === "http:" && loopback)) {
+  const match = urlAuthority.exec(url);
+  if (match === null || /\s/.test(url)) throw new Error(`${name} is not a valid URL: ${url}`);
+  const scheme = (match[1] ?? "").toLowerCase();
+  const host = (match[2] ?? "").toLowerCase();
+  if (scheme !== "https" && !(scheme === "http" && isLoopback(host))) {
     throw new Error(`${name} must use https unless it points at this machine: ${url}`);
   }
   return url;

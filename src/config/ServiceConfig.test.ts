@@ -1,0 +1,71 @@
+import ServiceConfig, { assertSecureUrl } from "./ServiceConfig";
+
+describe("assertSecureUrl", () => {
+  it.each([
+    "https://api.lindamo.example/api/",
+    "HTTPS://api.lindamo.example:8443/api/",
+    "https://user@api.lindamo.example/api/",
+    "http://127.0.0.1:8080/api/",
+    "http://127.12.0.254/api/",
+    "http://localhost:8080/api/",
+    "http://LOCALHOST/api/",
+    "http://[::1]:8080/api/",
+    "http://127.0.0.1",
+  ])("accepts %s", (url) => {
+    expect(assertSecureUrl("API_URL", url)).toBe(url);
+  });
+
+  it.each([
+    "http://api.lindamo.example/api/",
+    "http://192.168.1.10:8080/api/",
+    "http://10.0.2.2:8080/api/",
+    "http://[::2]/api/",
+    "http://127.0.0.1.nip.io/api/",
+    "http://128.0.0.1/api/",
+    "http://localhost.lindamo.example/api/",
+    // The host is what follows the user info, whatever the user info says.
+    "http://127.0.0.1@api.lindamo.example/api/",
+    // A "@" after the host belongs to the path, query or fragment, not to the user info.
+    "http://api.lindamo.example#@127.0.0.1/api/",
+    "http://api.lindamo.example/?@localhost/api/",
+    "ftp://127.0.0.1/api/",
+    "ws://localhost/api/",
+  ])("refuses the plain-text address %s", (url) => {
+    expect(() => assertSecureUrl("API_URL", url)).toThrow(/API_URL must use https/);
+  });
+
+  it.each([
+    "",
+    "api.lindamo.example/api/",
+    "https//api.lindamo.example/",
+    "https://",
+    "https:///api/",
+    "https://api.lindamo example/",
+    "http://127.0.0.1:80ab/api/",
+    "http://[::1/api/",
+  ])("refuses the malformed address %p", (url) => {
+    expect(() => assertSecureUrl("API_URL", url)).toThrow(/API_URL is not a valid URL/);
+  });
+});
+
+describe("development settings", () => {
+  it("have the forms the services expect, without being real keys", () => {
+    expect(ServiceConfig.API_URL).toBe("http://127.0.0.1:8080/api/");
+    expect(ServiceConfig.API_KEY).toMatch(/^[0-9a-f]{32}$/);
+    expect(ServiceConfig.API_SECRET).toMatch(/^[0-9a-f]{32}$/);
+    expect(ServiceConfig.LOCALE).toBe("id");
+    for (const url of [
+      ServiceConfig.URL_COPYRIGHT,
+      ServiceConfig.URL_TERMS,
+      ServiceConfig.URL_PRIVACY,
+    ]) {
+      expect(url).toMatch(/^https:\/\//);
+    }
+    for (const clientId of [ServiceConfig.iosClientId, ServiceConfig.webClientId]) {
+      expect(clientId).toMatch(/^\d{11}-[0-9a-z]{32}\.apps\.googleusercontent\.com$/);
+    }
+    expect(ServiceConfig.APPLOVIN_SDK_KEY).toMatch(/^[A-Za-z0-9]{86}$/);
+    // The tests run as iOS, which has an Appodeal key of its own.
+    expect(ServiceConfig.APPODEAL_APP_KEY).toMatch(/^[0-9a-f]{48}$/);
+  });
+});
