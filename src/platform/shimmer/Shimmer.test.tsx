@@ -1,6 +1,8 @@
 import { render, screen } from "@testing-library/react-native";
+import { Animated } from "react-native";
 
 import { runningClockCount, Shimmer } from "./index.web";
+import { clockValue } from "./sharedClock";
 
 it("shares one animation between shimmers of the same speed and stops it with the last", async () => {
   const bars = (speeds: (number | string)[]) => (
@@ -23,4 +25,31 @@ it("shares one animation between shimmers of the same speed and stops it with th
   expect(runningClockCount()).toBe(1);
   await unmount();
   expect(runningClockCount()).toBe(0);
+});
+
+it("drives every shimmer of one speed with the value its loop animates, when they mount together", async () => {
+  const timing = jest.spyOn(Animated, "timing");
+  const { unmount } = await render(
+    <>
+      {[0, 1, 2].map((index) => (
+        <Shimmer
+          key={index}
+          testID={`bar-${index}`}
+          speed="0.7"
+          backgroundColor="#F8F8F8"
+          highlightColor="#EBEBEB"
+        />
+      ))}
+    </>,
+  );
+  // Each bar read its value while drawing, before the first effect started the loop.
+  expect(timing).toHaveBeenCalledTimes(1);
+  expect(timing.mock.calls[0]?.[0]).toBe(clockValue(700));
+  await unmount();
+
+  // A later bar of the same speed restarts the loop on the same value.
+  await render(<Shimmer speed={0.7} backgroundColor="#F8F8F8" highlightColor="#EBEBEB" />);
+  expect(timing).toHaveBeenCalledTimes(2);
+  expect(timing.mock.calls[1]?.[0]).toBe(timing.mock.calls[0]?.[0]);
+  timing.mockRestore();
 });

@@ -13,9 +13,9 @@ export function Shimmer({ backgroundColor, highlightColor, speed, style, testID 
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
-    acquireClock(durationMs, progress);
+    acquireClock(durationMs);
     return () => releaseClock(durationMs);
-  }, [durationMs, progress]);
+  }, [durationMs]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const band = Math.max(24, width * BAND_SHARE);
