@@ -82,6 +82,25 @@ describe("HtmlView", () => {
     expect(screen.queryByLabelText("file")).toBeNull();
   });
 
+  it.each([
+    ["an http link", "https://shop.example/promo", ["https://shop.example/promo"]],
+    ["a script link", "javascript:alert(1)", []],
+  ])(
+    "draws a picture inside %s, tappable only when the link may open",
+    async (_case, href, opened) => {
+      await render(
+        <HtmlView
+          html={`<p><a href="${href}"><img src="https://cdn.example/b.png" alt="banner"></a></p>`}
+          contentWidth={320}
+        />,
+      );
+      expect(screen.getByLabelText("banner")).toBeTruthy();
+      expect(screen.queryAllByRole("link")).toHaveLength(opened.length);
+      await fireEvent.press(screen.getByLabelText("banner"));
+      expect(linkingRecord.opened).toEqual(opened);
+    },
+  );
+
   it("numbers ordered list items and gives the block its base height", async () => {
     const { toJSON } = await render(
       <HtmlView

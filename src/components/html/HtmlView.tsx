@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useMemo } from "react";
 import {
   type ImageStyle,
+  Pressable,
   StyleSheet,
   type StyleProp,
   Text,
@@ -114,6 +115,11 @@ function isBlock(node: HtmlNode): boolean {
   return node.kind === "element" && (BLOCK_TAGS.has(node.tag) || node.tag === "img");
 }
 
+/** An inline element holding a block or a picture (a linked banner) is laid out as a block. */
+function holdsBlock(node: HtmlNode): boolean {
+  return node.kind === "element" && (isBlock(node) || node.children.some(holdsBlock));
+}
+
 function renderInline(node: HtmlNode, context: RenderContext, key: string): ReactNode {
   if (node.kind === "text") return collapse(node.text);
   if (node.tag === "br") return "\n";
@@ -190,7 +196,7 @@ function renderBlocks(
   };
   nodes.forEach((node, index) => {
     const childKey = `${key}.${index}`;
-    if (node.kind === "element" && isBlock(node)) {
+    if (node.kind === "element" && holdsBlock(node)) {
       flush();
       out.push(renderBlock(node, context, childKey, inherited));
     } else {
@@ -230,9 +236,18 @@ function renderBlock(
     );
   }
   if (node.tag === "li") return renderListItem(node, context, key, "\u2022 ", inherited);
+  const content = renderBlocks(node.children, context, key, textStyle);
+  const href = node.tag === "a" ? node.attrs.href?.trim() : undefined;
+  if (isOpenableUrl(href)) {
+    return (
+      <Pressable key={key} accessibilityRole="link" style={view} onPress={() => void openUrl(href)}>
+        {content}
+      </Pressable>
+    );
+  }
   return (
     <View key={key} style={view}>
-      {renderBlocks(node.children, context, key, textStyle)}
+      {content}
     </View>
   );
 }
