@@ -1,12 +1,23 @@
 import type { AnalyticsCall, AnalyticsRecorder, AnalyticsSink, CrashCall } from "./types";
 
-// Development reporting: each call is kept in order so that tests can read what was reported,
-// and printed to the console in development builds outside tests.
+// Development reporting: in development builds (tests included) each call is kept in order so
+// that tests can read what was reported, and printed to the console outside tests. A release
+// build, which has no reporting service, keeps nothing, so the record cannot grow for as long as
+// the app runs.
 
 const analyticsCalls: AnalyticsCall[] = [];
 const crashCalls: CrashCall[] = [];
 
+const recording = __DEV__;
 const printing = __DEV__ && process.env.NODE_ENV !== "test";
+
+function keepAnalytics(call: AnalyticsCall): void {
+  if (recording) analyticsCalls.push(call);
+}
+
+function keepCrash(call: CrashCall): void {
+  if (recording) crashCalls.push(call);
+}
 
 function print(service: "analytics" | "crash", ...details: unknown[]): void {
   if (printing) console.log(`[${service}]`, ...details);
@@ -15,33 +26,33 @@ function print(service: "analytics" | "crash", ...details: unknown[]): void {
 export const developmentSink: AnalyticsSink = {
   analytics: {
     setUserId(userId) {
-      analyticsCalls.push({ kind: "setUserId", userId });
+      keepAnalytics({ kind: "setUserId", userId });
       print("analytics", "user", userId);
     },
     logEvent(name, params) {
-      analyticsCalls.push({ kind: "logEvent", name, params });
+      keepAnalytics({ kind: "logEvent", name, params });
       print("analytics", "event", name, ...(params === undefined ? [] : [params]));
     },
     logScreenView(view) {
-      analyticsCalls.push({ kind: "logScreenView", view: { ...view } });
+      keepAnalytics({ kind: "logScreenView", view: { ...view } });
       print("analytics", "screen", view.screen_name);
     },
   },
   crashReporter: {
     setUserId(userId) {
-      crashCalls.push({ kind: "setUserId", userId });
+      keepCrash({ kind: "setUserId", userId });
       print("crash", "user", userId);
     },
     setAttributes(attributes) {
-      crashCalls.push({ kind: "setAttributes", attributes: { ...attributes } });
+      keepCrash({ kind: "setAttributes", attributes: { ...attributes } });
       print("crash", "attributes", attributes);
     },
     recordError(error) {
-      crashCalls.push({ kind: "recordError", error });
+      keepCrash({ kind: "recordError", error });
       print("crash", "error", error);
     },
     log(line) {
-      crashCalls.push({ kind: "log", line });
+      keepCrash({ kind: "log", line });
       print("crash", line);
     },
   },

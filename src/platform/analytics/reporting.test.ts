@@ -93,3 +93,24 @@ describe("the session credential in reports", () => {
     expect(analyticsRecord.crashAttributes).toEqual({ name: "", username: "" });
   });
 });
+
+describe("in a release build", () => {
+  it("keeps no record of what was reported", () => {
+    const globals = globalThis as { __DEV__: boolean };
+    const development = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh release module
+        const release = require("./index.web") as typeof import("./index.web");
+        release.identifyUser(record);
+        release.logScreenShown("Cek Ongkir Page", record);
+        release.recordError(new Error("boom"));
+        expect(release.analyticsRecord.analyticsCalls).toEqual([]);
+        expect(release.analyticsRecord.crashCalls).toEqual([]);
+      });
+    } finally {
+      globals.__DEV__ = development;
+    }
+  });
+});
