@@ -96,7 +96,7 @@ describe("the session credential in reports", () => {
 
 describe("in a release build", () => {
   it("keeps no record of what was reported", () => {
-    const globals = globalThis as { __DEV__: boolean };
+    const globals = globalThis as unknown as { __DEV__: boolean };
     const development = globals.__DEV__;
     globals.__DEV__ = false;
     try {
