@@ -1,11 +1,12 @@
-/** Development switches. Every switch is off in a shipped build. */
+/**
+ * Development switches, every one off in a shipped build. This build bundles neither a fixture
+ * client nor a development inspector, so nothing reads them; they keep their names for the day
+ * one of those is added.
+ */
 const DebugFlags = {
-  /**
-   * Meant to give the root saga a canned fixture client instead of the real API client. This
-   * build has no fixture client, so the switch is read by nothing.
-   */
+  /** Give the root saga a canned fixture client instead of the real API client. */
   useFixtures: false,
-  /** Connect a development inspector at start. */
+  /** Connect a development inspector at start and report the version check's purge to it. */
   useInspector: false,
   yellowBox: false,
 } as const;
