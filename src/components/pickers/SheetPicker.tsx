@@ -16,7 +16,7 @@ import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
 
 import { filterOptions } from "./changeAlias";
-import { checkedIds, itemsWithIds } from "./choice";
+import { checkedIds, itemsWithIds, optionKey } from "./choice";
 import { TagItem } from "./TagItem";
 import type { OptionId, OptionItem, SheetPickerProps } from "./types";
 
@@ -112,6 +112,7 @@ export function SheetPicker<T extends OptionItem>({
     }).start();
   };
 
+  const showsTags = !isSelectSingle && confirmedItems.length > 0;
   const first = confirmedItems[0];
   const fieldText = first
     ? variant.fieldShowsCode
@@ -129,9 +130,9 @@ export function SheetPicker<T extends OptionItem>({
           setKeyword("");
           setShow(true);
         }}
-        style={[styles.field, style]}
+        style={[styles.field, showsTags ? styles.fieldWithTags : styles.fieldOneLine, style]}
       >
-        {isSelectSingle || confirmedItems.length === 0 ? (
+        {!showsTags ? (
           <Text
             numberOfLines={1}
             style={[
@@ -147,7 +148,7 @@ export function SheetPicker<T extends OptionItem>({
           <View style={styles.tags}>
             {confirmedItems.map((item) => (
               <TagItem
-                key={String(item.id)}
+                key={optionKey(item)}
                 name={item.name}
                 fontFamily={defaultFontName}
                 onPress={() => removeTag(item)}
@@ -209,7 +210,7 @@ export function SheetPicker<T extends OptionItem>({
             ) : null}
             <FlatList
               data={listed}
-              keyExtractor={(item) => `${typeof item.id}:${String(item.id)}`}
+              keyExtractor={optionKey}
               keyboardShouldPersistTaps="handled"
               renderItem={({ item }) => {
                 const chosen = confirmedIds.includes(item.id);
@@ -238,7 +239,6 @@ export function SheetPicker<T extends OptionItem>({
 
 const styles = StyleSheet.create({
   field: {
-    height: 52,
     borderRadius: 8,
     backgroundColor: Colors.formInputContainer,
     paddingHorizontal: 16,
@@ -248,6 +248,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   fieldText: { flex: 1, fontSize: 16, color: Colors.formInputText },
+  fieldOneLine: { height: 52 },
+  // Tags wrap over lines, so the box grows with them.
+  fieldWithTags: { minHeight: 52, paddingVertical: 6 },
   fieldTextCentred: { textAlign: "center" },
   tags: { flex: 1, flexDirection: "row", flexWrap: "wrap" },
   chevron: { width: 24, height: 24 },

@@ -12,3 +12,6 @@ export function itemsWithIds<T extends OptionItem>(
 ): T[] {
   return items.filter((item) => ids.includes(item.id));
 }
+
+/** A React key per option; 3 and "3" are different options, so their keys differ too. */
+export const optionKey = (item: OptionItem): string => `${typeof item.id}:${String(item.id)}`;
