@@ -57,9 +57,9 @@ test("a picker chooses from its sheet and the custom HTML runs no script", async
   await openGallery(page, "light", "phone");
   await page.getByText("Pilih kurir").first().click();
   await page.getByPlaceholder("Ketikkan kata kunci...").fill("samudra");
-  await page.getByTestId("select-sheet").getByText("Samudra", { exact: true }).click();
+  await page.getByTestId("select-sheet").getByText("Samudra Logistik", { exact: true }).click();
   await expect(page.getByTestId("select-sheet")).toHaveCount(0);
-  await expect(page.getByTestId("select").first()).toHaveText("Samudra");
+  await expect(page.getByTestId("select").first()).toHaveText("Samudra Logistik");
   await expect(page.getByText("Gratis ongkir")).toBeVisible();
   expect(dialogs).toEqual([]);
 });

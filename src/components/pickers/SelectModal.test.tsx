@@ -15,9 +15,9 @@ import type { OptionItem } from "./types";
 type Courier = OptionItem & { id: number | string; name: string };
 
 const couriers = (): Courier[] => [
-  { id: 1, name: "Bintang" },
-  { id: 2, name: "A&C Ekspres" },
-  { id: 3, name: "Samudra" },
+  { id: 1, name: "Bintang Kirim" },
+  { id: 2, name: "Arus Cepat" },
+  { id: 3, name: "Samudra Logistik" },
   { id: "3", name: "Tiga (teks)" },
 ];
 
@@ -39,11 +39,11 @@ describe("SelectModal", () => {
     expect(screen.getByText("Pilih kurir")).toBeTruthy();
 
     await open();
-    await fireEvent.press(screen.getByText("Samudra"));
+    await fireEvent.press(screen.getByText("Samudra Logistik"));
 
     expect(onSelect).toHaveBeenCalledWith([3], [data[2]]);
     expect(screen.queryByTestId("select-sheet")).toBeNull();
-    expect(screen.getByText("Samudra")).toBeTruthy();
+    expect(screen.getByText("Samudra Logistik")).toBeTruthy();
     expect(JSON.stringify(data)).toBe(before);
   });
 
@@ -57,7 +57,7 @@ describe("SelectModal", () => {
     expect(StyleSheet.flatten(inSheet().getByText("Tiga (teks)").props.style).fontWeight).toBe(
       "bold",
     );
-    expect(StyleSheet.flatten(inSheet().getByText("Samudra").props.style).fontWeight).toBe(
+    expect(StyleSheet.flatten(inSheet().getByText("Samudra Logistik").props.style).fontWeight).toBe(
       "normal",
     );
   });
@@ -67,7 +67,7 @@ describe("SelectModal", () => {
     await render(<SelectModal data={couriers()} placeholder="Pilih" onSelect={onSelect} />);
     for (let press = 0; press < 2; press += 1) {
       await open();
-      await fireEvent.press(inSheet().getByText("Bintang"));
+      await fireEvent.press(inSheet().getByText("Bintang Kirim"));
     }
     expect(onSelect.mock.calls.map(([ids]) => ids)).toEqual([[1], [1]]);
   });
@@ -76,7 +76,7 @@ describe("SelectModal", () => {
     const onSelect = jest.fn();
     const data = couriers().map((item) => ({ ...item, checked: item.id === 2 }));
     await render(<SelectModal data={data} placeholder="Pilih" onSelect={onSelect} />);
-    expect(screen.getByText("A&C Ekspres")).toBeTruthy();
+    expect(screen.getByText("Arus Cepat")).toBeTruthy();
     expect(screen.queryByText("Pilih")).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
@@ -85,13 +85,13 @@ describe("SelectModal", () => {
     const data = couriers();
     const { rerender } = await render(<SelectModal data={data} placeholder="Pilih" />);
     await open();
-    await fireEvent.press(screen.getByText("Bintang"));
+    await fireEvent.press(screen.getByText("Bintang Kirim"));
     await rerender(<SelectModal data={data} placeholder="Pilih" label="Kurir" />);
-    expect(screen.getByText("Bintang")).toBeTruthy();
+    expect(screen.getByText("Bintang Kirim")).toBeTruthy();
 
     const fresh = couriers().map((item) => ({ ...item, checked: item.id === 3 }));
     await rerender(<SelectModal data={fresh} placeholder="Pilih" label="Kurir" />);
-    expect(screen.getByText("Samudra")).toBeTruthy();
+    expect(screen.getByText("Samudra Logistik")).toBeTruthy();
 
     await rerender(<SelectModal data={couriers()} placeholder="Pilih" label="Kurir" />);
     expect(screen.getByText("Pilih")).toBeTruthy();
@@ -104,7 +104,7 @@ describe("SelectModal", () => {
     for (const closer of ["select-close", "select-backdrop"]) {
       await open();
       await fireEvent.changeText(screen.getByTestId("select-search"), "bintang");
-      expect(rowNames()).toEqual(["Bintang"]);
+      expect(rowNames()).toEqual(["Bintang Kirim"]);
       await fireEvent.press(screen.getByTestId(closer));
       expect(screen.queryByTestId("select-sheet")).toBeNull();
 
@@ -128,8 +128,8 @@ describe("SelectModal", () => {
     );
     await open();
     expect(screen.getByPlaceholderText("Ketik...")).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId("select-search"), "A-C");
-    expect(rowNames()).toEqual(["A&C Ekspres"]);
+    await fireEvent.changeText(screen.getByTestId("select-search"), "ARUS-cepat");
+    expect(rowNames()).toEqual(["Arus Cepat"]);
     await fireEvent.changeText(screen.getByTestId("select-search"), "komodo");
     expect(screen.getByText("Opsi tidak ditemukan")).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId("select-search"), "   ");
@@ -169,10 +169,23 @@ describe("the other pickers", () => {
     const onRemoveItem = jest.fn();
     const data = couriers().map((item) => ({ ...item, checked: item.id !== "3" }));
     await render(<SelectModalTransparant data={data} title="Pilih" onRemoveItem={onRemoveItem} />);
-    await fireEvent.press(screen.getByText("A&C Ekspres"));
+    await fireEvent.press(screen.getByText("Arus Cepat"));
     expect(onRemoveItem).toHaveBeenCalledWith([1, 3], [data[0], data[2]]);
-    expect(screen.queryByText("A&C Ekspres")).toBeNull();
+    expect(screen.queryByText("Arus Cepat")).toBeNull();
     expect(data[1]?.checked).toBe(true);
+  });
+
+  it.each([
+    ["tags in multiple-choice mode", false, { minHeight: 52 }],
+    ["one line in single-choice mode", true, { height: 52 }],
+  ])("the field holds %s", async (_case, isSelectSingle, size) => {
+    const data = couriers().map((item) => ({ ...item, checked: true }));
+    await render(
+      <SelectModalTransparant data={data} title="Pilih" isSelectSingle={isSelectSingle} />,
+    );
+    const style = StyleSheet.flatten(fieldText().props.style);
+    expect(style).toMatchObject(size);
+    expect(style.height === undefined).toBe(!isSelectSingle);
   });
 
   it("Select2 shows the chosen code and has its own defaults", async () => {
@@ -202,7 +215,7 @@ describe("the other pickers", () => {
       <SelectModalSlide data={couriers()} title="Pilih" isSelectSingle onSelect={onSelect} />,
     );
     await open();
-    await fireEvent.press(screen.getByText("Bintang"));
+    await fireEvent.press(screen.getByText("Bintang Kirim"));
     expect(onSelect).toHaveBeenCalledWith([1], [expect.objectContaining({ id: 1 })]);
   });
 

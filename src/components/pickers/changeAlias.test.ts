@@ -7,7 +7,7 @@ describe("changeAlias", () => {
     ["capitals", "Bintang Ekspres", "bintang ekspres"],
     ["accents", "Đà Nẵng Ở Huế", "da nang o hue"],
     ["every accented a", "àáạảãâầấậẩẫăằắặẳẵ", "aaaaaaaaaaaaaaaaa"],
-    ["punctuation becomes blank", "A&C-Ekspres(Kargo)", "a c ekspres kargo"],
+    ["punctuation becomes blank", "Arus&Cepat-Kargo(Laut)", "arus cepat kargo laut"],
     ["every listed punctuation mark", "a!@%^*()+=<>?/,:;'\"&#[]~$_`-{}|\\b", "a b"],
     ["runs of blanks squeezed", "merak   antar", "merak antar"],
     ["blanks trimmed", "  samudra  ", "samudra"],
@@ -20,8 +20,8 @@ describe("changeAlias", () => {
 
 describe("filterOptions", () => {
   const options = [
-    { id: 1, name: "Bintang" },
-    { id: 2, name: "A&C Ekspres" },
+    { id: 1, name: "Bintang Kirim" },
+    { id: 2, name: "Arus Cepat" },
     { id: 3, name: "Kab. Bandung" },
     { id: 4, name: "Kab Bandung Barat" },
     { id: 5, name: "samudra" },
@@ -31,7 +31,7 @@ describe("filterOptions", () => {
   it.each([
     ["capital keyword finds lower-case names", "SAMUDRA", [5]],
     ["lower-case keyword finds capitals", "bintang", [1]],
-    ["hyphen matches a blank", "a-c", [2]],
+    ["hyphen matches a blank", "arus-cepat", [2]],
     ["full stop matches only a full stop", "kab.", [3]],
     ["blank keyword lists every option", "   ", [1, 2, 3, 4, 5]],
     ["punctuation-only keyword lists every option", "--", [1, 2, 3, 4, 5]],

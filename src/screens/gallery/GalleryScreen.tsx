@@ -45,9 +45,9 @@ import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 
 const couriers = [
-  { id: 1, name: "Bintang" },
-  { id: 2, name: "A&C Ekspres" },
-  { id: 3, name: "Samudra" },
+  { id: 1, name: "Bintang Kirim" },
+  { id: 2, name: "Arus Cepat" },
+  { id: 3, name: "Samudra Logistik" },
   { id: 4, name: "Merak Antar" },
 ];
 const chosenCourier = couriers.map((courier) => ({ ...courier, checked: courier.id === 2 }));
