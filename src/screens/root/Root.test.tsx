@@ -5,11 +5,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
 import { t } from "../../i18n";
-import { adsRecord } from "../../platform/ads";
-import { navigationBarRecord } from "../../platform/navigationBar/index.web";
-import { pushRecord } from "../../platform/push/index.web";
-import { signinRecord } from "../../platform/signin/index.web";
-import { trackingRecord } from "../../platform/tracking/index.web";
+import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads";
+import { alertRecord } from "../../platform/alert/index.web";
+import { analyticsRecord, userIdOf } from "../../platform/analytics";
+import { navigationBar, navigationBarRecord } from "../../platform/navigationBar/index.web";
+import { push, pushRecord } from "../../platform/push/index.web";
+import { GoogleSignin, googleStatusCodes, signinRecord } from "../../platform/signin/index.web";
+import { tracking, trackingRecord } from "../../platform/tracking/index.web";
 import { Colors } from "../../theme";
 import { makeTestStore, settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
@@ -74,7 +76,13 @@ beforeEach(() => {
   trackingRecord.clear();
   navigationBarRecord.clear();
   adsRecord.clear();
+  analyticsRecord.clear();
+  alertRecord.clear();
 });
+
+const alertTitles = () => alertRecord.shown.map((alert) => alert.title);
+const recordedErrors = () =>
+  analyticsRecord.crashCalls.filter((call) => call.kind === "recordError");
 
 describe("Root session restore", () => {
   it("without a saved record checks with auth_id null and offers the buttons once the check fails to hold", async () => {
@@ -388,5 +396,159 @@ describe("Root start-up services", () => {
     trackingRecord.setStatus("authorized");
     await renderRoot();
     expect(trackingRecord.calls).toEqual(["getTrackingStatus"]);
+  });
+});
+
+describe("Root start", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("starts every step at once, in its order, before any of them has answered", async () => {
+    const memory = createMemoryStorage();
+    // No read ever completes, so every step below must have started without waiting for one.
+    const reads = jest.fn((_key: string) => new Promise<string | null>(() => undefined));
+    const spies = {
+      google: jest.spyOn(GoogleSignin, "hasPlayServices"),
+      tracking: jest.spyOn(tracking, "getTrackingStatus"),
+      push: jest.spyOn(push, "requestPermission"),
+      navigationBar: jest.spyOn(navigationBar, "apply"),
+      admob: jest.spyOn(AdMob, "setRequestConfiguration"),
+      applovin: jest.spyOn(AppLovin, "initialize"),
+      appodeal: jest.spyOn(Appodeal, "setChildDirectedTreatment"),
+    };
+    await renderRoot({ storage: { ...memory, getItem: reads } });
+
+    const readOrder = (key: string) =>
+      reads.mock.invocationCallOrder[reads.mock.calls.findIndex(([asked]) => asked === key)];
+    const firstCall = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
+    const started = [
+      ["locale", readOrder("locale")],
+      ["google", firstCall(spies.google)],
+      ["auth", readOrder("auth")],
+      ["apple", readOrder("apple")],
+      ["tracking", firstCall(spies.tracking)],
+      ["push", firstCall(spies.push)],
+      ["navigationBar", firstCall(spies.navigationBar)],
+      ["admob", firstCall(spies.admob)],
+      ["applovin", firstCall(spies.applovin)],
+      ["appodeal", firstCall(spies.appodeal)],
+    ] as const;
+    const byCallOrder = [...started].sort((a, b) => (a[1] ?? Infinity) - (b[1] ?? Infinity));
+    expect(byCallOrder.map(([step]) => step)).toEqual(started.map(([step]) => step));
+  });
+});
+
+describe("Root reporting", () => {
+  it("a restored session names the user, logs the relogin with the record and the waiting screen", async () => {
+    await renderRoot({ initial: { auth: JSON.stringify(savedSession) } });
+    const digest = userIdOf("77");
+    const isSetUpLog = (text: string) => text.startsWith("Config");
+    const analyticsCalls = analyticsRecord.analyticsCalls.filter(
+      (call) => call.kind !== "logEvent" || !isSetUpLog(call.name),
+    );
+    const crashCalls = analyticsRecord.crashCalls.filter(
+      (call) => call.kind !== "log" || !isSetUpLog(call.line),
+    );
+    expect(analyticsCalls).toEqual([
+      { kind: "setUserId", userId: digest },
+      {
+        kind: "logEvent",
+        name: "Relogin",
+        params: { name: "Sari Dewi", username: "sari", photo: null },
+      },
+      {
+        kind: "logScreenView",
+        view: { screen_class: "WaitingLogin", screen_name: "WaitingLogin" },
+      },
+      { kind: "logEvent", name: "WaitingLogin", params: undefined },
+    ]);
+    expect(crashCalls).toEqual([
+      { kind: "setUserId", userId: digest },
+      { kind: "setAttributes", attributes: { name: "Sari Dewi", username: "sari" } },
+      { kind: "log", line: "Relogin" },
+      { kind: "log", line: "Waiting Login" },
+    ]);
+  });
+
+  it("a start without a saved record logs the ad set-ups and the waiting screen only", async () => {
+    await renderRoot();
+    const lines = ["Config AdMob", "Config AppLovin", "Config Appodeal", "Waiting Login"];
+    expect(analyticsRecord.eventNames).toEqual(lines.map((line) => line.replace(/ /g, "")));
+    expect(analyticsRecord.crashLog).toEqual(lines);
+    expect(analyticsRecord.analyticsCalls.some((call) => call.kind === "setUserId")).toBe(false);
+  });
+
+  it.each([
+    [
+      "Google Play services missing at start",
+      () =>
+        signinRecord.failNext("google.hasPlayServices", {
+          code: googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
+        }),
+      null,
+      [t("login.update")],
+      [],
+    ],
+    [
+      "Google Play services missing at sign-in",
+      () => undefined,
+      () =>
+        signinRecord.failNext("google.hasPlayServices", {
+          code: googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
+        }),
+      [t("login.update")],
+      ["Sign in with Google Failed"],
+    ],
+    [
+      "another Play services failure at sign-in",
+      () => undefined,
+      () => signinRecord.failNext("google.hasPlayServices", { code: "DEVELOPER_ERROR" }),
+      [],
+      [],
+    ],
+    [
+      "a cancelled Google dialog",
+      () => undefined,
+      () => signinRecord.failNext("google.signIn", { code: googleStatusCodes.SIGN_IN_CANCELLED }),
+      [],
+      [],
+    ],
+  ])("%s", async (_name, beforeStart, beforePress, alerts, failureLog) => {
+    beforeStart();
+    const { stubApi } = await signedOut();
+    if (beforePress !== null) {
+      beforePress();
+      await press(t("social.signin_google"));
+    }
+    expect(alertTitles()).toEqual(alerts);
+    const logged = analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"));
+    expect(logged).toEqual(failureLog);
+    expect(recordedErrors()).toHaveLength(failureLog.length);
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+    expect(googleButton()).not.toBeNull();
+  });
+
+  it.each([
+    ["Google", t("social.signin_google"), "Sign in with Google Success"],
+    ["Facebook", t("social.signin_facebook"), "Sign in with Facebook Success"],
+    ["Apple", t("social.signin_apple"), "Sign in with Apple Success"],
+  ])("the %s sign-in logs its success", async (_provider, label, line) => {
+    global.fetch = jest.fn(() =>
+      Promise.resolve({ text: () => Promise.resolve('{"id":"fb-2","name":"Ayu"}') } as Response),
+    ) as typeof fetch;
+    const { stubApi } = await signedOut();
+    await press(label);
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(1);
+    expect(analyticsRecord.crashLog.filter((entry) => entry.startsWith("Sign in"))).toEqual([line]);
+    expect(analyticsRecord.eventNames).toContain(line.replace(/ /g, ""));
+  });
+
+  it("an Apple credential check that fails alerts, logs and records the error", async () => {
+    const { stubApi } = await signedOut();
+    signinRecord.failNext("apple.getCredentialStateForUser", new Error("credential check failed"));
+    await press(t("social.signin_apple"));
+    expect(alertTitles()).toEqual([t("login.error")]);
+    expect(analyticsRecord.crashLog).toContain("Sign in with Apple Failed");
+    expect(recordedErrors()).toHaveLength(1);
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
   });
 });

@@ -13,16 +13,7 @@ import {
 import { isDark } from "../../format/Formatters";
 import { setLocale, t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
-import {
-  eventNameOf,
-  logEvent,
-  logScreenView,
-  logText,
-  recordError,
-  setCrashAttributes,
-  setUserId,
-  writeCrashLog,
-} from "../../platform/analytics";
+import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
 import { navigationBar } from "../../platform/navigationBar";
 import {
   AccessToken,
@@ -83,8 +74,15 @@ function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
 }
 
-const asText = (value: unknown): string =>
-  value === null || value === undefined ? "" : String(value);
+/** Colours the Android navigation bar after the session and the device's appearance. */
+function applyNavigationBar(hasSession: boolean): void {
+  navigationBar
+    .apply(navigationBarStyle({ hasSession, dark: isDark() }, Colors))
+    .catch(() => undefined);
+}
+
+const hasSessionIn = (local: Pick<RootLocal, "auth_id">): boolean =>
+  local.auth_id !== null && local.auth_id !== "";
 
 type RootProps = {
   /** Device storage; tests hand in a memory storage. */
@@ -98,6 +96,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   const [local, setLocal] = useState<RootLocal>(initialRootLocal);
   const latest = useRef(local);
   const started = useRef(false);
+  const drawnOnce = useRef(false);
 
   const update = useCallback((patch: Partial<RootLocal>) => {
     setLocal((previous) => ({ ...previous, ...patch }));
@@ -155,20 +154,13 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       if (record !== null && authId !== null) {
         update({ auth_id: authId });
         checkSession(authId);
-        setUserId(String(authId));
-        logEvent("Relogin", record);
-        setCrashAttributes({
-          auth_id: asText(record.auth_id),
-          name: asText(record.name),
-          username: asText(record.username),
-        });
-        writeCrashLog("Relogin");
+        identifyUser(record);
+        logText("Relogin", record);
       } else {
         checkSession(null);
       }
       update({ loadingGoogle: false, loadingFacebook: false, loadingApple: false });
-      logScreenView(eventNameOf("Waiting Login"));
-      logText("Waiting Login");
+      logScreenShown("Waiting Login");
     });
 
     storage
@@ -181,6 +173,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
     void startTracking();
     void startPush(storage, (token) => update({ auth_notif: token }));
+    applyNavigationBar(hasSessionIn(latest.current));
     if (!latest.current.admob_config) {
       configureAdMob();
       update({ admob_config: true });
@@ -206,11 +199,11 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     update(patch.state);
   }, [local, auth, storage, update]);
 
-  const hasSession = local.auth_id !== null && local.auth_id !== "";
+  const hasSession = hasSessionIn(local);
+  // The start above colours the bar first; every later update colours it again.
   useEffect(() => {
-    navigationBar
-      .apply(navigationBarStyle({ hasSession, dark: isDark() }, Colors))
-      .catch(() => undefined);
+    if (drawnOnce.current) applyNavigationBar(hasSession);
+    drawnOnce.current = true;
   });
 
   const onGoogle = async () => {
