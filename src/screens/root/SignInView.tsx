@@ -130,21 +130,22 @@ export default function SignInView(props: SignInViewProps) {
             </View>
           </View>
         </ScrollView>
-        <Pressable
-          accessibilityRole="link"
-          style={[styles.footer, { bottom: isIOS() ? 44 : 66 }]}
-          onPress={() => void openUrl(ServiceConfig.URL_COPYRIGHT)}
-        >
-          <Text style={styles.footerText}>{t("login.footer")}</Text>
-          <Text style={[styles.footerText, styles.footerMaker]}>Veltoran Group</Text>
-        </Pressable>
       </LinearGradient>
+      <Pressable
+        accessibilityRole="link"
+        style={[styles.footer, { bottom: isIOS() ? 44 : 66 }]}
+        onPress={() => void openUrl(ServiceConfig.URL_COPYRIGHT)}
+      >
+        <Text style={styles.footerText}>{t("login.footer")}</Text>
+        <Text style={[styles.footerText, styles.footerMaker]}>Veltoran Group</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Shows below the gradient's Android margin, behind the edge-to-edge navigation bar.
+  screen: { flex: 1, backgroundColor: Colors.gradientStart },
   gradient: { flex: 1 },
   androidGradient: { marginBottom: 32 },
   scroll: { flexGrow: 1, alignItems: "center", paddingBottom: 120 },
@@ -153,7 +154,12 @@ const styles = StyleSheet.create({
   button: { marginTop: 10 },
   caption: { ...Fonts.subTitle, color: Colors.white, textAlign: "center", marginTop: 32 },
   consent: { marginTop: 16, alignItems: "center" },
-  consentText: { ...Fonts.caption, color: Colors.white, textAlign: "center" },
+  consentText: {
+    ...Fonts.caption,
+    ...Fonts.SFProTextRegular,
+    color: Colors.white,
+    textAlign: "center",
+  },
   consentLink: { ...Fonts.SFProTextBold, fontWeight: "bold" },
   footer: {
     position: "absolute",
@@ -163,6 +169,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 4,
   },
-  footerText: { ...Fonts.subContent, color: Colors.white },
+  footerText: { ...Fonts.subContent, ...Fonts.SFProTextRegular, color: Colors.white },
   footerMaker: { ...Fonts.SFProTextBold, fontWeight: "bold" },
 });
