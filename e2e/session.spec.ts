@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
@@ -64,9 +66,21 @@ test("a fresh start offers Google and Facebook sign-in and checks with no sessio
   const checks = (await requestsTo(request, "auth/init")).slice(before);
   expect(checks).toHaveLength(1);
   const body = checks[0]?.body as Record<string, unknown>;
-  expect(body.auth_id).toBeNull();
-  expect(body.locale).toBe("id");
-  for (const field of COMMON_FIELDS) expect(body).toHaveProperty(field);
+  // The operation's own fields first, then the common ones in their fixed order.
+  expect(Object.keys(body)).toEqual(["auth_id", "locale", ...COMMON_FIELDS]);
+  expect(body).toMatchObject({
+    auth_id: null,
+    locale: "id",
+    app_mode: "light",
+    environment: "prod",
+  });
+  for (const field of COMMON_FIELDS) expect(typeof body[field]).toBe("string");
+  expect(body.api_key).toMatch(/^[0-9a-f]{32}$/);
+  const identity = ["app_id", "app_version", "app_build", "device_name", "device_version"]
+    .concat(["device_model", "environment"])
+    .map((field) => body[field])
+    .join("");
+  expect(body.device_id).toBe(`M#${createHash("md5").update(identity).digest("hex")}`);
 });
 
 test("Google sign-in opens the tab menu, and a reload restores the session", async ({ page }) => {
@@ -114,10 +128,16 @@ test("Facebook sign-in through the Graph stand-in opens the tab menu", async ({ 
 });
 
 for (const scheme of ["light", "dark"] as const) {
-  test(`screenshots of the sign-in screen and the tab menu, ${scheme}`, async ({ page }) => {
+  test(`screenshots of the sign-in screen and the tab menu, ${scheme}`, async ({
+    page,
+    request,
+  }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto("/");
     await expect(page.getByText(GOOGLE)).toBeVisible();
+    // The appearance at start travels with every request as app_mode.
+    const check = (await requestsTo(request, "auth/init")).at(-1)?.body;
+    expect(check).toMatchObject({ app_mode: scheme });
     await page.screenshot({ path: `artifacts/screenshots/sign-in-${scheme}.png` });
     await page.getByText(GOOGLE).click();
     await expectTabMenu(page);
