@@ -6,18 +6,35 @@ import path from "node:path";
 const root = path.resolve(import.meta.dirname, "..");
 const webRoot = path.resolve(root, process.env.LINDAMO_WEB_ROOT || "dist");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+const origin = `http://${process.env.LINDAMO_HOST || "127.0.0.1"}:${process.env.PORT || "8080"}`;
 
 if (!existsSync(path.join(webRoot, "index.html"))) {
-  console.log(`No web build in ${webRoot}: building it first.`);
-  const build = spawnSync(npm, ["run", "build:web"], { cwd: root, stdio: "inherit" });
+  console.log(`No web build in ${webRoot}: building it for ${origin} first.`);
+  // The build inlines the backend's address; --clear keeps a cached module from an earlier build
+  // made for another address (the browser tests build for a port of their own).
+  const build = spawnSync(npm, ["run", "build:web", "--", "--output-dir", webRoot, "--clear"], {
+    cwd: root,
+    stdio: "inherit",
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `${origin}/api/`,
+      EXPO_PUBLIC_GRAPH_URL: process.env.EXPO_PUBLIC_GRAPH_URL || `${origin}/graph`,
+    },
+  });
   if (build.status !== 0) {
     console.error("The web build failed.");
     process.exit(build.status ?? 1);
   }
 }
 
-const backend = spawn(npm, ["run", "backend"], { cwd: root, stdio: "inherit" });
+// Node runs the backend itself (no npm or shell in between), so a signal sent to this script
+// reaches the server and nothing is left listening.
+const backend = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  cwd: root,
+  stdio: "inherit",
+  env: { ...process.env, LINDAMO_WEB_ROOT: webRoot },
+});
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => backend.kill(signal));
 }
-backend.on("exit", (code) => process.exit(code ?? 0));
+backend.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
