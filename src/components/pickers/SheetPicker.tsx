@@ -11,7 +11,7 @@ import {
   View,
 } from "react-native";
 
-import { Colors } from "../../theme";
+import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
 
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
-  fieldText: { flex: 1, fontSize: 16, color: Colors.formInputText },
+  fieldText: { ...Fonts.formInput, flex: 1, color: Colors.formInputText },
   fieldOneLine: { height: 52 },
   // Tags wrap over lines, so the box grows with them.
   fieldWithTags: { minHeight: 52, paddingVertical: 6 },
