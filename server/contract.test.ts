@@ -1,6 +1,13 @@
 import type { OperationPath } from "../src/services/apiTypes";
 import { OPERATIONS } from "./operations";
-import { mismatches, startBackend, type Shape, type TestBackend } from "./test/harness";
+import {
+  COMMON_FIELDS,
+  mismatches,
+  startBackend,
+  type Shape,
+  type TestBackend,
+} from "./test/harness";
+import { PNG_BYTES } from "./test/images";
 
 const option: Shape = { id: "number", name: "string", checked: "boolean" };
 const notice: Shape = {
@@ -12,7 +19,15 @@ const notice: Shape = {
   bg_color: "string",
   text_color: "string",
 };
-const session: Shape = { auth_id: "string", name: "string", username: "string", photo: "string?" };
+// The saved sign-in record: stored whole by the app, which reads the first four fields.
+const session: Shape = {
+  auth_id: "string",
+  name: "string",
+  username: "string",
+  photo: "string?",
+  email: "string",
+  provider: "string",
+};
 const savedWaybill: Shape = {
   id: "number",
   name: "string",
@@ -37,6 +52,8 @@ type Row = {
 
 const first = (answer: Record<string, unknown>) =>
   (answer.items as Record<string, unknown>[])[0] ?? {};
+const couriersOf = (answer: Record<string, unknown>) =>
+  (first(answer).forms as { couriers?: unknown } | undefined)?.couriers;
 const JAKARTA = 317101; // Gambir
 const BANDUNG = 327302; // Coblong
 
@@ -79,7 +96,7 @@ const ROWS: Row[] = [
       ],
       dialogs: [notice],
     },
-    filled: (a) => [first(a).menus],
+    filled: (a) => [first(a).menus, a.dialogs],
   },
   {
     path: "setting/profile/edit",
@@ -200,9 +217,15 @@ const ROWS: Row[] = [
         },
       ],
       dialogs: [notice],
-      ads: { type_id: "number" },
+      ads: {
+        type_id: "number",
+        customimage_file: "string",
+        customimage_link: "string",
+        customimage_width: "number",
+        customimage_height: "number",
+      },
     },
-    filled: (a) => [first(a).histories, a.dialogs],
+    filled: (a) => [couriersOf(a), first(a).histories, a.dialogs],
   },
   {
     path: "lindamo/ongkir/detail",
@@ -241,6 +264,7 @@ const ROWS: Row[] = [
     path: "lindamo/resi/init",
     fields: (s) => ({ auth_id: s.authId, locale: "id" }),
     shape: { status_code: "number", items: [{ forms: { couriers: [option] } }], dialogs: [notice] },
+    filled: (a) => [couriersOf(a), a.dialogs],
   },
   {
     path: "lindamo/resi/store",
@@ -323,9 +347,9 @@ const ROWS: Row[] = [
         },
       ],
       dialogs: [notice],
-      ads: { type_id: "number" },
+      ads: { type_id: "number", customhtml_code: "string", customhtml_height: "number" },
     },
-    filled: (a) => [a.items],
+    filled: (a) => [a.items, a.dialogs],
   },
   {
     path: "lindamo/ongkir/history/delete",
@@ -371,5 +395,40 @@ describe("every operation answers what its screen reads", () => {
     for (const list of row.filled?.(answer) ?? []) {
       expect(Array.isArray(list) && list.length > 0).toBe(true);
     }
+  });
+
+  test("setting/profile/photo, the multipart form of the change-profile screen", async () => {
+    // The table's last row has ended the shared session.
+    const authId = await backend.signIn("contract-photo");
+    const form = new FormData();
+    for (const key of [
+      "api_key",
+      "api_secret",
+      "app_id",
+      "app_version",
+      "app_build",
+      "device_id",
+      "device_name",
+      "device_version",
+      "device_model",
+    ] as const) {
+      form.append(key, COMMON_FIELDS[key]);
+    }
+    form.append("auth_id", authId);
+    form.append("photo", new Blob([new Uint8Array(PNG_BYTES)], { type: "image/png" }), "me.png");
+    const response = await fetch(new URL("api/setting/profile/photo", backend.url), {
+      method: "POST",
+      body: form,
+    });
+    const answer: unknown = await response.json();
+    expect(
+      mismatches(answer, {
+        status_code: "number",
+        items: [{ ...session, photo: "string" }],
+        alerts: { success: "string" },
+      }),
+    ).toEqual([]);
+    expect(answer).toHaveProperty("status_code", 200);
+    expect(answer).toHaveProperty("items.0.auth_id", authId);
   });
 });
