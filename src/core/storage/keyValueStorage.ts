@@ -33,9 +33,19 @@ export type SecureValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
+/** The plain entry that vouches for a secure key written by this installation of the app. */
+export function installMarkerOf(key: string): string {
+  return `${key}.secure`;
+}
+
 /**
  * Storage that keeps `secureKeys` in `secure` and everything else in `plain`. Callers see one
  * storage and never learn where a key lives.
+ *
+ * The iOS keychain outlives the app, while the plain storage goes with it. So that a reinstalled
+ * app does not find the previous installation's values, each secure value counts only while a
+ * plain marker beside it says this installation wrote it; a value without one reads as absent
+ * and is removed.
  */
 export function createRoutedStorage(
   plain: KeyValueStorage,
@@ -43,27 +53,55 @@ export function createRoutedStorage(
   secureKeys: readonly string[],
 ): KeyValueStorage {
   const isSecure = (key: string): boolean => secureKeys.includes(key);
-  const backendOf = (key: string): SecureValueStore => (isSecure(key) ? secure : plain);
+
+  const discardLeftover = (key: string): void => {
+    secure.removeItem(key).catch(() => undefined);
+  };
+
+  async function readSecure(key: string, marker: string | null): Promise<string | null> {
+    if (marker !== null) return secure.getItem(key);
+    discardLeftover(key);
+    return null;
+  }
+
+  async function writeSecure(key: string, value: string): Promise<void> {
+    await secure.setItem(key, value);
+    await plain.setItem(installMarkerOf(key), "1");
+  }
 
   return {
-    getItem: (key) => backendOf(key).getItem(key),
-    setItem: (key, value) => backendOf(key).setItem(key, value),
-    removeItem: (key) => backendOf(key).removeItem(key),
+    async getItem(key) {
+      if (!isSecure(key)) return plain.getItem(key);
+      return readSecure(key, await plain.getItem(installMarkerOf(key)));
+    },
+    async setItem(key, value) {
+      if (isSecure(key)) await writeSecure(key, value);
+      else await plain.setItem(key, value);
+    },
+    async removeItem(key) {
+      if (!isSecure(key)) return plain.removeItem(key);
+      await plain.removeItem(installMarkerOf(key));
+      await secure.removeItem(key);
+    },
     async multiGet(keys) {
-      const plainKeys = keys.filter((key) => !isSecure(key));
-      const [plainEntries, secureValues] = await Promise.all([
-        plainKeys.length > 0 ? plain.multiGet(plainKeys) : Promise.resolve([]),
-        Promise.all(keys.filter(isSecure).map((key) => secure.getItem(key))),
-      ]);
+      const secureKeysAsked = keys.filter(isSecure);
+      const plainKeys = [
+        ...keys.filter((key) => !isSecure(key)),
+        ...secureKeysAsked.map(installMarkerOf),
+      ];
+      const plainEntries = plainKeys.length > 0 ? await plain.multiGet(plainKeys) : [];
       const found = new Map<string, string | null>(plainEntries);
-      keys.filter(isSecure).forEach((key, index) => found.set(key, secureValues[index] ?? null));
+      const secureValues = await Promise.all(
+        secureKeysAsked.map((key) => readSecure(key, found.get(installMarkerOf(key)) ?? null)),
+      );
+      secureKeysAsked.forEach((key, index) => found.set(key, secureValues[index] ?? null));
       return keys.map((key): StorageEntry => [key, found.get(key) ?? null]);
     },
     async multiSet(pairs) {
       const plainPairs = pairs.filter(([key]) => !isSecure(key));
       await Promise.all([
         plainPairs.length > 0 ? plain.multiSet(plainPairs) : Promise.resolve(),
-        ...pairs.filter(([key]) => isSecure(key)).map(([key, value]) => secure.setItem(key, value)),
+        ...pairs.filter(([key]) => isSecure(key)).map(([key, value]) => writeSecure(key, value)),
       ]);
     },
   };

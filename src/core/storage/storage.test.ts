@@ -6,6 +6,7 @@ import { deviceStorage } from "./deviceStorage.native";
 import {
   createMemoryStorage,
   createRoutedStorage,
+  installMarkerOf,
   multiSetInBackground,
   removeItemInBackground,
   setItemInBackground,
@@ -65,7 +66,11 @@ describe("routed storage", () => {
       ["auth", '{"auth_id":"8"}'],
     ]);
     expect(secure.snapshot()).toEqual({ auth: '{"auth_id":"8"}' });
-    expect(plain.snapshot()).toEqual({ locale: "en", "ongkir-origin-id": "42" });
+    expect(plain.snapshot()).toEqual({
+      locale: "en",
+      "ongkir-origin-id": "42",
+      [installMarkerOf("auth")]: "1",
+    });
 
     await expect(
       storage.multiGet(["ongkir-origin-id", "auth", "locale", "apple"]),
@@ -78,6 +83,37 @@ describe("routed storage", () => {
     await storage.removeItem("auth");
     expect(secure.snapshot()).toEqual({});
     await expect(storage.getItem("auth")).resolves.toBeNull();
+  });
+
+  it("reads a secure value left by an earlier installation as absent, and removes it", async () => {
+    // The keychain survived a reinstall; the plain storage, marker included, did not.
+    const plain = createMemoryStorage({ initial: { locale: "en" } });
+    const secure = createMemoryStorage({ initial: { auth: '{"auth_id":"old"}' } });
+    const storage = createRoutedStorage(plain, secure, ["auth"]);
+
+    await expect(storage.getItem("auth")).resolves.toBeNull();
+    await expect(AuthStorage.getAuthData(storage)).resolves.toBeNull();
+    await expect(storage.multiGet(["auth", "locale"])).resolves.toEqual([
+      ["auth", null],
+      ["locale", "en"],
+    ]);
+    await Promise.resolve();
+    expect(secure.snapshot()).toEqual({});
+
+    await storage.setItem("auth", '{"auth_id":"new"}');
+    await expect(AuthStorage.getAuthData(storage)).resolves.toEqual({ auth_id: "new" });
+  });
+
+  it("forgets a secure value once its marker is gone, even when the secure removal fails", async () => {
+    const plain = createMemoryStorage();
+    const secure = createMemoryStorage();
+    const storage = createRoutedStorage(plain, secure, ["auth"]);
+    await storage.setItem("auth", '{"auth_id":"7"}');
+
+    const stuck = { ...secure, removeItem: () => Promise.reject(new Error("keychain locked")) };
+    const removing = createRoutedStorage(plain, stuck, ["auth"]);
+    await expect(removing.removeItem("auth")).rejects.toThrow("keychain locked");
+    await expect(removing.getItem("auth")).resolves.toBeNull();
   });
 
   it("on phones keeps the saved sign-in in the secure store only", async () => {
