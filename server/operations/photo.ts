@@ -97,7 +97,8 @@ function parseForm(request: IncomingMessage): Promise<ParsedForm> {
       stream.on("limit", () => {
         tooLarge = true;
       });
-      stream.on("close", () => {
+      // Busboy runs every file's "end" handlers before it finishes the form.
+      stream.on("end", () => {
         photo = {
           bytes: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks),
           tooLarge,
