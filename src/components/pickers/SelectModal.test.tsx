@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Animated, Platform, StyleSheet } from "react-native";
 
 import { Colors } from "../../theme";
 
@@ -7,6 +7,7 @@ import {
   Select2,
   SelectAreacode,
   SelectModal,
+  SelectModalBasic,
   SelectModalSlide,
   SelectModalTransparant,
 } from "./index";
@@ -162,6 +163,42 @@ describe("SelectModal", () => {
     expect(screen.getByText("Kurir")).toBeTruthy();
     expect(screen.getByText("Wajib diisi")).toBeTruthy();
   });
+});
+
+/** The modal layer holding the open sheet: the first ancestor that carries modal props. */
+function sheetModal() {
+  let node = screen.getByTestId("select-sheet").parent;
+  while (node && node.props.animationType === undefined) node = node.parent;
+  return node?.props ?? {};
+}
+
+describe("how the members of the family open", () => {
+  afterEach(() => {
+    Platform.OS = "ios";
+  });
+
+  it.each([
+    ["SelectModalTransparant", "ios", true, "fade", 4, SelectModalTransparant],
+    ["SelectModalBasic", "ios", false, "fade", 7, SelectModalBasic],
+    ["SelectModalBasic", "android", false, "fade", null, SelectModalBasic],
+    ["SelectModalSlide", "ios", true, "slide", null, SelectModalSlide],
+    ["Select2", "ios", false, "fade", 7, Select2],
+    ["Select2", "android", false, "fade", null, Select2],
+  ] as const)(
+    "%s on %s: covers the status bar %s, its layer animates by %s, grows with friction %p",
+    async (_name, os, coversStatusBar, animationType, friction, Picker) => {
+      Platform.OS = os;
+      const spring = jest.spyOn(Animated, "spring");
+      await render(<Picker data={couriers()} title="Pilih" isSelectSingle />);
+      await open();
+      expect(sheetModal()).toMatchObject({ statusBarTranslucent: coversStatusBar, animationType });
+      await fireEvent(screen.getByTestId("select-search"), "focus");
+      expect(spring.mock.calls.map(([, config]) => config.friction)).toEqual(
+        friction === null ? [] : [friction],
+      );
+      spring.mockRestore();
+    },
+  );
 });
 
 describe("the other pickers", () => {

@@ -4,6 +4,7 @@ import {
   Dimensions,
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -24,6 +25,11 @@ import type { OptionId, OptionItem, SheetPickerProps } from "./types";
 export type SheetVariant = {
   /** The dimmed backdrop also covers the status bar. */
   coversStatusBar: boolean;
+  /**
+   * "sheet": the backdrop fades in while the sheet slides up over it; "slide": the whole layer,
+   * backdrop and sheet, slides in together.
+   */
+  opening: "sheet" | "slide";
   /** Whether the sheet grows to 80% while the search box has focus, and with which spring. */
   growsWithKeyboard: () => boolean;
   springFriction: number;
@@ -36,6 +42,7 @@ export type SheetVariant = {
 const WINDOW_HEIGHT = Dimensions.get("window").height;
 const RESTING_HEIGHT = WINDOW_HEIGHT * 0.6;
 const GROWN_HEIGHT = WINDOW_HEIGHT * 0.8;
+const SLIDE_MS = 300;
 
 const idsKey = (ids: readonly OptionId[]) => JSON.stringify(ids);
 
@@ -77,6 +84,9 @@ export function SheetPicker<T extends OptionItem>({
   const [keyword, setKeyword] = useState("");
   const [confirmedIds, setConfirmedIds] = useConfirmedChoice(data);
   const [sheetHeight] = useState(() => new Animated.Value(RESTING_HEIGHT));
+  // How far the sheet still stands below its place. It moves a wrapper of the sheet, as the
+  // sheet's own height is animated by JS and cannot share a view with a native-driven transform.
+  const [sheetOffset] = useState(() => new Animated.Value(0));
 
   const confirmedItems = itemsWithIds(data, confirmedIds);
   const listed = filterOptions(data, keyword);
@@ -128,6 +138,14 @@ export function SheetPicker<T extends OptionItem>({
         accessibilityLabel={title}
         onPress={() => {
           setKeyword("");
+          if (variant.opening === "sheet") {
+            sheetOffset.setValue(WINDOW_HEIGHT);
+            Animated.timing(sheetOffset, {
+              toValue: 0,
+              duration: SLIDE_MS,
+              useNativeDriver: Platform.OS !== "web",
+            }).start();
+          }
           setShow(true);
         }}
         style={[styles.field, showsTags ? styles.fieldWithTags : styles.fieldOneLine, style]}
@@ -162,7 +180,7 @@ export function SheetPicker<T extends OptionItem>({
       <Modal
         visible={show}
         transparent
-        animationType="slide"
+        animationType={variant.opening === "sheet" ? "fade" : "slide"}
         statusBarTranslucent={variant.coversStatusBar}
         onRequestClose={close}
       >
@@ -173,63 +191,65 @@ export function SheetPicker<T extends OptionItem>({
             style={styles.backdrop}
             onPress={close}
           />
-          <Animated.View
-            testID={`${testID}-sheet`}
-            style={[styles.sheet, { height: sheetHeight }, modalStyle]}
-          >
-            <View style={styles.topBar}>
-              <Pressable
-                testID={`${testID}-close`}
-                accessibilityRole="button"
-                accessibilityLabel="close"
-                hitSlop={12}
-                onPress={close}
-                style={styles.close}
-              >
-                <Image source={Images.icCloseLight} style={styles.closeIcon} />
-              </Pressable>
-              <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
-                {popupTitle ?? title}
-              </Text>
-            </View>
-            {showSearchBox ? (
-              <TextInput
-                testID={`${testID}-search`}
-                value={keyword}
-                onChangeText={setKeyword}
-                placeholder={searchPlaceHolderText}
-                placeholderTextColor={Colors.placeholder}
-                selectionColor={colorTheme}
-                returnKeyType="done"
-                autoCapitalize="none"
-                autoCorrect={false}
-                onFocus={() => springTo(GROWN_HEIGHT)}
-                onBlur={() => springTo(RESTING_HEIGHT)}
-                style={[styles.search, font]}
+          <Animated.View style={{ transform: [{ translateY: sheetOffset }] }}>
+            <Animated.View
+              testID={`${testID}-sheet`}
+              style={[styles.sheet, { height: sheetHeight }, modalStyle]}
+            >
+              <View style={styles.topBar}>
+                <Pressable
+                  testID={`${testID}-close`}
+                  accessibilityRole="button"
+                  accessibilityLabel="close"
+                  hitSlop={12}
+                  onPress={close}
+                  style={styles.close}
+                >
+                  <Image source={Images.icCloseLight} style={styles.closeIcon} />
+                </Pressable>
+                <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
+                  {popupTitle ?? title}
+                </Text>
+              </View>
+              {showSearchBox ? (
+                <TextInput
+                  testID={`${testID}-search`}
+                  value={keyword}
+                  onChangeText={setKeyword}
+                  placeholder={searchPlaceHolderText}
+                  placeholderTextColor={Colors.placeholder}
+                  selectionColor={colorTheme}
+                  returnKeyType="done"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  onFocus={() => springTo(GROWN_HEIGHT)}
+                  onBlur={() => springTo(RESTING_HEIGHT)}
+                  style={[styles.search, font]}
+                />
+              ) : null}
+              <FlatList
+                data={listed}
+                keyExtractor={optionKey}
+                keyboardShouldPersistTaps="handled"
+                renderItem={({ item }) => {
+                  const chosen = confirmedIds.includes(item.id);
+                  return (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                      onPress={() => choose(item)}
+                      style={styles.row}
+                    >
+                      <Text style={[styles.rowText, chosen && styles.rowTextChosen, font]}>
+                        {item.name}
+                      </Text>
+                    </Pressable>
+                  );
+                }}
+                ListEmptyComponent={<Text style={[styles.empty, font]}>{listEmptyTitle}</Text>}
+                ListFooterComponent={<View style={styles.footer} />}
               />
-            ) : null}
-            <FlatList
-              data={listed}
-              keyExtractor={optionKey}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => {
-                const chosen = confirmedIds.includes(item.id);
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => choose(item)}
-                    style={styles.row}
-                  >
-                    <Text style={[styles.rowText, chosen && styles.rowTextChosen, font]}>
-                      {item.name}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-              ListEmptyComponent={<Text style={[styles.empty, font]}>{listEmptyTitle}</Text>}
-              ListFooterComponent={<View style={styles.footer} />}
-            />
+            </Animated.View>
           </Animated.View>
         </View>
       </Modal>

@@ -12,6 +12,7 @@ const englishDefaults = () => ({
 
 const variants = {
   transparant: {
+    opening: "sheet",
     coversStatusBar: true,
     growsWithKeyboard: () => true,
     springFriction: 4,
@@ -19,6 +20,7 @@ const variants = {
     defaults: englishDefaults(),
   },
   basic: {
+    opening: "sheet",
     coversStatusBar: false,
     growsWithKeyboard: isIOS,
     springFriction: 7,
@@ -26,6 +28,7 @@ const variants = {
     defaults: englishDefaults(),
   },
   slide: {
+    opening: "slide",
     coversStatusBar: true,
     growsWithKeyboard: () => false,
     springFriction: 4,
@@ -33,6 +36,7 @@ const variants = {
     defaults: englishDefaults(),
   },
   select2: {
+    opening: "sheet",
     coversStatusBar: false,
     growsWithKeyboard: isIOS,
     springFriction: 7,
