@@ -188,7 +188,10 @@ describe("how the members of the family open", () => {
     "%s on %s: covers the status bar %s, its layer animates by %s, grows with friction %p",
     async (_name, os, coversStatusBar, animationType, friction, Picker) => {
       Platform.OS = os;
-      const spring = jest.spyOn(Animated, "spring");
+      // Only the spring's settings matter here; its frames would run past the test.
+      const spring = jest
+        .spyOn(Animated, "spring")
+        .mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
       await render(<Picker data={couriers()} title="Pilih" isSelectSingle />);
       await open();
       expect(sheetModal()).toMatchObject({ statusBarTranslucent: coversStatusBar, animationType });
