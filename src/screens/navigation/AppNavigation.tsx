@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { routeScreens } from "./screens";
@@ -7,31 +7,21 @@ import type { RootStackParamList } from "./types";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Every route after the tab menu, in the order of registration. */
+const stackRoutes = Object.keys(routeScreens) as (keyof typeof routeScreens)[];
+
+/** Reaches the navigation from outside the screens, for example from a notification. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /** The stack of full screens shown while a session holds; it starts on the tab menu. */
 export default function AppNavigation() {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="TabMenu" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabMenu" component={TabMenu} />
-        <Stack.Screen name="HomeScreen" component={routeScreens.HomeScreen} />
-        <Stack.Screen name="ResiScreen" component={routeScreens.ResiScreen} />
-        <Stack.Screen name="StatusScreen" component={routeScreens.StatusScreen} />
-        <Stack.Screen name="SettingScreen" component={routeScreens.SettingScreen} />
-        <Stack.Screen name="OngkirOriginScreen" component={routeScreens.OngkirOriginScreen} />
-        <Stack.Screen
-          name="OngkirDestinationScreen"
-          component={routeScreens.OngkirDestinationScreen}
-        />
-        <Stack.Screen name="OngkirDetailScreen" component={routeScreens.OngkirDetailScreen} />
-        <Stack.Screen name="ResiDetailScreen" component={routeScreens.ResiDetailScreen} />
-        <Stack.Screen name="HelpCenterListScreen" component={routeScreens.HelpCenterListScreen} />
-        <Stack.Screen
-          name="HelpCenterDetailScreen"
-          component={routeScreens.HelpCenterDetailScreen}
-        />
-        <Stack.Screen name="ReportScreen" component={routeScreens.ReportScreen} />
-        <Stack.Screen name="DeactivateScreen" component={routeScreens.DeactivateScreen} />
-        <Stack.Screen name="ChangeProfileScreen" component={routeScreens.ChangeProfileScreen} />
+        {stackRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

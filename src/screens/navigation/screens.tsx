@@ -11,7 +11,7 @@ const placeholder = (title: () => string): ComponentType => {
   return Placeholder;
 };
 
-/** The screen drawn for each route other than the tab menu. */
+/** The screen drawn for each route after the tab menu, in the order of registration. */
 export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
   HomeScreen: placeholder(() => t("app.tab1")),
   ResiScreen: placeholder(() => t("app.tab2")),

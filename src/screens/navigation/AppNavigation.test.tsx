@@ -1,0 +1,108 @@
+import Feather from "@expo/vector-icons/Feather";
+import { act, render, screen, within } from "@testing-library/react-native";
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { t } from "../../i18n";
+import { Colors } from "../../theme";
+import AppNavigation, { navigationRef } from "./AppNavigation";
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderAt(width: number) {
+  jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigation />
+    </SafeAreaProvider>,
+  );
+  // The tab view settles its layout on a timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+const styleOf = (element: Element): ViewStyle & TextStyle =>
+  StyleSheet.flatten(element.props.style as ViewStyle & TextStyle) ?? {};
+
+const glyph = (name: keyof typeof Feather.glyphMap) =>
+  String.fromCodePoint(Number(Feather.glyphMap[name]));
+
+/** The nearest enclosing element whose own style matches. */
+function ancestorWith(element: Element, test: (style: ViewStyle) => boolean) {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (test(styleOf(node))) return node;
+  }
+  throw new Error("no such ancestor");
+}
+
+const tabs = [
+  ["HomeScreen", "app.tab1", "home"],
+  ["ResiScreen", "app.tab2", "crosshair"],
+  ["StatusScreen", "app.tab3", "activity"],
+  ["SettingScreen", "app.tab4", "cpu"],
+] as const;
+
+describe("AppNavigation", () => {
+  it("opens on the first tab, with the four labels and glyphs, the first one active", async () => {
+    await renderAt(390);
+    expect(screen.getByRole("header")).toHaveTextContent(t("app.tab1"));
+    tabs.forEach(([route, labelKey, glyphName], index) => {
+      const tab = within(screen.getByTestId(`tab-${route}`));
+      const colour = index === 0 ? Colors.activeTab : Colors.inactiveTab;
+      expect(styleOf(tab.getByText(t(labelKey))).color).toBe(colour);
+      // The tab bar keeps an active and an inactive copy of each icon and fades between them.
+      expect(tab.getAllByText(glyph(glyphName))).not.toHaveLength(0);
+    });
+  });
+
+  it.each([
+    [959, 24, 24, "no minimum height", undefined],
+    [960, 32, 42, "a minimum height of 70", 70],
+  ])(
+    "at %i wide the icons are %i in a box %i and the bar has %s",
+    async (width, size, box, _minimum, minHeight) => {
+      await renderAt(width);
+      const icons = within(screen.getByTestId("tab-HomeScreen")).getAllByText(glyph("home"));
+      expect(icons.map((each) => styleOf(each).fontSize)).toEqual(icons.map(() => size));
+      const icon = icons[0]!;
+      expect(styleOf(ancestorWith(icon, (style) => typeof style.width === "number")).width).toBe(
+        box,
+      );
+      const bar = ancestorWith(icon, (style) => style.borderTopColor === Colors.borderTab);
+      expect(styleOf(bar).minHeight).toBe(minHeight);
+    },
+  );
+
+  it("registers the whole route table in order, each route reachable with its parameters", async () => {
+    await renderAt(390);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      "TabMenu",
+      "HomeScreen",
+      "ResiScreen",
+      "StatusScreen",
+      "SettingScreen",
+      "OngkirOriginScreen",
+      "OngkirDestinationScreen",
+      "OngkirDetailScreen",
+      "ResiDetailScreen",
+      "HelpCenterListScreen",
+      "HelpCenterDetailScreen",
+      "ReportScreen",
+      "DeactivateScreen",
+      "ChangeProfileScreen",
+    ]);
+    const entry = { id: 4, name: "Cara cek ongkir", slug: "cara-cek-ongkir" };
+    await act(() => navigationRef.navigate("HelpCenterDetailScreen", entry));
+    expect(screen.getByRole("header")).toHaveTextContent("HelpCenterDetailScreen");
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(entry);
+
+    await act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe("HomeScreen");
+  });
+});
