@@ -59,6 +59,7 @@ test("the web alert honours its buttons", async ({ page }) => {
   await page.getByText("Show alert").click();
   const dialog = page.getByRole("alert");
   await expect(dialog.getByText("Hapus riwayat?")).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: "artifacts/screenshots/gallery-alert.png" });
   await dialog.getByText("Batal").click();
   await expect(page.getByText("Hapus riwayat?")).toHaveCount(0);
