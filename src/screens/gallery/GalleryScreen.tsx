@@ -195,9 +195,9 @@ export function GalleryScreen() {
               <AlertSuccess text="Data berhasil disimpan" />
               <AlertWarning text="Periksa kembali data" />
               <AlertError text="Terjadi kesalahan" />
-              <AlertSuccess text="Pale success" textColor="#00573A" />
-              <AlertWarning text="Pale warning" textColor="#6B5200" />
-              <AlertError text="Pale error" textColor="#6E0010" />
+              <AlertSuccess text="Pale success" textColor={Colors.content} />
+              <AlertWarning text="Pale warning" textColor={Colors.content} />
+              <AlertError text="Pale error" textColor={Colors.content} />
               <AlertNotFound title="Tidak ada data" caption="Belum ada riwayat" />
               <AlertNotFound title="Compact" caption="padding none" padding="none" />
             </Section>
