@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from "node:crypto";
+import { timingSafeEqual } from "node:crypto";
 import { mkdtempSync } from "node:fs";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -132,13 +132,14 @@ async function readJsonObject(request: IncomingMessage): Promise<JsonBody> {
   return parsed;
 }
 
-function digestOf(value: string): Buffer {
-  return createHash("sha256").update(value).digest();
-}
-
-/** Compares in constant time, whatever the lengths; `expected` is the digest of the setting. */
+/**
+ * Compares in constant time. Only a difference in length can show, and the settings' lengths are
+ * no secret (32 hexadecimal characters by default).
+ */
 function sameSecret(given: unknown, expected: Buffer): boolean {
-  return typeof given === "string" && timingSafeEqual(digestOf(given), expected);
+  if (typeof given !== "string") return false;
+  const bytes = Buffer.from(given, "utf8");
+  return bytes.length === expected.length && timingSafeEqual(bytes, expected);
 }
 
 /** An ads row as a test sends it; null when a field has the wrong type or is unknown. */
@@ -176,8 +177,8 @@ export function createServer(options: ServerOptions): LindamoServer {
   const db = openDatabase(options.db);
   if (options.dialogs) setDialogsEnabled(db, true);
   const areas = options.areas ?? loadAreaIndex();
-  const apiKey = digestOf(options.apiKey ?? DEFAULT_API_KEY);
-  const apiSecret = digestOf(options.apiSecret ?? DEFAULT_API_SECRET);
+  const apiKey = Buffer.from(options.apiKey ?? DEFAULT_API_KEY, "utf8");
+  const apiSecret = Buffer.from(options.apiSecret ?? DEFAULT_API_SECRET, "utf8");
   const clock = options.clock ?? Date.now;
   const log = options.log ?? ((line: string) => console.error(line));
   const photoDir = options.photoDir ?? mkdtempSync(path.join(os.tmpdir(), "lindamo-photos-"));

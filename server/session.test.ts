@@ -107,6 +107,8 @@ describe("transport errors", () => {
   test.each([
     ["a wrong api key", JSON.stringify({ ...COMMON_FIELDS, api_key: "f".repeat(32) }), 401],
     ["a wrong api secret", JSON.stringify({ ...COMMON_FIELDS, api_secret: "0".repeat(32) }), 401],
+    ["an api key of another length", JSON.stringify({ ...COMMON_FIELDS, api_key: "0123" }), 401],
+    ["a numeric api secret", JSON.stringify({ ...COMMON_FIELDS, api_secret: 42 }), 401],
     ["no credentials", JSON.stringify({ auth_id: null }), 401],
     ["malformed JSON", "{not json", 400],
     ["a JSON list", "[1,2]", 400],
