@@ -2,25 +2,29 @@ import type { AdsBlock, Dialog, Locale } from "../src/services/apiTypes";
 import { prepared, AD_NUMBER_COLUMNS, AD_TEXT_COLUMNS, type Db } from "./db";
 import { pick } from "./texts";
 
-type AdRow = { type_id: number | null } & Record<string, string | number | null>;
+const AD_QUERY = `SELECT type_id, ${[...AD_TEXT_COLUMNS, ...AD_NUMBER_COLUMNS].join(", ")}
+  FROM ads WHERE screen = ?`;
 
 /** The screen's ads block with only its filled fields; undefined when the screen has none. */
 export function adsFor(db: Db, screen: string, baseUrl: string): AdsBlock | undefined {
-  const row = prepared(db, "SELECT * FROM ads WHERE screen = ?").get(screen) as AdRow | undefined;
-  if (!row || row.type_id === null) return undefined;
-  const block: AdsBlock = { type_id: row.type_id };
-  for (const column of AD_TEXT_COLUMNS) {
-    const value = row[column];
+  // Read as a list of values: most columns are empty, and building a record of them all for
+  // every request costs more than the query.
+  const row = prepared(db, AD_QUERY).raw(true).get(screen) as unknown[] | undefined;
+  const typeId = row?.[0];
+  if (row === undefined || typeof typeId !== "number") return undefined;
+  const block: AdsBlock = { type_id: typeId };
+  AD_TEXT_COLUMNS.forEach((column, index) => {
+    const value = row[1 + index];
     if (typeof value === "string" && value !== "") {
       // Pictures the backend serves itself are stored by path and answered as absolute URLs.
       block[column] =
         column === "customimage_file" && value.startsWith("/") ? baseUrl + value : value;
     }
-  }
-  for (const column of AD_NUMBER_COLUMNS) {
-    const value = row[column];
+  });
+  AD_NUMBER_COLUMNS.forEach((column, index) => {
+    const value = row[1 + AD_TEXT_COLUMNS.length + index];
     if (typeof value === "number" && value > 0) block[column] = value;
-  }
+  });
   return block;
 }
 
