@@ -137,11 +137,21 @@ function describe(
   }
 }
 
+// Kept out of the functions that use them: under tsx every named inner function is renamed again
+// on each call, a cost the benchmark shows on the waybill lists.
+
+function two(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
 /** "22-12-2026 14:05 WIB": Western Indonesian time, UTC+7. */
 export function formatWib(epochMs: number): string {
   const local = new Date(epochMs + 7 * HOUR);
-  const two = (value: number) => String(value).padStart(2, "0");
   return `${two(local.getUTCDate())}-${two(local.getUTCMonth() + 1)}-${local.getUTCFullYear()} ${two(local.getUTCHours())}:${two(local.getUTCMinutes())} WIB`;
+}
+
+function choose<T>(next: () => number, list: readonly T[]): T {
+  return list[next() % list.length] as T;
 }
 
 /**
@@ -158,14 +168,13 @@ export function simulateShipment(
 ): Shipment {
   const next = draws(courier, resi);
   const cities = areas.lookup(BIG_CITIES);
-  const choose = <T>(list: readonly T[]): T => list[next() % list.length] as T;
-  const origin = choose(cities);
-  let destination = choose(cities);
+  const origin = choose(next, cities);
+  let destination = choose(next, cities);
   if (destination.id === origin.id)
     destination = cities[(cities.indexOf(origin) + 1) % cities.length] ?? origin;
-  const shipperName = `${choose(FIRST_NAMES)} ${choose(LAST_NAMES)}`;
-  const receiverName = `${choose(FIRST_NAMES)} ${choose(LAST_NAMES)}`;
-  const service = choose(courier.services);
+  const shipperName = `${choose(next, FIRST_NAMES)} ${choose(next, LAST_NAMES)}`;
+  const receiverName = `${choose(next, FIRST_NAMES)} ${choose(next, LAST_NAMES)}`;
+  const service = choose(next, courier.services);
   const startedAt = firstTrackedAt - (3 + (next() % 28)) * HOUR - (next() % 60) * 60_000;
 
   const story = { origin, destination, receiverName };
