@@ -27,7 +27,8 @@ const failures = new Set<string>();
 const keyOf = (network: AdNetwork, name: string) => `${network}:${name}`;
 
 function record(network: AdNetwork, method: string, ...args: unknown[]): void {
-  calls.push({ network, method, args });
+  // Release builds run on these stand-ins too; there the record would only grow.
+  if (__DEV__) calls.push({ network, method, args });
   const failureKey = keyOf(network, method);
   if (failures.has(failureKey)) {
     failures.delete(failureKey);
