@@ -83,3 +83,15 @@ test("a picker chooses from its sheet and the custom HTML runs no script", async
   await expect(page.getByText("Gratis ongkir")).toBeVisible();
   expect(dialogs).toEqual([]);
 });
+
+test("the date field reports the confirmed date from the web dialog", async ({ page }) => {
+  await openGallery(page, "dark", "phone");
+  await page.getByText("1990-05-17").click();
+  await page.getByRole("button", { name: "Day +" }).click();
+  await page.getByRole("button", { name: "Month -" }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: "artifacts/screenshots/gallery-date-dialog-dark.png" });
+  await page.getByText("OK", { exact: true }).click();
+  await expect(page.getByText("Date (1990-04-18)")).toBeVisible();
+  await expect(page.getByText("1990-04-18", { exact: true })).toBeVisible();
+});
