@@ -7,7 +7,9 @@ import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads";
 import { alertRecord } from "../../platform/alert/index.web";
+import ServiceConfig from "../../config/ServiceConfig";
 import { analyticsRecord, userIdOf } from "../../platform/analytics";
+import { linkingRecord } from "../../platform/linking/index.web";
 import { navigationBar, navigationBarRecord } from "../../platform/navigationBar/index.web";
 import { push, pushRecord } from "../../platform/push/index.web";
 import { GoogleSignin, googleStatusCodes, signinRecord } from "../../platform/signin/index.web";
@@ -143,6 +145,28 @@ async function signedOut() {
   await answer(() => test.stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
   return test;
 }
+
+describe("Root sign-in screen", () => {
+  it("opens the terms and privacy pages in the locale, and the maker's site from the footer", async () => {
+    linkingRecord.clear();
+    await signedOut();
+    await press(t("rules.terms"));
+    await press(t("rules.privacy"));
+    await press("Veltoran Group");
+    expect(linkingRecord.opened).toEqual([
+      `${ServiceConfig.URL_TERMS}?locale=id`,
+      `${ServiceConfig.URL_PRIVACY}?locale=id`,
+      ServiceConfig.URL_COPYRIGHT,
+    ]);
+  });
+
+  it("shows the loader, not the buttons, until the session check ends", async () => {
+    const { stubApi } = await renderRoot();
+    expect(screen.getByTestId("loader-social")).toBeTruthy();
+    await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+    expect(screen.queryByTestId("loader-social")).toBeNull();
+  });
+});
 
 describe("Root sign-in", () => {
   it("Google: sends the profile, saves the session record and opens the tab menu", async () => {
@@ -356,6 +380,20 @@ describe("Root Apple sign-in", () => {
       email: first?.email,
       name: first?.name,
     });
+  });
+
+  it("a sign-in before the saved Apple record has been read uses no saved values", async () => {
+    const saved = { provider: "apple", provider_id: "apple-user-1", email: "r@relay.example" };
+    const memory = createMemoryStorage({ initial: { apple: JSON.stringify(saved) } });
+    const held = holdingReadsOf(memory, "apple");
+    const test = await renderRoot({ storage: held.storage });
+    await answer(() => test.stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+    signinRecord.answerNext("apple.performRequest", laterResponse);
+    await press(t("social.signin_apple"));
+
+    const fields = test.stubApi.callsOf("postAuthSocial")[0]?.fields;
+    expect(fields).toMatchObject({ email: null, name: null, provider_id: "apple-user-1" });
+    expect(JSON.parse(Base64.decode(String(fields?.responses)))).toEqual(laterResponse);
   });
 
   it("a credential that is not authorized ends silently", async () => {
