@@ -33,8 +33,11 @@ import {
   InputTextarea,
 } from "../../components/inputs";
 import {
+  Select2,
   SelectAreacode,
   SelectModal,
+  SelectModalBasic,
+  SelectModalSlide,
   SelectModalTransparant,
   TagItem,
 } from "../../components/pickers";
@@ -184,6 +187,22 @@ export function GalleryScreen() {
                 title="Multiple"
                 testID="select-multiple"
               />
+              <Gap />
+              <SelectModalBasic
+                data={couriers}
+                title="Basic sheet"
+                isSelectSingle
+                testID="select-basic"
+              />
+              <Gap />
+              <SelectModalSlide
+                data={couriers}
+                title="Sliding sheet"
+                isSelectSingle
+                testID="select-slide"
+              />
+              <Gap />
+              <Select2 data={areaCodes} title="Kode" isSelectSingle testID="select-code" />
               <Gap />
               <View style={styles.row}>
                 <TagItem name="Tag" />
