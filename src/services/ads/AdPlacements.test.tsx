@@ -268,6 +268,25 @@ describe("custom placements", () => {
     expect(linkingRecord.opened).toEqual(["https://shop.example/promo"]);
   });
 
+  it.each(["javascript:alert(document.cookie)", "data:text/html,<b>x</b>", "/relative"])(
+    "draws the picture but never opens the link %s",
+    async (link) => {
+      await render(
+        <AdPlacements
+          state={{
+            ...initialAdsState,
+            customimage_file: "https://cdn.example/a.png",
+            customimage_link: link,
+          }}
+        />,
+      );
+      expect(screen.getByTestId("ads-custom-image")).toBeTruthy();
+      expect(screen.queryByRole("link")).toBeNull();
+      await fireEvent.press(screen.getByTestId("ads-custom-image"));
+      expect(linkingRecord.opened).toEqual([]);
+    },
+  );
+
   it("renders custom HTML at the given height without running its script", async () => {
     await render(
       <AdPlacements
