@@ -89,7 +89,8 @@ export function SheetPicker<T extends OptionItem>({
   const [sheetOffset] = useState(() => new Animated.Value(0));
 
   const confirmedItems = itemsWithIds(data, confirmedIds);
-  const listed = filterOptions(data, keyword);
+  // The list is drawn only while the sheet is open; the field redraws with every screen change.
+  const listed = show ? filterOptions(data, keyword) : [];
   const font = defaultFontName ? { fontFamily: defaultFontName } : null;
 
   const close = () => {
