@@ -1,7 +1,14 @@
 /**
  * Measures the development backend on loopback: the area search over the whole district table,
  * then every operation under 100 concurrent clients. Bounded loops; stops by itself.
+ *
+ * The clients wait for each answer before sending their next request, and the backend answers on
+ * one thread, so under this load a request mostly waits for the others: its latency is about the
+ * number of clients times the backend's time per request. That time (the backend thread's busy
+ * time divided by the requests answered) is printed beside each operation's percentiles, and an
+ * echo server under the same load shows what the transport alone costs.
  */
+import { mkdtempSync, rmSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
@@ -17,7 +24,10 @@ import { OPERATIONS } from "../server/operations";
 
 const PREFIXES = 1_000;
 const CLIENTS = 100;
-const REQUESTS_PER_CLIENT = 5;
+/** Enough for the 99th percentile to be the 30th slowest of 3,000, not one outlier. */
+const REQUESTS_PER_CLIENT = 30;
+/** A short pass before each measured one, so that connections are open and the code is warm. */
+const WARM_UP_REQUESTS_PER_CLIENT = 5;
 const COMMON = {
   api_key: DEFAULT_API_KEY,
   api_secret: DEFAULT_API_SECRET,
@@ -36,7 +46,9 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? NaN;
 }
 
-function summary(samples: number[]): { p50: number; p99: number; max: number } {
+type Summary = { p50: number; p99: number; max: number };
+
+function summary(samples: number[]): Summary {
   const sorted = [...samples].sort((a, b) => a - b);
   return {
     p50: percentile(sorted, 0.5),
@@ -44,6 +56,9 @@ function summary(samples: number[]): { p50: number; p99: number; max: number } {
     max: sorted[sorted.length - 1] ?? NaN,
   };
 }
+
+/** A measured load: the clients' latencies, and what the backend's thread spent on them. */
+type LoadResult = Summary & { perSecond: number; busyPerRequestUs: number };
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -88,6 +103,8 @@ const CLIENT_THREADS = 4;
 type ClientPool = {
   /** Sends each client's requests in turn, all clients at once; answers every latency. */
   load(perClient: LoadRequest[][]): Promise<number[]>;
+  /** The same, measured; the server must answer on this thread for its busy time to count. */
+  measure(perClient: LoadRequest[][]): Promise<LoadResult>;
   close(): Promise<void>;
 };
 
@@ -107,15 +124,28 @@ function clientPool(port: number): ClientPool {
       });
       worker.postMessage(perClient);
     });
+  const load = async (perClient: LoadRequest[][]) => {
+    const shares = workers.map((worker, index) =>
+      run(
+        worker,
+        perClient.filter((_requests, client) => client % CLIENT_THREADS === index),
+      ),
+    );
+    return (await Promise.all(shares)).flat();
+  };
   return {
-    async load(perClient) {
-      const shares = workers.map((worker, index) =>
-        run(
-          worker,
-          perClient.filter((_requests, client) => client % CLIENT_THREADS === index),
-        ),
-      );
-      return (await Promise.all(shares)).flat();
+    load,
+    async measure(perClient) {
+      const started = performance.now();
+      const before = performance.eventLoopUtilization();
+      const samples = await load(perClient);
+      const busy = performance.eventLoopUtilization(before);
+      const elapsed = performance.now() - started;
+      return {
+        ...summary(samples),
+        perSecond: (samples.length / elapsed) * 1000,
+        busyPerRequestUs: (busy.active / samples.length) * 1000,
+      };
     },
     async close() {
       await Promise.all(workers.map((worker) => worker.terminate()));
@@ -123,9 +153,12 @@ function clientPool(port: number): ClientPool {
   };
 }
 
-function perClient(build: (client: number, round: number) => LoadRequest): LoadRequest[][] {
+function perClient(
+  build: (client: number, round: number) => LoadRequest,
+  requests = REQUESTS_PER_CLIENT,
+): LoadRequest[][] {
   return Array.from({ length: CLIENTS }, (_unused, client) =>
-    Array.from({ length: REQUESTS_PER_CLIENT }, (_again, round) => build(client, round)),
+    Array.from({ length: requests }, (_again, round) => build(client, round)),
   );
 }
 
@@ -138,19 +171,19 @@ function jsonRequest(operation: string, fields: Record<string, unknown>): LoadRe
 }
 
 /** The same load against a server that only echoes, to show what loopback HTTP costs here. */
-async function transportFloor(): Promise<ReturnType<typeof summary>> {
+async function transportFloor(): Promise<LoadResult> {
   const echo = http.createServer((request, response) => {
     request.resume();
     request.on("end", () => response.end('{"status_code":200}'));
   });
   await new Promise<void>((resolve) => echo.listen(0, "127.0.0.1", resolve));
   const pool = clientPool((echo.address() as AddressInfo).port);
-  const requests = perClient(() => jsonRequest("echo", {}));
-  await pool.load(requests);
-  const samples = await pool.load(requests);
+  const build = () => jsonRequest("echo", {});
+  await pool.load(perClient(build, WARM_UP_REQUESTS_PER_CLIENT));
+  const result = await pool.measure(perClient(build));
   await pool.close();
   await new Promise((resolve) => echo.close(resolve));
-  return summary(samples);
+  return result;
 }
 
 function multipart(fields: Record<string, string>, photo: Buffer): { body: Buffer; type: string } {
@@ -171,7 +204,8 @@ function multipart(fields: Record<string, string>, photo: Buffer): { body: Buffe
 }
 
 async function benchOperations(): Promise<void> {
-  const app = createServer({ db: ":memory:", areas: loadAreaIndexOnce(), log: () => {} });
+  const photoDir = mkdtempSync(path.join(os.tmpdir(), "lindamo-bench-photos-"));
+  const app = createServer({ db: ":memory:", areas: loadAreaIndexOnce(), photoDir, log: () => {} });
   const url = await app.listen(0);
   const port = Number(new URL(url).port);
   const call = async (path: string, fields: Record<string, unknown>) => {
@@ -182,9 +216,8 @@ async function benchOperations(): Promise<void> {
     return (await response.json()) as { items?: Record<string, unknown>[] };
   };
 
-  // One account per client, each with a history and saved waybills to page through.
-  const sessions: string[] = [];
-  for (let client = 0; client < CLIENTS; client += 1) {
+  /** An account with a history and saved waybills to page through; answers its session. */
+  const seedAccount = async (client: number): Promise<string> => {
     const answer = await call("auth/social", {
       provider: "google",
       provider_id: `bench-${client}`,
@@ -192,7 +225,6 @@ async function benchOperations(): Promise<void> {
       name: `Bench ${client}`,
     });
     const authId = String(answer.items?.[0]?.auth_id);
-    sessions.push(authId);
     for (let check = 0; check < 12; check += 1) {
       await call("lindamo/ongkir/store", {
         auth_id: authId,
@@ -210,7 +242,10 @@ async function benchOperations(): Promise<void> {
       });
       await call("lindamo/resi/favorite", { auth_id: authId, resi_id: detail.items?.[0]?.resi_id });
     }
-  }
+    return authId;
+  };
+  const sessions: string[] = [];
+  for (let client = 0; client < CLIENTS; client += 1) sessions.push(await seedAccount(client));
 
   const fieldsFor: {
     [P in OperationPath]: (authId: string, round: number) => Record<string, unknown>;
@@ -306,67 +341,75 @@ async function benchOperations(): Promise<void> {
       contentType: form.type,
     };
   };
-  const loads: [string, LoadRequest[][]][] = order.map((operation) => [
-    operation,
-    perClient((client, round) =>
+  // What each handler costs on its own, without HTTP: one request at a time, on an account of its
+  // own (seeded like the others), before the loads, so that the deleting ones empty nothing else.
+  const handlerAlone = new Map<string, Summary>();
+  const soloId = await seedAccount(CLIENTS);
+  const solo = accountOfSession(app.db, soloId);
+  for (const operation of solo ? order : []) {
+    const handler = OPERATIONS[operation];
+    const context = {
+      db: app.db,
+      areas: loadAreaIndexOnce(),
+      body: fieldsFor[operation](soloId, 0),
+      locale: "id" as const,
+      baseUrl: "http://127.0.0.1",
+      now: Date.now(),
+      photoDir,
+      account: solo as NonNullable<typeof solo>,
+      authId: soloId,
+    };
+    const samples: number[] = [];
+    for (let call = 0; call < 200; call += 1) {
+      const start = performance.now();
+      JSON.stringify(handler.handle(context));
+      samples.push(performance.now() - start);
+    }
+    handlerAlone.set(operation, summary(samples));
+  }
+
+  const build =
+    (operation: OperationPath) =>
+    (client: number, round: number): LoadRequest =>
       jsonRequest(
         operation,
         fieldsFor[operation](sessions[client] ?? "", client * REQUESTS_PER_CLIENT + round),
-      ),
-    ),
-  ]);
-  loads.push(["setting/profile/photo (20 KB PNG)", perClient(photoRequest)]);
+      );
+  const loads: [string, (client: number, round: number) => LoadRequest][] = order.map(
+    (operation) => [operation, build(operation)],
+  );
+  loads.push(["setting/profile/photo (20 KB PNG)", photoRequest]);
 
   const pool = clientPool(port);
-  const rows: [string, ReturnType<typeof summary>][] = [];
-  for (const [label, requests] of loads) {
-    await pool.load(requests); // warm-up, not measured
-    rows.push([label, summary(await pool.load(requests))]);
+  const rows: [string, LoadResult][] = [];
+  for (const [label, request] of loads) {
+    await pool.load(perClient(request, WARM_UP_REQUESTS_PER_CLIENT));
+    rows.push([label, await pool.measure(perClient(request))]);
   }
   await pool.close();
+  await app.close();
+  rmSync(photoDir, { recursive: true, force: true });
   rows.push(["(echo server, same load)", await transportFloor()]);
 
   console.log(
-    `\n${CLIENTS} concurrent clients x ${REQUESTS_PER_CLIENT} requests per operation (target p99 < 20 ms):`,
+    `\n${CLIENTS} concurrent clients x ${REQUESTS_PER_CLIENT} requests per operation (target p99 < 20 ms);` +
+      "\nbackend = its thread's busy time per request, handler = the handler alone, p50:",
   );
   const width = Math.max(...rows.map(([label]) => label.length));
-  for (const [label, { p50, p99, max }] of rows) {
+  for (const [label, result] of rows) {
+    const handler = handlerAlone.get(label);
     console.log(
-      `  ${label.padEnd(width)}  p50 ${ms(p50).padStart(9)}  p99 ${ms(p99).padStart(9)}  max ${ms(max).padStart(9)}`,
+      [
+        `  ${label.padEnd(width)}`,
+        `p50 ${ms(result.p50).padStart(9)}`,
+        `p99 ${ms(result.p99).padStart(9)}`,
+        `max ${ms(result.max).padStart(9)}`,
+        `${result.perSecond.toFixed(0).padStart(6)}/s`,
+        `backend ${result.busyPerRequestUs.toFixed(0).padStart(4)} µs`,
+        handler ? `handler ${(handler.p50 * 1000).toFixed(0).padStart(4)} µs` : "",
+      ].join("  "),
     );
   }
-
-  // What each handler costs on its own, without HTTP: one client, one request at a time.
-  console.log("\nhandler alone, 200 sequential calls each:");
-  const authId = sessions[0] ?? "";
-  const account = accountOfSession(app.db, authId);
-  if (account) {
-    for (const operation of order) {
-      const handler = OPERATIONS[operation];
-      const context = {
-        db: app.db,
-        areas: loadAreaIndexOnce(),
-        body: fieldsFor[operation](authId, 0),
-        locale: "id" as const,
-        baseUrl: "http://127.0.0.1",
-        now: Date.now(),
-        photoDir: os.tmpdir(),
-        account,
-        authId,
-      };
-      const samples: number[] = [];
-      for (let call = 0; call < 200; call += 1) {
-        const start = performance.now();
-        JSON.stringify(handler.handle(context));
-        samples.push(performance.now() - start);
-      }
-      const { p50, p99 } = summary(samples);
-      console.log(
-        `  ${operation.padEnd(width)}  p50 ${ms(p50).padStart(9)}  p99 ${ms(p99).padStart(9)}`,
-      );
-    }
-  }
-  await app.close();
 }
 
 benchAreaSearch();
