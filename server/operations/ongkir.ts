@@ -114,8 +114,8 @@ export const ongkirOperations: Pick<
       const rows = prepared(
         context.db,
         `SELECT id, origin_id, destination_id, courier_id, weight FROM ongkir_checks
-           WHERE account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-      ).all(context.account.id, PAGE_SIZE, page * PAGE_SIZE) as CheckRow[];
+           WHERE account_id = ? ORDER BY id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+      ).all(context.account.id, page * PAGE_SIZE) as CheckRow[];
       const histories = rows
         .map((row) => historyEntry(context, row))
         .filter((entry): entry is OngkirHistoryEntry => entry !== null);

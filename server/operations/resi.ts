@@ -200,8 +200,8 @@ export const resiOperations: Pick<
       const rows = prepared(
         context.db,
         `SELECT * FROM waybills WHERE account_id = ? AND favorite = 1
-           ORDER BY favorited_at DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(context.account.id, PAGE_SIZE, page * PAGE_SIZE) as WaybillRow[];
+           ORDER BY favorited_at DESC, id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+      ).all(context.account.id, page * PAGE_SIZE) as WaybillRow[];
       const counts = prepared(
         context.db,
         `SELECT courier_id, COUNT(*) AS count FROM waybills WHERE account_id = ? AND favorite = 1
