@@ -6,7 +6,10 @@ import path from "node:path";
 const root = path.resolve(import.meta.dirname, "..");
 const webRoot = path.resolve(root, process.env.LINDAMO_WEB_ROOT || "dist");
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
-const origin = `http://${process.env.LINDAMO_HOST || "127.0.0.1"}:${process.env.PORT || "8080"}`;
+const host = process.env.LINDAMO_HOST || "127.0.0.1";
+// A browser cannot reach the wildcard addresses; the backend bound to one answers on loopback too.
+const reachableHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+const origin = `http://${reachableHost.includes(":") ? `[${reachableHost}]` : reachableHost}:${process.env.PORT || "8080"}`;
 
 if (!existsSync(path.join(webRoot, "index.html"))) {
   console.log(`No web build in ${webRoot}: building it for ${origin} first.`);
