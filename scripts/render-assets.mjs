@@ -60,3 +60,20 @@ for (const [source, color, target] of pictures) {
   }
   console.log(`assets/${target}.png`);
 }
+
+// The app icon and the web favicon are single files at fixed pixel sizes.
+const icons = [
+  ["icon.svg", "Images/Icon.png", 1024],
+  ["icon.svg", "Images/Favicon.png", 48],
+];
+for (const [source, target, size] of icons) {
+  const svg = readFileSync(join(sources, source), "utf8");
+  const png = new Resvg(svg, {
+    fitTo: { mode: "width", value: size },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+  writeFileSync(join(root, "assets", target), png);
+  console.log(`assets/${target}`);
+}

@@ -13,9 +13,10 @@ const origin = `http://${reachableHost.includes(":") ? `[${reachableHost}]` : re
 
 if (!existsSync(path.join(webRoot, "index.html"))) {
   console.log(`No web build in ${webRoot}: building it for ${origin} first.`);
-  // The build inlines the backend's address; --clear keeps a cached module from an earlier build
-  // made for another address (the browser tests build for a port of their own).
-  const build = spawnSync(npm, ["run", "build:web", "--", "--output-dir", webRoot, "--clear"], {
+  // The build inlines the backend's address; build:web clears the bundler cache so that a module
+  // cached by an earlier build for another address (the browser tests use a port of their own)
+  // is not reused.
+  const build = spawnSync(npm, ["run", "build:web", "--", "--output-dir", webRoot], {
     cwd: root,
     stdio: "inherit",
     env: {
