@@ -16,6 +16,7 @@ function storeFor(generation: number): AppStore {
   let store = stores.get(generation);
   if (store === undefined) {
     store = createAppStore();
+    for (const previous of stores.values()) previous.stop();
     stores.clear();
     stores.set(generation, store);
   }

@@ -158,3 +158,18 @@ describe("latest wins", () => {
     });
   });
 });
+
+describe("a stopped store", () => {
+  it("starts no handler and delivers no answer of a request in flight", async () => {
+    const { store, stubApi, started } = makeTestStore();
+    await started;
+    store.dispatch(OngkirActions.ongkirInitRequest({ paginate: 0 }));
+    store.stop();
+    stubApi.respond("getOngkirInit", okResult({ status_code: 200 }));
+    store.dispatch(ResiActions.resiInitRequest({}));
+    await settle();
+
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(0);
+    expect(store.getState().ongkir.payloadOngkirInit).toBeNull();
+  });
+});

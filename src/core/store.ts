@@ -67,8 +67,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
     ),
   );
   void updateReducers(store, persistConfig);
-  sagaMiddleware.run(rootSaga, api);
-  return store;
+  const rootTask = sagaMiddleware.run(rootSaga, api);
+  /** Ends the root saga, so a store left behind by a restart stops watching for requests. */
+  const stop = () => rootTask.cancel();
+  return Object.assign(store, { stop });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
