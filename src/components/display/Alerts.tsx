@@ -19,7 +19,7 @@ export type MessageBoxProps = {
 
 type Tone = { solid: string; pale: string; border: string };
 
-export const MESSAGE_TONES = {
+const MESSAGE_TONES = {
   success: {
     solid: "rgba(0, 159, 97, 1)",
     pale: "rgba(0, 159, 97, 0.4)",

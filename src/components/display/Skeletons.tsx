@@ -7,7 +7,7 @@ import { Colors } from "../../theme";
 type SkeletonColour = "dark" | "light" | string;
 
 /** The background and highlight pair of a placeholder. */
-export function skeletonColours(color: SkeletonColour | undefined): {
+function skeletonColours(color: SkeletonColour | undefined): {
   backgroundColor: string;
   highlightColor: string;
 } {
