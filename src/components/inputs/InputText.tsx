@@ -8,7 +8,7 @@ import {
 } from "react-native";
 
 import { Colors } from "../../theme";
-import { type FieldLookProps, FormField, fieldStyles } from "../shared/FormField";
+import { type FieldLookProps, FormField, fieldStyles, splitFieldFrame } from "../shared/FormField";
 
 export type InputTextProps = FieldLookProps &
   Omit<TextInputProps, "style"> & {
@@ -16,25 +16,13 @@ export type InputTextProps = FieldLookProps &
   };
 
 /** A one-line text field with the form look. */
-export function InputText({
-  label,
-  labelWeight,
-  inputWeight,
-  border,
-  errorState,
-  containerStyle,
-  inputStyle,
-  ...textInputProps
-}: InputTextProps) {
+export function InputText({ inputWeight, inputStyle, ...props }: InputTextProps) {
+  const [frame, textInputProps] = splitFieldFrame(props);
   return (
-    <FormField
-      label={label}
-      labelWeight={labelWeight}
-      border={border}
-      errorState={errorState}
-      containerStyle={containerStyle}
-    >
-      <View style={[fieldStyles.box, styles.box, border === "none" && fieldStyles.borderless]}>
+    <FormField {...frame}>
+      <View
+        style={[fieldStyles.box, styles.box, frame.border === "none" && fieldStyles.borderless]}
+      >
         <TextInput
           placeholderTextColor={Colors.placeholder}
           autoCapitalize="none"

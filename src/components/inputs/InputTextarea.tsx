@@ -1,29 +1,15 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { Colors } from "../../theme";
-import { FormField, fieldStyles } from "../shared/FormField";
+import { FormField, fieldStyles, splitFieldFrame } from "../shared/FormField";
 
 import type { InputTextProps } from "./InputText";
 
 /** A multi-line text field; its box keeps a border whatever `border` says. */
-export function InputTextarea({
-  label,
-  labelWeight,
-  inputWeight,
-  border,
-  errorState,
-  containerStyle,
-  inputStyle,
-  ...textInputProps
-}: InputTextProps) {
+export function InputTextarea({ inputWeight, inputStyle, ...props }: InputTextProps) {
+  const [frame, textInputProps] = splitFieldFrame(props);
   return (
-    <FormField
-      label={label}
-      labelWeight={labelWeight}
-      border={border}
-      errorState={errorState}
-      containerStyle={containerStyle}
-    >
+    <FormField {...frame}>
       <View style={[fieldStyles.box, styles.box]}>
         <TextInput
           placeholderTextColor={Colors.placeholder}

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { Colors } from "../../theme";
-import { FormField } from "../shared/FormField";
+import { FormField, splitFieldFrame } from "../shared/FormField";
 
 import { Select2, SelectModalTransparant } from "./members";
 import type { OptionItem, SelectFieldProps } from "./types";
@@ -11,29 +11,19 @@ const weightStyle = (inputWeight: string | undefined) =>
 
 /** The form's picker field: label, single-choice sheet, error text. */
 export function SelectModal<T extends OptionItem>({
-  label,
-  labelWeight,
   inputWeight,
-  border,
-  errorState,
-  containerStyle,
   placeholder,
-  ...pickerProps
+  ...props
 }: SelectFieldProps<T>) {
+  const [frame, pickerProps] = splitFieldFrame(props);
   return (
-    <FormField
-      label={label}
-      labelWeight={labelWeight}
-      border={border}
-      errorState={errorState}
-      containerStyle={containerStyle}
-    >
+    <FormField {...frame}>
       <SelectModalTransparant
         {...pickerProps}
         title={placeholder}
         isSelectSingle
         colorTheme={Colors.brand}
-        style={border === "none" ? styles.borderless : null}
+        style={frame.border === "none" ? styles.borderless : null}
         selectedTitleStyle={weightStyle(inputWeight)}
       />
     </FormField>
@@ -42,23 +32,13 @@ export function SelectModal<T extends OptionItem>({
 
 /** A picker field for area codes: the code of the choice, centred, in an always-bordered box. */
 export function SelectAreacode<T extends OptionItem>({
-  label,
-  labelWeight,
   inputWeight,
-  border,
-  errorState,
-  containerStyle,
   placeholder,
-  ...pickerProps
+  ...props
 }: SelectFieldProps<T>) {
+  const [frame, pickerProps] = splitFieldFrame(props);
   return (
-    <FormField
-      label={label}
-      labelWeight={labelWeight}
-      border={border}
-      errorState={errorState}
-      containerStyle={containerStyle}
-    >
+    <FormField {...frame}>
       <Select2
         {...pickerProps}
         title={placeholder}

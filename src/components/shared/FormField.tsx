@@ -17,6 +17,20 @@ export type FieldLookProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+/** What `FormField` draws around a box. */
+export type FieldFrameProps = Pick<
+  FieldLookProps,
+  "label" | "labelWeight" | "border" | "errorState" | "containerStyle"
+>;
+
+/** Splits a field's props into what its frame draws and what its box takes. */
+export function splitFieldFrame<P extends FieldFrameProps>(
+  props: P,
+): [FieldFrameProps, Omit<P, keyof FieldFrameProps>] {
+  const { label, labelWeight, border, errorState, containerStyle, ...rest } = props;
+  return [{ label, labelWeight, border, errorState, containerStyle }, rest];
+}
+
 export function FieldLabel({ label, labelWeight }: Pick<FieldLookProps, "label" | "labelWeight">) {
   if (!label) return null;
   return (
@@ -40,7 +54,7 @@ export function FormField({
   errorState,
   containerStyle,
   children,
-}: FieldLookProps & { children: ReactNode }) {
+}: FieldFrameProps & { children: ReactNode }) {
   return (
     <View style={containerStyle}>
       <FieldLabel label={label} labelWeight={labelWeight} />
