@@ -1,8 +1,8 @@
 import type { OperationPath } from "../src/services/apiTypes";
 import { OPERATIONS } from "./operations";
 import {
-  COMMON_FIELDS,
   mismatches,
+  photoUploadForm,
   startBackend,
   type Shape,
   type TestBackend,
@@ -400,22 +400,7 @@ describe("every operation answers what its screen reads", () => {
   test("setting/profile/photo, the multipart form of the change-profile screen", async () => {
     // The table's last row has ended the shared session.
     const authId = await backend.signIn("contract-photo");
-    const form = new FormData();
-    for (const key of [
-      "api_key",
-      "api_secret",
-      "app_id",
-      "app_version",
-      "app_build",
-      "device_id",
-      "device_name",
-      "device_version",
-      "device_model",
-    ] as const) {
-      form.append(key, COMMON_FIELDS[key]);
-    }
-    form.append("auth_id", authId);
-    form.append("photo", new Blob([new Uint8Array(PNG_BYTES)], { type: "image/png" }), "me.png");
+    const form = photoUploadForm(authId, { bytes: PNG_BYTES, name: "me.png", type: "image/png" });
     const response = await fetch(new URL("api/setting/profile/photo", backend.url), {
       method: "POST",
       body: form,

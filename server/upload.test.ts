@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 
 import { PHOTO_LIMIT } from "./operations/photo";
-import { COMMON_FIELDS, startBackend, type TestBackend } from "./test/harness";
+import { COMMON_FIELDS, photoUploadForm, startBackend, type TestBackend } from "./test/harness";
 import { JPEG_BYTES, PNG_BYTES, WEBP_BYTES } from "./test/images";
 
 let backend: TestBackend;
@@ -26,22 +26,7 @@ async function upload(
   mimeType: string,
   session: string | null = authId,
 ): Promise<UploadAnswer> {
-  const form = new FormData();
-  for (const key of [
-    "api_key",
-    "api_secret",
-    "app_id",
-    "app_version",
-    "app_build",
-    "device_id",
-    "device_name",
-    "device_version",
-    "device_model",
-  ] as const) {
-    form.append(key, COMMON_FIELDS[key]);
-  }
-  if (session !== null) form.append("auth_id", session);
-  form.append("photo", new Blob([new Uint8Array(bytes)], { type: mimeType }), fileName);
+  const form = photoUploadForm(session, { bytes, name: fileName, type: mimeType });
   const response = await fetch(new URL("api/setting/profile/photo", backend.url), {
     method: "POST",
     body: form,

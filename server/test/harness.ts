@@ -34,6 +34,30 @@ export const COMMON_FIELDS = {
   environment: "prod",
 } as const;
 
+/** The photo upload's form as the change-profile screen sends it: app fields, `auth_id`, file. */
+export function photoUploadForm(
+  authId: string | null,
+  file: { bytes: Buffer; name: string; type: string },
+): FormData {
+  const form = new FormData();
+  for (const key of [
+    "api_key",
+    "api_secret",
+    "app_id",
+    "app_version",
+    "app_build",
+    "device_id",
+    "device_name",
+    "device_version",
+    "device_model",
+  ] as const) {
+    form.append(key, COMMON_FIELDS[key]);
+  }
+  if (authId !== null) form.append("auth_id", authId);
+  form.append("photo", new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+  return form;
+}
+
 export type TestBackend = {
   app: LindamoServer;
   url: string;
