@@ -1,10 +1,12 @@
 import dayjs from "dayjs";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, View } from "react-native";
+import type { StyleProp, TextStyle } from "react-native";
 
 import { isDark } from "../../format/Formatters";
 import { DatePickerDialog } from "../../platform/datePicker";
-import { type FieldLookProps, FieldError, FieldLabel, fieldStyles } from "../shared/FormField";
+import type { FieldLookProps } from "../shared/FormField";
+
+import { InputReadonly } from "./InputReadonly";
 
 export const DATE_PATTERN = "YYYY-MM-DD";
 
@@ -26,19 +28,7 @@ function toDate(value: Date | string | null | undefined): Date | null {
 }
 
 /** A date field that keeps its own date and reports each confirmed choice as "YYYY-MM-DD". */
-export function InputDate({
-  label,
-  labelWeight,
-  inputWeight,
-  border,
-  errorState,
-  containerStyle,
-  inputStyle,
-  value,
-  onDateChange,
-  maxDate,
-  testID,
-}: InputDateProps) {
+export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateProps) {
   const [keptDate, setKeptDate] = useState<Date>(() => toDate(value) ?? new Date());
   const [isOpen, setIsOpen] = useState(false);
 
@@ -50,31 +40,15 @@ export function InputDate({
 
   return (
     <>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <InputReadonly
+        {...field}
+        value={dayjs(keptDate).format(DATE_PATTERN)}
         onPress={() => setIsOpen(true)}
-        style={containerStyle}
-      >
-        <FieldLabel label={label} labelWeight={labelWeight} />
-        <View style={[fieldStyles.box, styles.box, border === "none" && fieldStyles.borderless]}>
-          <Text
-            style={[
-              fieldStyles.value,
-              inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
-              inputStyle,
-            ]}
-          >
-            {dayjs(keptDate).format(DATE_PATTERN)}
-          </Text>
-        </View>
-        <FieldError errorState={errorState} border={border} />
-      </Pressable>
+      />
       <DatePickerDialog
         visible={isOpen}
         date={keptDate}
-        title={label}
+        title={field.label}
         textColor={isDark() ? "white" : "black"}
         maximumDate={toDate(maxDate) ?? undefined}
         onConfirm={confirm}
@@ -83,7 +57,3 @@ export function InputDate({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 50, justifyContent: "center", paddingHorizontal: 16 },
-});
