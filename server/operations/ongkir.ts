@@ -1,5 +1,5 @@
 import type { OngkirHistoryEntry } from "../../src/services/apiTypes";
-import { toArea } from "../areas";
+import { toArea, type District } from "../areas";
 import { courierLogoUrl } from "../assets";
 import { BIG_CITIES } from "../cities";
 import type { Context, OperationTable, UserContext } from "../context";
@@ -60,6 +60,18 @@ function validateCheck(context: Context): {
   };
 }
 
+/** The route of a check as the history card and the result screen show it. */
+function routeFields(origin: District, destination: District) {
+  return {
+    origin_id: origin.id,
+    origin_name: origin.name,
+    origin_caption: origin.caption,
+    destination_id: destination.id,
+    destination_name: destination.name,
+    destination_caption: destination.caption,
+  };
+}
+
 type CheckRow = {
   id: number;
   origin_id: number;
@@ -75,12 +87,7 @@ function historyEntry(context: Context, row: CheckRow): OngkirHistoryEntry | nul
   if (!origin || !destination || !courier) return null;
   return {
     id: row.id,
-    origin_id: origin.id,
-    origin_name: origin.name,
-    origin_caption: origin.caption,
-    destination_id: destination.id,
-    destination_name: destination.name,
-    destination_caption: destination.caption,
+    ...routeFields(origin, destination),
     courier_id: courier.id,
     courier_name: courier.name,
     courier_photo: courierLogoUrl(context.baseUrl, courier.code),
@@ -198,12 +205,7 @@ export const ongkirOperations: Pick<
         status_code: 200,
         items: [
           {
-            origin_id: origin.id,
-            origin_name: origin.name,
-            origin_caption: origin.caption,
-            destination_id: destination.id,
-            destination_name: destination.name,
-            destination_caption: destination.caption,
+            ...routeFields(origin, destination),
             courier_id: courier.id,
             weight: fields.weight,
             services: quotes(courier, origin, destination, fields.weight).map((quote) => ({
