@@ -4,3 +4,29 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/** A text or a number as text; anything else is "". */
+export function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** An identifier as the backend sends it (a number or a non-empty text), else null. */
+export function idOf(value: unknown): number | string | null {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (typeof value === "string" && value !== "") return value;
+  return null;
+}
+
+/** The objects of a list read one by one; entries that `read` refuses (null) are left out. */
+export function listOf<T>(value: unknown, read: (entry: JsonObject) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const list: T[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) continue;
+    const item = read(entry);
+    if (item !== null) list.push(item);
+  }
+  return list;
+}

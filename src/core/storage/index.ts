@@ -1,5 +1,6 @@
 export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { deviceStorage } from "./deviceStorage";
+export { StorageProvider, useDeviceStorage } from "./StorageContext";
 export {
   createMemoryStorage,
   createRoutedStorage,

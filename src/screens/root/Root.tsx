@@ -8,6 +8,7 @@ import {
   deviceStorage,
   setItemInBackground,
   StorageKeys,
+  StorageProvider,
   type KeyValueStorage,
 } from "../../core/storage";
 import { isDark } from "../../format/Formatters";
@@ -288,7 +289,13 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     }
   };
 
-  if (hasSession) return local.hasLanguage ? <AppNavigation /> : null;
+  if (hasSession) {
+    return local.hasLanguage ? (
+      <StorageProvider storage={storage}>
+        <AppNavigation />
+      </StorageProvider>
+    ) : null;
+  }
 
   return (
     <SignInView

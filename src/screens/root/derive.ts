@@ -1,5 +1,12 @@
 import { isJsonObject, type JsonObject } from "../../core/json";
-import { t } from "../../i18n";
+import {
+  alertTexts,
+  failedAndSettled,
+  generalError,
+  isPresent,
+  noMessages,
+  statusIs,
+} from "../shared/envelope";
 import type { AuthId, AuthSliceView, RootLocal } from "./types";
 
 export type RootPatch = {
@@ -7,28 +14,6 @@ export type RootPatch = {
   /** A session record to save under "auth". */
   saveAuthRecord?: JsonObject;
 };
-
-const isPresent = (value: unknown): boolean => value !== null && value !== undefined;
-
-/** Status codes are compared loosely: the text "200" counts as the number 200. */
-export function statusIs(payload: JsonObject, code: number): boolean {
-  const status = payload.status_code;
-  if (typeof status === "number") return status === code;
-  if (typeof status === "string") return status.trim() !== "" && Number(status) === code;
-  return false;
-}
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === "string" && value !== "" ? value : null;
-
-function alertTexts(alerts: unknown): Pick<RootLocal, "success" | "warning" | "error"> {
-  const record = isJsonObject(alerts) ? alerts : {};
-  return {
-    success: textOrNull(record.success),
-    warning: textOrNull(record.warning),
-    error: textOrNull(record.error),
-  };
-}
 
 /** The identifier of a session record, or null when the value is none. */
 export function authIdOf(record: unknown): AuthId | null {
@@ -38,14 +23,9 @@ export function authIdOf(record: unknown): AuthId | null {
   return null;
 }
 
-const noMessages = { success: null, warning: null, error: null } as const;
 const stopLoading = { loadingGoogle: false, loadingFacebook: false, loadingApple: false } as const;
 const endSignIn = { ...stopLoading, submitSocial: false } as const;
 const endCheck = { ...stopLoading, isFetchingAuth: false, isLoadingAuth: false } as const;
-
-function generalError() {
-  return { success: null, warning: null, error: t("app.error_500") };
-}
 
 function deriveSignIn(payload: JsonObject): RootPatch {
   const ok = statusIs(payload, 200);
@@ -96,11 +76,11 @@ export function deriveRoot(
     return deriveSignIn(payload);
   }
   // The failure flag outlives the failed request, so it speaks only once no request is in flight.
-  if (local.submitSocial && auth.errorAuthSocial && auth.fetchingAuthSocial !== true) {
+  if (local.submitSocial && failedAndSettled(auth.errorAuthSocial, auth.fetchingAuthSocial)) {
     return { state: { ...generalError(), ...endSignIn } };
   }
   if (local.isFetchingAuth && !isPresent(auth.payloadAuthInit)) {
-    if (auth.errorAuthInit && auth.fetchingAuthInit !== true) {
+    if (failedAndSettled(auth.errorAuthInit, auth.fetchingAuthInit)) {
       return { state: { ...generalError(), ...endCheck } };
     }
     return null;

@@ -1,0 +1,85 @@
+import { isJsonObject, type JsonObject } from "../../core/json";
+import { t } from "../../i18n";
+import type { FieldErrors } from "../../services/apiTypes";
+
+/** The texts of the three message boxes: success, warning and error. */
+export type MessageTexts = {
+  success: string | null;
+  warning: string | null;
+  error: string | null;
+};
+
+export const noMessages: Readonly<MessageTexts> = { success: null, warning: null, error: null };
+
+/** The general error text in the error box, and nothing in the others. */
+export function generalError(): MessageTexts {
+  return { success: null, warning: null, error: t("app.error_500") };
+}
+
+export const isPresent = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** A payload as an object: anything else (absent, a list, a text) reads as an empty answer. */
+export function asPayload(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+/** Status codes are compared loosely: the text "200" counts as the number 200. */
+export function statusIs(payload: JsonObject, code: number): boolean {
+  const status = payload.status_code;
+  if (typeof status === "number") return status === code;
+  if (typeof status === "string") return status.trim() !== "" && Number(status) === code;
+  return false;
+}
+
+export function statusIsOneOf(payload: JsonObject, codes: readonly number[]): boolean {
+  return codes.some((code) => statusIs(payload, code));
+}
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === "string" && value !== "" ? value : null;
+
+/** The answer's `alerts` as message texts; an absent or malformed block shows nothing. */
+export function alertTexts(alerts: unknown): MessageTexts {
+  const record = isJsonObject(alerts) ? alerts : {};
+  return {
+    success: textOrNull(record.success),
+    warning: textOrNull(record.warning),
+    error: textOrNull(record.error),
+  };
+}
+
+/** The answer's `items` list; anything else is an empty list. */
+export function itemsOf(payload: JsonObject): readonly unknown[] {
+  return Array.isArray(payload.items) ? payload.items : [];
+}
+
+/** The first element of `items` when it is an object. */
+export function firstItem(payload: JsonObject): JsonObject | null {
+  const first = itemsOf(payload)[0];
+  return isJsonObject(first) ? first : null;
+}
+
+/**
+ * The answer's field errors: each field's messages as texts. Null when the answer carries no
+ * `errors` object; a field whose value is a single text counts as one message.
+ */
+export function fieldErrorsOf(payload: JsonObject): FieldErrors | null {
+  const errors = payload.errors;
+  if (!isJsonObject(errors)) return null;
+  const read: Record<string, string[]> = {};
+  for (const [field, messages] of Object.entries(errors)) {
+    if (typeof messages === "string") read[field] = [messages];
+    else if (Array.isArray(messages)) {
+      read[field] = messages.filter((message): message is string => typeof message === "string");
+    }
+  }
+  return read;
+}
+
+/**
+ * A slice's failure flag outlives the failed request: a new request of the same operation leaves
+ * it set while in flight. It tells of a failure only once no request of the operation is in flight.
+ */
+export function failedAndSettled(error: unknown, fetching: unknown): boolean {
+  return Boolean(error) && fetching !== true;
+}

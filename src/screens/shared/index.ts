@@ -1,0 +1,16 @@
+export {
+  alertTexts,
+  asPayload,
+  failedAndSettled,
+  fieldErrorsOf,
+  firstItem,
+  generalError,
+  isPresent,
+  itemsOf,
+  noMessages,
+  statusIs,
+  statusIsOneOf,
+  type MessageTexts,
+} from "./envelope";
+export { applyPage, uniqueById, type Keyed, type PagedList, type PageMode } from "./paging";
+export { useDerivation, useScreenState, type ScreenState } from "./useScreenState";

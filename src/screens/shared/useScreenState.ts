@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+
+export type ScreenState<Local> = {
+  local: Local;
+  /** Merges a patch into the local state. */
+  update: (patch: Partial<Local>) => void;
+  /** The local state as last drawn, for handlers that run later (storage reads, answers). */
+  latest: RefObject<Local>;
+};
+
+/** A screen's local state, merged patch by patch like a class component's state. */
+export function useScreenState<Local extends object>(
+  initial: Local | (() => Local),
+): ScreenState<Local> {
+  const [local, setLocal] = useState<Local>(initial);
+  const latest = useRef(local);
+  useEffect(() => {
+    latest.current = local;
+  });
+  const update = useCallback((patch: Partial<Local>) => {
+    setLocal((previous) => ({ ...previous, ...patch }));
+  }, []);
+  return { local, update, latest };
+}
+
+/**
+ * Runs a screen's derivation after every change of its slice or of its own state, and hands a
+ * patch, when the first matching rule gives one, to `apply`.
+ */
+export function useDerivation<Local, Slice, Patch>(
+  local: Local,
+  slice: Slice,
+  derive: (local: Local, slice: Slice) => Patch | null,
+  apply: (patch: Patch) => void,
+): void {
+  const applyRef = useRef(apply);
+  useEffect(() => {
+    applyRef.current = apply;
+  });
+  useEffect(() => {
+    const patch = derive(local, slice);
+    if (patch !== null) applyRef.current(patch);
+  }, [local, slice, derive]);
+}
