@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 
 import { t } from "../../i18n";
 import PlaceholderScreen from "../placeholder/PlaceholderScreen";
+import SettingScreen from "../setting/SettingScreen";
 import type { RootStackParamList } from "./types";
 
 const placeholder = (title: () => string): ComponentType => {
@@ -16,7 +17,7 @@ export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, 
   HomeScreen: placeholder(() => t("app.tab1")),
   ResiScreen: placeholder(() => t("app.tab2")),
   StatusScreen: placeholder(() => t("app.tab3")),
-  SettingScreen: placeholder(() => t("app.tab4")),
+  SettingScreen: SettingScreen as ComponentType,
   OngkirOriginScreen: placeholder(() => "OngkirOriginScreen"),
   OngkirDestinationScreen: placeholder(() => "OngkirDestinationScreen"),
   OngkirDetailScreen: placeholder(() => "OngkirDetailScreen"),

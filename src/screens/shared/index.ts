@@ -14,3 +14,6 @@ export {
 } from "./envelope";
 export { applyPage, uniqueById, type Keyed, type PagedList, type PageMode } from "./paging";
 export { useDerivation, useScreenState, type ScreenState } from "./useScreenState";
+export { changesOf } from "./changes";
+export { endSession } from "./endSession";
+export { readLocaleAndSession, type StartReads } from "./startReads";
