@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 
 import { t } from "../../i18n";
 import PlaceholderScreen from "../placeholder/PlaceholderScreen";
+import DeactivateScreen from "../report/DeactivateScreen";
+import ReportScreen from "../report/ReportScreen";
 import SettingScreen from "../setting/SettingScreen";
 import type { RootStackParamList } from "./types";
 
@@ -24,7 +26,7 @@ export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, 
   ResiDetailScreen: placeholder(() => "ResiDetailScreen"),
   HelpCenterListScreen: placeholder(() => "HelpCenterListScreen"),
   HelpCenterDetailScreen: placeholder(() => "HelpCenterDetailScreen"),
-  ReportScreen: placeholder(() => "ReportScreen"),
-  DeactivateScreen: placeholder(() => "DeactivateScreen"),
+  ReportScreen: ReportScreen as ComponentType,
+  DeactivateScreen: DeactivateScreen as ComponentType,
   ChangeProfileScreen: placeholder(() => "ChangeProfileScreen"),
 };
