@@ -1,6 +1,8 @@
 import type { ComponentType } from "react";
 
 import { t } from "../../i18n";
+import HelpCenterDetailScreen from "../help/HelpCenterDetailScreen";
+import HelpCenterListScreen from "../help/HelpCenterListScreen";
 import PlaceholderScreen from "../placeholder/PlaceholderScreen";
 import DeactivateScreen from "../report/DeactivateScreen";
 import ReportScreen from "../report/ReportScreen";
@@ -24,8 +26,8 @@ export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, 
   OngkirDestinationScreen: placeholder(() => "OngkirDestinationScreen"),
   OngkirDetailScreen: placeholder(() => "OngkirDetailScreen"),
   ResiDetailScreen: placeholder(() => "ResiDetailScreen"),
-  HelpCenterListScreen: placeholder(() => "HelpCenterListScreen"),
-  HelpCenterDetailScreen: placeholder(() => "HelpCenterDetailScreen"),
+  HelpCenterListScreen: HelpCenterListScreen as ComponentType,
+  HelpCenterDetailScreen: HelpCenterDetailScreen as ComponentType,
   ReportScreen: ReportScreen as ComponentType,
   DeactivateScreen: DeactivateScreen as ComponentType,
   ChangeProfileScreen: placeholder(() => "ChangeProfileScreen"),
