@@ -1,10 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
 import { act, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from "react-native";
+import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
+import { makeTestStore } from "../../../test/store";
 import AppNavigation, { navigationRef } from "./AppNavigation";
 
 const metrics = {
@@ -15,9 +17,11 @@ const metrics = {
 async function renderAt(width: number) {
   jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigation />
-    </SafeAreaProvider>,
+    <Provider store={makeTestStore().store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppNavigation />
+      </SafeAreaProvider>
+    </Provider>,
   );
   // The tab view settles its layout on a timer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -99,7 +103,8 @@ describe("AppNavigation", () => {
     ]);
     const entry = { id: 4, name: "Cara cek ongkir", slug: "cara-cek-ongkir" };
     await act(() => navigationRef.navigate("HelpCenterDetailScreen", entry));
-    expect(screen.getByRole("header")).toHaveTextContent("HelpCenterDetailScreen");
+    // The help page shows the entry's title until its answer comes.
+    expect(screen.getByRole("header")).toHaveTextContent("Cara cek ongkir");
     expect(navigationRef.getCurrentRoute()?.params).toEqual(entry);
 
     await act(() => navigationRef.goBack());

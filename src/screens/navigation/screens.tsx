@@ -4,6 +4,7 @@ import { t } from "../../i18n";
 import HelpCenterDetailScreen from "../help/HelpCenterDetailScreen";
 import HelpCenterListScreen from "../help/HelpCenterListScreen";
 import PlaceholderScreen from "../placeholder/PlaceholderScreen";
+import ChangeProfileScreen from "../profile/ChangeProfileScreen";
 import DeactivateScreen from "../report/DeactivateScreen";
 import ReportScreen from "../report/ReportScreen";
 import SettingScreen from "../setting/SettingScreen";
@@ -30,5 +31,5 @@ export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, 
   HelpCenterDetailScreen: HelpCenterDetailScreen as ComponentType,
   ReportScreen: ReportScreen as ComponentType,
   DeactivateScreen: DeactivateScreen as ComponentType,
-  ChangeProfileScreen: placeholder(() => "ChangeProfileScreen"),
+  ChangeProfileScreen: ChangeProfileScreen as ComponentType,
 };
