@@ -14,6 +14,7 @@ import {
   AD_NUMBER_COLUMNS,
   AD_TEXT_COLUMNS,
   openDatabase,
+  prepared,
   setAds,
   setDialogsEnabled,
   type AdSetting,
@@ -383,6 +384,16 @@ export function createServer(options: ServerOptions): LindamoServer {
         throw new HttpFailure(400, "Send { screen, type_id, ...ads fields } for a screen with ads");
       }
       sendJson(response, 200, { ads: setting });
+      return;
+    }
+    if (pathname === "/__accounts") {
+      if (method !== "GET") throw new HttpFailure(405, "Use GET");
+      // Lets browser tests see what an account deletion left behind; no session data is shown.
+      sendJson(
+        response,
+        200,
+        prepared(db, "SELECT id, provider, provider_id, username FROM accounts ORDER BY id").all(),
+      );
       return;
     }
     throw new HttpFailure(404, "Unknown path");

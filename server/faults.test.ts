@@ -137,3 +137,20 @@ test("the development routes exist only with fault injection on", async () => {
     await plain.close();
   }
 });
+
+test("the account list shows who has an account, and an account deletion takes its row away", async () => {
+  const authId = await backend.signIn("listed-1");
+  await backend.signIn("listed-2");
+  const accounts = async () =>
+    (await (await fetch(new URL("__accounts", backend.url))).json()) as {
+      provider_id: string;
+      username: string;
+    }[];
+  expect((await accounts()).map((account) => account.provider_id)).toEqual([
+    "listed-1",
+    "listed-2",
+  ]);
+  const username = (await accounts())[0]?.username;
+  await backend.call("deactivate/store", { auth_id: authId, locale: "id", username });
+  expect((await accounts()).map((account) => account.provider_id)).toEqual(["listed-2"]);
+});
