@@ -91,10 +91,13 @@ test("settings, then the profile saved after a field error, and a new photo in t
 
 test("a report is sent and thanked for", async ({ page, request }) => {
   await signInWithGoogle(page);
-  await page.getByText("Kirim Laporan", { exact: true }).click();
+  // Reached with the keyboard too: the menu rows are buttons that Enter presses.
+  await page.getByRole("button", { name: "Kirim Laporan" }).focus();
+  await page.keyboard.press("Enter");
   await page.getByRole("textbox", { name: "Ketikkan detailnya di sini" }).fill("Peta tidak muncul");
   await page.getByText("Kirim Sekarang").click();
   await expect(page.getByText("Terima kasih, laporan anda telah kami terima.")).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/report.png" });
   await expect(page.getByRole("textbox", { name: "Ketikkan detailnya di sini" })).toHaveValue("");
   const sent = (await requestsTo(request, "report/store")).at(-1)?.body;
   expect(sent).toMatchObject({ content: "Peta tidak muncul", photo: null, locale: "id" });
@@ -121,6 +124,7 @@ test("a help page's script and javascript: link do nothing", async ({ page, requ
   await page.getByText("Cara cek ongkir").click();
   await expect(page.getByText("Halaman uji")).toBeVisible();
   await expect(page.getByText("Teks bantuan.")).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/help-page.png" });
   const before = page.url();
   await page.getByText("Klik di sini").click();
   await page.waitForTimeout(300);
@@ -155,6 +159,7 @@ test("deleting the account asks for confirmation, signs out and leaves no row; s
   await expect(
     page.getByText("Akun anda beserta seluruh datanya telah dihapus.").first(),
   ).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/delete-account-confirmation.png" });
   // Until the confirmation is pressed the session stays.
   expect(await page.evaluate(() => localStorage.getItem("auth"))).not.toBeNull();
   await page.getByText("OK", { exact: true }).click();

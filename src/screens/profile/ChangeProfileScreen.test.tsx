@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import dayjs from "dayjs";
 
 import { t } from "../../i18n";
 import { imagePickerRecord } from "../../platform/imagePicker/index.web";
@@ -94,6 +95,17 @@ describe("the change-profile screen", () => {
       country_id: 1,
       sex_id: null,
       date_birth: null,
+    });
+  });
+
+  it("offers no birth date after today and sends the picked one", async () => {
+    const rendered = await openForm();
+    await press(`${t("app.choose")} ${t("profile.date_birth").toLowerCase()}`);
+    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
+    await press("OK");
+    await press(t("profile.submit"));
+    expect(rendered.stubApi.callsOf("postProfileUpdate")[0]?.fields).toMatchObject({
+      date_birth: dayjs().format("YYYY-MM-DD"),
     });
   });
 
