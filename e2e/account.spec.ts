@@ -176,3 +176,12 @@ test("deleting the account asks for confirmation, signs out and leaves no row; s
   const logout = (await requestsTo(request, "auth/logout")).at(-1)?.body;
   expect(logout).toMatchObject({ auth_id: expect.any(String) });
 });
+
+test("screenshots of the settings and the profile in dark", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await signInWithGoogle(page);
+  await page.screenshot({ path: "artifacts/screenshots/settings-dark.png" });
+  await page.getByText("Ubah Profil", { exact: true }).click();
+  await expect(page.getByText("Simpan Perubahan")).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/change-profile-dark.png" });
+});
