@@ -1,8 +1,10 @@
 // The modular Firebase functions the app calls; `apps` says whether the build carries a
 // configuration, as the native side reports its default app.
-export const firebaseApp = {
-  apps: [] as { name: string }[],
-  getApps: jest.fn(() => firebaseApp.apps),
+type App = { name: string };
+
+export const firebaseApp: { apps: App[]; getApps: jest.Mock<App[], []> } = {
+  apps: [],
+  getApps: jest.fn((): App[] => firebaseApp.apps),
 };
 
 export const analyticsLibrary = {

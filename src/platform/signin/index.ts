@@ -9,7 +9,7 @@ import {
 } from "react-native-fbsdk-next";
 import { Platform } from "react-native";
 
-import * as development from "./index.web";
+import * as development from "./development";
 import {
   appleCredentialStates,
   appleOperations,

@@ -1,4 +1,4 @@
-import { join } from "node:path";
+import { googleNativeModule } from "../../../test/mocks/googleSignin";
 
 import { Platform } from "react-native";
 
@@ -13,13 +13,6 @@ import {
 } from "../../../test/mocks/react-native-fbsdk-next";
 
 import { appleScopes, googleStatusCodes } from "./types";
-
-// Google's own jest setup mocks its native module; it is reachable only by its path.
-const googleLibrary = join(
-  __dirname,
-  "../../../node_modules/@react-native-google-signin/google-signin",
-);
-require(join(googleLibrary, "jest/build/jest/setup.js"));
 
 jest.mock("react-native-fbsdk-next", () =>
   jest.requireActual("../../../test/mocks/react-native-fbsdk-next"),
@@ -46,9 +39,7 @@ function loadNative({ dev, setting }: { dev: boolean; setting?: string }): Nativ
     jest.isolateModules(() => {
       native = {
         ...jest.requireActual<typeof import("./index")>("./index"),
-        googleNative: jest.requireMock<{ NativeModule: Record<string, jest.Mock> }>(
-          join(googleLibrary, "lib/module/spec/NativeGoogleSignin"),
-        ).NativeModule,
+        googleNative: googleNativeModule(),
         facebook: jest.requireMock("react-native-fbsdk-next"),
         apple: jest.requireMock("expo-apple-authentication"),
       };
