@@ -44,6 +44,8 @@ const isRelease = process.env.LINDAMO_RELEASE === "1";
 
 /** An environment variable, or undefined when it is unset or empty. */
 function optional(name: string): string | undefined {
+  // This file runs in Node when a build is configured; nothing here is inlined into the app.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value !== undefined && value !== "" ? value : undefined;
 }

@@ -2,12 +2,12 @@
 // export it, so it is loaded by its path. Import this module before anything that signs in.
 import { join } from "node:path";
 
+import "../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js";
+
 export const googleLibrary = join(
   __dirname,
   "../../node_modules/@react-native-google-signin/google-signin",
 );
-
-require(join(googleLibrary, "jest/build/jest/setup.js"));
 
 /** The mocked native module, as loaded in the current module registry. */
 export function googleNativeModule(): Record<string, jest.Mock> {

@@ -132,4 +132,3 @@ export const appleAuth: AppleAuthModule = {
   getCredentialStateForUser: (user) =>
     call("apple.getCredentialStateForUser", [user], () => appleCredentialStates.AUTHORIZED),
 };
-

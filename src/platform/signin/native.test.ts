@@ -2,15 +2,7 @@ import { googleNativeModule } from "../../../test/mocks/googleSignin";
 
 import { Platform } from "react-native";
 
-import {
-  AppleAuthenticationCredentialState,
-  getCredentialStateAsync,
-  signInAsync,
-} from "../../../test/mocks/expo-apple-authentication";
-import {
-  AccessToken as FacebookToken,
-  LoginManager as FacebookLogin,
-} from "../../../test/mocks/react-native-fbsdk-next";
+import { AppleAuthenticationCredentialState } from "../../../test/mocks/expo-apple-authentication";
 
 import { appleScopes, googleStatusCodes } from "./types";
 
