@@ -22,10 +22,10 @@ import { analyticsRecord } from "./analytics/index.web";
 
 const googleNative = googleNativeModule();
 
-jest.mock("./signin/index.web", () => {
-  process.env.EXPO_PUBLIC_DEV_SIGNIN = "0";
-  return jest.requireActual("./signin/index.ts");
-});
+jest.mock("./signin/index.web", () => ({
+  ...jest.requireActual("./signin/types"),
+  ...jest.requireActual("./signin/phone"),
+}));
 jest.mock("./ads/index.web", () => jest.requireActual("./ads/index.tsx"));
 jest.mock("./analytics/index.web", () => jest.requireActual("./analytics/index.ts"));
 jest.mock("react-native-fbsdk-next", () =>
