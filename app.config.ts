@@ -40,8 +40,6 @@ const settings = {
 /** Settings a release may keep at their default: the display name is no secret. */
 const releaseMayDefault: readonly (keyof typeof settings)[] = ["facebookDisplayName"];
 
-const isRelease = process.env.LINDAMO_RELEASE === "1";
-
 /** An environment variable, or undefined when it is unset or empty. */
 function optional(name: string): string | undefined {
   // This file runs in Node when a build is configured; nothing here is inlined into the app.
@@ -93,7 +91,7 @@ function firebaseFiles(): FirebaseFiles | null {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (isRelease) assertReleaseSettings();
+  if (optional("LINDAMO_RELEASE") === "1") assertReleaseSettings();
   const firebase = firebaseFiles();
   const facebookAppId = read(settings.facebookAppId);
 

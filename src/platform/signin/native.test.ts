@@ -108,11 +108,11 @@ describe("Google sign-in", () => {
     await expect(codeOf(GoogleSignin.signIn())).resolves.toBe(code);
   });
 
-  it("asks Android for Play services with the update dialog and names its failure", async () => {
+  it("asks Android for Play services without Google's own dialog and names their absence", async () => {
     const os = jest.replaceProperty(Platform, "OS", "android");
     try {
       await expect(GoogleSignin.hasPlayServices()).resolves.toBe(true);
-      expect(googleNative.playServicesAvailable).toHaveBeenCalledWith(true);
+      expect(googleNative.playServicesAvailable).toHaveBeenCalledWith(false);
       googleNative.playServicesAvailable!.mockRejectedValueOnce(
         coded("mock_PLAY_SERVICES_NOT_AVAILABLE"),
       );

@@ -49,8 +49,9 @@ function googleError(error: unknown): unknown {
 }
 
 const google: GoogleSigninModule = {
+  // The app answers missing Play services with its own alert; Google's dialog would be a second one.
   hasPlayServices: () =>
-    GoogleLibrary.hasPlayServices({ showPlayServicesUpdateDialog: true }).catch(
+    GoogleLibrary.hasPlayServices({ showPlayServicesUpdateDialog: false }).catch(
       (error: unknown) => {
         throw googleError(error);
       },
