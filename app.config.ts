@@ -138,8 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         "expo-tracking-transparency",
         {
-          userTrackingPermission:
-            "Lindamo uses this to show ads that fit you better. Your parcels are never shared.",
+          userTrackingPermission: "Lindamo uses this to show ads that are more relevant to you.",
         },
       ],
       "expo-apple-authentication",
