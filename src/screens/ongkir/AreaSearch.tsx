@@ -1,0 +1,145 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useRef } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { AlertError, AlertNotFound, HeaderStandard } from "../../components/display";
+import { InputSearch } from "../../components/inputs";
+import ServiceConfig from "../../config/ServiceConfig";
+import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { idOf } from "../../core/json";
+import { OngkirActions } from "../../core/slices";
+import {
+  AuthStorage,
+  multiSetInBackground,
+  StorageKeys,
+  useDeviceStorage,
+} from "../../core/storage";
+import { t } from "../../i18n";
+import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
+import { ApplicationStyles, Colors, Fonts } from "../../theme";
+import { useDerivation, useScreenState } from "../shared/useScreenState";
+import type { AreaOption } from "./answers";
+import {
+  choiceEntries,
+  deriveArea,
+  firstSearch,
+  initialAreaLocal,
+  search,
+  type AreaFields,
+  type AreaLocal,
+  type AreaScreenConfig,
+  type Intent,
+} from "./derive";
+import { ListArea } from "./ListArea";
+
+/** Finds an area by keyword and hands the choice back to the cost check through device storage. */
+export function AreaSearch({ config }: { config: AreaScreenConfig }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const ongkir = useAppSelector((state) => state.ongkir);
+  const storage = useDeviceStorage();
+  const { local, update, latest: latestRef } = useScreenState(initialAreaLocal);
+  const started = useRef(false);
+
+  /** Dispatches the search and sets its state. */
+  const send = useCallback(
+    (intent: Intent<AreaFields, AreaLocal>) => {
+      dispatch(OngkirActions.ongkirAreaRequest(intent.fields));
+      update(intent.state);
+    },
+    [dispatch, update],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let locale = ServiceConfig.LOCALE;
+    storage
+      .getItem(StorageKeys.locale)
+      .then((stored) => {
+        if (stored === null || stored === "") return;
+        locale = stored;
+        update({ locale });
+      })
+      .catch(() => undefined);
+    void AuthStorage.getAuthData(storage).then((record) => {
+      const authId = record === null ? null : idOf(record.auth_id);
+      if (record === null || authId === null) return;
+      send(firstSearch({ ...latestRef.current, locale }, authId, config));
+      identifyUser(record);
+      logScreenShown(config.shownText, record);
+    });
+  }, [storage, update, latestRef, send, config]);
+
+  const applyPatch = useCallback(
+    (patch: { state: Partial<AreaLocal> }) => update(patch.state),
+    [update],
+  );
+  useDerivation(local, ongkir, deriveArea, applyPatch);
+
+  const onKeyword = useCallback(
+    (keyword: string) => send(search(latestRef.current, keyword, config)),
+    [send, latestRef, config],
+  );
+  const choose = (area: AreaOption) => {
+    multiSetInBackground(storage, choiceEntries(area, config));
+    logText(config.chosenText);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={ApplicationStyles.base}>
+      <HeaderStandard title={t(config.title)} isBack onBack={() => navigation.goBack()} />
+      <View style={styles.searchCard}>
+        <InputSearch
+          testID="area-search"
+          accessibilityLabel={t(config.title)}
+          placeholder={t("ongkir.placeholder")}
+          value={local.keyword ?? ""}
+          onChangeText={onKeyword}
+          autoCorrect={false}
+          autoFocus
+          returnKeyType="search"
+        />
+      </View>
+      {local.isLoadingData ? (
+        <ActivityIndicator
+          testID="area-loading"
+          accessibilityLabel={t("ongkir.list")}
+          size="large"
+          color={Colors.brand}
+          style={styles.loading}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {local.error !== null ? <AlertError text={local.error} /> : null}
+          {local.items.length > 0 ? (
+            <>
+              <Text style={styles.listTitle}>{t("ongkir.list").toUpperCase()}</Text>
+              <View style={styles.card}>
+                {local.items.map((area) => (
+                  <ListArea
+                    key={`${typeof area.id}:${String(area.id)}`}
+                    name={area.name}
+                    caption={area.caption}
+                    onPress={() => choose(area)}
+                  />
+                ))}
+              </View>
+            </>
+          ) : local.error === null ? (
+            <AlertNotFound title={t("area.notfound_title")} caption={t("area.notfound_caption")} />
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchCard: { paddingHorizontal: 20, paddingVertical: 10 },
+  loading: { marginVertical: 40 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey, marginVertical: 10 },
+  card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
+});
