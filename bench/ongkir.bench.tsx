@@ -13,7 +13,9 @@ import type { ProfilerOnRenderCallback } from "react";
 import { renderScreen } from "../test/renderScreen";
 import { settle } from "../test/store";
 import { okResult } from "../test/stubApi";
+import { filterOptions } from "../src/components/pickers";
 import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/answers";
+import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/derive";
 import { deriveHome, initialHomeLocal, type HomeLocal } from "../src/screens/home/derive";
 
 type Renders = { home: number; homeMs: number[]; rows: number };
@@ -133,9 +135,33 @@ test("a keystroke in the area search", async () => {
       }),
     );
   }
-  expect(screen.getByText("Kecamatan 49")).toBeTruthy();
+  expect(screen.getByText("Kecamatan 0")).toBeTruthy();
   report("area search, keystroke to request sent and spinner drawn", typing);
   report("area search, answer of 50 areas taken and drawn (includes one timer turn)", answering);
+});
+
+// The script work of a keystroke apart from drawing: what the test renderer adds in development
+// builds (act, host tree checks) is larger than the screens' own work.
+test("a keystroke's own script work, without drawing", () => {
+  const words = ["k", "ku", "kur", "kuri", "kurir", "kurir ", "kurir a", "kurir ar", "m", "me"];
+  const filtering: number[] = [];
+  for (let index = 0; index < KEYSTROKES * 5; index += 1) {
+    const start = performance.now();
+    filterOptions(couriers, words[index % words.length] ?? "");
+    filtering.push(performance.now() - start);
+  }
+  report("courier picker, filtering 1,000 options per keystroke", filtering.slice(words.length));
+
+  const answer = { status_code: 200, items: areas };
+  const waiting = { ...initialAreaLocal(), isFetchingData: true };
+  const taking: number[] = [];
+  for (let index = 0; index < KEYSTROKES * 5; index += 1) {
+    const slice = { payloadOngkirArea: answer, fetchingOngkirArea: false, errorOngkirArea: null };
+    const start = performance.now();
+    deriveArea(waiting, slice);
+    taking.push(performance.now() - start);
+  }
+  report("area search, reading an answer of 50 areas", taking);
 });
 
 test("a keystroke in the courier picker with 1,000 options", async () => {

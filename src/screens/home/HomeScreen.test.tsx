@@ -147,6 +147,18 @@ describe("Home", () => {
       courier_id: 2,
       weight: 1200,
     });
+    // The history is loaded again, so that the new check is in it on the way back.
+    expect(initFields(rendered).at(-1)).toEqual({
+      paginate: 0,
+      auth_id: "a-77",
+      locale: "id",
+      refresh: true,
+    });
+    await answer(() =>
+      rendered.stubApi.respond("getOngkirInit", initAnswer([entry(9, "Coblong")])),
+    );
+    await act(() => rendered.navigation.goBack());
+    expect(screen.getByLabelText("Coblong, Tujuan 9, 250 gram")).toBeTruthy();
   });
 
   it("shows the general error of a failed submission and follows the retry's answer", async () => {

@@ -57,6 +57,7 @@ import {
   initialHomeLocal,
   nextPage,
   refresh,
+  reloadHistory,
   submit,
   type HomeLocal,
   type HomePatch,
@@ -64,6 +65,12 @@ import {
 } from "./derive";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The form's fields draw again only when their own props change, not at every keystroke in
+// another field.
+const AreaField = memo(InputReadonly);
+const CourierField = memo(SelectModal) as typeof SelectModal;
+const MemoNotices = memo(Notices);
 
 /** List keys by `id`; an id that a refreshed page repeats gets a numbered key of its own. */
 function historyKeys(histories: readonly OngkirHistory[]): WeakMap<OngkirHistory, string> {
@@ -172,10 +179,14 @@ export default function Home() {
         removeItemInBackground(storage, StorageKeys.auth);
         restartApp();
       }
-      if (patch.openDetail !== undefined)
+      if (patch.reloadHistory === true) {
+        send(reloadHistory(latestRef.current), OngkirActions.ongkirInitRequest);
+      }
+      if (patch.openDetail !== undefined) {
         navigation.navigate("OngkirDetailScreen", patch.openDetail);
+      }
     },
-    [update, storage, navigation],
+    [update, storage, navigation, send, latestRef],
   );
   useDerivation(local, ongkir, deriveHome, applyPatch);
   useFullScreenAdsOnce(local, () => update({ isAdsLoaded: false }));
@@ -217,6 +228,11 @@ export default function Home() {
     (ids: OptionId[]) => update({ courier_id: ids[0] ?? null }),
     [update],
   );
+  const onOrigin = useCallback(() => navigation.navigate("OngkirOriginScreen"), [navigation]);
+  const onDestination = useCallback(
+    () => navigation.navigate("OngkirDestinationScreen"),
+    [navigation],
+  );
   const onWeight = useCallback((weight: string) => update({ weight }), [update]);
 
   const keys = useMemo(() => historyKeys(local.histories), [local.histories]);
@@ -236,7 +252,7 @@ export default function Home() {
     </View>
   ) : (
     <>
-      <InputReadonly
+      <AreaField
         testID="home-origin"
         label={t("ongkir.origin")}
         labelWeight="bold"
@@ -245,10 +261,10 @@ export default function Home() {
         icon={Images.icChevronDown}
         value={local.origin_name}
         errorState={local.errors.origin_id}
-        onPress={() => navigation.navigate("OngkirOriginScreen")}
+        onPress={onOrigin}
         containerStyle={styles.field}
       />
-      <InputReadonly
+      <AreaField
         testID="home-destination"
         label={t("ongkir.destination")}
         labelWeight="bold"
@@ -257,10 +273,10 @@ export default function Home() {
         icon={Images.icChevronDown}
         value={local.destination_name}
         errorState={local.errors.destination_id}
-        onPress={() => navigation.navigate("OngkirDestinationScreen")}
+        onPress={onDestination}
         containerStyle={styles.field}
       />
-      <SelectModal
+      <CourierField
         testID="home-courier"
         label={t("ongkir.courier")}
         labelWeight="bold"
@@ -307,7 +323,7 @@ export default function Home() {
   const header = (
     <>
       <View style={styles.card}>{form}</View>
-      <Notices dialogs={local.dialogs} />
+      <MemoNotices dialogs={local.dialogs} />
       <View style={styles.historyHead}>
         <Text style={styles.headText}>{t("search.recent").toUpperCase()}</Text>
         {!local.isLoadingData && hasHistory ? (

@@ -236,6 +236,7 @@ describe("deriveHome: the submission", () => {
       {
         state: { ...endSubmit, success: null, warning: null, error: null },
         openDetail: { origin_id: 3273, destination_id: 5171, courier_id: 2, weight: 1200 },
+        reloadHistory: true,
       },
     ],
     [

@@ -67,6 +67,8 @@ export type HomePatch = {
   signOut?: true;
   /** Open the result screen with these parameters. */
   openDetail?: OngkirDetailParams;
+  /** A check was stored: load page 0 of the history again, so that it shows the new check. */
+  reloadHistory?: true;
 };
 
 /** "Choose" and the lower-cased name of a field, in the language in force when called. */
@@ -129,6 +131,12 @@ export function refresh(local: HomeLocal): Intent<InitFields> | null {
     },
     log: "Cek Ongkir Page Refresh",
   };
+}
+
+/** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */
+export function reloadHistory(local: HomeLocal): Intent<InitFields> | null {
+  const intent = refresh(local);
+  return intent === null ? null : { fields: intent.fields, state: intent.state };
 }
 
 /** The next history page once the end of the list is reached, while pages may still follow. */
@@ -239,7 +247,9 @@ const endSubmit = { errors: {}, submitForm: false } as const;
 
 function deriveStore(payload: JsonObject): HomePatch {
   const stored = statusIsOneOf(payload, [200, 201, 202]) ? readStoredCheck(payload) : null;
-  if (stored !== null) return { state: { ...endSubmit, ...noMessages }, openDetail: stored };
+  if (stored !== null) {
+    return { state: { ...endSubmit, ...noMessages }, openDetail: stored, reloadHistory: true };
+  }
   if (statusIs(payload, 210)) {
     const alerts = alertTexts(payload.alerts);
     const shown = alerts.success ?? alerts.warning ?? alerts.error;

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 
 import { AlertError, AlertNotFound, HeaderStandard } from "../../components/display";
 import { InputSearch } from "../../components/inputs";
@@ -31,6 +31,8 @@ import {
   type Intent,
 } from "./derive";
 import { ListArea } from "./ListArea";
+
+const areaKey = (area: AreaOption) => `${typeof area.id}:${String(area.id)}`;
 
 /** Finds an area by keyword and hands the choice back to the cost check through device storage. */
 export function AreaSearch({ config }: { config: AreaScreenConfig }) {
@@ -111,26 +113,40 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
           style={styles.loading}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {local.error !== null ? <AlertError text={local.error} /> : null}
-          {local.items.length > 0 ? (
+        <FlatList
+          testID="area-list"
+          data={local.items}
+          keyExtractor={areaKey}
+          renderItem={({ item, index }) => (
+            <View
+              style={[
+                styles.row,
+                index === 0 && styles.firstRow,
+                index === local.items.length - 1 && styles.lastRow,
+              ]}
+            >
+              <ListArea name={item.name} caption={item.caption} onPress={() => choose(item)} />
+            </View>
+          )}
+          ListHeaderComponent={
             <>
-              <Text style={styles.listTitle}>{t("ongkir.list").toUpperCase()}</Text>
-              <View style={styles.card}>
-                {local.items.map((area) => (
-                  <ListArea
-                    key={`${typeof area.id}:${String(area.id)}`}
-                    name={area.name}
-                    caption={area.caption}
-                    onPress={() => choose(area)}
-                  />
-                ))}
-              </View>
+              {local.error !== null ? <AlertError text={local.error} /> : null}
+              {local.items.length > 0 ? (
+                <Text style={styles.listTitle}>{t("ongkir.list").toUpperCase()}</Text>
+              ) : null}
             </>
-          ) : local.error === null ? (
-            <AlertNotFound title={t("area.notfound_title")} caption={t("area.notfound_caption")} />
-          ) : null}
-        </ScrollView>
+          }
+          ListEmptyComponent={
+            local.error === null ? (
+              <AlertNotFound
+                title={t("area.notfound_title")}
+                caption={t("area.notfound_caption")}
+              />
+            ) : null
+          }
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        />
       )}
     </View>
   );
@@ -141,5 +157,7 @@ const styles = StyleSheet.create({
   loading: { marginVertical: 40 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey, marginVertical: 10 },
-  card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
+  row: { backgroundColor: Colors.container, overflow: "hidden" },
+  firstRow: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  lastRow: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
 });
