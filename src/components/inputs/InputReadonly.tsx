@@ -16,6 +16,8 @@ export type InputReadonlyProps = FieldLookProps & {
   icon?: ImageSourcePropType;
   onPress?: () => void;
   inputStyle?: StyleProp<TextStyle>;
+  /** What screen readers call the field; the label when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -31,13 +33,14 @@ export function InputReadonly({
   value,
   icon,
   onPress,
+  accessibilityLabel = label,
   testID,
 }: InputReadonlyProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={containerStyle}
     >

@@ -254,8 +254,7 @@ export default function Home() {
     <>
       <AreaField
         testID="home-origin"
-        label={t("ongkir.origin")}
-        labelWeight="bold"
+        accessibilityLabel={`${t("ongkir.origin")}, ${local.origin_name}`}
         inputWeight="regular"
         border="none"
         icon={Images.icChevronDown}
@@ -266,8 +265,7 @@ export default function Home() {
       />
       <AreaField
         testID="home-destination"
-        label={t("ongkir.destination")}
-        labelWeight="bold"
+        accessibilityLabel={`${t("ongkir.destination")}, ${local.destination_name}`}
         inputWeight="regular"
         border="none"
         icon={Images.icChevronDown}
@@ -278,8 +276,6 @@ export default function Home() {
       />
       <CourierField
         testID="home-courier"
-        label={t("ongkir.courier")}
-        labelWeight="bold"
         inputWeight="regular"
         border="none"
         showSearchBox
@@ -294,8 +290,6 @@ export default function Home() {
       />
       <InputText
         testID="home-weight"
-        label={t("ongkir.weight")}
-        labelWeight="bold"
         inputWeight="regular"
         border="none"
         accessibilityLabel={t("ongkir.weight")}
@@ -394,7 +388,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     overflow: "hidden",
   },
-  field: { borderBottomWidth: 1, borderBottomColor: Colors.outline, paddingTop: 16 },
+  field: { borderBottomWidth: 1, borderBottomColor: Colors.outline, paddingTop: 4 },
   submit: { padding: 16 },
   historyHead: {
     flexDirection: "row",
