@@ -95,7 +95,11 @@ test("a failed submission shows the general error and the retry goes through; 20
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText(GENERAL_ERROR)).toBeVisible();
 
-  await page.getByRole("button", { name: SUBMIT }).click();
+  // From the weight field, Tab reaches the button and Enter presses it.
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).focus();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: SUBMIT })).toBeFocused();
+  await page.keyboard.press("Enter");
   await expectServiceRows(page);
   await page.screenshot({ path: "artifacts/screenshots/ongkir-result.png" });
   await page.getByRole("button", { name: "back" }).click();

@@ -236,6 +236,23 @@ describe("Home", () => {
     }
   });
 
+  it("shows a courier that arrives checked as chosen, yet sends no courier until one is picked", async () => {
+    const rendered = await renderScreen("HomeScreen");
+    const checked = [{ id: 2, name: "Arus Cepat", checked: true }];
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getOngkirInit",
+        okResult({ status_code: 200, items: [{ forms: { couriers: checked }, histories: [] }] }),
+      ),
+    );
+    expect(screen.getByText("Arus Cepat")).toBeTruthy();
+    await press(screen.getByTestId("home-submit"));
+    expect(rendered.stubApi.callsOf("postOngkirStore")[0]?.fields).toMatchObject({
+      courier_id: null,
+      weight: null,
+    });
+  });
+
   it("opens a history entry with the whole entry", async () => {
     const rendered = await openHome([entry(7)]);
     await press(screen.getByLabelText("Asal 7, Tujuan 7, 250 gram"));
