@@ -120,8 +120,11 @@ async function openHome(histories: unknown[]) {
   return rendered;
 }
 
-test("a keystroke in the area search", async () => {
-  const rendered = await renderScreen("OngkirOriginScreen");
+test("a keystroke in the area search, over the home screen with its history", async () => {
+  const rendered = await openHome(Array.from({ length: 30 }, (_, index) => entry(index + 1)));
+  await fireEvent.press(screen.getByTestId("home-origin"));
+  await act(settle);
+  mockRenders.home = 0;
   const search = screen.getByTestId("area-search");
   const typing: number[] = [];
   const answering: number[] = [];
@@ -136,6 +139,9 @@ test("a keystroke in the area search", async () => {
     );
   }
   expect(screen.getByText("Kecamatan 0")).toBeTruthy();
+  figures.push(
+    `area search, ${KEYSTROKES} keystrokes and answers: the home screen below committed ${mockRenders.home} times`,
+  );
   report("area search, keystroke to request sent and spinner drawn", typing);
   report("area search, answer of 50 areas taken and drawn (includes one timer turn)", answering);
 });

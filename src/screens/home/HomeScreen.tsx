@@ -26,9 +26,12 @@ import {
 import { InputReadonly, InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import ServiceConfig from "../../config/ServiceConfig";
+import { shallowEqual } from "react-redux";
+
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { idOf, type JsonObject } from "../../core/json";
 import { OngkirActions } from "../../core/slices";
+import type { RootState } from "../../core/store";
 import {
   AuthStorage,
   removeItemInBackground,
@@ -43,7 +46,7 @@ import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
-import type { OngkirDetailParams, RootStackParamList } from "../navigation/types";
+import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
 import { useDerivation, useScreenState } from "../shared/useScreenState";
 import type { OngkirHistory } from "./answers";
@@ -61,10 +64,21 @@ import {
   submit,
   type HomeLocal,
   type HomePatch,
+  type HomeSliceView,
   type Intent,
 } from "./derive";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// Only the operations the screen reads: an area search or a result load must not draw it again.
+const selectHomeSlice = ({ ongkir }: RootState): HomeSliceView => ({
+  payloadOngkirInit: ongkir.payloadOngkirInit,
+  fetchingOngkirInit: ongkir.fetchingOngkirInit,
+  errorOngkirInit: ongkir.errorOngkirInit,
+  payloadOngkirStore: ongkir.payloadOngkirStore,
+  fetchingOngkirStore: ongkir.fetchingOngkirStore,
+  errorOngkirStore: ongkir.errorOngkirStore,
+});
 
 // The form's fields draw again only when their own props change, not at every keystroke in
 // another field.
@@ -122,7 +136,7 @@ function Messages({ local }: { local: Pick<HomeLocal, "success" | "warning" | "e
 export default function Home() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const ongkir = useAppSelector((state) => state.ongkir);
+  const ongkir = useAppSelector(selectHomeSlice, shallowEqual);
   const storage = useDeviceStorage();
   const { local, update, latest: latestRef } = useScreenState(initialHomeLocal);
   const started = useRef(false);
@@ -220,8 +234,7 @@ export default function Home() {
     );
   }, [send, latestRef]);
   const onOpen = useCallback(
-    (entry: OngkirHistory) =>
-      navigation.navigate("OngkirDetailScreen", entry.params satisfies OngkirDetailParams),
+    (entry: OngkirHistory) => navigation.navigate("OngkirDetailScreen", entry.params),
     [navigation],
   );
   const onChooseCourier = useCallback(

@@ -5,9 +5,12 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-nativ
 import { AlertError, AlertNotFound, HeaderStandard } from "../../components/display";
 import { InputSearch } from "../../components/inputs";
 import ServiceConfig from "../../config/ServiceConfig";
+import { shallowEqual } from "react-redux";
+
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { idOf } from "../../core/json";
 import { OngkirActions } from "../../core/slices";
+import type { RootState } from "../../core/store";
 import {
   AuthStorage,
   multiSetInBackground,
@@ -28,9 +31,16 @@ import {
   type AreaFields,
   type AreaLocal,
   type AreaScreenConfig,
+  type AreaSliceView,
   type Intent,
 } from "./derive";
 import { ListArea } from "./ListArea";
+
+const selectAreaSlice = ({ ongkir }: RootState): AreaSliceView => ({
+  payloadOngkirArea: ongkir.payloadOngkirArea,
+  fetchingOngkirArea: ongkir.fetchingOngkirArea,
+  errorOngkirArea: ongkir.errorOngkirArea,
+});
 
 const areaKey = (area: AreaOption) => `${typeof area.id}:${String(area.id)}`;
 
@@ -38,7 +48,7 @@ const areaKey = (area: AreaOption) => `${typeof area.id}:${String(area.id)}`;
 export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const ongkir = useAppSelector((state) => state.ongkir);
+  const ongkir = useAppSelector(selectAreaSlice, shallowEqual);
   const storage = useDeviceStorage();
   const { local, update, latest: latestRef } = useScreenState(initialAreaLocal);
   const started = useRef(false);

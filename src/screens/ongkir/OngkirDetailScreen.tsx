@@ -5,9 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { ButtonBrand } from "../../components/buttons";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
 import ServiceConfig from "../../config/ServiceConfig";
+import { shallowEqual } from "react-redux";
+
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { idOf } from "../../core/json";
 import { OngkirActions } from "../../core/slices";
+import type { RootState } from "../../core/store";
 import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { identifyUser, logScreenShown } from "../../platform/analytics";
@@ -22,9 +25,16 @@ import {
   initialDetailLocal,
   orderServices,
   type DetailLocal,
+  type DetailSliceView,
   type ServiceOrder,
 } from "./derive";
 import { OngkirItem } from "./OngkirItem";
+
+const selectDetailSlice = ({ ongkir }: RootState): DetailSliceView => ({
+  payloadOngkirDetail: ongkir.payloadOngkirDetail,
+  fetchingOngkirDetail: ongkir.fetchingOngkirDetail,
+  errorOngkirDetail: ongkir.errorOngkirDetail,
+});
 
 const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => string }[] = [
   { order: "price", label: () => t("results.by_price") },
@@ -36,7 +46,7 @@ export default function OngkirDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "OngkirDetailScreen">>();
   const dispatch = useAppDispatch();
-  const ongkir = useAppSelector((state) => state.ongkir);
+  const ongkir = useAppSelector(selectDetailSlice, shallowEqual);
   const storage = useDeviceStorage();
   const { local, update, latest: latestRef } = useScreenState(() => initialDetailLocal(params));
   const started = useRef(false);
