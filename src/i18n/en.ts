@@ -58,6 +58,10 @@ const en: Partial<Translations> = {
   "profile.photo_updated": "Congratulations! Photo changes have been successfully saved.",
   "profile.photo": "Photo",
   "profile.submit": "Save Changes",
+  "home.refresh": "Reload history",
+  "results.order": "Order services",
+  "results.by_price": "Cheapest",
+  "results.by_speed": "Fastest",
 };
 
 export default en;

@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 102 Indonesian and 54 English texts, 103 keys together", () => {
-    expect(idKeys).toHaveLength(102);
-    expect(enKeys).toHaveLength(54);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(103);
+  it("hold 106 Indonesian and 58 English texts, 107 keys together", () => {
+    expect(idKeys).toHaveLength(106);
+    expect(enKeys).toHaveLength(58);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(107);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

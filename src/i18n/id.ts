@@ -106,6 +106,10 @@ const id: IndonesianTranslations = {
   "search.delete_all": "Hapus Semua",
   "search.alert_title": "Hapus Riwayat Pencarian",
   "search.alert_message": "Apakah anda yakin akan menghapus semua riwayat pencarian anda ?",
+  "home.refresh": "Muat ulang riwayat",
+  "results.order": "Urutkan layanan",
+  "results.by_price": "Termurah",
+  "results.by_speed": "Tercepat",
 };
 
 export default id;

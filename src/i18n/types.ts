@@ -101,7 +101,11 @@ export type TxKey =
   | "search.delete"
   | "search.delete_all"
   | "search.alert_title"
-  | "search.alert_message";
+  | "search.alert_message"
+  | "home.refresh"
+  | "results.order"
+  | "results.by_price"
+  | "results.by_speed";
 
 export type Translations = Record<TxKey, string>;
 

@@ -19,6 +19,8 @@ export type InputReadonlyProps = FieldLookProps & {
   icon?: ImageSourcePropType;
   onPress?: () => void;
   inputStyle?: StyleProp<TextStyle>;
+  /** What screen readers call the field; the label when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function InputReadonly({
   placeholder,
   icon,
   onPress,
+  accessibilityLabel = label,
   testID,
 }: InputReadonlyProps) {
   const empty = value === null || value === undefined || value === "";
@@ -42,7 +45,7 @@ export function InputReadonly({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: empty ? "" : value }}
       onPress={onPress}
       style={containerStyle}

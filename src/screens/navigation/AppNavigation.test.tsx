@@ -4,9 +4,10 @@ import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from "react-na
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { makeTestStore, settle } from "../../../test/store";
+import { createMemoryStorage, StorageProvider } from "../../core/storage";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
-import { makeTestStore } from "../../../test/store";
 import AppNavigation, { navigationRef } from "./AppNavigation";
 
 const metrics = {
@@ -16,15 +17,19 @@ const metrics = {
 
 async function renderAt(width: number) {
   jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+  const storage = createMemoryStorage();
+  const { store } = makeTestStore({ storage });
   await render(
-    <Provider store={makeTestStore().store}>
+    <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppNavigation />
+        <StorageProvider storage={storage}>
+          <AppNavigation />
+        </StorageProvider>
       </SafeAreaProvider>
     </Provider>,
   );
   // The tab view settles its layout on a timer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(settle);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,10 @@ import type { ComponentType } from "react";
 import { t } from "../../i18n";
 import HelpCenterDetailScreen from "../help/HelpCenterDetailScreen";
 import HelpCenterListScreen from "../help/HelpCenterListScreen";
+import HomeScreen from "../home/HomeScreen";
+import OngkirDestinationScreen from "../ongkir/OngkirDestinationScreen";
+import OngkirDetailScreen from "../ongkir/OngkirDetailScreen";
+import OngkirOriginScreen from "../ongkir/OngkirOriginScreen";
 import PlaceholderScreen from "../placeholder/PlaceholderScreen";
 import ChangeProfileScreen from "../profile/ChangeProfileScreen";
 import DeactivateScreen from "../report/DeactivateScreen";
@@ -19,13 +23,13 @@ const placeholder = (title: () => string): ComponentType => {
 
 /** The screen drawn for each route after the tab menu, in the order of registration. */
 export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
-  HomeScreen: placeholder(() => t("app.tab1")),
+  HomeScreen,
   ResiScreen: placeholder(() => t("app.tab2")),
   StatusScreen: placeholder(() => t("app.tab3")),
   SettingScreen: SettingScreen as ComponentType,
-  OngkirOriginScreen: placeholder(() => "OngkirOriginScreen"),
-  OngkirDestinationScreen: placeholder(() => "OngkirDestinationScreen"),
-  OngkirDetailScreen: placeholder(() => "OngkirDetailScreen"),
+  OngkirOriginScreen,
+  OngkirDestinationScreen,
+  OngkirDetailScreen,
   ResiDetailScreen: placeholder(() => "ResiDetailScreen"),
   HelpCenterListScreen: HelpCenterListScreen as ComponentType,
   HelpCenterDetailScreen: HelpCenterDetailScreen as ComponentType,
