@@ -58,6 +58,11 @@ const en: Partial<Translations> = {
   "profile.photo_updated": "Congratulations! Photo changes have been successfully saved.",
   "profile.photo": "Photo",
   "profile.submit": "Save Changes",
+  "crash.title": "Something went wrong",
+  "crash.screen_caption": "This screen could not be shown. Please try again.",
+  "crash.app_caption": "The app could not be shown. Restart it to continue.",
+  "crash.retry": "Try Again",
+  "crash.restart": "Restart App",
 };
 
 export default en;

@@ -106,6 +106,11 @@ const id: IndonesianTranslations = {
   "search.delete_all": "Hapus Semua",
   "search.alert_title": "Hapus Riwayat Pencarian",
   "search.alert_message": "Apakah anda yakin akan menghapus semua riwayat pencarian anda ?",
+  "crash.title": "Terjadi kesalahan",
+  "crash.screen_caption": "Layar ini tidak dapat ditampilkan. Silakan coba lagi.",
+  "crash.app_caption": "Aplikasi tidak dapat ditampilkan. Mulai ulang untuk melanjutkan.",
+  "crash.retry": "Coba Lagi",
+  "crash.restart": "Mulai Ulang Aplikasi",
 };
 
 export default id;

@@ -101,7 +101,12 @@ export type TxKey =
   | "search.delete"
   | "search.delete_all"
   | "search.alert_title"
-  | "search.alert_message";
+  | "search.alert_message"
+  | "crash.title"
+  | "crash.screen_caption"
+  | "crash.app_caption"
+  | "crash.retry"
+  | "crash.restart";
 
 export type Translations = Record<TxKey, string>;
 
