@@ -9,52 +9,84 @@ import { malformedEnvelope } from "./malformedJson";
 import { makeTestStore, settle } from "./store";
 import { createStubApi, type StubMethod } from "./stubApi";
 
-/**
- * A screen's derivation under a malformed answer: `derive` puts the answer into every answer field
- * of the screen's slice view, with the screen's own flags set by `flags`; `local` is the screen's
- * local state at rest, whose keys and kinds a patch must keep.
- */
+type Fields = Readonly<Record<string, unknown>>;
+
+/** A derivation fed a malformed answer, with its inputs as they were built. */
 type DerivationCase = {
   name: string;
-  local: Readonly<Record<string, unknown>>;
-  derive(answer: unknown, flags: readonly boolean[]): unknown;
+  /** The screen's local state at rest: a patch keeps its keys and the kinds of their values. */
+  local: Fields;
+  run(answer: unknown, flags: readonly boolean[]): { patch: unknown; local: Fields; slice: Fields };
   /** Rules of the screen beyond the shape of its patch. */
-  check?(patch: unknown, answer: unknown, flags: readonly boolean[]): void;
+  check?(patch: unknown, inputs: { answer: unknown; local: Fields; slice: Fields }): void;
 };
 
-const flag = (flags: readonly boolean[], index: number) => flags[index] ?? false;
+/**
+ * A screen's `(local, slice) → patch | null` under malformed answers: every boolean of `local`
+ * takes a drawn flag; of the slice view, each `payload…` field holds the answer or nothing, each
+ * `error…` and `fetching…` field a drawn flag. A screen joins the table with one call.
+ */
+function derivationOf<Local extends Fields, Slice>(
+  name: string,
+  derive: (local: Local, slice: Slice) => unknown,
+  local: Local,
+  sliceFields: readonly (keyof Slice & string)[],
+  check?: DerivationCase["check"],
+): DerivationCase {
+  return {
+    name,
+    local,
+    check,
+    run(answer, flags) {
+      let drawn = 0;
+      const next = () => flags[drawn++ % flags.length] ?? false;
+      const flagged = Object.fromEntries(
+        Object.entries(local).map(([key, value]) => [
+          key,
+          typeof value === "boolean" ? next() : value,
+        ]),
+      ) as Local;
+      const slice = Object.fromEntries(
+        sliceFields.map((field) => {
+          if (field.startsWith("payload")) return [field, next() ? answer : null];
+          if (field.startsWith("error")) return [field, next() ? true : null];
+          return [field, next()];
+        }),
+      ) as Slice;
+      return { patch: derive(flagged, slice), local: flagged, slice: slice as Fields };
+    },
+  };
+}
 
 const derivations: DerivationCase[] = [
-  {
-    name: "Root",
-    local: initialRootLocal,
-    derive: (answer, flags) =>
-      deriveRoot(
-        { submitSocial: flag(flags, 0), isFetchingAuth: flag(flags, 1) },
-        {
-          payloadAuthSocial: flag(flags, 2) ? null : answer,
-          errorAuthSocial: flag(flags, 3) ? true : null,
-          fetchingAuthSocial: flag(flags, 4),
-          payloadAuthInit: flag(flags, 5) ? null : answer,
-          errorAuthInit: flag(flags, 6) ? true : null,
-          fetchingAuthInit: flag(flags, 7),
-        },
-      ),
-    check(patch, answer, flags) {
+  derivationOf(
+    "Root",
+    deriveRoot,
+    initialRootLocal,
+    [
+      "payloadAuthSocial",
+      "errorAuthSocial",
+      "fetchingAuthSocial",
+      "payloadAuthInit",
+      "errorAuthInit",
+      "fetchingAuthInit",
+    ],
+    (patch, { answer, local, slice }) => {
       if (!isJsonObject(patch)) return;
-      const { saveAuthRecord, state } = patch as { saveAuthRecord?: unknown; state: object };
+      const { saveAuthRecord, state } = patch as { saveAuthRecord?: unknown; state: Fields };
       // Only a record that can sign someone in is ever saved.
       if (saveAuthRecord !== undefined) expect(authIdOf(saveAuthRecord)).not.toBeNull();
-      for (const key of ["success", "warning", "error"] as const) {
-        const message = (state as Record<string, unknown>)[key];
+      for (const key of ["success", "warning", "error"]) {
+        const message = state[key];
         if (message !== undefined)
           expect(message === null || typeof message === "string").toBe(true);
       }
-      const answered = flag(flags, 0) && !flag(flags, 2) && answer !== null;
       // Whatever arrived, a sign-in that got an answer ends: the buttons never spin for good.
-      if (answered) expect(state).toMatchObject({ submitSocial: false });
+      if (local.submitSocial === true && slice.payloadAuthSocial !== null && answer !== null) {
+        expect(state).toMatchObject({ submitSocial: false });
+      }
     },
-  },
+  ),
 ];
 
 /** The kind a local field keeps: flags stay flags, texts stay texts; open fields take any value. */
@@ -83,11 +115,11 @@ describe("derivations under malformed answers", () => {
       fc.assert(
         fc.property(
           malformedEnvelope,
-          fc.array(fc.boolean(), { minLength: 8, maxLength: 8 }),
+          fc.array(fc.boolean(), { minLength: 32, maxLength: 32 }),
           (answer, flags) => {
-            const patch = derivation.derive(answer, flags);
+            const { patch, local, slice } = derivation.run(answer, flags);
             expectValidPatch(patch, derivation.local);
-            derivation.check?.(patch, answer, flags);
+            derivation.check?.(patch, { answer, local, slice });
           },
         ),
         { numRuns: 300 },
