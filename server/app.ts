@@ -96,6 +96,17 @@ function sendJson(response: ServerResponse, status: number, body: unknown): void
   response.end(payload);
 }
 
+/** A fault's broken answer: the text as it is, still labelled as JSON. */
+function sendRaw(response: ServerResponse, status: number, text: string): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+  });
+  response.end(text);
+}
+
 /** Reads the body, refusing it as soon as it grows past `limit`. */
 function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -230,6 +241,10 @@ export function createServer(options: ServerOptions): LindamoServer {
     if (rule.delay_ms !== undefined) await sleep(rule.delay_ms);
     if (rule.drop) {
       response.socket?.destroy();
+      return true;
+    }
+    if (rule.raw !== undefined) {
+      sendRaw(response, rule.http_status ?? 200, rule.raw);
       return true;
     }
     if (rule.http_status !== undefined) {

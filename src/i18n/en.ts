@@ -62,6 +62,11 @@ const en: Partial<Translations> = {
   "results.order": "Order services",
   "results.by_price": "Cheapest",
   "results.by_speed": "Fastest",
+  "crash.title": "Something went wrong",
+  "crash.screen_caption": "This screen could not be shown. Please try again.",
+  "crash.app_caption": "The app could not be shown. Restart it to continue.",
+  "crash.retry": "Try Again",
+  "crash.restart": "Restart App",
 };
 
 export default en;

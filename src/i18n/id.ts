@@ -110,6 +110,11 @@ const id: IndonesianTranslations = {
   "results.order": "Urutkan layanan",
   "results.by_price": "Termurah",
   "results.by_speed": "Tercepat",
+  "crash.title": "Terjadi kesalahan",
+  "crash.screen_caption": "Layar ini tidak dapat ditampilkan. Silakan coba lagi.",
+  "crash.app_caption": "Aplikasi tidak dapat ditampilkan. Mulai ulang untuk melanjutkan.",
+  "crash.retry": "Coba Lagi",
+  "crash.restart": "Mulai Ulang Aplikasi",
 };
 
 export default id;

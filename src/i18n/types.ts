@@ -105,7 +105,12 @@ export type TxKey =
   | "home.refresh"
   | "results.order"
   | "results.by_price"
-  | "results.by_speed";
+  | "results.by_speed"
+  | "crash.title"
+  | "crash.screen_caption"
+  | "crash.app_caption"
+  | "crash.retry"
+  | "crash.restart";
 
 export type Translations = Record<TxKey, string>;
 
