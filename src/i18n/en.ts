@@ -67,6 +67,8 @@ const en: Partial<Translations> = {
   "crash.app_caption": "The app could not be shown. Restart it to continue.",
   "crash.retry": "Try Again",
   "crash.restart": "Restart App",
+  "crash.load_title": "This screen did not load",
+  "crash.load_caption": "Check your internet connection, then try again.",
 };
 
 export default en;

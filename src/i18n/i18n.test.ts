@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 111 Indonesian and 63 English texts, 112 keys together", () => {
-    expect(idKeys).toHaveLength(111);
-    expect(enKeys).toHaveLength(63);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(112);
+  it("hold 113 Indonesian and 65 English texts, 114 keys together", () => {
+    expect(idKeys).toHaveLength(113);
+    expect(enKeys).toHaveLength(65);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(114);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

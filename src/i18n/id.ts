@@ -115,6 +115,8 @@ const id: IndonesianTranslations = {
   "crash.app_caption": "Aplikasi tidak dapat ditampilkan. Mulai ulang untuk melanjutkan.",
   "crash.retry": "Coba Lagi",
   "crash.restart": "Mulai Ulang Aplikasi",
+  "crash.load_title": "Layar belum termuat",
+  "crash.load_caption": "Periksa koneksi internet Anda, lalu coba lagi.",
 };
 
 export default id;

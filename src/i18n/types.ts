@@ -110,7 +110,9 @@ export type TxKey =
   | "crash.screen_caption"
   | "crash.app_caption"
   | "crash.retry"
-  | "crash.restart";
+  | "crash.restart"
+  | "crash.load_title"
+  | "crash.load_caption";
 
 export type Translations = Record<TxKey, string>;
 

@@ -1,17 +1,8 @@
 import type { ComponentType } from "react";
 
 import { t } from "../../i18n";
-import HelpCenterDetailScreen from "../help/HelpCenterDetailScreen";
-import HelpCenterListScreen from "../help/HelpCenterListScreen";
-import HomeScreen from "../home/HomeScreen";
-import OngkirDestinationScreen from "../ongkir/OngkirDestinationScreen";
-import OngkirDetailScreen from "../ongkir/OngkirDetailScreen";
-import OngkirOriginScreen from "../ongkir/OngkirOriginScreen";
 import PlaceholderScreen from "../placeholder/PlaceholderScreen";
-import ChangeProfileScreen from "../profile/ChangeProfileScreen";
-import DeactivateScreen from "../report/DeactivateScreen";
-import ReportScreen from "../report/ReportScreen";
-import SettingScreen from "../setting/SettingScreen";
+import { onDemand } from "./onDemand";
 import type { RootStackParamList } from "./types";
 
 const placeholder = (title: () => string): ComponentType => {
@@ -21,19 +12,40 @@ const placeholder = (title: () => string): ComponentType => {
   return Placeholder;
 };
 
-/** The screen drawn for each route after the tab menu, in the order of registration. */
+/**
+ * The screen drawn for each route after the tab menu, in the order of registration. Each screen's
+ * code is loaded when the screen is first shown (on the web, as a file of its own).
+ */
 export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
-  HomeScreen,
+  HomeScreen: onDemand("HomeScreen", () => import("../home/HomeScreen")),
   ResiScreen: placeholder(() => t("app.tab2")),
   StatusScreen: placeholder(() => t("app.tab3")),
-  SettingScreen: SettingScreen as ComponentType,
-  OngkirOriginScreen,
-  OngkirDestinationScreen,
-  OngkirDetailScreen,
+  SettingScreen: onDemand(
+    "SettingScreen",
+    () => import("../setting/SettingScreen"),
+  ) as ComponentType,
+  OngkirOriginScreen: onDemand("OngkirOriginScreen", () => import("../ongkir/OngkirOriginScreen")),
+  OngkirDestinationScreen: onDemand(
+    "OngkirDestinationScreen",
+    () => import("../ongkir/OngkirDestinationScreen"),
+  ),
+  OngkirDetailScreen: onDemand("OngkirDetailScreen", () => import("../ongkir/OngkirDetailScreen")),
   ResiDetailScreen: placeholder(() => "ResiDetailScreen"),
-  HelpCenterListScreen: HelpCenterListScreen as ComponentType,
-  HelpCenterDetailScreen: HelpCenterDetailScreen as ComponentType,
-  ReportScreen: ReportScreen as ComponentType,
-  DeactivateScreen: DeactivateScreen as ComponentType,
-  ChangeProfileScreen: ChangeProfileScreen as ComponentType,
+  HelpCenterListScreen: onDemand(
+    "HelpCenterListScreen",
+    () => import("../help/HelpCenterListScreen"),
+  ) as ComponentType,
+  HelpCenterDetailScreen: onDemand(
+    "HelpCenterDetailScreen",
+    () => import("../help/HelpCenterDetailScreen"),
+  ) as ComponentType,
+  ReportScreen: onDemand("ReportScreen", () => import("../report/ReportScreen")) as ComponentType,
+  DeactivateScreen: onDemand(
+    "DeactivateScreen",
+    () => import("../report/DeactivateScreen"),
+  ) as ComponentType,
+  ChangeProfileScreen: onDemand(
+    "ChangeProfileScreen",
+    () => import("../profile/ChangeProfileScreen"),
+  ) as ComponentType,
 };

@@ -1,0 +1,100 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { ButtonBrand } from "../../components/buttons/ButtonBrand";
+import { t } from "../../i18n";
+import { writeCrashLog } from "../../platform/analytics";
+import { Colors, Fonts } from "../../theme";
+import { ScreenSkeleton } from "./ScreenSkeleton";
+import type { ScreenModule } from "./onDemand";
+
+/** The screen's code could not be fetched: the network, not the screen, failed. */
+class ScreenLoadError extends Error {
+  override name = "ScreenLoadError";
+}
+
+type LoadBoundaryProps = { screen: string; onRetry: () => void; children: ReactNode };
+
+/**
+ * Shows a failed fetch of a screen's code as a message with a retry. Any other error passes on
+ * to the screen's own error boundary, which reports it as a fault of the screen.
+ */
+class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof ScreenLoadError) {
+      writeCrashLog(`Screen ${this.props.screen} failed to load: ${String(error.cause)}`);
+    }
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.screen} testID="screen-load-error">
+        <Text style={styles.title} accessibilityRole="header">
+          {t("crash.load_title")}
+        </Text>
+        <Text style={styles.caption}>{t("crash.load_caption")}</Text>
+        <ButtonBrand text={t("crash.retry")} onPress={this.props.onRetry} />
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code is fetched, as a file of its own, when the screen is first shown: the
+ * kit's placeholders stand in meanwhile, and a failed fetch offers a retry that fetches again.
+ */
+export function onDemand<Props extends object>(
+  name: string,
+  load: () => Promise<ScreenModule<Props>>,
+): ComponentType<Props> {
+  let failed = false;
+  const fetchScreen = () =>
+    load().catch((cause: unknown) => {
+      failed = true;
+      throw new ScreenLoadError(`Screen ${name} failed to load`, { cause });
+    });
+  // React keeps a lazy component's outcome, so a retry after a failure needs a fresh one; one
+  // that loaded stays, so that screens already drawn with it are never mounted again.
+  let Loaded = lazy(fetchScreen);
+
+  function OnDemand(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      if (failed) {
+        failed = false;
+        Loaded = lazy(fetchScreen);
+      }
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} screen={name} onRetry={retry}>
+        <Suspense fallback={<ScreenSkeleton />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  OnDemand.displayName = `OnDemand(${name})`;
+  return OnDemand;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: "center",
+    padding: 24,
+    gap: 16,
+    backgroundColor: Colors.base,
+  },
+  title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
+  caption: { ...Fonts.content, color: Colors.content, textAlign: "center" },
+});
