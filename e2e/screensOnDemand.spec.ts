@@ -1,0 +1,71 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const GOOGLE = "Masuk dengan Google";
+const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/** The names of the app's script files the page fetched, in order. */
+function watchScripts(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (SCRIPTS.test(url.pathname)) fetched.push(url.pathname.split("/").at(-1) ?? "");
+  });
+  return fetched;
+}
+
+const screenFiles = (files: readonly string[]) =>
+  files.filter((file) => /^[A-Z][A-Za-z]*Screen-/.test(file)).map((file) => file.split("-")[0]);
+
+test("the sign-in screen fetches no screen's code; each screen's file comes when it is shown", async ({
+  page,
+}) => {
+  const fetched = watchScripts(page);
+  await page.goto("/");
+  await expect(page.getByText(GOOGLE)).toBeVisible();
+  const firstLoad = await page.evaluate(() =>
+    [...document.querySelectorAll("script[src]")].map(
+      (script) => (script as HTMLScriptElement).src.split("/").at(-1) ?? "",
+    ),
+  );
+  expect(fetched).toEqual(firstLoad);
+  expect(screenFiles(fetched)).toEqual([]);
+
+  await page.getByText(GOOGLE).click();
+  await expect(page.getByTestId("home-origin")).toBeVisible();
+  expect(screenFiles(fetched)).toEqual(["HomeScreen"]);
+
+  await page.getByTestId("tab-SettingScreen").click();
+  await expect(page.getByText("Keluar", { exact: true })).toBeVisible();
+  expect(screenFiles(fetched)).toEqual(["HomeScreen", "SettingScreen"]);
+});
+
+test("a screen whose file fails to arrive shows a retry that fetches it again", async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/SettingScreen-[^/]+\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort("internetdisconnected");
+    } else {
+      await route.continue();
+    }
+  });
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+
+  await page.goto("/");
+  await page.getByText(GOOGLE).click();
+  await expect(page.getByTestId("home-origin")).toBeVisible();
+  await page.getByTestId("tab-SettingScreen").click();
+  await expect(page.getByText("Layar belum termuat")).toBeVisible();
+  // The tab bar stays usable while the screen is missing.
+  await page.getByTestId("tab-HomeScreen").click();
+  await expect(page.getByTestId("home-origin")).toBeVisible();
+
+  await page.getByTestId("tab-SettingScreen").click();
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByText("Keluar", { exact: true })).toBeVisible();
+  expect(refused).toBe(1);
+  expect(errors).toEqual([]);
+});
