@@ -3,8 +3,23 @@ import * as fc from "fast-check";
 import { isJsonObject } from "../src/core/json";
 import { OPERATIONS, slices } from "../src/core/slices";
 import type { ApiResult } from "../src/services/api";
+import { deriveHelpDetail, deriveHelpList } from "../src/screens/help/derive";
+import { initialHelpListLocal } from "../src/screens/help/HelpCenterListScreen";
+import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
+import {
+  deriveArea,
+  deriveDetail,
+  initialAreaLocal,
+  initialDetailLocal,
+} from "../src/screens/ongkir/derive";
+import { initialProfileLocal } from "../src/screens/profile/ChangeProfileScreen";
+import { deriveProfile, derivePhotoAnswer } from "../src/screens/profile/derive";
+import { deriveFeedback } from "../src/screens/report/derive";
+import { initialFeedbackLocal } from "../src/screens/report/FeedbackForm";
 import { authIdOf, deriveRoot } from "../src/screens/root/derive";
 import { initialRootLocal } from "../src/screens/root/Root";
+import { deriveSetting } from "../src/screens/setting/derive";
+import { initialSettingLocal } from "../src/screens/setting/SettingScreen";
 import { malformedEnvelope } from "./malformedJson";
 import { makeTestStore, settle } from "./store";
 import { createStubApi, type StubMethod } from "./stubApi";
@@ -58,6 +73,35 @@ function derivationOf<Local extends Fields, Slice>(
   };
 }
 
+/** For a derivation that returns the changed fields alone, without the `state` wrapper. */
+function asPatch<Local, Slice>(derive: (local: Local, slice: Slice) => object | null) {
+  return (local: Local, slice: Slice) => {
+    const state = derive(local, slice);
+    return state === null ? null : { state };
+  };
+}
+
+const checkParams = { origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
+
+const helpPageLocal = {
+  id: 4,
+  name: "Cara cek ongkir",
+  content: null,
+  auth_id: "7",
+  locale: "id",
+  onRefresh: false,
+  isLoadingData: true,
+  isFetchingData: true,
+};
+
+/** An upload's outcome: the answer when one came, else a failed exchange. */
+function uploadResult(answer: unknown, failed: unknown): ApiResult {
+  if (failed === true || answer === null) {
+    return { ok: false, data: null, status: null, problem: "network" } as ApiResult;
+  }
+  return { ok: true, data: answer, status: 200, problem: null } as ApiResult;
+}
+
 const derivations: DerivationCase[] = [
   derivationOf(
     "Root",
@@ -87,6 +131,64 @@ const derivations: DerivationCase[] = [
       }
     },
   ),
+  derivationOf("Home", deriveHome, { ...initialHomeLocal(), auth_id: "7" }, [
+    "payloadOngkirInit",
+    "fetchingOngkirInit",
+    "errorOngkirInit",
+    "payloadOngkirStore",
+    "fetchingOngkirStore",
+    "errorOngkirStore",
+  ]),
+  derivationOf("Ongkir area", deriveArea, initialAreaLocal(), [
+    "payloadOngkirArea",
+    "fetchingOngkirArea",
+    "errorOngkirArea",
+  ]),
+  derivationOf("Ongkir detail", deriveDetail, initialDetailLocal(checkParams), [
+    "payloadOngkirDetail",
+    "fetchingOngkirDetail",
+    "errorOngkirDetail",
+  ]),
+  derivationOf("Setting", deriveSetting, initialSettingLocal, [
+    "fetchingMenuList",
+    "payloadMenuList",
+    "fetchingAuthLogout",
+    "payloadAuthLogout",
+  ]),
+  derivationOf("ChangeProfile", deriveProfile, initialProfileLocal, [
+    "fetchingProfileEdit",
+    "payloadProfileEdit",
+    "fetchingProfileUpdate",
+    "payloadProfileUpdate",
+    "errorProfileUpdate",
+  ]),
+  derivationOf(
+    "ChangeProfile photo upload",
+    (local, slice: { payloadPhoto: unknown; errorPhoto: unknown }) =>
+      derivePhotoAnswer(local, uploadResult(slice.payloadPhoto, slice.errorPhoto)),
+    initialProfileLocal,
+    ["payloadPhoto", "errorPhoto"],
+  ),
+  derivationOf(
+    "Report",
+    (local, slice) => deriveFeedback(local, slice, false),
+    initialFeedbackLocal,
+    ["payload", "fetching", "error"],
+  ),
+  derivationOf(
+    "Deactivate",
+    (local, slice) => deriveFeedback(local, slice, true),
+    initialFeedbackLocal,
+    ["payload", "fetching", "error"],
+  ),
+  derivationOf("HelpCenterList", asPatch(deriveHelpList), initialHelpListLocal, [
+    "payload",
+    "fetching",
+  ]),
+  derivationOf("HelpCenterDetail", asPatch(deriveHelpDetail), helpPageLocal, [
+    "payload",
+    "fetching",
+  ]),
 ];
 
 /** The kind a local field keeps: flags stay flags, texts stay texts; open fields take any value. */

@@ -16,7 +16,7 @@ import type { StackScreenProps } from "../navigation/types";
 import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
 import { deriveHelpList, type HelpListLocal, type PageSliceView } from "./derive";
 
-const initialHelpListLocal: HelpListLocal = {
+export const initialHelpListLocal: HelpListLocal = {
   lists: [],
   auth_id: null,
   locale: ServiceConfig.LOCALE,

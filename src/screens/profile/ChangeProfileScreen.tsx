@@ -32,7 +32,7 @@ import { derivePhotoAnswer, deriveProfile, type ProfilePatch } from "./derive";
 import { uploadProfilePhoto } from "./photoUpload";
 import type { ProfileLocal, ProfileSlice } from "./types";
 
-const initialProfileLocal: ProfileLocal = {
+export const initialProfileLocal: ProfileLocal = {
   auth_id: null,
   locale: ServiceConfig.LOCALE,
   sexes: [],

@@ -56,7 +56,7 @@ export type FeedbackConfig = {
   request: (local: FeedbackLocal) => RequestAction;
 };
 
-const initialFeedbackLocal: FeedbackLocal = {
+export const initialFeedbackLocal: FeedbackLocal = {
   auth_id: null,
   locale: ServiceConfig.LOCALE,
   value: null,

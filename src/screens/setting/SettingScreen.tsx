@@ -27,7 +27,7 @@ import { endSession, readLocaleAndSession, useDerivation, useScreenState } from 
 import { deriveSetting, type SettingPatch } from "./derive";
 import type { SettingLocal, SettingSlices } from "./types";
 
-const initialSettingLocal: SettingLocal = {
+export const initialSettingLocal: SettingLocal = {
   auth_id: null,
   auth_notif: null,
   name: null,
