@@ -34,6 +34,7 @@ import { OngkirActions } from "../../core/slices";
 import type { RootState } from "../../core/store";
 import {
   AuthStorage,
+  readChosenAreas,
   removeItemInBackground,
   StorageKeys,
   useDeviceStorage,
@@ -51,7 +52,6 @@ import { ListOngkir } from "../shared/ListOngkir";
 import { useDerivation, useScreenState } from "../shared/useScreenState";
 import type { OngkirHistory } from "./answers";
 import {
-  AREA_KEYS,
   choosePlaceholder,
   chosenAreas,
   deleteAll,
@@ -178,10 +178,9 @@ export default function Home() {
 
   useFocusEffect(
     useCallback(() => {
-      storage
-        .multiGet(AREA_KEYS)
-        .then((entries) => update(chosenAreas(entries)))
-        .catch(() => undefined);
+      void readChosenAreas(storage).then((areas) => {
+        if (areas !== null) update(chosenAreas(areas));
+      });
     }, [storage, update]),
   );
 

@@ -401,21 +401,12 @@ describe("reading the answers", () => {
     ).toEqual({ origin_id: "12", destination_id: 5, courier_id: 2, weight: "250" });
   });
 
-  it("reads the chosen areas of each side only when its id is there", () => {
-    expect(
-      chosenAreas([
-        ["ongkir-origin-id", "12"],
-        ["ongkir-origin-name", "Coblong"],
-        ["ongkir-destination-id", ""],
-        ["ongkir-destination-name", "Kuta"],
-      ]),
-    ).toEqual({ origin_id: "12", origin_name: "Coblong" });
-    expect(
-      chosenAreas([
-        ["ongkir-destination-id", "5171"],
-        ["ongkir-destination-name", "Denpasar"],
-      ]),
-    ).toEqual({
+  it("takes the chosen area of each side only when that side holds one", () => {
+    expect(chosenAreas({ origin: { id: "12", name: "Coblong" }, destination: null })).toEqual({
+      origin_id: "12",
+      origin_name: "Coblong",
+    });
+    expect(chosenAreas({ origin: null, destination: { id: "5171", name: "Denpasar" } })).toEqual({
       destination_id: "5171",
       destination_name: "Denpasar",
     });

@@ -1,7 +1,7 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
 import type { OngkirState } from "../../core/slices/ongkir";
-import { StorageKeys, type StorageEntry } from "../../core/storage";
+import type { ChosenAreas } from "../../core/storage";
 import { t } from "../../i18n";
 import { initialAdsState, readAdsBlock, type AdsState } from "../../services/ads/adsBlock";
 import type { FieldErrors, IdValue, OperationRequests } from "../../services/apiTypes";
@@ -280,26 +280,16 @@ export function deriveHome(local: HomeLocal, slice: HomeSliceView): HomePatch | 
   return null;
 }
 
-/** The four area keys, read together when the screen gains focus. */
-export const AREA_KEYS = [
-  StorageKeys.ongkirOriginId,
-  StorageKeys.ongkirOriginName,
-  StorageKeys.ongkirDestinationId,
-  StorageKeys.ongkirDestinationName,
-] as const;
-
-/** The areas chosen on the area screens; a side whose id is empty keeps what it shows. */
-export function chosenAreas(entries: readonly StorageEntry[]): Partial<HomeLocal> {
-  const stored = new Map(entries);
-  const text = (key: string) => stored.get(key) ?? "";
+/** The areas chosen on the area screens; a side that holds none keeps what the screen shows. */
+export function chosenAreas(areas: ChosenAreas): Partial<HomeLocal> {
   const chosen: Partial<HomeLocal> = {};
-  if (text(StorageKeys.ongkirOriginId) !== "") {
-    chosen.origin_id = text(StorageKeys.ongkirOriginId);
-    chosen.origin_name = text(StorageKeys.ongkirOriginName);
+  if (areas.origin !== null) {
+    chosen.origin_id = areas.origin.id;
+    chosen.origin_name = areas.origin.name;
   }
-  if (text(StorageKeys.ongkirDestinationId) !== "") {
-    chosen.destination_id = text(StorageKeys.ongkirDestinationId);
-    chosen.destination_name = text(StorageKeys.ongkirDestinationName);
+  if (areas.destination !== null) {
+    chosen.destination_id = areas.destination.id;
+    chosen.destination_name = areas.destination.name;
   }
   return chosen;
 }
