@@ -3,7 +3,7 @@
  * run with the same Expo export: the web JavaScript, gzipped, of the first load and in total; the
  * time from opening the page to the sign-in buttons against the blank app's first text in headless
  * Chromium, as the median of paired runs; and the Hermes bytecode of the Android and iOS builds.
- * Then the screen figures of every bench/<area>.ts that a screen area keeps here.
+ * Then the screens' own figures, from every bench/*.bench.tsx.
  *
  * The app talks to the local backend, started here in process on a free port.
  */
@@ -183,19 +183,20 @@ async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Tim
   }
 }
 
-/** Screen areas that keep a bench script here, as bench/<area>.ts beside a src/screens/<area>. */
-function screenBenches(): string[] {
-  const screensDir = path.join(root, "src", "screens");
-  return readdirSync(screensDir)
-    .filter((area) => existsSync(path.join(__dirname, `${area}.ts`)))
-    .map((area) => path.join(__dirname, `${area}.ts`));
+/**
+ * The screens' figures: every bench/*.bench.tsx, run in the app's test environment (see
+ * bench/jest.config.js), each writing its figures to the output.
+ */
+function screenFigures(): string[] {
+  const result = spawnSync(
+    "npx",
+    ["jest", "--config", "bench/jest.config.js", "--runInBand", "--silent"],
+    { cwd: root, encoding: "utf8", maxBuffer: 16 * 1024 * 1024 },
+  );
+  if (result.status !== 0)
+    return [`failed: ${result.stderr.trim().split("\n").slice(-20).join("\n")}`];
+  return result.stdout.trim().split("\n");
 }
-
-const SCREEN_FIGURES = [
-  "JS per keystroke (area search)",
-  "page applied at 10,000 entries",
-  "answer to committed screen, 50 services",
-];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -267,17 +268,8 @@ async function main(): Promise<void> {
     console.log(lines.join("\n"));
     console.log("(the time ratio is the median of the per-pair ratios)");
 
-    console.log("\nScreen figures");
-    const benches = screenBenches();
-    if (benches.length === 0) {
-      for (const figure of SCREEN_FIGURES) console.log(`  ${figure}: n/a (no bench/<area>.ts yet)`);
-    }
-    for (const bench of benches) {
-      console.log(`  ${path.relative(root, bench)}:`);
-      const result = spawnSync("npx", ["tsx", bench], { cwd: root, encoding: "utf8" });
-      const output = result.status === 0 ? result.stdout : `failed: ${result.stderr}`;
-      for (const line of output.trimEnd().split("\n")) console.log(`    ${line}`);
-    }
+    console.log("\nScreen figures (the test renderer, React's development build)");
+    for (const line of screenFigures()) console.log(`  ${line}`);
   } finally {
     await backend.close();
   }

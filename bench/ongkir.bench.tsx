@@ -6,7 +6,7 @@
  *
  * Run with `npm run bench:ongkir`. The figures move with whatever else the machine is running.
  */
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 import type { ProfilerOnRenderCallback } from "react";
 
@@ -18,8 +18,8 @@ import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/answer
 import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/derive";
 import { deriveHome, initialHomeLocal, type HomeLocal } from "../src/screens/home/derive";
 
-type Renders = { home: number; homeMs: number[]; rows: number };
-const mockRenders: Renders = { home: 0, homeMs: [], rows: 0 };
+type Renders = { home: number; homeMs: number[]; rows: number; detailMs: number[] };
+const mockRenders: Renders = { home: 0, homeMs: [], rows: 0, detailMs: [] };
 
 jest.mock("../src/screens/home/HomeScreen", () => {
   const { createElement, Profiler: ReactProfiler } = jest.requireActual("react");
@@ -32,6 +32,24 @@ jest.mock("../src/screens/home/HomeScreen", () => {
     __esModule: true,
     default: function ProfiledHome() {
       return createElement(ReactProfiler, { id: "home", onRender }, createElement(actual.default));
+    },
+  };
+});
+
+jest.mock("../src/screens/ongkir/OngkirDetailScreen", () => {
+  const { createElement, Profiler: ReactProfiler } = jest.requireActual("react");
+  const actual = jest.requireActual("../src/screens/ongkir/OngkirDetailScreen");
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+    mockRenders.detailMs.push(actualDuration);
+  };
+  return {
+    __esModule: true,
+    default: function ProfiledDetail(props: object) {
+      return createElement(
+        ReactProfiler,
+        { id: "detail", onRender },
+        createElement(actual.default, props),
+      );
     },
   };
 });
@@ -54,6 +72,7 @@ jest.setTimeout(300_000);
 
 const KEYSTROKES = 200;
 const PAGES = 500;
+const DETAIL_SAMPLES = 30;
 
 function percentile(samples: readonly number[], fraction: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -69,8 +88,9 @@ function report(name: string, samples: readonly number[]) {
   );
 }
 
+// Written straight to the output, so that bench:app can take the figures as they are.
 afterAll(() => {
-  console.log(["", ...figures, ""].join("\n"));
+  process.stdout.write(["", "cost check (bench/ongkir.bench.tsx)", ...figures, ""].join("\n"));
 });
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
@@ -216,6 +236,49 @@ test("applying one page to a history of 10,000 entries", () => {
   expect(local.histories).toHaveLength(10_000 + PAGES * 10);
   figures.push(`history, first page appended to 10,000 entries: ${ms(firstAppend)}`);
   report("history, each further page of 10 appended (10,010 to 15,000 entries)", samples);
+});
+
+const check = { origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
+
+const detailAnswer = (services: number) =>
+  okResult({
+    status_code: 200,
+    items: [
+      {
+        origin_name: "Sukasari",
+        origin_caption: "Kota Bandung, Jawa Barat",
+        destination_name: "Denpasar Selatan",
+        destination_caption: "Kota Denpasar, Bali",
+        weight: 1200,
+        services: Array.from({ length: services }, (_, index) => ({
+          key: `svc-${index}`,
+          courier: "Arus Cepat",
+          service: `Layanan ${index}`,
+          duration: `${1 + (index % 5)}-${2 + (index % 5)} hari`,
+          price: String(9000 + index * 500),
+          photo: "https://cdn.example/ar.png",
+        })),
+      },
+    ],
+  });
+
+// The goal is one frame (16 ms) in a production build; here React runs its development build
+// in the test renderer, which is several times slower, so the figure is an upper bound.
+test("the cost result: an answer of 50 services to the committed screen", async () => {
+  const answer = detailAnswer(50);
+  const answered: number[] = [];
+  const commits: number[] = [];
+  for (let sample = 0; sample < DETAIL_SAMPLES; sample += 1) {
+    const rendered = await renderScreen("OngkirDetailScreen", check);
+    mockRenders.detailMs = [];
+    const [call] = rendered.stubApi.callsOf("getOngkirDetail");
+    answered.push(await timed(async () => call?.respond(answer)));
+    expect(screen.getAllByText(/^Layanan /)).toHaveLength(50);
+    commits.push(mockRenders.detailMs.reduce((total, took) => total + took, 0));
+    await cleanup();
+  }
+  report("cost result, answer of 50 services to screen committed (act, no timer turn)", answered);
+  report("cost result, the screen's commits for that answer (Profiler actualDuration)", commits);
 });
 
 test("a keystroke in the weight field draws the home screen, not the history rows", async () => {
