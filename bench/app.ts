@@ -19,8 +19,10 @@ import { chromium, type Browser } from "playwright-core";
 import { createServer } from "../server/app";
 import { serveWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
+import { answerToResultScreen } from "./resultScreen";
 
 const PAIRED_RUNS = 9;
+const RESULT_SAMPLES = 9;
 /** The first text the sign-in screen draws once the session check has ended: its first button. */
 const SIGN_IN_TEXT = "Masuk dengan Google";
 
@@ -141,8 +143,8 @@ function median(values: readonly number[]): number {
 
 type Timing = { app: number; blank: number; ratio: number };
 
-async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Timing> {
-  const browser = await chromium.launch({
+function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       "--disable-background-networking",
@@ -152,6 +154,10 @@ async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Tim
       "--no-first-run",
     ],
   });
+}
+
+async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Timing> {
+  const browser = await launchChromium();
   try {
     // One pair first, unmeasured, so that neither side pays for the browser's own warm-up.
     await timeToText(browser, appOrigin, SIGN_IN_TEXT);
@@ -208,7 +214,7 @@ function row(cells: readonly string[]): string {
 }
 
 async function main(): Promise<void> {
-  const backend = createServer({ db: ":memory:", log: () => undefined });
+  const backend = createServer({ db: ":memory:", faults: true, log: () => undefined });
   const backendUrl = await backend.listen(0, "127.0.0.1");
   const api = {
     EXPO_PUBLIC_API_URL: `${backendUrl}api/`,
@@ -224,9 +230,23 @@ async function main(): Promise<void> {
     const appServer = await serveStatic(app.web);
     const blankServer = await serveStatic(blank.web);
     let timing: Timing;
+    let resultTimes: number[];
     try {
       console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
       timing = await pairedTiming(appServer.origin, blankServer.origin);
+      console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
+      const browser = await launchChromium();
+      try {
+        resultTimes = await answerToResultScreen(
+          browser,
+          appServer.origin,
+          backend,
+          SIGN_IN_TEXT,
+          RESULT_SAMPLES,
+        );
+      } finally {
+        await browser.close();
+      }
     } finally {
       appServer.close();
       blankServer.close();
@@ -267,6 +287,10 @@ async function main(): Promise<void> {
     }
     console.log(lines.join("\n"));
     console.log("(the time ratio is the median of the per-pair ratios)");
+    console.log(
+      `\ncost result, answer of 50 services to the screen showing them (web build, median of ` +
+        `${RESULT_SAMPLES}): ${ms(median(resultTimes))} (max ${ms(Math.max(...resultTimes))}; goal 16 ms)`,
+    );
 
     console.log("\nScreen figures (the test renderer, React's development build)");
     for (const line of screenFigures()) console.log(`  ${line}`);
