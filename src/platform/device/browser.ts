@@ -17,3 +17,13 @@ export function browserOf(userAgent: string): Browser {
   }
   return { name: "", version: "" };
 }
+
+/**
+ * Whether a browser's user agent is a tablet's: an iPad, an Android device without "Mobile"
+ * (Android browsers mark phones with it, tablets not), or a device that names itself a tablet.
+ */
+export function isTabletAgent(userAgent: string): boolean {
+  if (/\biPad\b/.test(userAgent)) return true;
+  if (/\b(?:Tablet(?! PC)|Kindle|Silk|PlayBook)\b/.test(userAgent)) return true;
+  return /\bAndroid\b/.test(userAgent) && !/\bMobile\b/.test(userAgent);
+}

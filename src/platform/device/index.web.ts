@@ -1,7 +1,5 @@
-import * as Device from "expo-device";
-
 import { appConfigFacts } from "./appConfig";
-import { browserOf } from "./browser";
+import { browserOf, isTabletAgent } from "./browser";
 import type { DeviceFacts } from "./types";
 
 function readDeviceFacts(): DeviceFacts {
@@ -12,8 +10,9 @@ function readDeviceFacts(): DeviceFacts {
     osName: "web",
     osVersion: browser.version,
     model: browser.name,
-    // The device-information service reads the user agent here, so an iPad's browser is a tablet.
-    isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    // Read from the user agent by hand: a user-agent parser library would weigh more in the first
+    // load than the rest of this adapter for this one flag.
+    isTablet: isTabletAgent(userAgent),
     hasNotch: false,
     hasDynamicIsland: false,
   };

@@ -10,11 +10,15 @@ const userAgents = {
     "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36",
   desktop:
     "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36",
+  firefoxAndroidTablet: "Mozilla/5.0 (Android 14; Tablet; rv:125.0) Gecko/125.0 Firefox/125.0",
+  firefoxAndroidPhone: "Mozilla/5.0 (Android 14; Mobile; rv:125.0) Gecko/125.0 Firefox/125.0",
+  kindle:
+    "Mozilla/5.0 (Linux; U; Android 4.0.3; en-us; KFTT Build/IML74K) AppleWebKit/537.36 (KHTML, like Gecko) Silk/3.68 like Chrome/39.0.2171.93 Safari/537.36",
+  windowsTabletPc: "Mozilla/4.0 (compatible; MSIE 7.0; Windows NT 6.1; Trident/4.0; Tablet PC 2.0)",
 };
 
 /**
- * Loads the web device adapter in a browser with the given user agent, over the web build of the
- * device-information service (the tests otherwise get its native stand-in).
+ * Loads the web device adapter afresh in a browser with the given user agent.
  */
 function webDeviceInfo(userAgent: string): DeviceFacts {
   const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");
@@ -22,15 +26,6 @@ function webDeviceInfo(userAgent: string): DeviceFacts {
   try {
     let facts: DeviceFacts | null = null;
     jest.isolateModules(() => {
-      const modulesCore =
-        jest.requireActual<typeof import("expo-modules-core")>("expo-modules-core");
-      jest.doMock("expo-modules-core", () => ({
-        ...modulesCore,
-        Platform: { ...modulesCore.Platform, isDOMAvailable: true },
-      }));
-      jest.doMock("expo-device/build/ExpoDevice", () =>
-        jest.requireActual("expo-device/build/ExpoDevice.web"),
-      );
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh web module
       facts = (require("./index.web") as typeof import("./index.web")).DeviceInfo;
     });
@@ -49,6 +44,10 @@ describe("web device information", () => {
     ["iPhone", false],
     ["androidPhone", false],
     ["desktop", false],
+    ["firefoxAndroidTablet", true],
+    ["firefoxAndroidPhone", false],
+    ["kindle", true],
+    ["windowsTabletPc", false],
   ])("in the browser of %s counts as a tablet: %p", (device, tablet) => {
     expect(webDeviceInfo(userAgents[device]).isTablet).toBe(tablet);
   });
