@@ -58,6 +58,11 @@ const en: Partial<Translations> = {
   "profile.photo_updated": "Congratulations! Photo changes have been successfully saved.",
   "profile.photo": "Photo",
   "profile.submit": "Save Changes",
+  "tracking.paste": "Paste the waybill number",
+  "tracking.copy": "Copy the waybill number",
+  "tracking.share": "Share",
+  "tracking.latest": "Latest",
+  "tracking.retry": "Try Again",
 };
 
 export default en;

@@ -106,6 +106,11 @@ const id: IndonesianTranslations = {
   "search.delete_all": "Hapus Semua",
   "search.alert_title": "Hapus Riwayat Pencarian",
   "search.alert_message": "Apakah anda yakin akan menghapus semua riwayat pencarian anda ?",
+  "tracking.paste": "Tempel nomor resi",
+  "tracking.copy": "Salin nomor resi",
+  "tracking.share": "Bagikan",
+  "tracking.latest": "Terbaru",
+  "tracking.retry": "Coba Lagi",
 };
 
 export default id;

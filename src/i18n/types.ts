@@ -101,7 +101,12 @@ export type TxKey =
   | "search.delete"
   | "search.delete_all"
   | "search.alert_title"
-  | "search.alert_message";
+  | "search.alert_message"
+  | "tracking.paste"
+  | "tracking.copy"
+  | "tracking.share"
+  | "tracking.latest"
+  | "tracking.retry";
 
 export type Translations = Record<TxKey, string>;
 
