@@ -25,7 +25,6 @@ import {
 } from "../../components/display";
 import { InputSearch, InputText } from "../../components/inputs";
 import { SelectModal } from "../../components/pickers";
-import ServiceConfig from "../../config/ServiceConfig";
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import {
   AuthStorage,
@@ -38,15 +37,16 @@ import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
 import { clipboard } from "../../platform/clipboard";
 import { restartApp } from "../../platform/restart";
-import { AdPlacements, initialAdsState, useFullScreenAdsOnce } from "../../services/ads";
+import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
-import { noMessages, useDerivation, useScreenState } from "../shared";
+import { useDerivation, useScreenState } from "../shared";
 import {
   deleteAllResi,
   deriveResi,
+  initialResiLocal,
   nextResiPage,
   pastedResi,
   refreshResi,
@@ -57,34 +57,7 @@ import {
 import { ListResi } from "./ListResi";
 import type { Waybill } from "./read";
 import { requestAction } from "./requests";
-import type { AuthId, ResiLocal, ResiPatch } from "./types";
-
-export const initialResiLocal: ResiLocal = {
-  ...initialAdsState,
-  ...noMessages,
-  paginate: 0,
-  auth_id: null,
-  courier_id: null,
-  resi: null,
-  keyword: undefined,
-  couriers: [],
-  favorites: [],
-  count_favorites: 0,
-  categories: [],
-  dialogs: [],
-  locale: ServiceConfig.LOCALE,
-  errors: {},
-  onScroll: false,
-  isScroll: true,
-  onRefresh: false,
-  onRefreshButton: true,
-  submitForm: false,
-  isLoadingForm: true,
-  isFetchingForm: false,
-  isLoadingData: true,
-  isFetchingData: false,
-  isFetchingSearch: false,
-};
+import type { AuthId, ResiPatch } from "./types";
 
 const authIdOf = (record: Readonly<Record<string, unknown>>): AuthId | null => {
   const id = record.auth_id;

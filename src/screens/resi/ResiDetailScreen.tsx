@@ -12,7 +12,6 @@ import {
   LoaderButton,
   LoaderFull,
 } from "../../components/display";
-import ServiceConfig from "../../config/ServiceConfig";
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -20,43 +19,20 @@ import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
 import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
-import { AdPlacements, initialAdsState, useFullScreenAdsOnce } from "../../services/ads";
+import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
-import type { ResiDetailParams, RootStackParamList } from "../navigation/types";
+import type { RootStackParamList } from "../navigation/types";
 import { useDerivation, useScreenState } from "../shared";
-import { deriveResiDetail, loadResiDetail, toggleFavorite } from "./detailDerive";
+import {
+  deriveResiDetail,
+  initialDetailLocal,
+  loadResiDetail,
+  toggleFavorite,
+} from "./detailDerive";
 import { requestAction } from "./requests";
 import { shareTextOf, timelineOf } from "./timeline";
-import type { AuthId, DetailLocal, DetailPatch } from "./types";
-
-export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
-  return {
-    ...initialAdsState,
-    title: params.title,
-    subtitle: params.subtitle,
-    courier_id: params.courier_id,
-    resi: params.resi,
-    auth_id: null,
-    status_favorite: null,
-    resi_id: null,
-    resi_status: "",
-    resi_color: "",
-    courier_service: "",
-    courier_photo: "",
-    shipper_name: "",
-    shipper_origin: "",
-    receiver_name: "",
-    receiver_destination: "",
-    manifests: [],
-    locale: ServiceConfig.LOCALE,
-    error: null,
-    loadFailed: false,
-    submitForm: false,
-    isLoadingData: true,
-    isFetchingData: false,
-  };
-}
+import type { AuthId, DetailPatch } from "./types";
 
 const authIdOf = (record: Readonly<Record<string, unknown>>): AuthId | null => {
   const id = record.auth_id;

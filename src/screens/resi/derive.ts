@@ -1,5 +1,6 @@
+import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
-import { readAdsBlock } from "../../services/ads";
+import { initialAdsState, readAdsBlock } from "../../services/ads";
 import { readDialogs } from "../../services/notices";
 import {
   alertTexts,
@@ -298,3 +299,30 @@ export function deleteAllResi(local: ResiLocal): ResiPatch {
 export function pastedResi(text: string): string {
   return text.replace(/\s+/g, "");
 }
+
+export const initialResiLocal: ResiLocal = {
+  ...initialAdsState,
+  ...noMessages,
+  paginate: 0,
+  auth_id: null,
+  courier_id: null,
+  resi: null,
+  keyword: undefined,
+  couriers: [],
+  favorites: [],
+  count_favorites: 0,
+  categories: [],
+  dialogs: [],
+  locale: ServiceConfig.LOCALE,
+  errors: {},
+  onScroll: false,
+  isScroll: true,
+  onRefresh: false,
+  onRefreshButton: true,
+  submitForm: false,
+  isLoadingForm: true,
+  isFetchingForm: false,
+  isLoadingData: true,
+  isFetchingData: false,
+  isFetchingSearch: false,
+};

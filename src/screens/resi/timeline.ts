@@ -19,18 +19,34 @@ const ZONE_OFFSETS: Readonly<Record<string, string>> = {
 const dayFirst =
   /^(\d{2})[-/.](\d{2})[-/.](\d{4})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\s+(WIB|WITA|WIT))?$/;
 
+type ReadTime = {
+  /** The instant, for ordering. */
+  at: number;
+  /** The date and time to show. */
+  when: string;
+};
+
 /**
- * A history time as an ISO 8601 text: ISO texts as they are, "22-12-2026 14:05 WIB" (day first,
- * an Indonesian zone or none) converted; null when neither.
+ * A history time: "22-12-2026 14:05 WIB" (day first, an Indonesian zone or none) keeps the
+ * courier's wall clock and zone; an ISO 8601 text shows in the device's zone; null for anything
+ * else.
  */
-export function isoTimeOf(datetime: string): string | null {
+export function readTime(datetime: string): ReadTime | null {
   const text = datetime.trim();
   const match = dayFirst.exec(text);
-  if (match === null) return formatDateTime(text, "date") === "" ? null : text;
+  if (match === null) {
+    const when = formatDateTime(text, "dash-minute");
+    return when === "" ? null : { at: Date.parse(text.replace(" ", "T")), when };
+  }
   const [, day, month, year, hour, minute, second = "00", zone] = match;
+  const wallClock = `${year}-${month}-${day}T${hour}:${minute}:${second}`;
+  const when = formatDateTime(wallClock, "dash-minute");
+  if (when === "") return null;
   const offset = zone === undefined ? "" : (ZONE_OFFSETS[zone] ?? "");
-  const iso = `${year}-${month}-${day}T${hour}:${minute}:${second}${offset}`;
-  return formatDateTime(iso, "date") === "" ? null : iso;
+  return {
+    at: Date.parse(wallClock + offset),
+    when: zone === undefined ? when : `${when} ${zone}`,
+  };
 }
 
 /**
@@ -39,16 +55,19 @@ export function isoTimeOf(datetime: string): string | null {
  * keep the backend's order, which is newest first.
  */
 export function timelineOf(manifests: readonly Manifest[]): TimelineEntry[] {
-  const read = manifests.map((manifest, index) => {
-    const iso = isoTimeOf(manifest.datetime);
-    return { manifest, index, iso, at: iso === null ? Number.NaN : Date.parse(iso) };
-  });
-  const allReadable = read.every((entry) => !Number.isNaN(entry.at));
-  const ordered = allReadable ? [...read].sort((a, b) => b.at - a.at || a.index - b.index) : read;
-  return ordered.map(({ manifest, iso }, position) => ({
+  const read = manifests.map((manifest, index) => ({
+    manifest,
+    index,
+    time: readTime(manifest.datetime),
+  }));
+  const allReadable = read.every((entry) => entry.time !== null && !Number.isNaN(entry.time.at));
+  const ordered = allReadable
+    ? [...read].sort((a, b) => (b.time?.at ?? 0) - (a.time?.at ?? 0) || a.index - b.index)
+    : read;
+  return ordered.map(({ manifest, time }, position) => ({
     key: manifest.key,
     description: manifest.description,
-    when: iso === null ? manifest.datetime : formatDateTime(iso, "dash-minute"),
+    when: time === null ? manifest.datetime : time.when,
     latest: position === 0,
   }));
 }

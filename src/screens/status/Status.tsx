@@ -2,32 +2,19 @@ import { useCallback, useEffect, useRef } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { AlertError, HeaderLarge, LoaderFull } from "../../components/display";
-import ServiceConfig from "../../config/ServiceConfig";
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { StatusActions } from "../../core/slices";
 import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
-import { AdPlacements, initialAdsState, useFullScreenAdsOnce } from "../../services/ads";
+import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
 import { Images } from "../../theme/Images";
 import { useDerivation, useScreenState } from "../shared";
 import { CourierStatus } from "./CourierStatus";
-import { deriveStatus, refreshStatus, startStatus } from "./derive";
-import type { StatusLocal, StatusPatch } from "./types";
-
-export const initialStatusLocal: StatusLocal = {
-  ...initialAdsState,
-  lists: [],
-  dialogs: [],
-  locale: ServiceConfig.LOCALE,
-  auth_id: undefined,
-  error: null,
-  onRefresh: true,
-  isLoadingData: true,
-  isFetchingData: false,
-};
+import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
+import type { StatusPatch } from "./types";
 
 /** The status tab: whether each courier's cost check and tracking work now. */
 export default function Status() {

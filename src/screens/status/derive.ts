@@ -1,4 +1,5 @@
-import { readAdsBlock } from "../../services/ads";
+import ServiceConfig from "../../config/ServiceConfig";
+import { initialAdsState, readAdsBlock } from "../../services/ads";
 import { readDialogs } from "../../services/notices";
 import { asPayload, failedAndSettled, generalError, isPresent } from "../shared";
 import { courierEntriesOf } from "./read";
@@ -51,3 +52,15 @@ export function refreshStatus(local: Scope): StatusPatch {
     log: "Status Kurir Page Refresh",
   };
 }
+
+export const initialStatusLocal: StatusLocal = {
+  ...initialAdsState,
+  lists: [],
+  dialogs: [],
+  locale: ServiceConfig.LOCALE,
+  auth_id: undefined,
+  error: null,
+  onRefresh: true,
+  isLoadingData: true,
+  isFetchingData: false,
+};
