@@ -15,7 +15,7 @@ import type { ResiLocal, ResiPatch, ResiSliceView } from "./types";
 const idle: ResiSliceView = INITIAL_STATE;
 
 /** A saved waybill as the backend lists it. */
-const saved = (id: unknown, name = `BK${String(id).padStart(10, "0")}`) => ({
+const saved = (id: number | string, name = `BK${String(id).padStart(10, "0")}`) => ({
   id,
   name,
   caption: "Bandung → Medan",
@@ -160,7 +160,7 @@ describe("list pages", () => {
     count: number,
     isScroll: boolean,
   ];
-  const old = [saved(1), saved(2)].map((entry) => ({ ...entry, courier_id: 1 }));
+  const old = [saved(1), saved(2)];
   const cases: Case[] = [
     ["a first page of two shows the search box", {}, page(saved(1), saved(2)), [1, 2], 2, true],
     ["a first page of one leaves the count", {}, page(saved(1)), [1], 0, true],
