@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../core/json";
 import { INITIAL_STATE } from "../../core/slices/resi";
 import { t } from "../../i18n";
 import {
@@ -155,7 +156,7 @@ describe("list pages", () => {
   type Case = [
     name: string,
     local: Partial<ResiLocal>,
-    answer: unknown,
+    answer: JsonObject,
     ids: unknown[],
     count: number,
     isScroll: boolean,
@@ -306,7 +307,7 @@ describe("tracking answers", () => {
     expect(state.submitForm).toBe(false);
   });
 
-  type Case = [name: string, answer: unknown, expected: Partial<ResiLocal>];
+  type Case = [name: string, answer: JsonObject, expected: Partial<ResiLocal>];
   const cases: Case[] = [
     [
       "210 shows the alerts",

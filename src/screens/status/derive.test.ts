@@ -6,7 +6,7 @@ import type { StatusLocal, StatusSliceView } from "./types";
 const idle: StatusSliceView = INITIAL_STATE;
 const waiting: StatusLocal = { ...initialStatusLocal, auth_id: "a-77", isFetchingData: true };
 
-const courier = (id: unknown, ongkir = "Normal", resi = "Lambat") => ({
+const courier = (id: number | string, ongkir = "Normal", resi = "Lambat") => ({
   id,
   name: `Kurir ${String(id)}`,
   photo: "https://cdn.example/k.png",
