@@ -204,11 +204,6 @@ export default function Resi() {
           <Feather name="clipboard" size={18} color={Colors.grey} />
         </Pressable>
       </View>
-      <View style={styles.messages}>
-        {local.success ? <AlertSuccess text={local.success} /> : null}
-        {local.warning ? <AlertWarning text={local.warning} /> : null}
-        {local.error ? <AlertError text={local.error} /> : null}
-      </View>
       {local.submitForm ? (
         <LoaderButton disabled />
       ) : (
@@ -217,9 +212,20 @@ export default function Resi() {
     </View>
   );
 
+  const messages = (
+    <View style={styles.messages}>
+      {local.success ? <AlertSuccess text={local.success} /> : null}
+      {local.warning ? <AlertWarning text={local.warning} /> : null}
+      {local.error ? <AlertError text={local.error} /> : null}
+    </View>
+  );
+
   const header = (
     <View>
-      <View style={styles.card}>{form}</View>
+      <View style={styles.card}>
+        {form}
+        {messages}
+      </View>
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>
         <Text accessibilityRole="header" style={styles.sectionTitle}>
