@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 102 Indonesian and 54 English texts, 103 keys together", () => {
-    expect(idKeys).toHaveLength(102);
-    expect(enKeys).toHaveLength(54);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(103);
+  it("hold 107 Indonesian and 59 English texts, 108 keys together", () => {
+    expect(idKeys).toHaveLength(107);
+    expect(enKeys).toHaveLength(59);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(108);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {
