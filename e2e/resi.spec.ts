@@ -2,9 +2,11 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
 
-// Numbers the local backend knows: Bintang Kirim takes "BK" and ten digits.
-const FIRST = "BK1234567890";
-const SECOND = "BK5550001111";
+// Numbers the local backend knows: Bintang Kirim takes "BK" and ten digits. Each run tracks new
+// ones, so that a backend kept from an earlier run has not saved them yet.
+const stamp = String(Date.now()).slice(-8);
+const FIRST = `BK10${stamp}`;
+const SECOND = `BK29${stamp}`;
 const COPIED_TITLE = "Nomor Resi Tersalin";
 const GENERAL_ERROR = "Ups, sepertinya ada yang salah.";
 
@@ -30,16 +32,20 @@ async function openResiTab(page: Page) {
 }
 
 async function track(page: Page, resi: string) {
-  await page.getByText("Pilih kurir pengiriman").click();
-  await page.getByText("Bintang Kirim", { exact: true }).click();
+  // The picker shows the courier chosen before, if any.
+  await page.getByTestId("resi-courier").click();
+  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
+  // The sheet keeps the focus until it has faded out.
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.getByPlaceholder("Ketikkan nomor resi").fill(resi);
   await page.getByText("Lacak Sekarang").click();
 }
 
 async function expectDetailOf(page: Page, resi: string) {
-  await expect(page.getByText(resi, { exact: true })).toBeVisible();
-  await expect(page.getByText("Riwayat Pengiriman".toUpperCase())).toBeVisible();
-  await expect(page.getByText("TERBARU")).toBeVisible();
+  const detail = page.getByTestId("resi-detail");
+  await expect(detail.getByText(resi, { exact: true })).toBeVisible();
+  await expect(detail.getByText("Riwayat Pengiriman".toUpperCase())).toBeVisible();
+  await expect(detail.getByText("TERBARU")).toBeVisible();
 }
 
 async function closeAlert(page: Page, title: string) {
@@ -85,8 +91,10 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
   await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
 
+  await page.screenshot({ path: "artifacts/screenshots/resi-tab.png" });
+
   const search = page.getByPlaceholder("Ketikkan untuk Mencari Resi …");
-  await search.fill("5550");
+  await search.fill(`29${stamp}`);
   await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);
   await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
   await search.fill("");
@@ -103,7 +111,6 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);
   await page.getByLabel("header-right").click();
   await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
-  await page.screenshot({ path: "artifacts/screenshots/resi-tab.png" });
 });
 
 test("a server error on tracking shows the general error, and the retry opens the detail", async ({

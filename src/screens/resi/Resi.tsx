@@ -212,13 +212,14 @@ export default function Resi() {
     </View>
   );
 
-  const messages = (
+  const hasMessages = Boolean(local.success || local.warning || local.error);
+  const messages = hasMessages ? (
     <View style={styles.messages}>
       {local.success ? <AlertSuccess text={local.success} /> : null}
       {local.warning ? <AlertWarning text={local.warning} /> : null}
       {local.error ? <AlertError text={local.error} /> : null}
     </View>
-  );
+  ) : null;
 
   const header = (
     <View>
