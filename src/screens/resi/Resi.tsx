@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -24,8 +24,11 @@ import {
   SkeletonInputText,
 } from "../../components/display";
 import { InputSearch, InputText } from "../../components/inputs";
-import { SelectModal } from "../../components/pickers";
+import { SelectModal, type OptionId } from "../../components/pickers";
+import { shallowEqual } from "react-redux";
+
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import type { RootState } from "../../core/store";
 import {
   AuthStorage,
   removeItemInBackground,
@@ -42,7 +45,7 @@ import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
-import { useDerivation, useScreenState } from "../shared";
+import { useDerivation, useScreenState, useStableHandler } from "../shared";
 import {
   deleteAllResi,
   deriveResi,
@@ -57,19 +60,156 @@ import {
 import { ListResi } from "./ListResi";
 import type { Waybill } from "./read";
 import { requestAction } from "./requests";
-import type { AuthId, ResiPatch } from "./types";
+import type { AuthId, ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
 const authIdOf = (record: Readonly<Record<string, unknown>>): AuthId | null => {
   const id = record.auth_id;
   return (typeof id === "string" && id !== "") || typeof id === "number" ? id : null;
 };
 
+/** Only what the derivation reads, so that a request's own fields do not draw the screen again. */
+function selectResiView({ resi }: RootState): ResiTabSliceView {
+  return {
+    payloadResiInit: resi.payloadResiInit,
+    fetchingResiInit: resi.fetchingResiInit,
+    errorResiInit: resi.errorResiInit,
+    payloadResiList: resi.payloadResiList,
+    fetchingResiList: resi.fetchingResiList,
+    errorResiList: resi.errorResiList,
+    payloadResiSearch: resi.payloadResiSearch,
+    fetchingResiSearch: resi.fetchingResiSearch,
+    errorResiSearch: resi.errorResiSearch,
+    payloadResiStore: resi.payloadResiStore,
+    fetchingResiStore: resi.fetchingResiStore,
+    errorResiStore: resi.errorResiStore,
+  };
+}
+
+const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
+
+const SavedWaybillRow = memo(function SavedWaybillRow({
+  waybill,
+  onOpen,
+}: {
+  waybill: Waybill;
+  onOpen: (waybill: Waybill) => void;
+}) {
+  return (
+    <ListResi
+      name={waybill.name}
+      caption={waybill.caption}
+      photo={waybill.photo}
+      manifest={waybill.manifest}
+      status={waybill.status}
+      color={waybill.color}
+      onPress={() => onOpen(waybill)}
+    />
+  );
+});
+
+type ResiFormProps = Pick<
+  ResiLocal,
+  "isLoadingForm" | "couriers" | "resi" | "errors" | "submitForm" | "success" | "warning" | "error"
+> & {
+  update: (patch: Partial<ResiLocal>) => void;
+  onTrack: () => void;
+};
+
+/** The tracking card: courier picker, number with its paste action, messages, track button. */
+const ResiForm = memo(function ResiForm({
+  isLoadingForm,
+  couriers,
+  resi,
+  errors,
+  submitForm,
+  success,
+  warning,
+  error,
+  update,
+  onTrack,
+}: ResiFormProps) {
+  const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
+  const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
+  const onPaste = () => {
+    void clipboard.readText().then((text) => {
+      const pasted = pastedResi(text);
+      if (pasted !== "") update({ resi: pasted });
+    });
+  };
+  return (
+    <View style={styles.card}>
+      {isLoadingForm ? (
+        <View testID="resi-form-loading">
+          <SkeletonInputText color="dynamic" type="light" />
+          <SkeletonInputText color="dynamic" type="light" />
+          <SkeletonButton color="dynamic" />
+        </View>
+      ) : (
+        <View>
+          <SelectModal
+            testID="resi-courier"
+            data={couriers}
+            border="none"
+            labelWeight="bold"
+            inputWeight="regular"
+            showSearchBox
+            searchPlaceHolderText={`${t("app.type_keyword")}...`}
+            listEmptyTitle={t("app.notfound_keyword")}
+            placeholder={`${t("app.choose")} ${t("ongkir.courier").toLowerCase()}`}
+            popupTitle={t("ongkir.courier")}
+            errorState={errors.courier_id}
+            onSelect={chooseCourier}
+            onRemoveItem={chooseCourier}
+          />
+          <View style={styles.divider} />
+          <View style={styles.numberRow}>
+            <InputText
+              testID="resi-number"
+              containerStyle={styles.numberInput}
+              border="none"
+              accessibilityLabel={numberPlaceholder}
+              placeholder={numberPlaceholder}
+              errorState={errors.resi}
+              value={resi ?? ""}
+              onChangeText={(typed) => update({ resi: typed })}
+              autoCorrect={false}
+              returnKeyType="search"
+              onSubmitEditing={submitForm ? undefined : onTrack}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t("tracking.paste")}
+              hitSlop={8}
+              onPress={onPaste}
+              style={styles.paste}
+            >
+              <Feather name="clipboard" size={18} color={Colors.grey} />
+            </Pressable>
+          </View>
+          {submitForm ? (
+            <LoaderButton disabled />
+          ) : (
+            <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
+          )}
+        </View>
+      )}
+      {success || warning || error ? (
+        <View style={styles.messages}>
+          {success ? <AlertSuccess text={success} /> : null}
+          {warning ? <AlertWarning text={warning} /> : null}
+          {error ? <AlertError text={error} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const storage = useDeviceStorage();
-  const slice = useAppSelector((state) => state.resi);
+  const slice = useAppSelector(selectResiView, shallowEqual);
   const { local, update, latest } = useScreenState(initialResiLocal);
   const started = useRef(false);
 
@@ -109,26 +249,23 @@ export default function Resi() {
     });
   }, [apply, latest, storage, update]);
 
-  const onRefresh = () => {
+  const onRefresh = useStableHandler(() => {
     const patch = refreshResi(latest.current, slice);
     if (patch !== null) apply(patch);
-  };
+  });
 
-  const onEndReached = () => {
+  const onEndReached = useStableHandler(() => {
     const patch = nextResiPage(latest.current);
     if (patch !== null) apply(patch);
-  };
+  });
 
-  const onTrack = () => apply(trackResi(latest.current));
+  const onTrack = useStableHandler(() => apply(trackResi(latest.current)));
 
-  const onPaste = () => {
-    void clipboard.readText().then((text) => {
-      const resi = pastedResi(text);
-      if (resi !== "") update({ resi });
-    });
-  };
+  const onSearch = useStableHandler((keyword: string) =>
+    apply(searchResi(latest.current, keyword)),
+  );
 
-  const onDeleteAll = () => {
+  const onDeleteAll = useStableHandler(() => {
     showAlert(
       t("resi.alert_title"),
       t("resi.alert_message"),
@@ -142,91 +279,41 @@ export default function Resi() {
       ],
       { cancelable: false },
     );
-  };
+  });
 
-  const openWaybill = (waybill: Waybill) => {
-    navigation.navigate("ResiDetailScreen", {
-      title: waybill.courier,
-      subtitle: waybill.caption,
-      courier_id: waybill.courier_id,
-      resi: waybill.name,
-    });
-  };
-
-  const showsList = !local.isLoadingData && local.favorites.length > 0;
-  const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
-
-  const form = local.isLoadingForm ? (
-    <View testID="resi-form-loading">
-      <SkeletonInputText color="dynamic" type="light" />
-      <SkeletonInputText color="dynamic" type="light" />
-      <SkeletonButton color="dynamic" />
-    </View>
-  ) : (
-    <View>
-      <SelectModal
-        testID="resi-courier"
-        data={local.couriers}
-        border="none"
-        labelWeight="bold"
-        inputWeight="regular"
-        showSearchBox
-        searchPlaceHolderText={`${t("app.type_keyword")}...`}
-        listEmptyTitle={t("app.notfound_keyword")}
-        placeholder={`${t("app.choose")} ${t("ongkir.courier").toLowerCase()}`}
-        popupTitle={t("ongkir.courier")}
-        errorState={local.errors.courier_id}
-        onSelect={(ids) => update({ courier_id: ids[0] ?? null })}
-        onRemoveItem={(ids) => update({ courier_id: ids[0] ?? null })}
-      />
-      <View style={styles.divider} />
-      <View style={styles.numberRow}>
-        <InputText
-          testID="resi-number"
-          containerStyle={styles.numberInput}
-          border="none"
-          accessibilityLabel={numberPlaceholder}
-          placeholder={numberPlaceholder}
-          errorState={local.errors.resi}
-          value={local.resi ?? ""}
-          onChangeText={(resi) => update({ resi })}
-          autoCorrect={false}
-          returnKeyType="search"
-          onSubmitEditing={local.submitForm ? undefined : onTrack}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("tracking.paste")}
-          hitSlop={8}
-          onPress={onPaste}
-          style={styles.paste}
-        >
-          <Feather name="clipboard" size={18} color={Colors.grey} />
-        </Pressable>
-      </View>
-      {local.submitForm ? (
-        <LoaderButton disabled />
-      ) : (
-        <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
-      )}
-    </View>
+  const openWaybill = useCallback(
+    (waybill: Waybill) => {
+      navigation.navigate("ResiDetailScreen", {
+        title: waybill.courier,
+        subtitle: waybill.caption,
+        courier_id: waybill.courier_id,
+        resi: waybill.name,
+      });
+    },
+    [navigation],
   );
 
-  const hasMessages = Boolean(local.success || local.warning || local.error);
-  const messages = hasMessages ? (
-    <View style={styles.messages}>
-      {local.success ? <AlertSuccess text={local.success} /> : null}
-      {local.warning ? <AlertWarning text={local.warning} /> : null}
-      {local.error ? <AlertError text={local.error} /> : null}
-    </View>
-  ) : null;
+  const renderWaybill = useCallback(
+    ({ item }: { item: Waybill }) => <SavedWaybillRow waybill={item} onOpen={openWaybill} />,
+    [openWaybill],
+  );
+
+  const showsList = !local.isLoadingData && local.favorites.length > 0;
 
   const header = (
     <View>
-      <View style={styles.card}>
-        {form}
-        {messages}
-      </View>
+      <ResiForm
+        isLoadingForm={local.isLoadingForm}
+        couriers={local.couriers}
+        resi={local.resi}
+        errors={local.errors}
+        submitForm={local.submitForm}
+        success={local.success}
+        warning={local.warning}
+        error={local.error}
+        update={update}
+        onTrack={onTrack}
+      />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>
         <Text accessibilityRole="header" style={styles.sectionTitle}>
@@ -245,7 +332,7 @@ export default function Resi() {
             accessibilityLabel={t("resi.placeholder")}
             placeholder={t("resi.placeholder")}
             value={local.keyword ?? ""}
-            onChangeText={(keyword) => apply(searchResi(latest.current, keyword))}
+            onChangeText={onSearch}
             autoCorrect={false}
             returnKeyType="search"
           />
@@ -285,18 +372,8 @@ export default function Resi() {
       <FlatList
         testID="resi-list"
         data={local.favorites}
-        keyExtractor={(waybill, index) => `${String(waybill.id)}:${index}`}
-        renderItem={({ item }) => (
-          <ListResi
-            name={item.name}
-            caption={item.caption}
-            photo={item.photo}
-            manifest={item.manifest}
-            status={item.status}
-            color={item.color}
-            onPress={() => openWaybill(item)}
-          />
-        )}
+        keyExtractor={waybillKey}
+        renderItem={renderWaybill}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onEndReached={onEndReached}

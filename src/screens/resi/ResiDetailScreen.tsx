@@ -12,7 +12,10 @@ import {
   LoaderButton,
   LoaderFull,
 } from "../../components/display";
+import { shallowEqual } from "react-redux";
+
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import type { RootState } from "../../core/store";
 import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
@@ -32,12 +35,24 @@ import {
 } from "./detailDerive";
 import { requestAction } from "./requests";
 import { shareTextOf, timelineOf } from "./timeline";
-import type { AuthId, DetailPatch } from "./types";
+import type { AuthId, DetailPatch, DetailSliceView } from "./types";
 
 const authIdOf = (record: Readonly<Record<string, unknown>>): AuthId | null => {
   const id = record.auth_id;
   return (typeof id === "string" && id !== "") || typeof id === "number" ? id : null;
 };
+
+/** Only what the derivation reads. */
+function selectDetailView({ resi }: RootState): DetailSliceView {
+  return {
+    payloadResiDetail: resi.payloadResiDetail,
+    fetchingResiDetail: resi.fetchingResiDetail,
+    errorResiDetail: resi.errorResiDetail,
+    payloadResiFavorite: resi.payloadResiFavorite,
+    fetchingResiFavorite: resi.fetchingResiFavorite,
+    errorResiFavorite: resi.errorResiFavorite,
+  };
+}
 
 function confirmCopied() {
   showAlert(t("resi.clipboard_title"), t("resi.clipboard_message"));
@@ -49,7 +64,7 @@ export default function ResiDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "ResiDetailScreen">>();
   const storage = useDeviceStorage();
-  const slice = useAppSelector((state) => state.resi);
+  const slice = useAppSelector(selectDetailView, shallowEqual);
   const { local, update, latest } = useScreenState(() => initialDetailLocal(params));
   const started = useRef(false);
 

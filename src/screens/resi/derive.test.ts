@@ -11,9 +11,9 @@ import {
   searchResi,
   trackResi,
 } from "./derive";
-import type { ResiLocal, ResiPatch, ResiSliceView } from "./types";
+import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
-const idle: ResiSliceView = INITIAL_STATE;
+const idle: ResiTabSliceView = INITIAL_STATE;
 
 /** A saved waybill as the backend lists it. */
 const saved = (id: number | string, name = `BK${String(id).padStart(10, "0")}`) => ({
@@ -34,7 +34,7 @@ const page = (...favorites: unknown[]) => ({
 });
 
 /** What the screen does on one change: applies rules until none matches, collecting effects. */
-function settle(local: ResiLocal, slice: Partial<ResiSliceView>) {
+function settle(local: ResiLocal, slice: Partial<ResiTabSliceView>) {
   const view = { ...idle, ...slice };
   let state = local;
   const effects: Omit<ResiPatch, "state">[] = [];

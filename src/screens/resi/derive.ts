@@ -16,14 +16,14 @@ import {
   type PageMode,
 } from "../shared";
 import { couriersOf, listPageOf, searchResultsOf, trackedParamsOf } from "./read";
-import type { ResiLocal, ResiPatch, ResiSliceView } from "./types";
+import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
 const clearedMessages = { ...noMessages, errors: {} } as const;
 const inFlight = (fetching: unknown): boolean => fetching === true;
 
 // The form data -----------------------------------------------------------------------------
 
-function deriveForm(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
+function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.isFetchingForm || inFlight(slice.fetchingResiInit)) return null;
   const endForm = {
     isFetchingForm: false,
@@ -71,7 +71,7 @@ const endList = {
   isFetchingData: false,
 } as const;
 
-function deriveList(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
+function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.isFetchingData || inFlight(slice.fetchingResiList)) return null;
   const answered = isPresent(slice.payloadResiList);
   const payload = asPayload(slice.payloadResiList);
@@ -102,7 +102,7 @@ function deriveList(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
   return null;
 }
 
-function deriveSearch(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
+function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.isFetchingSearch || inFlight(slice.fetchingResiSearch)) return null;
   const endSearch = { isLoadingData: false, isFetchingSearch: false, onRefreshButton: false };
   if (isPresent(slice.payloadResiSearch)) {
@@ -133,7 +133,7 @@ function trackingOutcome(payload: JsonObject): ResiPatch {
   return { state: { ...generalError(), ...endTracking } };
 }
 
-function deriveTracking(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
+function deriveTracking(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.submitForm) return null;
   if (isPresent(slice.payloadResiStore)) return trackingOutcome(asPayload(slice.payloadResiStore));
   if (failedAndSettled(slice.errorResiStore, slice.fetchingResiStore)) {
@@ -146,7 +146,7 @@ function deriveTracking(local: ResiLocal, slice: ResiSliceView): ResiPatch | nul
  * What the waybill screen's local state becomes after a change of the resi slice or of its own
  * state: the first rule that matches decides; null when nothing changes.
  */
-export function deriveResi(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
+export function deriveResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   return (
     deriveForm(local, slice) ??
     deriveList(local, slice) ??
@@ -181,7 +181,7 @@ const refreshRequest = (local: Scope) =>
  * The header button and pull-to-refresh. A form that never loaded is asked for again with the
  * list; the notices are not.
  */
-export function refreshResi(local: ResiLocal, slice: ResiSliceView): ResiPatch | null {
+export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (local.isFetchingData) return null;
   const askForm = local.isLoadingForm && !inFlight(slice.fetchingResiInit);
   return {

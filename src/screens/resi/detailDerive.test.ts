@@ -6,9 +6,9 @@ import {
   loadResiDetail,
   toggleFavorite,
 } from "./detailDerive";
-import type { DetailLocal, ResiSliceView } from "./types";
+import type { DetailLocal, DetailSliceView } from "./types";
 
-const idle: ResiSliceView = INITIAL_STATE;
+const idle: DetailSliceView = INITIAL_STATE;
 const params = {
   title: "Bintang Kirim",
   subtitle: "Bandung → Medan",
@@ -41,7 +41,7 @@ const shipment = {
   ],
 };
 
-function step(local: DetailLocal, slice: Partial<ResiSliceView>): DetailLocal {
+function step(local: DetailLocal, slice: Partial<DetailSliceView>): DetailLocal {
   const patch = deriveResiDetail(local, { ...idle, ...slice });
   return patch === null ? local : { ...local, ...patch.state };
 }
@@ -137,7 +137,7 @@ describe("save and remove", () => {
     });
   });
 
-  type Case = [name: string, slice: Partial<ResiSliceView>, expected: Partial<DetailLocal>];
+  type Case = [name: string, slice: Partial<DetailSliceView>, expected: Partial<DetailLocal>];
   const cases: Case[] = [
     [
       "200 with the new mark",

@@ -13,12 +13,12 @@ import {
   statusIsOneOf,
 } from "../shared";
 import { favoriteMarkOf, shipmentOf } from "./read";
-import type { DetailLocal, DetailPatch, ResiSliceView } from "./types";
+import type { DetailLocal, DetailPatch, DetailSliceView } from "./types";
 
 const inFlight = (fetching: unknown): boolean => fetching === true;
 const endLoading = { isLoadingData: false, isFetchingData: false } as const;
 
-function deriveDetailAnswer(local: DetailLocal, slice: ResiSliceView): DetailPatch | null {
+function deriveDetailAnswer(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   if (!local.isFetchingData || inFlight(slice.fetchingResiDetail)) return null;
   if (!isPresent(slice.payloadResiDetail)) {
     return failedAndSettled(slice.errorResiDetail, slice.fetchingResiDetail)
@@ -36,7 +36,7 @@ function deriveDetailAnswer(local: DetailLocal, slice: ResiSliceView): DetailPat
   return { state: { ...shipment, ...readAdsBlock(payload, local), ...endLoading } };
 }
 
-function deriveFavorite(local: DetailLocal, slice: ResiSliceView): DetailPatch | null {
+function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   if (!local.submitForm) return null;
   if (isPresent(slice.payloadResiFavorite)) {
     const payload = asPayload(slice.payloadResiFavorite);
@@ -62,7 +62,7 @@ function deriveFavorite(local: DetailLocal, slice: ResiSliceView): DetailPatch |
  * What the detail screen's local state becomes after a change of the resi slice or of its own
  * state: the first rule that matches decides; null when nothing changes.
  */
-export function deriveResiDetail(local: DetailLocal, slice: ResiSliceView): DetailPatch | null {
+export function deriveResiDetail(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   return deriveDetailAnswer(local, slice) ?? deriveFavorite(local, slice);
 }
 

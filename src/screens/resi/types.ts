@@ -33,8 +33,8 @@ export type ResiLocal = AdsState &
     isFetchingSearch: boolean;
   };
 
-/** The fields of the resi slice that the screens read. */
-export type ResiSliceView = Pick<
+/** The fields of the resi slice that the waybill tab reads. */
+export type ResiTabSliceView = Pick<
   ResiState,
   | "payloadResiInit"
   | "fetchingResiInit"
@@ -48,6 +48,11 @@ export type ResiSliceView = Pick<
   | "payloadResiStore"
   | "fetchingResiStore"
   | "errorResiStore"
+>;
+
+/** The fields of the resi slice that the detail screen reads. */
+export type DetailSliceView = Pick<
+  ResiState,
   | "payloadResiDetail"
   | "fetchingResiDetail"
   | "errorResiDetail"

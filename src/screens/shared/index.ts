@@ -13,4 +13,9 @@ export {
   type MessageTexts,
 } from "./envelope";
 export { applyPage, uniqueById, type Keyed, type PagedList, type PageMode } from "./paging";
-export { useDerivation, useScreenState, type ScreenState } from "./useScreenState";
+export {
+  useDerivation,
+  useScreenState,
+  useStableHandler,
+  type ScreenState,
+} from "./useScreenState";
