@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useEffect, useRef } from "react";
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -204,6 +204,75 @@ const ResiForm = memo(function ResiForm({
   );
 });
 
+type ListHeaderInputs = {
+  local: ResiLocal;
+  update: (patch: Partial<ResiLocal>) => void;
+  onTrack: () => void;
+  onDeleteAll: () => void;
+  onSearch: (keyword: string) => void;
+};
+
+// The list's header reads its inputs from here, so that a keystroke draws the header again and
+// not the list with its rows.
+const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
+
+/** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
+function ResiListHeader() {
+  const inputs = useContext(ListHeaderContext);
+  if (inputs === null) return null;
+  const { local, update, onTrack, onDeleteAll, onSearch } = inputs;
+  const showsList = !local.isLoadingData && local.favorites.length > 0;
+  return (
+    <View>
+      <ResiForm
+        isLoadingForm={local.isLoadingForm}
+        couriers={local.couriers}
+        resi={local.resi}
+        errors={local.errors}
+        submitForm={local.submitForm}
+        success={local.success}
+        warning={local.warning}
+        error={local.error}
+        update={update}
+        onTrack={onTrack}
+      />
+      <Notices dialogs={local.dialogs} />
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          {t("resi.list").toUpperCase()}
+        </Text>
+        {showsList ? (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onDeleteAll}>
+            <Text style={styles.deleteAll}>{t("search.delete_all").toUpperCase()}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {local.count_favorites > 1 ? (
+        <View style={styles.search}>
+          <InputSearch
+            testID="resi-search"
+            accessibilityLabel={t("resi.placeholder")}
+            placeholder={t("resi.placeholder")}
+            value={local.keyword ?? ""}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+      ) : null}
+      {!local.isLoadingData && local.favorites.length === 0 ? (
+        <View style={styles.card} accessibilityLiveRegion="polite" accessible>
+          <AlertNotFound
+            padding="none"
+            title={t("favorite.notavailable_title")}
+            caption={t("favorite.notavailable_caption")}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
   const dispatch = useAppDispatch();
@@ -298,97 +367,68 @@ export default function Resi() {
     [openWaybill],
   );
 
-  const showsList = !local.isLoadingData && local.favorites.length > 0;
-
-  const header = (
-    <View>
-      <ResiForm
-        isLoadingForm={local.isLoadingForm}
-        couriers={local.couriers}
-        resi={local.resi}
-        errors={local.errors}
-        submitForm={local.submitForm}
-        success={local.success}
-        warning={local.warning}
-        error={local.error}
-        update={update}
-        onTrack={onTrack}
-      />
-      <Notices dialogs={local.dialogs} />
-      <View style={styles.section}>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
-          {t("resi.list").toUpperCase()}
-        </Text>
-        {showsList ? (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={onDeleteAll}>
-            <Text style={styles.deleteAll}>{t("search.delete_all").toUpperCase()}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      {local.count_favorites > 1 ? (
-        <View style={styles.search}>
-          <InputSearch
-            testID="resi-search"
-            accessibilityLabel={t("resi.placeholder")}
-            placeholder={t("resi.placeholder")}
-            value={local.keyword ?? ""}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            returnKeyType="search"
-          />
-        </View>
-      ) : null}
-      {!local.isLoadingData && local.favorites.length === 0 ? (
-        <View style={styles.card} accessibilityLiveRegion="polite" accessible>
-          <AlertNotFound
-            padding="none"
-            title={t("favorite.notavailable_title")}
-            caption={t("favorite.notavailable_caption")}
-          />
-        </View>
-      ) : null}
-    </View>
+  const headerInputs = useMemo(
+    () => ({ local, update, onTrack, onDeleteAll, onSearch }),
+    [local, update, onTrack, onDeleteAll, onSearch],
   );
 
-  const footer =
-    local.isScroll && (local.isLoadingData || local.favorites.length > 0) ? (
-      <ActivityIndicator
-        testID="resi-list-more"
-        size="large"
-        color={Colors.brand}
-        style={styles.more}
-      />
-    ) : null;
+  const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
+  const footer = useMemo(
+    () =>
+      showsFooter ? (
+        <ActivityIndicator
+          testID="resi-list-more"
+          size="large"
+          color={Colors.brand}
+          style={styles.more}
+        />
+      ) : null,
+    [showsFooter],
+  );
 
-  return (
-    <View style={ApplicationStyles.base}>
+  const largeHeader = useMemo(
+    () => (
       <HeaderLarge
         title={t("app.tab2")}
         rightIcon={Images.icRefresh}
         rightAction={onRefresh}
         rightStatus={local.onRefreshButton}
       />
-      <AdPlacements state={local} />
-      <FlatList
-        testID="resi-list"
-        data={local.favorites}
-        keyExtractor={waybillKey}
-        renderItem={renderWaybill}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={ApplicationStyles.containerAds}
-        refreshControl={
-          <RefreshControl
-            refreshing={local.onRefresh}
-            onRefresh={onRefresh}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+    ),
+    [local.onRefreshButton, onRefresh],
+  );
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={local.onRefresh}
+        onRefresh={onRefresh}
+        colors={[Colors.brand]}
+        tintColor={Colors.brand}
       />
+    ),
+    [local.onRefresh, onRefresh],
+  );
+
+  return (
+    <View style={ApplicationStyles.base}>
+      {largeHeader}
+      <AdPlacements state={local} />
+      <ListHeaderContext.Provider value={headerInputs}>
+        <FlatList
+          testID="resi-list"
+          data={local.favorites}
+          keyExtractor={waybillKey}
+          renderItem={renderWaybill}
+          ListHeaderComponent={ResiListHeader}
+          ListFooterComponent={footer}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={ApplicationStyles.containerAds}
+          refreshControl={refreshControl}
+        />
+      </ListHeaderContext.Provider>
     </View>
   );
 }
