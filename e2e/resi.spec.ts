@@ -66,19 +66,24 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   const detail = (await requestsTo(request, "lindamo/resi/detail")).at(-1)?.body;
   expect(detail).toMatchObject({ courier_id: 1, resi: FIRST });
 
-  await page.getByLabel("Salin nomor resi").click();
-  await closeAlert(page, COPIED_TITLE);
-  expect(await clipboardText(page)).toBe(FIRST);
-
   await page.getByLabel("Bagikan").click();
   await closeAlert(page, COPIED_TITLE);
   const shared = await clipboardText(page);
   expect(shared.split("\n")[0]).toBe(`Bintang Kirim ${FIRST}`);
   expect(shared.split("\n")).toHaveLength(3);
 
+  await page.getByLabel("Salin nomor resi").click();
+  await closeAlert(page, COPIED_TITLE);
+  expect(await clipboardText(page)).toBe(FIRST);
+
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await page.getByLabel("back").click();
+
+  const number = page.getByPlaceholder("Ketikkan nomor resi");
+  await number.fill("");
+  await page.getByLabel("Tempel nomor resi").click();
+  await expect(number).toHaveValue(FIRST);
 
   await track(page, SECOND);
   await expectDetailOf(page, SECOND);
@@ -119,7 +124,12 @@ test("a server error on tracking shows the general error, and the retry opens th
 }) => {
   await openResiTab(page);
   await addFault(request, { path: "lindamo/resi/store", http_status: 500 });
-  await track(page, FIRST);
+  // By keyboard: the number field tracks on Enter.
+  await page.getByTestId("resi-courier").click();
+  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByPlaceholder("Ketikkan nomor resi").fill(FIRST);
+  await page.getByPlaceholder("Ketikkan nomor resi").press("Enter");
   await expect(page.getByText(GENERAL_ERROR)).toBeVisible();
   await page.getByText("Lacak Sekarang").click();
   await expectDetailOf(page, FIRST);
