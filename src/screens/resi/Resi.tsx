@@ -29,12 +29,7 @@ import { shallowEqual } from "react-redux";
 
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import type { RootState } from "../../core/store";
-import {
-  AuthStorage,
-  removeItemInBackground,
-  StorageKeys,
-  useDeviceStorage,
-} from "../../core/storage";
+import { removeItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
@@ -45,7 +40,7 @@ import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
-import { useDerivation, useScreenState, useStableHandler } from "../shared";
+import { readSession, useDerivation, useScreenState, useStableHandler } from "../shared";
 import {
   deleteAllResi,
   deriveResi,
@@ -60,12 +55,7 @@ import {
 import { ListResi } from "./ListResi";
 import type { Waybill } from "./read";
 import { requestAction } from "./requests";
-import type { AuthId, ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
-
-const authIdOf = (record: Readonly<Record<string, unknown>>): AuthId | null => {
-  const id = record.auth_id;
-  return (typeof id === "string" && id !== "") || typeof id === "number" ? id : null;
-};
+import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
 /** Only what the derivation reads, so that a request's own fields do not draw the screen again. */
 function selectResiView({ resi }: RootState): ResiTabSliceView {
@@ -302,19 +292,14 @@ export default function Resi() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    storage
-      .getItem(StorageKeys.locale)
-      .then((stored) => {
-        if (stored) update({ locale: stored });
-      })
-      .catch(() => undefined);
-    void AuthStorage.getAuthData(storage).then((record) => {
-      const authId = record === null ? null : authIdOf(record);
-      if (record === null || authId === null) return;
-      update({ auth_id: authId });
-      apply(startResi({ auth_id: authId, locale: latest.current.locale }));
-      identifyUser(record);
-      logScreenShown("Cek Resi Page", record);
+    readSession(storage, {
+      onLocale: (locale) => update({ locale }),
+      onSignedIn: ({ record, authId }) => {
+        update({ auth_id: authId });
+        apply(startResi({ auth_id: authId, locale: latest.current.locale }));
+        identifyUser(record);
+        logScreenShown("Cek Resi Page", record);
+      },
     });
   }, [apply, latest, storage, update]);
 

@@ -16,7 +16,7 @@ import { shallowEqual } from "react-redux";
 
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import type { RootState } from "../../core/store";
-import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
@@ -26,7 +26,7 @@ import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
-import { useDerivation, useScreenState } from "../shared";
+import { readSession, useDerivation, useScreenState } from "../shared";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -35,12 +35,7 @@ import {
 } from "./detailDerive";
 import { requestAction } from "./requests";
 import { shareTextOf, timelineOf } from "./timeline";
-import type { AuthId, DetailPatch, DetailSliceView } from "./types";
-
-const authIdOf = (record: Readonly<Record<string, unknown>>): AuthId | null => {
-  const id = record.auth_id;
-  return (typeof id === "string" && id !== "") || typeof id === "number" ? id : null;
-};
+import type { DetailPatch, DetailSliceView } from "./types";
 
 /** Only what the derivation reads. */
 function selectDetailView({ resi }: RootState): DetailSliceView {
@@ -83,25 +78,20 @@ export default function ResiDetailScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    storage
-      .getItem(StorageKeys.locale)
-      .then((stored) => {
-        if (stored) update({ locale: stored });
-      })
-      .catch(() => undefined);
-    void AuthStorage.getAuthData(storage).then((record) => {
-      const authId = record === null ? null : authIdOf(record);
-      if (record === null || authId === null) return;
-      const asked = { ...latest.current, auth_id: authId };
-      update({ auth_id: authId });
-      apply(loadResiDetail(asked));
-      identifyUser(record);
-      logScreenShown("Cek Resi Detail", {
-        auth_id: authId,
-        locale: asked.locale,
-        courier_id: asked.courier_id,
-        resi: asked.resi,
-      });
+    readSession(storage, {
+      onLocale: (locale) => update({ locale }),
+      onSignedIn: ({ record, authId }) => {
+        const asked = { ...latest.current, auth_id: authId };
+        update({ auth_id: authId });
+        apply(loadResiDetail(asked));
+        identifyUser(record);
+        logScreenShown("Cek Resi Detail", {
+          auth_id: authId,
+          locale: asked.locale,
+          courier_id: asked.courier_id,
+          resi: asked.resi,
+        });
+      },
     });
   }, [apply, latest, storage, update]);
 

@@ -18,6 +18,33 @@ import {
 import { couriersOf, listPageOf, searchResultsOf, trackedParamsOf } from "./read";
 import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
+export const initialResiLocal: ResiLocal = {
+  ...initialAdsState,
+  ...noMessages,
+  paginate: 0,
+  auth_id: null,
+  courier_id: null,
+  resi: null,
+  keyword: undefined,
+  couriers: [],
+  favorites: [],
+  count_favorites: 0,
+  categories: [],
+  dialogs: [],
+  locale: ServiceConfig.LOCALE,
+  errors: {},
+  onScroll: false,
+  isScroll: true,
+  onRefresh: false,
+  onRefreshButton: true,
+  submitForm: false,
+  isLoadingForm: true,
+  isFetchingForm: false,
+  isLoadingData: true,
+  isFetchingData: false,
+  isFetchingSearch: false,
+};
+
 const clearedMessages = { ...noMessages, errors: {} } as const;
 const inFlight = (fetching: unknown): boolean => fetching === true;
 
@@ -299,30 +326,3 @@ export function deleteAllResi(local: ResiLocal): ResiPatch {
 export function pastedResi(text: string): string {
   return text.replace(/\s+/g, "");
 }
-
-export const initialResiLocal: ResiLocal = {
-  ...initialAdsState,
-  ...noMessages,
-  paginate: 0,
-  auth_id: null,
-  courier_id: null,
-  resi: null,
-  keyword: undefined,
-  couriers: [],
-  favorites: [],
-  count_favorites: 0,
-  categories: [],
-  dialogs: [],
-  locale: ServiceConfig.LOCALE,
-  errors: {},
-  onScroll: false,
-  isScroll: true,
-  onRefresh: false,
-  onRefreshButton: true,
-  submitForm: false,
-  isLoadingForm: true,
-  isFetchingForm: false,
-  isLoadingData: true,
-  isFetchingData: false,
-  isFetchingSearch: false,
-};

@@ -15,6 +15,34 @@ import {
 import { favoriteMarkOf, shipmentOf } from "./read";
 import type { DetailLocal, DetailPatch, DetailSliceView } from "./types";
 
+export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
+  return {
+    ...initialAdsState,
+    title: params.title,
+    subtitle: params.subtitle,
+    courier_id: params.courier_id,
+    resi: params.resi,
+    auth_id: null,
+    status_favorite: null,
+    resi_id: null,
+    resi_status: "",
+    resi_color: "",
+    courier_service: "",
+    courier_photo: "",
+    shipper_name: "",
+    shipper_origin: "",
+    receiver_name: "",
+    receiver_destination: "",
+    manifests: [],
+    locale: ServiceConfig.LOCALE,
+    error: null,
+    loadFailed: false,
+    submitForm: false,
+    isLoadingData: true,
+    isFetchingData: false,
+  };
+}
+
 const inFlight = (fetching: unknown): boolean => fetching === true;
 const endLoading = { isLoadingData: false, isFetchingData: false } as const;
 
@@ -98,33 +126,5 @@ export function toggleFavorite(local: DetailLocal): DetailPatch | null {
       },
     ],
     log: local.status_favorite === 1 ? "Cek Resi Unfavorited" : "Cek Resi Favorited",
-  };
-}
-
-export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
-  return {
-    ...initialAdsState,
-    title: params.title,
-    subtitle: params.subtitle,
-    courier_id: params.courier_id,
-    resi: params.resi,
-    auth_id: null,
-    status_favorite: null,
-    resi_id: null,
-    resi_status: "",
-    resi_color: "",
-    courier_service: "",
-    courier_photo: "",
-    shipper_name: "",
-    shipper_origin: "",
-    receiver_name: "",
-    receiver_destination: "",
-    manifests: [],
-    locale: ServiceConfig.LOCALE,
-    error: null,
-    loadFailed: false,
-    submitForm: false,
-    isLoadingData: true,
-    isFetchingData: false,
   };
 }

@@ -19,3 +19,4 @@ export {
   useStableHandler,
   type ScreenState,
 } from "./useScreenState";
+export { authIdOf, readSession, type AuthId, type SignedIn } from "./session";

@@ -4,14 +4,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { AlertError, HeaderLarge, LoaderFull } from "../../components/display";
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { StatusActions } from "../../core/slices";
-import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
 import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
 import { Images } from "../../theme/Images";
-import { useDerivation, useScreenState } from "../shared";
+import { readSession, useDerivation, useScreenState } from "../shared";
 import { CourierStatus } from "./CourierStatus";
 import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
 import type { StatusPatch } from "./types";
@@ -41,19 +41,14 @@ export default function Status() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    storage
-      .getItem(StorageKeys.locale)
-      .then((stored) => {
-        if (stored) update({ locale: stored });
-      })
-      .catch(() => undefined);
-    void AuthStorage.getAuthData(storage).then((record) => {
-      const authId = record?.auth_id;
-      if (record === null || (typeof authId !== "string" && typeof authId !== "number")) return;
-      update({ auth_id: authId });
-      apply(startStatus({ auth_id: authId, locale: latest.current.locale }));
-      identifyUser(record);
-      logScreenShown("Status Kurir Page", record);
+    readSession(storage, {
+      onLocale: (locale) => update({ locale }),
+      onSignedIn: ({ record, authId }) => {
+        update({ auth_id: authId });
+        apply(startStatus({ auth_id: authId, locale: latest.current.locale }));
+        identifyUser(record);
+        logScreenShown("Status Kurir Page", record);
+      },
     });
   }, [apply, latest, storage, update]);
 

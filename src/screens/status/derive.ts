@@ -5,6 +5,18 @@ import { asPayload, failedAndSettled, generalError, isPresent } from "../shared"
 import { courierEntriesOf } from "./read";
 import type { StatusLocal, StatusPatch, StatusSliceView } from "./types";
 
+export const initialStatusLocal: StatusLocal = {
+  ...initialAdsState,
+  lists: [],
+  dialogs: [],
+  locale: ServiceConfig.LOCALE,
+  auth_id: undefined,
+  error: null,
+  onRefresh: true,
+  isLoadingData: true,
+  isFetchingData: false,
+};
+
 const ended = { onRefresh: false, isLoadingData: false, isFetchingData: false } as const;
 
 /**
@@ -52,15 +64,3 @@ export function refreshStatus(local: Scope): StatusPatch {
     log: "Status Kurir Page Refresh",
   };
 }
-
-export const initialStatusLocal: StatusLocal = {
-  ...initialAdsState,
-  lists: [],
-  dialogs: [],
-  locale: ServiceConfig.LOCALE,
-  auth_id: undefined,
-  error: null,
-  onRefresh: true,
-  isLoadingData: true,
-  isFetchingData: false,
-};
