@@ -230,6 +230,13 @@ describe("list pages", () => {
     expect(refreshResi(state, { ...idle, ...slice })).not.toBeNull();
   });
 
+  it("after a failed first page, the end of the empty list asks for the first page again", () => {
+    const { state } = settle(listing(), { errorResiList: true, fetchingResiList: false });
+    expect(nextResiPage(state)?.requests).toEqual([
+      { operation: "ResiList", fields: { paginate: 0, auth_id: "a-77", locale: "id" } },
+    ]);
+  });
+
   it("an old list failure says nothing while the next page is in flight", () => {
     const local = listing({ favorites: [saved(1)], onScroll: true, paginate: 1 });
     expect(deriveResi(local, { ...idle, errorResiList: true, fetchingResiList: true })).toBeNull();

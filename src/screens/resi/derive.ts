@@ -235,10 +235,10 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
   };
 }
 
-/** The end of the list came near. */
+/** The end of the list came near. An empty list, whose first page failed, asks for that page. */
 export function nextResiPage(local: ResiLocal): ResiPatch | null {
   if (local.isFetchingData || !local.isScroll) return null;
-  const paginate = local.paginate + 1;
+  const paginate = local.favorites.length === 0 ? 0 : local.paginate + 1;
   return {
     state: { paginate, onScroll: true, isFetchingData: true },
     requests: [
