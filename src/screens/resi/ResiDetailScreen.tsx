@@ -222,7 +222,7 @@ export default function ResiDetailScreen() {
           {t("resi.history").toUpperCase()}
         </Text>
         <View style={styles.card}>
-          <View testID="resi-timeline" accessibilityRole="list" style={styles.timeline}>
+          <View testID="resi-timeline" role="list" style={styles.timeline}>
             <View style={styles.line} />
             {timeline.map((entry) => (
               <View
@@ -233,6 +233,7 @@ export default function ResiDetailScreen() {
                     ? `${t("tracking.latest")}: ${entry.description}, ${entry.when}`
                     : `${entry.description}, ${entry.when}`
                 }
+                role="listitem"
                 style={styles.entry}
               >
                 <View style={[styles.dot, entry.latest && styles.dotLatest]} />

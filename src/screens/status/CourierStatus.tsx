@@ -28,7 +28,7 @@ function ServiceRow({ label, state }: { label: string; state: ServiceState }) {
 /** One courier: name and logo, then the state of its cost-check and tracking services. */
 export function CourierStatus({ photo, title, ongkir, resi }: CourierStatusProps) {
   return (
-    <View style={styles.courier}>
+    <View role="listitem" style={styles.courier}>
       <View style={styles.top}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}

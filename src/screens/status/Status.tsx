@@ -86,7 +86,7 @@ export default function Status() {
               <AlertError text={local.error} />
             </View>
           ) : null}
-          <View style={styles.card} accessibilityRole="list">
+          <View style={styles.card} role="list">
             {local.lists.map((courier) => (
               <CourierStatus
                 key={String(courier.id)}
