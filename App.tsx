@@ -1,13 +1,23 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { Provider } from "react-redux";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ErrorBoundary } from "./src/components/display/ErrorBoundary";
+import { LoaderFull } from "./src/components/display/Loaders";
 import { createAppStore, type AppStore } from "./src/core/store";
 import { AlertHost } from "./src/platform/alert";
 import { restartCount, subscribeRestart } from "./src/platform/restart";
 import { hideSplash } from "./src/platform/splash";
-import { GalleryScreen, isGalleryRequested } from "./src/screens/gallery";
+import { isGalleryRequested } from "./src/screens/gallery/isGalleryRequested";
 import Root from "./src/screens/root/Root";
+
+// The component gallery is a development tool: loaded only when asked for, on the web as a file
+// of its own that the app's first load never fetches.
+const GalleryScreen = lazy(() =>
+  import("./src/screens/gallery/GalleryScreen").then((module) => ({
+    default: module.GalleryScreen,
+  })),
+);
 
 // One store per app life, made when this module is first loaded; a restart makes a fresh one.
 const stores = new Map<number, AppStore>([[restartCount(), createAppStore()]]);
@@ -33,13 +43,18 @@ export default function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {showGallery ? (
-        <GalleryScreen />
-      ) : (
-        <Provider key={generation} store={storeFor(generation)}>
-          <Root />
-        </Provider>
-      )}
+      {/* Keyed on the restart, so that a restart from the error screen starts it afresh too. */}
+      <ErrorBoundary key={generation} name="App" scope="app">
+        {showGallery ? (
+          <Suspense fallback={<LoaderFull />}>
+            <GalleryScreen />
+          </Suspense>
+        ) : (
+          <Provider store={storeFor(generation)}>
+            <Root />
+          </Provider>
+        )}
+      </ErrorBoundary>
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", ".expo/*", ".data/*", "artifacts/*", "test-results/*"],
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      ".data/*",
+      "artifacts/*",
+      "test-results/*",
+      "android/*",
+      "ios/*",
+    ],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],

@@ -1,5 +1,5 @@
-// The waybill benchmarks run in the app's own test environment (React Native under jest-expo),
-// apart from the test suites: `npm run bench:resi`.
+// The screens' benchmark runs in the app's test environment (the same preset, mappings and
+// set-up as its tests), on files named *.bench.tsx only.
 const { jest: jestConfig } = require("../package.json");
 
 const app = jestConfig.projects.find((project) => project.displayName === "app");
@@ -8,6 +8,6 @@ module.exports = {
   ...app,
   displayName: "bench",
   rootDir: "..",
+  testMatch: ["<rootDir>/bench/**/*.bench.tsx"],
   testPathIgnorePatterns: ["/node_modules/"],
-  testMatch: ["<rootDir>/bench/**/*.bench.ts?(x)"],
 };

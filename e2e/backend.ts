@@ -9,6 +9,7 @@ export type FaultRule = {
   status_code?: number;
   delay_ms?: number;
   body?: unknown;
+  raw?: string;
   drop?: boolean;
 };
 

@@ -14,6 +14,7 @@ import {
   AD_NUMBER_COLUMNS,
   AD_TEXT_COLUMNS,
   openDatabase,
+  prepared,
   setAds,
   setDialogsEnabled,
   type AdSetting,
@@ -93,6 +94,17 @@ function sendJson(response: ServerResponse, status: number, body: unknown): void
     "X-Content-Type-Options": "nosniff",
   });
   response.end(payload);
+}
+
+/** A fault's broken answer: the text as it is, still labelled as JSON. */
+function sendRaw(response: ServerResponse, status: number, text: string): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+  });
+  response.end(text);
 }
 
 /** Reads the body, refusing it as soon as it grows past `limit`. */
@@ -229,6 +241,10 @@ export function createServer(options: ServerOptions): LindamoServer {
     if (rule.delay_ms !== undefined) await sleep(rule.delay_ms);
     if (rule.drop) {
       response.socket?.destroy();
+      return true;
+    }
+    if (rule.raw !== undefined) {
+      sendRaw(response, rule.http_status ?? 200, rule.raw);
       return true;
     }
     if (rule.http_status !== undefined) {
@@ -383,6 +399,16 @@ export function createServer(options: ServerOptions): LindamoServer {
         throw new HttpFailure(400, "Send { screen, type_id, ...ads fields } for a screen with ads");
       }
       sendJson(response, 200, { ads: setting });
+      return;
+    }
+    if (pathname === "/__accounts") {
+      if (method !== "GET") throw new HttpFailure(405, "Use GET");
+      // Lets browser tests see what an account deletion left behind; no session data is shown.
+      sendJson(
+        response,
+        200,
+        prepared(db, "SELECT id, provider, provider_id, username FROM accounts ORDER BY id").all(),
+      );
       return;
     }
     throw new HttpFailure(404, "Unknown path");

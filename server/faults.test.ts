@@ -57,6 +57,31 @@ test("a rule applies to its next `times` matching requests only", async () => {
   ).toHaveLength(1);
 });
 
+test.each([
+  ["an empty body", { raw: "" }, 200, ""],
+  ["a non-JSON body", { raw: "<html>502</html>" }, 200, "<html>502</html>"],
+  [
+    "a cut-off body with an HTTP status",
+    { raw: '{"status_code": 2', http_status: 502 },
+    502,
+    '{"status_code": 2',
+  ],
+])("a raw rule answers %s as it is", async (_case, rule, httpStatus, text) => {
+  await addFaults({ path: "auth/init", ...rule });
+  const response = await initRequest();
+  expect(response.status).toBe(httpStatus);
+  expect(await response.text()).toBe(text);
+});
+
+test('a rule for "*" answers whichever operation comes next', async () => {
+  await addFaults({ path: "*", times: 2, status_code: 203 });
+  const first = await backend.call("page/detail", { page_id: 1 });
+  const second = await initRequest();
+  expect(first).toEqual({ status_code: 203 });
+  expect(await second.json()).toEqual({ status_code: 203 });
+  expect(await (await initRequest()).json()).toEqual({ status_code: 205 });
+});
+
 test("a delay rule still lets the real answer through", async () => {
   await addFaults({ path: "auth/init", delay_ms: 30 });
   expect(await (await initRequest()).json()).toEqual({ status_code: 205 });
@@ -79,6 +104,7 @@ test.each([
   ["a zero count", { path: "auth/init", times: 0 }],
   ["an impossible HTTP status", { path: "auth/init", http_status: 42 }],
   ["a non-boolean drop", { path: "auth/init", drop: "yes" }],
+  ["a raw body that is no text", { path: "auth/init", raw: { status_code: 200 } }],
 ])("a rule with %s is refused", async (_case, rule) => {
   expect((await addFaults(rule)).status).toBe(400);
 });
@@ -136,4 +162,21 @@ test("the development routes exist only with fault injection on", async () => {
   } finally {
     await plain.close();
   }
+});
+
+test("the account list shows who has an account, and an account deletion takes its row away", async () => {
+  const authId = await backend.signIn("listed-1");
+  await backend.signIn("listed-2");
+  const accounts = async () =>
+    (await (await fetch(new URL("__accounts", backend.url))).json()) as {
+      provider_id: string;
+      username: string;
+    }[];
+  expect((await accounts()).map((account) => account.provider_id)).toEqual([
+    "listed-1",
+    "listed-2",
+  ]);
+  const username = (await accounts())[0]?.username;
+  await backend.call("deactivate/store", { auth_id: authId, locale: "id", username });
+  expect((await accounts()).map((account) => account.provider_id)).toEqual(["listed-2"]);
 });

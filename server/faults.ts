@@ -8,8 +8,13 @@ export type FaultRule = {
   status_code?: number;
   delay_ms?: number;
   body?: unknown;
+  /** A text sent as it is, in place of JSON: an empty or a broken answer. */
+  raw?: string;
   drop?: boolean;
 };
+
+/** The path of a rule that applies to every path. */
+export const ANY_PATH = "*";
 
 export type LoggedRequest = {
   method: string;
@@ -46,6 +51,10 @@ export function parseFaultRules(input: unknown): FaultRule[] | null {
       rule.delay_ms = delay;
     }
     if (entry.body !== undefined) rule.body = entry.body;
+    if (entry.raw !== undefined) {
+      if (typeof entry.raw !== "string") return null;
+      rule.raw = entry.raw;
+    }
     if (entry.drop !== undefined) {
       if (typeof entry.drop !== "boolean") return null;
       rule.drop = entry.drop;
@@ -66,9 +75,12 @@ export class FaultBook {
     this.rules = [];
   }
 
-  /** The first rule for `path`, counted down; rules are used in the order they were added. */
+  /**
+   * The first rule for `path` or for every path, counted down; rules are used in the order they
+   * were added.
+   */
   take(path: string): FaultRule | undefined {
-    const index = this.rules.findIndex((rule) => rule.path === path);
+    const index = this.rules.findIndex((rule) => rule.path === path || rule.path === ANY_PATH);
     if (index < 0) return undefined;
     const rule = this.rules[index] as FaultRule;
     rule.times -= 1;

@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 107 Indonesian and 59 English texts, 108 keys together", () => {
-    expect(idKeys).toHaveLength(107);
-    expect(enKeys).toHaveLength(59);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(108);
+  it("hold 116 Indonesian and 68 English texts, 117 keys together", () => {
+    expect(idKeys).toHaveLength(116);
+    expect(enKeys).toHaveLength(68);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(117);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -149,44 +149,67 @@ function parseJson(text: string): unknown {
 
 const BASE_HEADERS = { Accept: "*", "Cache-Control": "no-cache" } as const;
 
+/** One exchange under a time-out that covers reading the body too; never throws. */
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<ApiResult> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, credentials: "omit", signal: controller.signal });
+    const { status } = response;
+    if (status < 200 || status > 299) {
+      // The body of a failing status is never shown; read it only to free the connection.
+      await response.text().catch(() => "");
+      return failed(status >= 500 ? "server" : "client", status);
+    }
+    const data = parseJson(await response.text());
+    return isJsonObject(data)
+      ? { ok: true, data, status, problem: null }
+      : failed("bad-body", status);
+  } catch {
+    return failed(timedOut ? "timeout" : "network", null);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Posts a multipart form as it is, with no headers of its own (the platform sets the form's
+ * content type and boundary); the answer is read like every other.
+ */
+export function uploadForm(
+  path: UploadPath,
+  form: FormData,
+  baseURL: string = ServiceConfig.API_URL,
+  options: ApiClientOptions = {},
+): Promise<ApiResult> {
+  return send(
+    joinUrl(baseURL, path),
+    { method: "POST", body: form },
+    options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+  );
+}
+
 function create(
   baseURL: string = ServiceConfig.API_URL,
   options: ApiClientOptions = {},
 ): ApiClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  async function exchange(path: string, body: JsonObject | null): Promise<ApiResult> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    try {
-      const response = await fetch(joinUrl(baseURL, path), {
+  const exchange = (path: string, body: JsonObject | null): Promise<ApiResult> =>
+    send(
+      joinUrl(baseURL, path),
+      {
         method: body === null ? "GET" : "POST",
         headers:
           body === null ? BASE_HEADERS : { ...BASE_HEADERS, "Content-Type": "application/json" },
         body: body === null ? undefined : JSON.stringify(body),
-        credentials: "omit",
-        signal: controller.signal,
-      });
-      const { status } = response;
-      if (status < 200 || status > 299) {
-        // The body of a failing status is never shown; read it only to free the connection.
-        await response.text().catch(() => "");
-        return failed(status >= 500 ? "server" : "client", status);
-      }
-      const data = parseJson(await response.text());
-      return isJsonObject(data)
-        ? { ok: true, data, status, problem: null }
-        : failed("bad-body", status);
-    } catch {
-      return failed(timedOut ? "timeout" : "network", null);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
+      },
+      timeoutMs,
+    );
 
   const post = (method: OperationMethod) => (fields: RequestFields) =>
     exchange(ENDPOINTS[method], buildRequestBody(isJsonObject(fields) ? fields : {}));

@@ -11,17 +11,31 @@ export type ButtonBrandProps = {
   /** "outline" for the outlined form; anything else gives the filled form. */
   mode?: string;
   width?: number | string;
+  /** For a button that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
   testID?: string;
 };
 
 /** The button of every form submission. */
-export function ButtonBrand({ text, onPress, disabled, mode, width, testID }: ButtonBrandProps) {
+export function ButtonBrand({
+  text,
+  onPress,
+  disabled,
+  mode,
+  width,
+  selected,
+  testID,
+}: ButtonBrandProps) {
   const outlined = mode === "outline";
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      accessibilityState={
+        selected === undefined
+          ? { disabled: Boolean(disabled) }
+          : { disabled: Boolean(disabled), selected }
+      }
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -79,7 +79,12 @@ export type AlertNotFoundProps = {
 /** A centred title and caption for empty lists and searches. */
 export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
   return (
-    <View style={[styles.notFound, { paddingVertical: padding === "none" ? 20 : 50 }]}>
+    <View
+      accessible
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={[title, caption].filter(Boolean).join(". ")}
+      style={[styles.notFound, { paddingVertical: padding === "none" ? 20 : 50 }]}
+    >
       <Text style={styles.notFoundTitle}>{title}</Text>
       <Text style={styles.notFoundCaption}>{caption}</Text>
     </View>

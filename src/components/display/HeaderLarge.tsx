@@ -13,6 +13,8 @@ export type HeaderLargeProps = {
   rightAction?: () => void;
   /** While true the right icon is hidden (the screens pass their loading flag). */
   rightStatus?: boolean;
+  /** What the right icon does, for screen readers. */
+  rightLabel?: string;
   align?: string;
   mode?: string;
 };
@@ -23,6 +25,7 @@ export function HeaderLarge({
   rightIcon,
   rightAction,
   rightStatus,
+  rightLabel = "header-right",
   align,
   mode,
 }: HeaderLargeProps) {
@@ -38,7 +41,7 @@ export function HeaderLarge({
         {showIcon ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="header-right"
+            accessibilityLabel={rightLabel}
             onPress={rightAction}
             hitSlop={10}
             style={styles.action}

@@ -27,10 +27,16 @@ function toDate(value: Date | string | null | undefined): Date | null {
   return parsed.isValid() ? parsed.toDate() : null;
 }
 
-/** A date field that keeps its own date and reports each confirmed choice as "YYYY-MM-DD". */
+/**
+ * A date field that keeps its own date and reports each confirmed choice as "YYYY-MM-DD". Without
+ * a date it shows its placeholder, and the dialog starts from today (or the latest date allowed).
+ */
 export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateProps) {
-  const [keptDate, setKeptDate] = useState<Date>(() => toDate(value) ?? new Date());
+  const [keptDate, setKeptDate] = useState<Date | null>(() => toDate(value));
   const [isOpen, setIsOpen] = useState(false);
+  const latest = toDate(maxDate);
+  const today = new Date();
+  const startDate = keptDate ?? (latest !== null && latest < today ? latest : today);
 
   const confirm = (date: Date) => {
     setIsOpen(false);
@@ -42,15 +48,15 @@ export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateP
     <>
       <InputReadonly
         {...field}
-        value={dayjs(keptDate).format(DATE_PATTERN)}
+        value={keptDate === null ? null : dayjs(keptDate).format(DATE_PATTERN)}
         onPress={() => setIsOpen(true)}
       />
       <DatePickerDialog
         visible={isOpen}
-        date={keptDate}
+        date={startDate}
         title={field.label}
         textColor={isDark() ? "white" : "black"}
-        maximumDate={toDate(maxDate) ?? undefined}
+        maximumDate={latest ?? undefined}
         onConfirm={confirm}
         onCancel={() => setIsOpen(false)}
       />

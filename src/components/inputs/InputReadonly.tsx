@@ -8,14 +8,19 @@ import {
   View,
 } from "react-native";
 
+import { Colors } from "../../theme";
 import { Image } from "../display/Image";
 import { type FieldLookProps, FieldError, FieldLabel, fieldStyles } from "../shared/FormField";
 
 export type InputReadonlyProps = FieldLookProps & {
   value?: string | null;
+  /** Shown, in the placeholder colour, while there is no value. */
+  placeholder?: string;
   icon?: ImageSourcePropType;
   onPress?: () => void;
   inputStyle?: StyleProp<TextStyle>;
+  /** What screen readers call the field; the label when not given. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -29,15 +34,19 @@ export function InputReadonly({
   containerStyle,
   inputStyle,
   value,
+  placeholder,
   icon,
   onPress,
+  accessibilityLabel = label,
   testID,
 }: InputReadonlyProps) {
+  const empty = value === null || value === undefined || value === "";
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: empty ? "" : value }}
       onPress={onPress}
       style={containerStyle}
     >
@@ -50,9 +59,10 @@ export function InputReadonly({
             inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
             icon !== undefined && styles.beforeIcon,
             inputStyle,
+            empty && styles.placeholder,
           ]}
         >
-          {value ?? ""}
+          {empty ? (placeholder ?? "") : value}
         </Text>
         {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
       </View>
@@ -64,5 +74,6 @@ export function InputReadonly({
 const styles = StyleSheet.create({
   box: { height: 50, justifyContent: "center", paddingHorizontal: 16 },
   beforeIcon: { marginRight: 32 },
+  placeholder: { color: Colors.placeholder },
   icon: { position: "absolute", width: 24, height: 24, top: 14, right: 16 },
 });

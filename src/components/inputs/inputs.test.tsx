@@ -103,6 +103,35 @@ describe("InputDate", () => {
     expect(screen.getByText("1989-05-18")).toBeTruthy();
   });
 
+  it.each([null, ""])(
+    "without a date (%j) shows its placeholder, not a made-up date",
+    async (value) => {
+      await render(<InputDate label="Lahir" placeholder="Pilih tanggal lahir" value={value} />);
+      expect(screen.getByText("Pilih tanggal lahir")).toBeTruthy();
+      expect(flat(screen.getByText("Pilih tanggal lahir")).color).toBe(Colors.placeholder);
+      expect(screen.queryByText(/\d{4}-\d{2}-\d{2}/)).toBeNull();
+    },
+  );
+
+  it("offers no date after the latest one allowed, starting there when nothing is set", async () => {
+    const onDateChange = jest.fn();
+    await render(
+      <InputDate
+        label="Lahir"
+        placeholder="Pilih"
+        value={null}
+        maxDate="2020-03-10"
+        onDateChange={onDateChange}
+      />,
+    );
+    await fireEvent.press(screen.getByText("Pilih"));
+    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Year +" }));
+    await fireEvent.press(screen.getByText("OK"));
+    expect(onDateChange).toHaveBeenCalledWith("2020-03-10");
+    expect(screen.getByText("2020-03-10")).toBeTruthy();
+  });
+
   it("changes nothing when cancelled", async () => {
     const onDateChange = jest.fn();
     await render(<InputDate label="Lahir" value="2000-02-29" onDateChange={onDateChange} />);

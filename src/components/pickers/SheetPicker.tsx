@@ -215,6 +215,7 @@ export function SheetPicker<T extends OptionItem>({
               {showSearchBox ? (
                 <TextInput
                   testID={`${testID}-search`}
+                  accessibilityLabel={searchPlaceHolderText}
                   value={keyword}
                   onChangeText={setKeyword}
                   placeholder={searchPlaceHolderText}

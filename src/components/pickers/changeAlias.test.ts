@@ -44,4 +44,12 @@ describe("filterOptions", () => {
   it("treats an option without a name as empty text", () => {
     expect(filterOptions([{ id: 9, name: null }], "a")).toEqual([]);
   });
+
+  it("searches an option by its new name once the name has changed", () => {
+    const option = { id: 6, name: "Merak Antar" };
+    expect(filterOptions([option], "merak")).toEqual([option]);
+    option.name = "Komodo Paket";
+    expect(filterOptions([option], "merak")).toEqual([]);
+    expect(filterOptions([option], "komodo")).toEqual([option]);
+  });
 });

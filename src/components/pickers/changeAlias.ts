@@ -18,12 +18,25 @@ export function changeAlias(text: string | null | undefined): string {
   return folded.replace(PUNCTUATION, " ").replace(/ {2,}/g, " ").trim();
 }
 
+type Named = { name?: string | null };
+
+// Each option's name is folded once, not at every keystroke; a changed name is folded again.
+const foldedNames = new WeakMap<Named, { name: Named["name"]; folded: string }>();
+
+function foldedNameOf(option: Named): string {
+  const cached = foldedNames.get(option);
+  if (cached !== undefined && cached.name === option.name) return cached.folded;
+  const folded = changeAlias(option.name);
+  foldedNames.set(option, { name: option.name, folded });
+  return folded;
+}
+
 /** Options whose folded name contains the folded keyword, in their original order. */
-export function filterOptions<T extends { name?: string | null }>(
+export function filterOptions<T extends Named>(
   options: readonly T[],
   keyword: string,
 ): readonly T[] {
   const needle = changeAlias(keyword);
   if (needle === "") return options;
-  return options.filter((option) => changeAlias(option.name).includes(needle));
+  return options.filter((option) => foldedNameOf(option).includes(needle));
 }

@@ -1,6 +1,6 @@
 import { deviceStorage } from "./deviceStorage";
 import { isJsonObject, type JsonObject } from "../json";
-import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
+import { removeItemInBackground, StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 
 /** The signed-in user's record as the backend sent it; the app reads `auth_id`, `name`, `username` and `photo`. */
 export type AuthRecord = JsonObject;
@@ -16,6 +16,14 @@ function parseAuthRecord(text: string | null): AuthRecord | null {
   return isJsonObject(parsed) ? parsed : null;
 }
 
+/** The identifier of a session record, or null when the value is none. */
+export function authIdOf(record: unknown): string | number | null {
+  if (!isJsonObject(record)) return null;
+  const authId = record.auth_id;
+  if ((typeof authId === "string" && authId !== "") || typeof authId === "number") return authId;
+  return null;
+}
+
 export const AuthStorage = {
   /** The saved sign-in, or null when there is none or it cannot be read. Never throws. */
   async getAuthData(storage: KeyValueStorage = deviceStorage): Promise<AuthRecord | null> {
@@ -24,5 +32,23 @@ export const AuthStorage = {
     } catch {
       return null;
     }
+  },
+
+  /**
+   * The saved sign-in at start: the record when it names a session, else null. An entry that
+   * holds anything else (not JSON, not a record, no `auth_id`) can never sign anyone in and is
+   * removed, so that no screen finds it later. A failed read removes nothing.
+   */
+  async restoreSignIn(storage: KeyValueStorage = deviceStorage): Promise<AuthRecord | null> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(StorageKeys.auth);
+    } catch {
+      return null;
+    }
+    const record = parseAuthRecord(text);
+    if (record !== null && authIdOf(record) !== null) return record;
+    if (text !== null) removeItemInBackground(storage, StorageKeys.auth);
+    return null;
   },
 };

@@ -1,4 +1,5 @@
-export { AuthStorage, type AuthRecord } from "./AuthStorage";
+export { AuthStorage, authIdOf, type AuthRecord } from "./AuthStorage";
+export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
 export { StorageProvider, useDeviceStorage } from "./StorageContext";
 export {

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
 import { AuthStorage } from "./AuthStorage";
+import { readChosenAreas } from "./chosenAreas";
 import { deviceStorage } from "./deviceStorage.native";
 import {
   createMemoryStorage,
@@ -51,6 +52,88 @@ describe("AuthStorage.getAuthData", () => {
       },
     } satisfies KeyValueStorage;
     await expect(AuthStorage.getAuthData(broken)).resolves.toBeNull();
+  });
+});
+
+describe("AuthStorage.restoreSignIn", () => {
+  const huge = "x".repeat(1_000_000);
+  it.each<[string, string]>([
+    ["empty", ""],
+    ["not JSON", "{auth_id:"],
+    ["a JSON array", '[{"auth_id":"7"}]'],
+    ["JSON null", "null"],
+    ["a record without auth_id", '{"name":"Sri"}'],
+    ["a record whose auth_id is empty", '{"auth_id":""}'],
+    ["a record whose auth_id is no text or number", '{"auth_id":{"id":7}}'],
+    ["a huge text", huge],
+  ])("counts %s as no sign-in and removes it", async (_case, text) => {
+    const storage = createMemoryStorage({ initial: { auth: text, locale: "id" } });
+    await expect(AuthStorage.restoreSignIn(storage)).resolves.toBeNull();
+    await Promise.resolve();
+    expect(storage.snapshot()).toEqual({ locale: "id" });
+  });
+
+  it("gives a record that names a session and keeps it", async () => {
+    const record = { auth_id: 7, name: "Sri" };
+    const storage = createMemoryStorage({ initial: { auth: JSON.stringify(record) } });
+    await expect(AuthStorage.restoreSignIn(storage)).resolves.toEqual(record);
+    expect(storage.calls.map((call) => call.op)).toEqual(["getItem"]);
+  });
+
+  it("removes nothing when the read fails or nothing is saved", async () => {
+    const failing = createMemoryStorage({ initial: { auth: "{" }, failingReads: ["auth"] });
+    const empty = createMemoryStorage();
+    await expect(AuthStorage.restoreSignIn(failing)).resolves.toBeNull();
+    await expect(AuthStorage.restoreSignIn(empty)).resolves.toBeNull();
+    expect([...failing.calls, ...empty.calls].map((call) => call.op)).toEqual([
+      "getItem",
+      "getItem",
+    ]);
+  });
+});
+
+describe("readChosenAreas", () => {
+  const keys = {
+    originId: "ongkir-origin-id",
+    originName: "ongkir-origin-name",
+    destinationId: "ongkir-destination-id",
+    destinationName: "ongkir-destination-name",
+  };
+  const gambir = { id: "3173010", name: "Gambir" };
+  it.each<[string, Record<string, string>, object]>([
+    [
+      "both sides as the area screens write them",
+      { [keys.originId]: "3173010", [keys.originName]: "Gambir", [keys.destinationId]: "1" },
+      { origin: gambir, destination: { id: "1", name: "" } },
+    ],
+    ["nothing saved", {}, { origin: null, destination: null }],
+    [
+      "ids that are no decimal text",
+      { [keys.originId]: '{"id":1}', [keys.originName]: "x", [keys.destinationId]: "-4" },
+      { origin: null, destination: null },
+    ],
+    [
+      "an id far longer than any area's",
+      { [keys.originId]: "9".repeat(5000), [keys.destinationId]: "12" },
+      { origin: null, destination: { id: "12", name: "" } },
+    ],
+    [
+      "a huge name beside a good id",
+      {
+        [keys.originId]: "3173010",
+        [keys.originName]: "x".repeat(100_000),
+        [keys.destinationId]: "3173010",
+        [keys.destinationName]: "Gambir",
+      },
+      { origin: null, destination: gambir },
+    ],
+  ])("reads %s", async (_case, initial, expected) => {
+    await expect(readChosenAreas(createMemoryStorage({ initial }))).resolves.toEqual(expected);
+  });
+
+  it("gives null when the read fails, so that the form keeps its areas", async () => {
+    const storage = createMemoryStorage({ failingReads: [keys.destinationName] });
+    await expect(readChosenAreas(storage)).resolves.toBeNull();
   });
 });
 

@@ -74,7 +74,6 @@ const ADMOB_EVENTS: readonly AdMobFullScreenEvent[] = [
   "error",
   "opened",
   "clicked",
-  "left_application",
   "closed",
   "earned_reward",
 ];
@@ -210,7 +209,7 @@ export const Appodeal: AppodealModule = {
     BANNER: 4,
     BANNER_BOTTOM: 8,
     BANNER_TOP: 16,
-    REWARDED_VIDEO: 128,
+    REWARDED_VIDEO: 32,
     MREC: 256,
   },
   Event: {

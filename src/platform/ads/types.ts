@@ -20,8 +20,9 @@ export type AdMobRequestConfiguration = {
 
 export type AdMobRequestOptions = { requestNonPersonalizedAdsOnly: boolean };
 
+/** Full-screen ad events; a rewarded ad's own "loaded" and "earned_reward" arrive under these names. */
 export type AdMobFullScreenEvent =
-  "loaded" | "error" | "opened" | "clicked" | "left_application" | "closed" | "earned_reward";
+  "loaded" | "error" | "opened" | "clicked" | "closed" | "earned_reward";
 
 export type AdMobFullScreenAd = {
   addAdEventsListener(
@@ -103,7 +104,11 @@ export type AppodealModule = {
   Event: AppodealEvents;
   setChildDirectedTreatment(value: boolean): void;
   setAutoCache(adTypes: number, value: boolean): void;
-  initialize(appKey: string, adTypes: number, flag: boolean): void;
+  /**
+   * `consent` is the third argument older Appodeal SDKs took; Appodeal 4 gathers consent through
+   * its own form, so its `initialize` takes only the key and the ad types and the flag goes no further.
+   */
+  initialize(appKey: string, adTypes: number, consent: boolean): void;
   addEventListener(eventName: string, listener: AdEventListener): Unsubscribe;
   canShow(adType: number, placement: string): boolean;
   show(adType: number, placement: string): void;

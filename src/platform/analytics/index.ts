@@ -1,3 +1,23 @@
-// No analytics or crash-report SDK is part of this build, so native builds report through the
-// same development sink as the web: the console and an in-memory record.
-export * from "./index.web";
+import { developmentSink } from "./developmentSink";
+import { createFirebaseSink, isFirebaseConfigured } from "./firebaseSink";
+import { createReporting } from "./reporting";
+
+// Phones report to Firebase when the build carries its configuration; a build made without it
+// reports like the web: to the console and an in-memory record in development, nowhere in release.
+const sink = isFirebaseConfigured() ? createFirebaseSink() : developmentSink;
+
+export const {
+  setUserId,
+  logEvent,
+  logScreenView,
+  setCrashAttributes,
+  writeCrashLog,
+  recordError,
+  logText,
+  logScreenShown,
+  identifyUser,
+} = createReporting(sink);
+
+export { analyticsRecord } from "./developmentSink";
+export { eventNameOf, userIdOf, type Reporting, type SignedInRecord } from "./reporting";
+export * from "./types";

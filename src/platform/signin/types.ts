@@ -4,6 +4,8 @@ export type GoogleUser = {
   email: string;
   name: string | null;
   photo: string | null;
+  givenName?: string | null;
+  familyName?: string | null;
 };
 
 export type GoogleSignInResult = { user: GoogleUser };
@@ -14,7 +16,10 @@ export type GoogleConfiguration = {
   offlineAccess: boolean;
 };
 
-/** Codes carried by the errors Google sign-in throws. */
+/**
+ * Codes carried by the errors Google sign-in throws. A cancelled dialog rejects too, with
+ * `SIGN_IN_CANCELLED`, so that every way the dialog ends without a profile looks alike.
+ */
 export const googleStatusCodes = {
   SIGN_IN_CANCELLED: "SIGN_IN_CANCELLED",
   IN_PROGRESS: "IN_PROGRESS",
@@ -43,7 +48,7 @@ export type FacebookAccessTokenModule = {
 };
 
 export const appleOperations = { LOGIN: 1, REFRESH: 2, LOGOUT: 3 } as const;
-export const appleScopes = { EMAIL: 0, FULL_NAME: 1 } as const;
+export const appleScopes = { FULL_NAME: 0, EMAIL: 1 } as const;
 export const appleCredentialStates = {
   REVOKED: 0,
   AUTHORIZED: 1,

@@ -1,8 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
 import { act, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from "react-native";
+import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { makeTestStore, settle } from "../../../test/store";
+import { createMemoryStorage, StorageProvider } from "../../core/storage";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import AppNavigation, { navigationRef } from "./AppNavigation";
@@ -14,13 +17,19 @@ const metrics = {
 
 async function renderAt(width: number) {
   jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+  const storage = createMemoryStorage();
+  const { store } = makeTestStore({ storage });
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigation />
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StorageProvider storage={storage}>
+          <AppNavigation />
+        </StorageProvider>
+      </SafeAreaProvider>
+    </Provider>,
   );
   // The tab view settles its layout on a timer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(settle);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -99,7 +108,8 @@ describe("AppNavigation", () => {
     ]);
     const entry = { id: 4, name: "Cara cek ongkir", slug: "cara-cek-ongkir" };
     await act(() => navigationRef.navigate("HelpCenterDetailScreen", entry));
-    expect(screen.getByRole("header")).toHaveTextContent("HelpCenterDetailScreen");
+    // The help page shows the entry's title until its answer comes.
+    expect(screen.getByRole("header")).toHaveTextContent("Cara cek ongkir");
     expect(navigationRef.getCurrentRoute()?.params).toEqual(entry);
 
     await act(() => navigationRef.goBack());

@@ -1,11 +1,12 @@
 import Feather from "@expo/vector-icons/Feather";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import type { ComponentProps } from "react";
+import type { ComponentProps, ComponentType } from "react";
 import { Platform } from "react-native";
 
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
+import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
 import { tabBarAppearance } from "./tabBarAppearance";
 import type { TabParamList } from "./types";
@@ -20,6 +21,10 @@ const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Gly
   { name: "StatusScreen", label: () => t("app.tab3"), glyph: "activity" },
   { name: "SettingScreen", label: () => t("app.tab4"), glyph: "cpu" },
 ];
+
+const tabScreens = Object.fromEntries(
+  tabs.map((tab) => [tab.name, guardScreen(tab.name, routeScreens[tab.name])]),
+) as Record<keyof TabParamList, ComponentType>;
 
 /** The bottom tab menu with the four main screens; the first tab opens first. */
 export default function TabMenu() {
@@ -41,7 +46,7 @@ export default function TabMenu() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={routeScreens[tab.name]}
+          component={tabScreens[tab.name]}
           options={{
             tabBarLabel: tab.label(),
             tabBarButtonTestID: `tab-${tab.name}`,

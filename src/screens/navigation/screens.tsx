@@ -1,32 +1,33 @@
 import type { ComponentType } from "react";
 
-import { t } from "../../i18n";
-import PlaceholderScreen from "../placeholder/PlaceholderScreen";
+import HelpCenterDetailScreen from "../help/HelpCenterDetailScreen";
+import HelpCenterListScreen from "../help/HelpCenterListScreen";
+import HomeScreen from "../home/HomeScreen";
+import OngkirDestinationScreen from "../ongkir/OngkirDestinationScreen";
+import OngkirDetailScreen from "../ongkir/OngkirDetailScreen";
+import OngkirOriginScreen from "../ongkir/OngkirOriginScreen";
+import ChangeProfileScreen from "../profile/ChangeProfileScreen";
+import DeactivateScreen from "../report/DeactivateScreen";
+import ReportScreen from "../report/ReportScreen";
 import Resi from "../resi/Resi";
 import ResiDetailScreen from "../resi/ResiDetailScreen";
+import SettingScreen from "../setting/SettingScreen";
 import Status from "../status/Status";
 import type { RootStackParamList } from "./types";
 
-const placeholder = (title: () => string): ComponentType => {
-  function Placeholder() {
-    return <PlaceholderScreen title={title()} />;
-  }
-  return Placeholder;
-};
-
 /** The screen drawn for each route after the tab menu, in the order of registration. */
 export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
-  HomeScreen: placeholder(() => t("app.tab1")),
+  HomeScreen,
   ResiScreen: Resi,
   StatusScreen: Status,
-  SettingScreen: placeholder(() => t("app.tab4")),
-  OngkirOriginScreen: placeholder(() => "OngkirOriginScreen"),
-  OngkirDestinationScreen: placeholder(() => "OngkirDestinationScreen"),
-  OngkirDetailScreen: placeholder(() => "OngkirDetailScreen"),
+  SettingScreen: SettingScreen as ComponentType,
+  OngkirOriginScreen,
+  OngkirDestinationScreen,
+  OngkirDetailScreen,
   ResiDetailScreen,
-  HelpCenterListScreen: placeholder(() => "HelpCenterListScreen"),
-  HelpCenterDetailScreen: placeholder(() => "HelpCenterDetailScreen"),
-  ReportScreen: placeholder(() => "ReportScreen"),
-  DeactivateScreen: placeholder(() => "DeactivateScreen"),
-  ChangeProfileScreen: placeholder(() => "ChangeProfileScreen"),
+  HelpCenterListScreen: HelpCenterListScreen as ComponentType,
+  HelpCenterDetailScreen: HelpCenterDetailScreen as ComponentType,
+  ReportScreen: ReportScreen as ComponentType,
+  DeactivateScreen: DeactivateScreen as ComponentType,
+  ChangeProfileScreen: ChangeProfileScreen as ComponentType,
 };

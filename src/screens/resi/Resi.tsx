@@ -28,19 +28,25 @@ import { SelectModal, type OptionId } from "../../components/pickers";
 import { shallowEqual } from "react-redux";
 
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { idOf } from "../../core/json";
 import type { RootState } from "../../core/store";
-import { removeItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
 import { clipboard } from "../../platform/clipboard";
-import { restartApp } from "../../platform/restart";
 import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
-import { readSession, useDerivation, useScreenState, useStableHandler } from "../shared";
+import {
+  endSession,
+  readLocaleAndSession,
+  useDerivation,
+  useScreenState,
+  useStableHandler,
+} from "../shared";
 import {
   deleteAllResi,
   deriveResi,
@@ -278,10 +284,7 @@ export default function Resi() {
       for (const request of patch.requests ?? []) dispatch(requestAction(request));
       if (patch.log !== undefined) logText(patch.log);
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
-      if (patch.signOut) {
-        removeItemInBackground(storage, StorageKeys.auth);
-        restartApp();
-      }
+      if (patch.signOut) void endSession(storage);
     },
     [dispatch, navigation, storage, update],
   );
@@ -292,14 +295,14 @@ export default function Resi() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    readSession(storage, {
-      onLocale: (locale) => update({ locale }),
-      onSignedIn: ({ record, authId }) => {
-        update({ auth_id: authId });
-        apply(startResi({ auth_id: authId, locale: latest.current.locale }));
-        identifyUser(record);
-        logScreenShown("Cek Resi Page", record);
-      },
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      if (stored !== null) update({ locale: stored });
+      const authId = record === null ? null : idOf(record.auth_id);
+      if (record === null || authId === null) return;
+      update({ auth_id: authId });
+      apply(startResi({ auth_id: authId, locale: latest.current.locale }));
+      identifyUser(record);
+      logScreenShown("Cek Resi Page", record);
     });
   }, [apply, latest, storage, update]);
 

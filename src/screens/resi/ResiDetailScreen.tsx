@@ -15,6 +15,7 @@ import {
 import { shallowEqual } from "react-redux";
 
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { idOf } from "../../core/json";
 import type { RootState } from "../../core/store";
 import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -26,7 +27,7 @@ import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
-import { readSession, useDerivation, useScreenState } from "../shared";
+import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -78,20 +79,20 @@ export default function ResiDetailScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    readSession(storage, {
-      onLocale: (locale) => update({ locale }),
-      onSignedIn: ({ record, authId }) => {
-        const asked = { ...latest.current, auth_id: authId };
-        update({ auth_id: authId });
-        apply(loadResiDetail(asked));
-        identifyUser(record);
-        logScreenShown("Cek Resi Detail", {
-          auth_id: authId,
-          locale: asked.locale,
-          courier_id: asked.courier_id,
-          resi: asked.resi,
-        });
-      },
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      if (stored !== null) update({ locale: stored });
+      const authId = record === null ? null : idOf(record.auth_id);
+      if (record === null || authId === null) return;
+      const asked = { ...latest.current, auth_id: authId };
+      update({ auth_id: authId });
+      apply(loadResiDetail(asked));
+      identifyUser(record);
+      logScreenShown("Cek Resi Detail", {
+        auth_id: authId,
+        locale: asked.locale,
+        courier_id: asked.courier_id,
+        resi: asked.resi,
+      });
     });
   }, [apply, latest, storage, update]);
 

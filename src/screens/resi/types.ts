@@ -2,8 +2,11 @@ import type { ResiState } from "../../core/slices/resi";
 import type { AdsState } from "../../services/ads";
 import type { FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
-import type { AuthId, MessageTexts } from "../shared";
+import type { MessageTexts } from "../shared";
+
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
+
+export type AuthId = string | number;
 
 export type ResiLocal = AdsState &
   MessageTexts & {

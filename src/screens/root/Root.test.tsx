@@ -486,7 +486,16 @@ describe("Root reporting", () => {
     const crashCalls = analyticsRecord.crashCalls.filter(
       (call) => call.kind !== "log" || !isSetUpLog(call.line),
     );
-    expect(analyticsCalls).toEqual([
+    // Root's own reports come first; the first tab, shown once the session is restored, follows
+    // with its own.
+    const firstTab = analyticsCalls.findIndex(
+      (call) => call.kind === "logScreenView" && call.view.screen_name === "CekOngkirPage",
+    );
+    expect(firstTab).toBeGreaterThan(0);
+    const firstTabCrashLog = crashCalls.findIndex(
+      (call) => call.kind === "log" && call.line === "Cek Ongkir Page",
+    );
+    expect(analyticsCalls.slice(0, firstTab - 1)).toEqual([
       { kind: "setUserId", userId: digest },
       {
         kind: "logEvent",
@@ -499,7 +508,7 @@ describe("Root reporting", () => {
       },
       { kind: "logEvent", name: "WaitingLogin", params: undefined },
     ]);
-    expect(crashCalls).toEqual([
+    expect(crashCalls.slice(0, firstTabCrashLog - 2)).toEqual([
       { kind: "setUserId", userId: digest },
       { kind: "setAttributes", attributes: { name: "Sari Dewi", username: "sari" } },
       { kind: "log", line: "Relogin" },

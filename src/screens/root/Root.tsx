@@ -150,7 +150,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       )
       .catch(() => showAlert(t("login.update")));
 
-    void AuthStorage.getAuthData(storage).then((record) => {
+    void AuthStorage.restoreSignIn(storage).then((record) => {
       const authId = authIdOf(record);
       if (record !== null && authId !== null) {
         update({ auth_id: authId });

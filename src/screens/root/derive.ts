@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../core/json";
+import { authIdOf } from "../../core/storage";
 import {
   alertTexts,
   failedAndSettled,
@@ -7,7 +8,7 @@ import {
   noMessages,
   statusIs,
 } from "../shared/envelope";
-import type { AuthId, AuthSliceView, RootLocal } from "./types";
+import type { AuthSliceView, RootLocal } from "./types";
 
 export type RootPatch = {
   state: Partial<RootLocal>;
@@ -15,13 +16,7 @@ export type RootPatch = {
   saveAuthRecord?: JsonObject;
 };
 
-/** The identifier of a session record, or null when the value is none. */
-export function authIdOf(record: unknown): AuthId | null {
-  if (!isJsonObject(record)) return null;
-  const authId = record.auth_id;
-  if ((typeof authId === "string" && authId !== "") || typeof authId === "number") return authId;
-  return null;
-}
+export { authIdOf };
 
 const stopLoading = { loadingGoogle: false, loadingFacebook: false, loadingApple: false } as const;
 const endSignIn = { ...stopLoading, submitSocial: false } as const;

@@ -19,4 +19,6 @@ export {
   useStableHandler,
   type ScreenState,
 } from "./useScreenState";
-export { authIdOf, readSession, type AuthId, type SignedIn } from "./session";
+export { changesOf } from "./changes";
+export { endSession } from "./endSession";
+export { readLocaleAndSession, type StartReads } from "./startReads";

@@ -4,7 +4,10 @@ export type ScreenState<Local> = {
   local: Local;
   /** Merges a patch into the local state. */
   update: (patch: Partial<Local>) => void;
-  /** The local state as last drawn, for handlers that run later (storage reads, answers). */
+  /**
+   * The local state with every patch merged so far, drawn or not yet, for handlers that run later
+   * (storage reads, answers) or twice before the next drawing (a list's end reached twice).
+   */
   latest: RefObject<Local>;
 };
 
@@ -18,6 +21,7 @@ export function useScreenState<Local extends object>(
     latest.current = local;
   });
   const update = useCallback((patch: Partial<Local>) => {
+    latest.current = { ...latest.current, ...patch };
     setLocal((previous) => ({ ...previous, ...patch }));
   }, []);
   return { local, update, latest };

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import { AlertError, HeaderLarge, LoaderFull } from "../../components/display";
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { idOf } from "../../core/json";
 import { StatusActions } from "../../core/slices";
 import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -11,7 +12,7 @@ import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
 import { Images } from "../../theme/Images";
-import { readSession, useDerivation, useScreenState } from "../shared";
+import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
 import { CourierStatus } from "./CourierStatus";
 import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
 import type { StatusPatch } from "./types";
@@ -41,14 +42,14 @@ export default function Status() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    readSession(storage, {
-      onLocale: (locale) => update({ locale }),
-      onSignedIn: ({ record, authId }) => {
-        update({ auth_id: authId });
-        apply(startStatus({ auth_id: authId, locale: latest.current.locale }));
-        identifyUser(record);
-        logScreenShown("Status Kurir Page", record);
-      },
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      if (stored !== null) update({ locale: stored });
+      const authId = record === null ? null : idOf(record.auth_id);
+      if (record === null || authId === null) return;
+      update({ auth_id: authId });
+      apply(startStatus({ auth_id: authId, locale: latest.current.locale }));
+      identifyUser(record);
+      logScreenShown("Status Kurir Page", record);
     });
   }, [apply, latest, storage, update]);
 

@@ -1,14 +1,13 @@
 import type { StatusState } from "../../core/slices/status";
 import type { AdsState } from "../../services/ads";
 import type { Dialog } from "../../services/notices";
-import type { AuthId } from "../shared";
 import type { CourierEntry } from "./read";
 
 export type StatusLocal = AdsState & {
   lists: CourierEntry[];
   dialogs: Dialog[];
   locale: string;
-  auth_id: AuthId | undefined;
+  auth_id: string | number | undefined;
   /** The general error, after a request that brought no list. */
   error: string | null;
   onRefresh: boolean;

@@ -1,0 +1,147 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+import appConfig, { googleUrlScheme } from "./app.config";
+
+const managed = [
+  "LINDAMO_RELEASE",
+  "GOOGLE_SERVICES_JSON",
+  "GOOGLE_SERVICE_INFO_PLIST",
+  "EXPO_PUBLIC_IOS_CLIENT_ID",
+  "EXPO_PUBLIC_WEB_CLIENT_ID",
+  "FACEBOOK_APP_ID",
+  "FACEBOOK_CLIENT_TOKEN",
+  "FACEBOOK_DISPLAY_NAME",
+  "ADMOB_ANDROID_APP_ID",
+  "ADMOB_IOS_APP_ID",
+  "EXPO_PUBLIC_APPLOVIN_SDK_KEY",
+  "EXPO_PUBLIC_APPODEAL_APP_KEY_IOS",
+  "EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID",
+];
+const saved = Object.fromEntries(managed.map((name) => [name, process.env[name]]));
+
+afterEach(() => {
+  for (const name of managed) {
+    if (saved[name] === undefined) delete process.env[name];
+    else process.env[name] = saved[name];
+  }
+});
+
+function configWith(env: Record<string, string>): ExpoConfig {
+  for (const name of managed) delete process.env[name];
+  Object.assign(process.env, env);
+  return appConfig({ config: {} } as ConfigContext);
+}
+
+const pluginNames = (config: ExpoConfig) =>
+  (config.plugins ?? []).map((plugin): string =>
+    Array.isArray(plugin) ? String(plugin[0]) : plugin,
+  );
+
+function firebaseFiles() {
+  const folder = mkdtempSync(join(tmpdir(), "lindamo-config-"));
+  const android = join(folder, "google-services.json");
+  const ios = join(folder, "GoogleService-Info.plist");
+  writeFileSync(android, "{}");
+  writeFileSync(ios, "<plist/>");
+  return { GOOGLE_SERVICES_JSON: android, GOOGLE_SERVICE_INFO_PLIST: ios };
+}
+
+const releaseSettings = {
+  LINDAMO_RELEASE: "1",
+  EXPO_PUBLIC_IOS_CLIENT_ID: "1234-ios.apps.googleusercontent.com",
+  EXPO_PUBLIC_WEB_CLIENT_ID: "1234-web.apps.googleusercontent.com",
+  FACEBOOK_APP_ID: "987654321",
+  FACEBOOK_CLIENT_TOKEN: "f".repeat(32),
+  ADMOB_ANDROID_APP_ID: "ca-app-pub-1~1",
+  ADMOB_IOS_APP_ID: "ca-app-pub-1~2",
+  EXPO_PUBLIC_APPLOVIN_SDK_KEY: "live-key",
+  EXPO_PUBLIC_APPODEAL_APP_KEY_IOS: "live-ios",
+  EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID: "live-android",
+};
+
+describe("the app's native configuration", () => {
+  it("leaves Firebase out without its files", () => {
+    const config = configWith({});
+    expect(pluginNames(config).filter((name) => name.includes("firebase"))).toEqual([]);
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.ios?.googleServicesFile).toBeUndefined();
+  });
+
+  it("configures Firebase on both platforms when both files are named", () => {
+    const files = firebaseFiles();
+    const config = configWith(files);
+    expect(pluginNames(config)).toEqual(
+      expect.arrayContaining([
+        "@react-native-firebase/app",
+        "@react-native-firebase/analytics",
+        "@react-native-firebase/crashlytics",
+      ]),
+    );
+    expect(config.android?.googleServicesFile).toBe(files.GOOGLE_SERVICES_JSON);
+    expect(config.ios?.googleServicesFile).toBe(files.GOOGLE_SERVICE_INFO_PLIST);
+  });
+
+  it.each([
+    [
+      "one file only",
+      (files: Record<string, string>) => ({ GOOGLE_SERVICES_JSON: files.GOOGLE_SERVICES_JSON! }),
+      /both/,
+    ],
+    [
+      "a file that is not there",
+      (files: Record<string, string>) => ({
+        ...files,
+        GOOGLE_SERVICE_INFO_PLIST: "/nowhere/GoogleService-Info.plist",
+      }),
+      /not found/,
+    ],
+  ])("refuses %s", (_label, pick, message) => {
+    expect(() => configWith(pick(firebaseFiles()))).toThrow(message);
+  });
+
+  it("refuses a release on development defaults and names every missing setting", () => {
+    expect(() => configWith({ LINDAMO_RELEASE: "1" })).toThrow(
+      /FACEBOOK_APP_ID.*ADMOB_IOS_APP_ID.*EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID.*GOOGLE_SERVICE_INFO_PLIST/,
+    );
+    const { FACEBOOK_CLIENT_TOKEN: _left, ...allButOne } = releaseSettings;
+    expect(() => configWith({ ...allButOne, ...firebaseFiles() })).toThrow(
+      "A release build needs these settings: FACEBOOK_CLIENT_TOKEN",
+    );
+  });
+
+  it("builds a release with every setting given", () => {
+    const config = configWith({ ...releaseSettings, ...firebaseFiles() });
+    const plugin = (name: string) =>
+      (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name)?.[1];
+    expect(plugin("react-native-google-mobile-ads")).toEqual({
+      androidAppId: "ca-app-pub-1~1",
+      iosAppId: "ca-app-pub-1~2",
+    });
+    expect(plugin("react-native-fbsdk-next")).toMatchObject({
+      appID: "987654321",
+      scheme: "fb987654321",
+      clientToken: "f".repeat(32),
+    });
+    expect(plugin("@react-native-google-signin/google-signin")).toEqual({
+      iosUrlScheme: "com.googleusercontent.apps.1234-ios",
+    });
+  });
+
+  it.each([
+    ["1234-abc.apps.googleusercontent.com", "com.googleusercontent.apps.1234-abc"],
+    [
+      "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",
+      "com.googleusercontent.apps.00000000000-0000000000000000000000000000000i",
+    ],
+  ])("derives the Google URL scheme of %s", (clientId, scheme) => {
+    expect(googleUrlScheme(clientId)).toBe(scheme);
+  });
+
+  it("refuses a Google client id of another form", () => {
+    expect(() => googleUrlScheme("1234-abc.example.com")).toThrow(/EXPO_PUBLIC_IOS_CLIENT_ID/);
+  });
+});

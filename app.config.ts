@@ -1,0 +1,182 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Native settings come from the environment at build time. Every one has a development default
+// that needs no secret: Google's published AdMob sample ids, and ids of the right form elsewhere.
+// LINDAMO_RELEASE=1 (the production profile in eas.json) refuses to build on any default.
+
+type Setting = { name: string; fallback: string };
+
+const settings = {
+  iosClientId: {
+    name: "EXPO_PUBLIC_IOS_CLIENT_ID",
+    fallback: "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",
+  },
+  webClientId: {
+    name: "EXPO_PUBLIC_WEB_CLIENT_ID",
+    fallback: "00000000000-0000000000000000000000000000000w.apps.googleusercontent.com",
+  },
+  facebookAppId: { name: "FACEBOOK_APP_ID", fallback: "000000000000000" },
+  facebookClientToken: { name: "FACEBOOK_CLIENT_TOKEN", fallback: "0".repeat(32) },
+  facebookDisplayName: { name: "FACEBOOK_DISPLAY_NAME", fallback: "Lindamo" },
+  admobAndroidAppId: {
+    name: "ADMOB_ANDROID_APP_ID",
+    fallback: "ca-app-pub-3940256099942544~3347511713",
+  },
+  admobIosAppId: { name: "ADMOB_IOS_APP_ID", fallback: "ca-app-pub-3940256099942544~1458002511" },
+  applovinSdkKey: {
+    name: "EXPO_PUBLIC_APPLOVIN_SDK_KEY",
+    fallback: "DevelopmentKey" + "0".repeat(72),
+  },
+  appodealIosKey: { name: "EXPO_PUBLIC_APPODEAL_APP_KEY_IOS", fallback: "0".repeat(47) + "1" },
+  appodealAndroidKey: {
+    name: "EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID",
+    fallback: "0".repeat(47) + "2",
+  },
+} satisfies Record<string, Setting>;
+
+/** Settings a release may keep at their default: the display name is no secret. */
+const releaseMayDefault: readonly (keyof typeof settings)[] = ["facebookDisplayName"];
+
+/** An environment variable, or undefined when it is unset or empty. */
+function optional(name: string): string | undefined {
+  // This file runs in Node when a build is configured; nothing here is inlined into the app.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const value = process.env[name];
+  return value !== undefined && value !== "" ? value : undefined;
+}
+
+function read({ name, fallback }: Setting): string {
+  return optional(name) ?? fallback;
+}
+
+function assertReleaseSettings(): void {
+  const missing = (Object.keys(settings) as (keyof typeof settings)[])
+    .filter((key) => !releaseMayDefault.includes(key))
+    .filter((key) => read(settings[key]) === settings[key].fallback)
+    .map((key) => settings[key].name);
+  for (const name of ["GOOGLE_SERVICES_JSON", "GOOGLE_SERVICE_INFO_PLIST"]) {
+    if (optional(name) === undefined) missing.push(name);
+  }
+  if (missing.length > 0) {
+    throw new Error(`A release build needs these settings: ${missing.join(", ")}`);
+  }
+}
+
+/** The iOS URL scheme Google sign-in returns to: the client id with its parts reversed. */
+export function googleUrlScheme(iosClientId: string): string {
+  const suffix = ".apps.googleusercontent.com";
+  if (!iosClientId.endsWith(suffix)) {
+    throw new Error(`EXPO_PUBLIC_IOS_CLIENT_ID must end with ${suffix}: ${iosClientId}`);
+  }
+  return `com.googleusercontent.apps.${iosClientId.slice(0, -suffix.length)}`;
+}
+
+type FirebaseFiles = { android: string; ios: string };
+
+/** Both Firebase files, or none: a build with one of them would report from one platform only. */
+function firebaseFiles(): FirebaseFiles | null {
+  const android = optional("GOOGLE_SERVICES_JSON");
+  const ios = optional("GOOGLE_SERVICE_INFO_PLIST");
+  if (android === undefined && ios === undefined) return null;
+  if (android === undefined || ios === undefined) {
+    throw new Error("Set both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither");
+  }
+  for (const file of [android, ios]) {
+    if (!existsSync(resolve(file))) throw new Error(`Firebase file not found: ${file}`);
+  }
+  return { android, ios };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  if (optional("LINDAMO_RELEASE") === "1") assertReleaseSettings();
+  const firebase = firebaseFiles();
+  const facebookAppId = read(settings.facebookAppId);
+
+  return {
+    ...config,
+    name: "Lindamo",
+    slug: "lindamo",
+    version: "1.0.0",
+    orientation: "default",
+    userInterfaceStyle: "automatic",
+    scheme: "lindamo",
+    icon: "./assets/Images/Icon.png",
+    ios: {
+      bundleIdentifier: "id.lindamo.app",
+      buildNumber: "1",
+      supportsTablet: true,
+      usesAppleSignIn: true,
+      ...(firebase === null ? {} : { googleServicesFile: firebase.ios }),
+    },
+    android: {
+      package: "id.lindamo.app",
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: "./assets/Images/Icon.png",
+        backgroundColor: "#05AA44",
+      },
+      ...(firebase === null ? {} : { googleServicesFile: firebase.android }),
+    },
+    web: {
+      bundler: "metro",
+      output: "single",
+      favicon: "./assets/Images/Favicon.png",
+    },
+    plugins: [
+      "expo-secure-store",
+      [
+        "expo-splash-screen",
+        {
+          backgroundColor: "#05AA44",
+          image: "./assets/Images/Splash-Screen.png",
+          imageWidth: 200,
+        },
+      ],
+      [
+        "expo-tracking-transparency",
+        {
+          userTrackingPermission: "Lindamo uses this to show ads that are more relevant to you.",
+        },
+      ],
+      "expo-apple-authentication",
+      [
+        "@react-native-google-signin/google-signin",
+        { iosUrlScheme: googleUrlScheme(read(settings.iosClientId)) },
+      ],
+      [
+        "react-native-fbsdk-next",
+        {
+          appID: facebookAppId,
+          clientToken: read(settings.facebookClientToken),
+          displayName: read(settings.facebookDisplayName),
+          scheme: `fb${facebookAppId}`,
+          // The entry point starts the SDK; it collects nothing on its own.
+          isAutoInitEnabled: false,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
+      [
+        "react-native-google-mobile-ads",
+        {
+          androidAppId: read(settings.admobAndroidAppId),
+          iosAppId: read(settings.admobIosAppId),
+        },
+      ],
+      // Firebase's iOS SDK and Appodeal's pods are built as static frameworks; every build links
+      // the same way, with or without Firebase.
+      ["expo-build-properties", { ios: { useFrameworks: "static" } }],
+      "./plugins/withAppodeal",
+      ...(firebase === null
+        ? []
+        : [
+            "@react-native-firebase/app",
+            "@react-native-firebase/analytics",
+            "@react-native-firebase/crashlytics",
+          ]),
+    ],
+  };
+};

@@ -1,0 +1,289 @@
+/**
+ * Measures the app against a blank app of the same stack (bench/blank-app), both built in this
+ * run with the same Expo export: the web JavaScript, gzipped, of the first load and in total; the
+ * time from opening the page to the sign-in buttons against the blank app's first text in headless
+ * Chromium, as the median of paired runs; and the Hermes bytecode of the Android and iOS builds.
+ * Then the screen figures of every bench/<area>.ts that a screen area keeps here.
+ *
+ * The app talks to the local backend, started here in process on a free port.
+ */
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { chromium, type Browser } from "playwright-core";
+
+import { createServer } from "../server/app";
+import { serveWebBuild } from "../server/staticFiles";
+import { BLANK_TEXT } from "./blank-app/blankText";
+
+const PAIRED_RUNS = 9;
+/** The first text the sign-in screen draws once the session check has ended: its first button. */
+const SIGN_IN_TEXT = "Masuk dengan Google";
+
+const root = path.resolve(__dirname, "..");
+const blankRoot = path.join(__dirname, "blank-app");
+const outDir = path.join(root, "artifacts", "bench");
+
+type Build = { web: string; native: string };
+
+function exportWith(projectRoot: string, out: string, platforms: string[], env: object): void {
+  rmSync(out, { recursive: true, force: true });
+  const args = ["expo", "export", "--clear", "--output-dir", out];
+  for (const platform of platforms) args.push("--platform", platform);
+  const result = spawnSync("npx", args, {
+    cwd: projectRoot,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
+  });
+  if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
+}
+
+function build(name: string, projectRoot: string, env: object): Build {
+  const web = path.join(outDir, `${name}-web`);
+  const native = path.join(outDir, `${name}-native`);
+  console.error(`building ${name}: web, then Android and iOS`);
+  exportWith(projectRoot, web, ["web"], env);
+  exportWith(projectRoot, native, ["android", "ios"], env);
+  return { web, native };
+}
+
+function filesUnder(dir: string, extension: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(extension))
+    .map((file) => path.join(dir, file));
+}
+
+const gzipped = (file: string): number => gzipSync(readFileSync(file)).length;
+
+type WebSizes = { firstLoad: number; total: number };
+
+/** First load: the scripts index.html names; total: every script of the build. */
+function webSizes(webDir: string): WebSizes {
+  const html = readFileSync(path.join(webDir, "index.html"), "utf8");
+  const firstLoadFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    path.join(webDir, (match[1] ?? "").replace(/^\//, "")),
+  );
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipped(file), 0);
+  return { firstLoad: sum(firstLoadFiles), total: sum(filesUnder(webDir, ".js")) };
+}
+
+function hermesSize(nativeDir: string, platform: "android" | "ios"): number {
+  return filesUnder(path.join(nativeDir, "_expo", "static", "js", platform), ".hbc").reduce(
+    (total, file) => total + statSync(file).size,
+    0,
+  );
+}
+
+function serveStatic(webDir: string): Promise<{ origin: string; close: () => void }> {
+  const server = http.createServer((request, response) => {
+    const urlPath = new URL(request.url ?? "/", "http://localhost").pathname;
+    if (!serveWebBuild(request, response, webDir, urlPath)) {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined && configured !== "") return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    const found = spawnSync("which", [name], { encoding: "utf8" });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error("No chromium found: install it or set CHROMIUM_PATH");
+}
+
+/** Milliseconds from the start of navigation until `text` is first in the page. */
+async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((wanted: string) => {
+      const marked = window as unknown as { shownAt?: number };
+      const observer = new MutationObserver(() => {
+        if (marked.shownAt === undefined && document.body?.innerText.includes(wanted)) {
+          marked.shownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, text);
+    await page.goto(url, { waitUntil: "commit" });
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { shownAt?: number }).shownAt,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+type Timing = { app: number; blank: number; ratio: number };
+
+async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Timing> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+      "--no-first-run",
+    ],
+  });
+  try {
+    // One pair first, unmeasured, so that neither side pays for the browser's own warm-up.
+    await timeToText(browser, appOrigin, SIGN_IN_TEXT);
+    await timeToText(browser, blankOrigin, BLANK_TEXT);
+    const app: number[] = [];
+    const blank: number[] = [];
+    const ratios: number[] = [];
+    for (let run = 0; run < PAIRED_RUNS; run += 1) {
+      // The order alternates, so that a drift of the machine's load weighs on both sides.
+      const appFirst = run % 2 === 0;
+      const first = await timeToText(
+        browser,
+        appFirst ? appOrigin : blankOrigin,
+        appFirst ? SIGN_IN_TEXT : BLANK_TEXT,
+      );
+      const second = await timeToText(
+        browser,
+        appFirst ? blankOrigin : appOrigin,
+        appFirst ? BLANK_TEXT : SIGN_IN_TEXT,
+      );
+      const [appTime, blankTime] = appFirst ? [first, second] : [second, first];
+      app.push(appTime);
+      blank.push(blankTime);
+      ratios.push(appTime / blankTime);
+    }
+    return { app: median(app), blank: median(blank), ratio: median(ratios) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Screen areas that keep a bench script here, as bench/<area>.ts beside a src/screens/<area>. */
+function screenBenches(): string[] {
+  const screensDir = path.join(root, "src", "screens");
+  return readdirSync(screensDir)
+    .filter((area) => existsSync(path.join(__dirname, `${area}.ts`)))
+    .map((area) => path.join(__dirname, `${area}.ts`));
+}
+
+const SCREEN_FIGURES = [
+  "JS per keystroke (area search)",
+  "page applied at 10,000 entries",
+  "answer to committed screen, 50 services",
+];
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const times = (ratio: number) => `${ratio.toFixed(2)}x`;
+
+function row(cells: readonly string[]): string {
+  const widths = [44, 12, 12, 8];
+  return cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(" ");
+}
+
+async function main(): Promise<void> {
+  const backend = createServer({ db: ":memory:", log: () => undefined });
+  const backendUrl = await backend.listen(0, "127.0.0.1");
+  const api = {
+    EXPO_PUBLIC_API_URL: `${backendUrl}api/`,
+    EXPO_PUBLIC_GRAPH_URL: `${backendUrl}graph`,
+  };
+  try {
+    const app = build("app", root, api);
+    const blank = build("blank", blankRoot, {});
+
+    const appWeb = webSizes(app.web);
+    const blankWeb = webSizes(blank.web);
+
+    const appServer = await serveStatic(app.web);
+    const blankServer = await serveStatic(blank.web);
+    let timing: Timing;
+    try {
+      console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
+      timing = await pairedTiming(appServer.origin, blankServer.origin);
+    } finally {
+      appServer.close();
+      blankServer.close();
+    }
+
+    const lines = [
+      row(["", "app", "blank", "ratio"]),
+      row([
+        "web first-load JS, gzipped",
+        kb(appWeb.firstLoad),
+        kb(blankWeb.firstLoad),
+        times(appWeb.firstLoad / blankWeb.firstLoad),
+      ]),
+      row([
+        "web total JS, gzipped",
+        kb(appWeb.total),
+        kb(blankWeb.total),
+        times(appWeb.total / blankWeb.total),
+      ]),
+      row([
+        `sign-in buttons vs first text (median of ${PAIRED_RUNS})`,
+        ms(timing.app),
+        ms(timing.blank),
+        times(timing.ratio),
+      ]),
+    ];
+    for (const platform of ["android", "ios"] as const) {
+      const appSize = hermesSize(app.native, platform);
+      const blankSize = hermesSize(blank.native, platform);
+      lines.push(
+        row([
+          `${platform} Hermes bytecode`,
+          kb(appSize),
+          kb(blankSize),
+          times(appSize / blankSize),
+        ]),
+      );
+    }
+    console.log(lines.join("\n"));
+    console.log("(the time ratio is the median of the per-pair ratios)");
+
+    console.log("\nScreen figures");
+    const benches = screenBenches();
+    if (benches.length === 0) {
+      for (const figure of SCREEN_FIGURES) console.log(`  ${figure}: n/a (no bench/<area>.ts yet)`);
+    }
+    for (const bench of benches) {
+      console.log(`  ${path.relative(root, bench)}:`);
+      const result = spawnSync("npx", ["tsx", bench], { cwd: root, encoding: "utf8" });
+      const output = result.status === 0 ? result.stdout : `failed: ${result.stderr}`;
+      for (const line of output.trimEnd().split("\n")) console.log(`    ${line}`);
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

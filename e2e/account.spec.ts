@@ -1,0 +1,187 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+
+import { addFault, clearFaults, requestsTo } from "./backend";
+
+const TAB_SETTINGS = "Pengaturan";
+const GOOGLE = "Masuk dengan Google";
+const FACEBOOK = "Masuk dengan Facebook";
+// A 1 by 1 PNG.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+async function openSettings(page: Page) {
+  await page.getByText(TAB_SETTINGS, { exact: true }).last().click();
+  await expect(page.getByText("Ubah Profil", { exact: true })).toBeVisible();
+}
+
+async function signInWithGoogle(page: Page) {
+  await page.goto("/");
+  await page.getByText(GOOGLE).click();
+  await openSettings(page);
+}
+
+/** Signs in with Facebook as a person of its own, so that deleting it touches no other test. */
+async function signInAsNewcomer(page: Page, request: APIRequestContext, providerId: string) {
+  await addFault(request, {
+    path: "graph/v2.5/me",
+    body: { id: providerId, name: "Tamu Hapus", email: `${providerId}@example.test` },
+  });
+  await page.goto("/");
+  await page.getByText(FACEBOOK).click();
+  await openSettings(page);
+}
+
+type AccountRow = { provider: string; provider_id: string; username: string };
+
+async function accounts(request: APIRequestContext): Promise<AccountRow[]> {
+  return (await (await request.get("/__accounts")).json()) as AccountRow[];
+}
+
+const photoSource = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator("img").first().getAttribute("src");
+
+test("settings, then the profile saved after a field error, and a new photo in the settings card", async ({
+  page,
+}) => {
+  await signInWithGoogle(page);
+  await expect(page.getByText("Pengguna Lindamo")).toBeVisible();
+  await expect(page.getByText("Nilai Aplikasi")).toBeVisible();
+  await expect(page.getByText(/^Version \d+\.\d+\.\d+ \(Build /)).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/settings.png" });
+
+  await page.getByText("Ubah Profil", { exact: true }).click();
+  const username = page.getByRole("textbox", { name: "Username" });
+  await expect(username).toBeVisible();
+  await expect(page.getByText("Terhubung dengan Google")).toBeVisible();
+  await username.fill("Bukan Username!");
+  await page.getByText("Simpan Perubahan").click();
+  await expect(
+    page.getByText("Username 3 sampai 30 karakter: huruf kecil, angka, titik atau garis bawah."),
+  ).toBeVisible();
+
+  await username.fill("pengguna.e2e");
+  await page.getByRole("textbox", { name: "Nama Lengkap" }).fill("Pengguna Uji");
+  await page.getByText("Simpan Perubahan").click();
+  await expect(page.getByText("Profil berhasil diperbarui.")).toBeVisible();
+  await expect(
+    page.getByText("Username 3 sampai 30 karakter: huruf kecil, angka, titik atau garis bawah."),
+  ).toHaveCount(0);
+
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Ubah Foto").click();
+  await (await chooser).setFiles({ name: "saya.png", mimeType: "image/png", buffer: PNG });
+  await expect(page.getByText("Foto profil berhasil diperbarui.")).toBeVisible();
+  const uploaded = await photoSource(page, "profile-photo");
+  expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.png$/);
+  await page.screenshot({ path: "artifacts/screenshots/change-profile.png" });
+
+  // The settings tab reads its card when it loads: a new start shows the new name and photo.
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByText("Pengguna Uji")).toBeVisible();
+  await expect(page.getByText("pengguna.e2e")).toBeVisible();
+  expect(await photoSource(page, "user-photo")).toBe(uploaded);
+});
+
+test("a report is sent and thanked for", async ({ page, request }) => {
+  await signInWithGoogle(page);
+  // Reached with the keyboard too: the menu rows are buttons that Enter presses.
+  await page.getByRole("button", { name: "Kirim Laporan" }).focus();
+  await page.keyboard.press("Enter");
+  await page.getByRole("textbox", { name: "Ketikkan detailnya di sini" }).fill("Peta tidak muncul");
+  await page.getByText("Kirim Sekarang").click();
+  await expect(page.getByText("Terima kasih, laporan anda telah kami terima.")).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/report.png" });
+  await expect(page.getByRole("textbox", { name: "Ketikkan detailnya di sini" })).toHaveValue("");
+  const sent = (await requestsTo(request, "report/store")).at(-1)?.body;
+  expect(sent).toMatchObject({ content: "Peta tidak muncul", photo: null, locale: "id" });
+});
+
+test("a help page's script and javascript: link do nothing", async ({ page, request }) => {
+  await signInWithGoogle(page);
+  await page.getByText("Pusat Bantuan", { exact: true }).click();
+  await expect(page.getByText("Cara cek ongkir")).toBeVisible();
+  await addFault(request, {
+    path: "page/detail",
+    body: {
+      status_code: 200,
+      items: [
+        {
+          id: 1,
+          name: "Halaman uji",
+          content:
+            'Teks bantuan.<script>window.helpScriptRan = true</script> <a href="javascript:window.helpLinkRan = true">Klik di sini</a> <img src="x" onerror="window.helpImageRan = true">',
+        },
+      ],
+    },
+  });
+  await page.getByText("Cara cek ongkir").click();
+  await expect(page.getByText("Halaman uji")).toBeVisible();
+  await expect(page.getByText("Teks bantuan.")).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/help-page.png" });
+  const before = page.url();
+  await page.getByText("Klik di sini").click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(before);
+  const ran = await page.evaluate(() => {
+    const marks = window as unknown as Record<string, unknown>;
+    return [marks.helpScriptRan, marks.helpLinkRan, marks.helpImageRan];
+  });
+  expect(ran).toEqual([undefined, undefined, undefined]);
+  await expect(page.getByRole("link", { name: "Klik di sini" })).toHaveCount(0);
+});
+
+test("deleting the account asks for confirmation, signs out and leaves no row; signing in again and out works", async ({
+  page,
+  request,
+}) => {
+  const providerId = `e2e-delete-${Date.now()}`;
+  await signInAsNewcomer(page, request, providerId);
+  const row = (await accounts(request)).find((account) => account.provider_id === providerId);
+  expect(row?.provider).toBe("facebook");
+  const username = row?.username ?? "";
+
+  await page.getByText("Hapus Akun", { exact: true }).click();
+  const box = page.getByRole("textbox", { name: "Ketikkan username" });
+  await box.fill("bukan-saya");
+  await page.getByText("Kirim", { exact: true }).click();
+  await expect(page.getByText("Username tidak sesuai dengan akun anda.")).toBeVisible();
+  await expect(box).toHaveValue("bukan-saya");
+
+  await box.fill(username);
+  await page.getByText("Kirim", { exact: true }).click();
+  await expect(
+    page.getByText("Akun anda beserta seluruh datanya telah dihapus.").first(),
+  ).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/delete-account-confirmation.png" });
+  // Until the confirmation is pressed the session stays.
+  expect(await page.evaluate(() => localStorage.getItem("auth"))).not.toBeNull();
+  await page.getByText("OK", { exact: true }).click();
+  await expect(page.getByText(GOOGLE)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("auth"))).toBeNull();
+  expect((await accounts(request)).some((account) => account.provider_id === providerId)).toBe(
+    false,
+  );
+
+  await signInAsNewcomer(page, request, providerId);
+  await page.getByText("Keluar", { exact: true }).click();
+  await expect(page.getByText(GOOGLE)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("auth"))).toBeNull();
+  const logout = (await requestsTo(request, "auth/logout")).at(-1)?.body;
+  expect(logout).toMatchObject({ auth_id: expect.any(String) });
+});
+
+test("screenshots of the settings and the profile in dark", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await signInWithGoogle(page);
+  await page.screenshot({ path: "artifacts/screenshots/settings-dark.png" });
+  await page.getByText("Ubah Profil", { exact: true }).click();
+  await expect(page.getByText("Simpan Perubahan")).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/change-profile-dark.png" });
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { t } from "../../i18n";
+import { linkingRecord } from "../../platform/linking/index.web";
+import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { settle } from "../../../test/store";
+import { okResult } from "../../../test/stubApi";
+
+async function answer(respond: () => void) {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
+async function pull(testID: string) {
+  const scroll = screen.getByTestId(testID);
+  await act(async () => {
+    (
+      scroll.props as { refreshControl: { props: { onRefresh: () => void } } }
+    ).refreshControl.props.onRefresh();
+    await settle();
+  });
+}
+
+const pages = [
+  { id: 1, name: "Cara cek ongkir" },
+  { id: 2, name: "Cara lacak resi" },
+];
+
+async function openList(): Promise<RenderedScreen> {
+  const rendered = await renderScreen("HelpCenterListScreen", undefined, {
+    storage: { locale: "en" },
+  });
+  await answer(() => rendered.stubApi.respond("getPageList", okResult({ items: pages })));
+  return rendered;
+}
+
+beforeEach(() => linkingRecord.clear());
+
+describe("the help centre", () => {
+  it("lists the pages in the stored language and keeps them visible during a pull", async () => {
+    const rendered = await openList();
+    expect(rendered.stubApi.callsOf("getPageList")[0]?.fields).toEqual({
+      auth_id: "a-77",
+      locale: "en",
+    });
+    expect(screen.getByRole("header")).toHaveTextContent(t("setting.help_center"));
+    expect(screen.getByText("Cara cek ongkir")).toBeOnTheScreen();
+
+    await pull("help-list-scroll");
+    expect(rendered.stubApi.callsOf("getPageList")[1]?.fields).toMatchObject({ refresh: true });
+    expect(screen.getByText("Cara lacak resi")).toBeOnTheScreen();
+    await answer(() =>
+      rendered.stubApi.respond("getPageList", okResult({ items: [{ id: 3, name: "Akun" }] })),
+    );
+    expect(screen.queryByText("Cara lacak resi")).toBeNull();
+    expect(screen.getByText("Akun")).toBeOnTheScreen();
+  });
+
+  it("opens a page under the list's title, then the answer's, with scripts and unsafe links inert", async () => {
+    const rendered = await openList();
+    await fireEvent.press(screen.getByText("Cara lacak resi"));
+    await act(settle);
+    expect(rendered.currentRoute()).toBe("HelpCenterDetailScreen");
+    expect(screen.getByRole("header")).toHaveTextContent("Cara lacak resi");
+    expect(screen.getByTestId("loader-full")).toBeOnTheScreen();
+    expect(rendered.stubApi.callsOf("getPageDetail")[0]?.fields).toEqual({
+      page_id: 2,
+      auth_id: "a-77",
+      locale: "en",
+    });
+
+    const content =
+      'Simpan resi.<script>stolen = true</script> <a href="javascript:alert(1)">Klik</a> ' +
+      '<a href="https://lindamo.example/faq">FAQ</a>';
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getPageDetail",
+        okResult({ items: [{ name: "Melacak resi", content }] }),
+      ),
+    );
+    expect(screen.getByRole("header")).toHaveTextContent("Melacak resi");
+    expect(screen.queryByText(/stolen/)).toBeNull();
+    expect(screen.getAllByRole("link")).toHaveLength(1);
+    await fireEvent.press(screen.getByText("Klik"));
+    await fireEvent.press(screen.getByText("FAQ"));
+    expect(linkingRecord.opened).toEqual(["https://lindamo.example/faq"]);
+  });
+});

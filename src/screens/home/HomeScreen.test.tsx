@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+
+import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { settle } from "../../../test/store";
+import { failedResult, okResult } from "../../../test/stubApi";
+import { t } from "../../i18n";
+import { alertRecord } from "../../platform/alert/index.web";
+import { analyticsRecord } from "../../platform/analytics";
+import { subscribeRestart } from "../../platform/restart";
+
+const entry = (id: number, origin = `Asal ${id}`) => ({
+  id,
+  origin_id: 327301,
+  origin_name: origin,
+  origin_caption: "Kota Bandung, Jawa Barat",
+  destination_id: 517101,
+  destination_name: `Tujuan ${id}`,
+  destination_caption: "Kota Denpasar, Bali",
+  courier_id: 2,
+  courier_name: "Arus Cepat",
+  courier_photo: "https://cdn.example/ar.png",
+  weight: 250,
+});
+const couriers = [
+  { id: 1, name: "Bintang Kirim", checked: false },
+  { id: 2, name: "Arus Cepat", checked: false },
+];
+const initAnswer = (histories: unknown[]) =>
+  okResult({ status_code: 200, items: [{ forms: { couriers }, histories }] });
+const stored = { id: 41, origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
+
+async function answer(respond: () => void) {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await fireEvent.press(element);
+  await act(settle);
+}
+
+async function openHome(
+  histories: unknown[] = [entry(1), entry(2)],
+  storage: Record<string, string> = {},
+): Promise<RenderedScreen> {
+  const rendered = await renderScreen("HomeScreen", undefined, { storage });
+  await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer(histories)));
+  return rendered;
+}
+
+const initFields = (rendered: RenderedScreen) =>
+  rendered.stubApi.callsOf("getOngkirInit").map((call) => call.fields);
+const endReached = () => fireEvent(screen.getByTestId("home-list"), "onEndReached");
+
+beforeEach(() => {
+  analyticsRecord.clear();
+  alertRecord.clear();
+});
+
+describe("Home", () => {
+  it("loads with the stored locale, then shows the form and one card per check", async () => {
+    const rendered = await renderScreen("HomeScreen", undefined, { storage: { locale: "en" } });
+    expect(initFields(rendered)).toEqual([{ auth_id: "a-77", locale: "en" }]);
+    expect(screen.getByTestId("home-skeletons")).toBeTruthy();
+    expect(screen.queryByText(t("search.delete_all").toUpperCase())).toBeNull();
+    expect(analyticsRecord.crashLog).toContain("Cek Ongkir Page");
+
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(1), entry(2)])));
+    expect(screen.queryByTestId("home-skeletons")).toBeNull();
+    expect(screen.getByText("Pilih asal pengiriman")).toBeTruthy();
+    expect(screen.getByText("Pilih tujuan pengiriman")).toBeTruthy();
+    expect(screen.getByPlaceholderText("Ketikkan berat (gram)")).toBeTruthy();
+    expect(screen.getByText("Asal 1")).toBeTruthy();
+    expect(screen.getAllByText("250 gram")).toHaveLength(2);
+    expect(screen.getByLabelText("Asal 2, Tujuan 2, 250 gram")).toBeTruthy();
+  });
+
+  it("pages on at the end of the list, drops duplicates and stops at an empty page", async () => {
+    const rendered = await openHome();
+    await endReached();
+    await endReached();
+    expect(initFields(rendered).slice(1)).toEqual([{ paginate: 1, auth_id: "a-77", locale: "id" }]);
+
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(2), entry(3)])));
+    expect(screen.getByText("Asal 3")).toBeTruthy();
+    expect(screen.getAllByText("Asal 2")).toHaveLength(1);
+
+    await endReached();
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([])));
+    await endReached();
+    expect(initFields(rendered).map((fields) => fields?.paginate)).toEqual([undefined, 1, 2]);
+    expect(screen.getByText("Asal 1")).toBeTruthy();
+  });
+
+  it("after a failed first load lets the refresh icon try again", async () => {
+    const rendered = await renderScreen("HomeScreen");
+    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("server", 500)));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+
+    await press(screen.getByLabelText(t("home.refresh")));
+    expect(initFields(rendered)[1]).toEqual({
+      paginate: 0,
+      auth_id: "a-77",
+      locale: "id",
+      refresh: true,
+    });
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(5), entry(5)])));
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.getAllByText("Asal 5")).toHaveLength(2);
+  });
+
+  it("submits the chosen areas as stored text and opens the result of the stored check", async () => {
+    const rendered = await openHome([], {
+      "ongkir-origin-id": "12",
+      "ongkir-origin-name": "Coblong",
+      "ongkir-destination-id": "517101",
+      "ongkir-destination-name": "Denpasar Selatan",
+    });
+    expect(screen.getByText("Coblong")).toBeTruthy();
+    await press(screen.getByTestId("home-courier"));
+    await press(within(screen.getByTestId("home-courier-sheet")).getByText("Arus Cepat"));
+    await fireEvent.changeText(screen.getByLabelText(t("ongkir.weight")), "1200");
+    // Enter in the weight field submits.
+    await fireEvent(screen.getByLabelText(t("ongkir.weight")), "submitEditing");
+    await act(settle);
+
+    expect(rendered.stubApi.callsOf("postOngkirStore").map((call) => call.fields)).toEqual([
+      {
+        locale: "id",
+        auth_id: "a-77",
+        origin_id: "12",
+        destination_id: "517101",
+        courier_id: 2,
+        weight: "1200",
+      },
+    ]);
+    expect(screen.getByTestId("loader-button")).toBeTruthy();
+    await answer(() =>
+      rendered.stubApi.respond("postOngkirStore", okResult({ status_code: 201, items: [stored] })),
+    );
+    expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
+    expect(rendered.navigation.getCurrentRoute()?.params).toEqual({
+      origin_id: 327301,
+      destination_id: 517101,
+      courier_id: 2,
+      weight: 1200,
+    });
+    // The history is loaded again, so that the new check is in it on the way back.
+    expect(initFields(rendered).at(-1)).toEqual({
+      paginate: 0,
+      auth_id: "a-77",
+      locale: "id",
+      refresh: true,
+    });
+    await answer(() =>
+      rendered.stubApi.respond("getOngkirInit", initAnswer([entry(9, "Coblong")])),
+    );
+    await act(() => rendered.navigation.goBack());
+    expect(screen.getByLabelText("Coblong, Tujuan 9, 250 gram")).toBeTruthy();
+  });
+
+  it("shows the general error of a failed submission and follows the retry's answer", async () => {
+    const rendered = await openHome();
+    await press(screen.getByTestId("home-submit"));
+    await answer(() => rendered.stubApi.respond("postOngkirStore", failedResult("server", 500)));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+
+    await press(screen.getByTestId("home-submit"));
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.getByTestId("loader-button")).toBeTruthy();
+    await answer(() =>
+      rendered.stubApi.respond("postOngkirStore", okResult({ status_code: 201, items: [stored] })),
+    );
+    expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
+  });
+
+  it("shows a refusal's alerts and each field error under its field", async () => {
+    const rendered = await openHome();
+    await press(screen.getByTestId("home-submit"));
+    await answer(() =>
+      rendered.stubApi.respond(
+        "postOngkirStore",
+        okResult({ status_code: 200, errors: { weight: ["Berat wajib diisi."] } }),
+      ),
+    );
+    expect(screen.getByText("Berat wajib diisi.")).toBeTruthy();
+
+    await press(screen.getByTestId("home-submit"));
+    expect(screen.queryByText("Berat wajib diisi.")).toBeNull();
+    await answer(() =>
+      rendered.stubApi.respond(
+        "postOngkirStore",
+        okResult({ status_code: 210, alerts: { warning: "Kurir sedang gangguan." } }),
+      ),
+    );
+    expect(screen.getByText("Kurir sedang gangguan.")).toBeTruthy();
+    expect(screen.getByTestId("home-submit")).toBeTruthy();
+  });
+
+  it("deletes the whole history only after the confirmation", async () => {
+    const rendered = await openHome();
+    await press(screen.getByLabelText(t("search.delete_all")));
+    const confirm = alertRecord.shown.at(-1);
+    expect(confirm).toMatchObject({
+      title: t("search.alert_title"),
+      message: t("search.alert_message"),
+      cancelable: false,
+    });
+    await act(async () =>
+      confirm?.buttons.find((button) => button.style === "cancel")?.onPress?.(),
+    );
+    expect(rendered.stubApi.callsOf("postOngkirHistoryDelete")).toHaveLength(0);
+
+    await act(async () =>
+      confirm?.buttons.find((button) => button.style === "destructive")?.onPress?.(),
+    );
+    expect(rendered.stubApi.callsOf("postOngkirHistoryDelete").map((call) => call.fields)).toEqual([
+      { locale: "id", auth_id: "a-77" },
+    ]);
+    expect(screen.queryByText("Asal 1")).toBeNull();
+    expect(screen.getByText(t("ongkir.notavailable_title"))).toBeTruthy();
+  });
+
+  it("on 205 removes the saved sign-in and restarts the app", async () => {
+    const restarts = jest.fn();
+    const unsubscribe = subscribeRestart(restarts);
+    try {
+      const rendered = await renderScreen("HomeScreen");
+      await answer(() => rendered.stubApi.respond("getOngkirInit", okResult({ status_code: 205 })));
+      expect(restarts).toHaveBeenCalledTimes(1);
+      expect(rendered.memory.snapshot().auth).toBeUndefined();
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it("shows a courier that arrives checked as chosen, yet sends no courier until one is picked", async () => {
+    const rendered = await renderScreen("HomeScreen");
+    const checked = [{ id: 2, name: "Arus Cepat", checked: true }];
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getOngkirInit",
+        okResult({ status_code: 200, items: [{ forms: { couriers: checked }, histories: [] }] }),
+      ),
+    );
+    expect(screen.getByText("Arus Cepat")).toBeTruthy();
+    await press(screen.getByTestId("home-submit"));
+    expect(rendered.stubApi.callsOf("postOngkirStore")[0]?.fields).toMatchObject({
+      courier_id: null,
+      weight: null,
+    });
+  });
+
+  it("opens a history entry with the whole entry", async () => {
+    const rendered = await openHome([entry(7)]);
+    await press(screen.getByLabelText("Asal 7, Tujuan 7, 250 gram"));
+    expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
+    expect(rendered.navigation.getCurrentRoute()?.params).toEqual(entry(7));
+  });
+});

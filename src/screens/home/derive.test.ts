@@ -1,0 +1,423 @@
+import { t } from "../../i18n";
+import { readHistoryEntry, readInitPage, readStoredCheck, type OngkirHistory } from "./answers";
+import {
+  chosenAreas,
+  deleteAll,
+  deriveHome,
+  initialHomeLocal,
+  nextPage,
+  refresh,
+  submit,
+  type HomeLocal,
+  type HomePatch,
+  type HomeSliceView,
+} from "./derive";
+
+const idle: HomeSliceView = {
+  payloadOngkirInit: null,
+  fetchingOngkirInit: null,
+  errorOngkirInit: null,
+  payloadOngkirStore: null,
+  fetchingOngkirStore: null,
+  errorOngkirStore: null,
+};
+
+const entry = (id: number | string, tag = "") => ({
+  id,
+  origin_id: 3273,
+  origin_name: `Bandung${tag}`,
+  origin_caption: "Kota Bandung, Jawa Barat",
+  destination_id: 5171,
+  destination_name: "Denpasar",
+  destination_caption: "Kota Denpasar, Bali",
+  courier_id: 2,
+  courier_photo: "https://cdn.example/ar.png",
+  weight: 1200,
+});
+const shown = (id: number | string, tag = "") => readHistoryEntry(entry(id, tag)) as OngkirHistory;
+const couriers = [
+  { id: 1, name: "Bintang Kirim", checked: false },
+  { id: 2, name: "Arus Cepat", checked: true },
+];
+const initAnswer = (histories: unknown[], extra: Record<string, unknown> = {}) => ({
+  status_code: 200,
+  items: [{ forms: { couriers }, histories }],
+  ...extra,
+});
+const ads = { type_id: 6, customimage_file: "https://cdn.example/promo.png" };
+const dialogs = [{ id: 9, name: "Promo", content: "Gratis", url: "", type_id: 1 }];
+
+const home = (overrides: Partial<HomeLocal> = {}): HomeLocal => ({
+  ...initialHomeLocal(),
+  auth_id: "a-1",
+  ...overrides,
+});
+const firstLoading = home({ isFetchingData: true });
+const loaded = home({
+  isLoadingData: false,
+  onRefreshButton: false,
+  histories: [shown(1), shown(2)],
+});
+const paging = { ...loaded, isFetchingData: true, onScroll: true, paginate: 1 };
+const refreshing = { ...loaded, isFetchingData: true, onRefresh: true, onRefreshButton: true };
+const submitting = { ...loaded, submitForm: true, errors: { weight: ["wajib"] } };
+
+const endFetch = {
+  onScroll: false,
+  onRefresh: false,
+  onRefreshButton: false,
+  isFetchingData: false,
+};
+const pageTaken = { errors: {}, success: null, warning: null, error: null, ...endFetch };
+const endSubmit = { errors: {}, submitForm: false };
+const generalError = () => ({ success: null, warning: null, error: t("app.error_500") });
+
+const ids = (patch: HomePatch | null) => patch?.state.histories?.map((each) => each.id);
+
+describe("deriveHome: the init answer", () => {
+  type Case = [
+    name: string,
+    local: HomeLocal,
+    slice: Partial<HomeSliceView>,
+    histories: unknown[] | undefined,
+    isScroll: boolean | undefined,
+  ];
+  const cases: Case[] = [
+    [
+      "a first page drops its own duplicates",
+      firstLoading,
+      { payloadOngkirInit: initAnswer([entry(1), entry(2), entry(1, "again")]) },
+      [1, 2],
+      true,
+    ],
+    [
+      "a further page is appended",
+      paging,
+      { payloadOngkirInit: initAnswer([entry(3), entry(4)]) },
+      [1, 2, 3, 4],
+      true,
+    ],
+    [
+      "a page of duplicates leaves the list and keeps paging",
+      paging,
+      { payloadOngkirInit: initAnswer([entry(2), entry(1)]) },
+      [1, 2],
+      true,
+    ],
+    [
+      "an empty page ends paging and keeps the list",
+      paging,
+      { payloadOngkirInit: initAnswer([]) },
+      [1, 2],
+      false,
+    ],
+    [
+      "a refresh takes page 0 as received, duplicates too",
+      refreshing,
+      { payloadOngkirInit: initAnswer([entry(5), entry(5)]) },
+      [5, 5],
+      true,
+    ],
+    [
+      'the status "200" as text counts as 200',
+      firstLoading,
+      { payloadOngkirInit: { ...initAnswer([entry(7)]), status_code: "200" } },
+      [7],
+      true,
+    ],
+    [
+      "an entry that cannot be opened again is left out",
+      firstLoading,
+      { payloadOngkirInit: initAnswer([{ ...entry(1), courier_id: null }, entry(2), "junk"]) },
+      [2],
+      true,
+    ],
+    [
+      "a first item without histories is an empty page",
+      firstLoading,
+      { payloadOngkirInit: { status_code: 200, items: [{ forms: { couriers } }] } },
+      [],
+      false,
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, local, slice, histories, isScroll) => {
+    const patch = deriveHome(local, { ...idle, ...slice });
+    expect(ids(patch)).toEqual(histories);
+    expect(patch?.state).toMatchObject({ ...pageTaken, isLoadingData: false, isScroll });
+    expect(patch?.log).toBe("Cek Ongkir Submit Success");
+  });
+
+  it("builds the courier list once and reads ads and notices from the first answer only", () => {
+    const first = deriveHome(firstLoading, {
+      ...idle,
+      payloadOngkirInit: initAnswer([entry(1)], { ads, dialogs }),
+    });
+    expect(first?.state.couriers).toEqual(couriers);
+    expect(first?.state).toMatchObject({
+      isAdsDataLoaded: true,
+      customimage_file: ads.customimage_file,
+    });
+    expect(first?.state.dialogs).toHaveLength(1);
+
+    const afterwards = { ...paging, ...first?.state, isFetchingData: true, onScroll: true };
+    const later = deriveHome(afterwards, {
+      ...idle,
+      payloadOngkirInit: initAnswer([entry(8)], {
+        ads: { type_id: 1, admob_banner_unitid: "banner" },
+        dialogs: [],
+      }),
+    });
+    expect(later?.state).not.toHaveProperty("couriers");
+    expect(later?.state).not.toHaveProperty("dialogs");
+    expect(later?.state).not.toHaveProperty("admob_banner_unitid");
+  });
+
+  it("signs out on 205, from a first load as from a refresh", () => {
+    for (const local of [firstLoading, refreshing]) {
+      expect(deriveHome(local, { ...idle, payloadOngkirInit: { status_code: "205" } })).toEqual({
+        state: {
+          onRefresh: false,
+          onRefreshButton: false,
+          isLoadingData: false,
+          isFetchingData: false,
+        },
+        signOut: true,
+      });
+    }
+  });
+
+  type FailureCase = [
+    name: string,
+    local: HomeLocal,
+    slice: Partial<HomeSliceView>,
+    paginate: number,
+  ];
+  const failures: FailureCase[] = [
+    ["a failed first load", firstLoading, { errorOngkirInit: true, fetchingOngkirInit: false }, 0],
+    ["a first load answered 203", firstLoading, { payloadOngkirInit: { status_code: 203 } }, 0],
+    ["a 200 answer without items", firstLoading, { payloadOngkirInit: { status_code: 200 } }, 0],
+    ["a body that is not an object", firstLoading, { payloadOngkirInit: "<html>" as never }, 0],
+    [
+      "a failed page is asked for again",
+      paging,
+      { errorOngkirInit: true, fetchingOngkirInit: false },
+      0,
+    ],
+    ["a failed refresh", refreshing, { errorOngkirInit: true, fetchingOngkirInit: false }, 0],
+  ];
+
+  it.each(failures)(
+    "%s ends the fetch, keeps what is shown and lets the next try run",
+    (_name, local, slice, paginate) => {
+      const patch = deriveHome(local, { ...idle, ...slice });
+      expect(patch).toEqual({ state: { ...endFetch, ...generalError(), paginate } });
+      const after = { ...local, ...patch?.state };
+      expect(refresh(after)).not.toBeNull();
+      expect(nextPage(after)?.fields.paginate).toBe(local.onScroll ? local.paginate : 1);
+    },
+  );
+
+  it("waits while the init request is in flight, an earlier failure flag notwithstanding", () => {
+    expect(
+      deriveHome(paging, { ...idle, fetchingOngkirInit: true, errorOngkirInit: true }),
+    ).toBeNull();
+    expect(deriveHome(loaded, { ...idle, payloadOngkirInit: initAnswer([entry(9)]) })).toBeNull();
+  });
+});
+
+describe("deriveHome: the submission", () => {
+  const stored = { id: 40, origin_id: 3273, destination_id: 5171, courier_id: 2, weight: 1200 };
+  type Case = [name: string, slice: Partial<HomeSliceView>, expected: HomePatch];
+  const cases: Case[] = [
+    [
+      "a stored check opens the result with its four fields",
+      { payloadOngkirStore: { status_code: 201, items: [stored] } },
+      {
+        state: { ...endSubmit, success: null, warning: null, error: null },
+        openDetail: { origin_id: 3273, destination_id: 5171, courier_id: 2, weight: 1200 },
+        reloadHistory: true,
+      },
+    ],
+    [
+      "210 shows the backend's alerts",
+      { payloadOngkirStore: { status_code: 210, alerts: { error: "Sesi berakhir" } } },
+      { state: { ...endSubmit, success: null, warning: null, error: "Sesi berakhir" } },
+    ],
+    [
+      "210 without alert texts shows the general error",
+      { payloadOngkirStore: { status_code: 210 } },
+      { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "203 shows the general error",
+      { payloadOngkirStore: { status_code: "203" } },
+      { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "field errors show under their fields",
+      { payloadOngkirStore: { status_code: 200, errors: { weight: "Berat wajib diisi" } } },
+      {
+        state: {
+          submitForm: false,
+          success: null,
+          warning: null,
+          error: null,
+          errors: { weight: ["Berat wajib diisi"] },
+        },
+      },
+    ],
+    [
+      "a success code without entries ends the submission with the general error",
+      { payloadOngkirStore: { status_code: 200, items: [] } },
+      { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "an answer of no known shape ends the submission with the general error",
+      { payloadOngkirStore: { status_code: 500 } },
+      { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "a stored check missing a field ends the submission with the general error",
+      { payloadOngkirStore: { status_code: 201, items: [{ ...stored, weight: null }] } },
+      { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "a failed request shows the general error",
+      { errorOngkirStore: true, fetchingOngkirStore: false },
+      { state: { ...endSubmit, ...generalError() } },
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, slice, expected) => {
+    expect(deriveHome(submitting, { ...idle, ...slice })).toEqual(expected);
+  });
+
+  it("does not end a new submission on the failure flag of the previous one", () => {
+    const retry = { ...idle, errorOngkirStore: true as const, fetchingOngkirStore: true };
+    expect(deriveHome(submitting, retry)).toBeNull();
+    const answered = { ...idle, payloadOngkirStore: { status_code: 201, items: [stored] } };
+    expect(deriveHome(submitting, answered)?.openDetail).toBeDefined();
+  });
+
+  it("ignores a store answer nobody waits for", () => {
+    expect(
+      deriveHome(loaded, { ...idle, payloadOngkirStore: { status_code: 201, items: [stored] } }),
+    ).toBeNull();
+  });
+
+  // Each patch clears the flag that let its rule through, so re-deriving ends.
+  it("settles when an init answer and a store answer are both waiting", () => {
+    const slice = {
+      ...idle,
+      payloadOngkirInit: initAnswer([entry(3)]),
+      payloadOngkirStore: { status_code: 203 },
+    };
+    let local: HomeLocal = { ...paging, submitForm: true };
+    const applied: HomePatch[] = [];
+    for (let patch = deriveHome(local, slice); patch !== null; patch = deriveHome(local, slice)) {
+      applied.push(patch);
+      expect(applied.length).toBeLessThanOrEqual(2);
+      local = { ...local, ...patch.state };
+    }
+    expect(local).toMatchObject({ isFetchingData: false, submitForm: false, ...generalError() });
+  });
+});
+
+describe("the home screen's intents", () => {
+  it("refreshes only while no init request is out, and turns paging on again", () => {
+    expect(refresh({ ...loaded, isFetchingData: true })).toBeNull();
+    expect(refresh({ ...loaded, isScroll: false, paginate: 4 })).toEqual({
+      fields: { paginate: 0, auth_id: "a-1", locale: "id", refresh: true },
+      state: {
+        paginate: 0,
+        isScroll: true,
+        onRefresh: true,
+        onRefreshButton: true,
+        isFetchingData: true,
+      },
+      log: "Cek Ongkir Page Refresh",
+    });
+  });
+
+  it("asks for the next page only while pages may follow and nothing is out", () => {
+    expect(nextPage({ ...loaded, isScroll: false })).toBeNull();
+    expect(nextPage({ ...loaded, isFetchingData: true })).toBeNull();
+    expect(nextPage({ ...loaded, paginate: 2 })).toEqual({
+      fields: { paginate: 3, auth_id: "a-1", locale: "id" },
+      state: { paginate: 3, onScroll: true, isFetchingData: true },
+      log: "Cek Ongkir Page Scroll",
+    });
+  });
+
+  it("submits the form as it stands, null where nothing was chosen", () => {
+    const form = { ...loaded, origin_id: "12", weight: "1,5", courier_id: null };
+    expect(submit(form).fields).toEqual({
+      locale: "id",
+      auth_id: "a-1",
+      origin_id: "12",
+      destination_id: null,
+      courier_id: null,
+      weight: "1,5",
+    });
+    expect(submit(submitting).state).toEqual({
+      errors: {},
+      success: null,
+      warning: null,
+      error: null,
+      submitForm: true,
+    });
+  });
+
+  it("empties the history on delete and leaves paging where it was", () => {
+    const { fields, state } = deleteAll({ ...loaded, paginate: 3 });
+    expect(fields).toEqual({ locale: "id", auth_id: "a-1" });
+    expect(state.histories).toEqual([]);
+    expect(nextPage({ ...loaded, paginate: 3, ...state })?.fields.paginate).toBe(4);
+  });
+});
+
+describe("reading the answers", () => {
+  it("keeps a checked courier checked, and reads ids as sent", () => {
+    const page = readInitPage({
+      items: [
+        { forms: { couriers: [{ id: "7", name: "Komodo", checked: true }, { name: "no id" }] } },
+      ],
+    });
+    expect(page?.couriers).toEqual([{ id: "7", name: "Komodo", checked: true }]);
+  });
+
+  it("passes a history entry whole, with its four fields, to the result screen", () => {
+    const raw = { ...entry("h-1"), courier_name: "Arus Cepat" };
+    expect(readHistoryEntry(raw)?.params).toEqual(raw);
+    expect(readHistoryEntry({ ...raw, courier_photo: "" })?.courier_photo).toBeNull();
+  });
+
+  it("takes only the four check fields of a stored check", () => {
+    expect(
+      readStoredCheck({
+        items: [{ id: 1, origin_id: "12", destination_id: 5, courier_id: 2, weight: "250" }],
+      }),
+    ).toEqual({ origin_id: "12", destination_id: 5, courier_id: 2, weight: "250" });
+  });
+
+  it("reads the chosen areas of each side only when its id is there", () => {
+    expect(
+      chosenAreas([
+        ["ongkir-origin-id", "12"],
+        ["ongkir-origin-name", "Coblong"],
+        ["ongkir-destination-id", ""],
+        ["ongkir-destination-name", "Kuta"],
+      ]),
+    ).toEqual({ origin_id: "12", origin_name: "Coblong" });
+    expect(
+      chosenAreas([
+        ["ongkir-destination-id", "5171"],
+        ["ongkir-destination-name", "Denpasar"],
+      ]),
+    ).toEqual({
+      destination_id: "5171",
+      destination_name: "Denpasar",
+    });
+  });
+});

@@ -1,0 +1,305 @@
+import ServiceConfig from "../../config/ServiceConfig";
+import type { JsonObject } from "../../core/json";
+import type { OngkirState } from "../../core/slices/ongkir";
+import { StorageKeys, type StorageEntry } from "../../core/storage";
+import { t } from "../../i18n";
+import { initialAdsState, readAdsBlock, type AdsState } from "../../services/ads/adsBlock";
+import type { FieldErrors, IdValue, OperationRequests } from "../../services/apiTypes";
+import { readDialogs, type Dialog } from "../../services/notices/dialogs";
+import type { OngkirDetailParams } from "../navigation/types";
+import {
+  alertTexts,
+  asPayload,
+  failedAndSettled,
+  fieldErrorsOf,
+  generalError,
+  isPresent,
+  noMessages,
+  statusIs,
+  statusIsOneOf,
+  type MessageTexts,
+} from "../shared/envelope";
+import { applyPage, type PageMode } from "../shared/paging";
+import { readInitPage, readStoredCheck, type CourierOption, type OngkirHistory } from "./answers";
+
+export type AuthId = string | number;
+
+export type HomeLocal = AdsState &
+  MessageTexts & {
+    paginate: number;
+    auth_id: AuthId | null;
+    origin_id: string | null;
+    destination_id: string | null;
+    origin_name: string;
+    destination_name: string;
+    courier_id: IdValue | null;
+    weight: string | null;
+    couriers: readonly CourierOption[];
+    histories: readonly OngkirHistory[];
+    dialogs: readonly Dialog[];
+    locale: string;
+    errors: FieldErrors;
+    isLoadingData: boolean;
+    isFetchingData: boolean;
+    onScroll: boolean;
+    onRefresh: boolean;
+    onRefreshButton: boolean;
+    isScroll: boolean;
+    submitForm: boolean;
+  };
+
+/** The fields of the `ongkir` slice the home screen reads. */
+export type HomeSliceView = Pick<
+  OngkirState,
+  | "payloadOngkirInit"
+  | "fetchingOngkirInit"
+  | "errorOngkirInit"
+  | "payloadOngkirStore"
+  | "fetchingOngkirStore"
+  | "errorOngkirStore"
+>;
+
+export type HomePatch = {
+  state: Partial<HomeLocal>;
+  /** A text to log. */
+  log?: string;
+  /** The saved sign-in is no longer valid: remove it and start the app again. */
+  signOut?: true;
+  /** Open the result screen with these parameters. */
+  openDetail?: OngkirDetailParams;
+  /** A check was stored: load page 0 of the history again, so that it shows the new check. */
+  reloadHistory?: true;
+};
+
+/** "Choose" and the lower-cased name of a field, in the language in force when called. */
+export const choosePlaceholder = (key: "ongkir.origin" | "ongkir.destination" | "ongkir.courier") =>
+  `${t("app.choose")} ${t(key).toLowerCase()}`;
+
+export function initialHomeLocal(): HomeLocal {
+  return {
+    ...initialAdsState,
+    ...noMessages,
+    paginate: 0,
+    auth_id: null,
+    origin_id: null,
+    destination_id: null,
+    origin_name: choosePlaceholder("ongkir.origin"),
+    destination_name: choosePlaceholder("ongkir.destination"),
+    courier_id: null,
+    weight: null,
+    couriers: [],
+    histories: [],
+    dialogs: [],
+    locale: ServiceConfig.LOCALE,
+    errors: {},
+    isLoadingData: true,
+    isFetchingData: false,
+    onScroll: false,
+    onRefresh: false,
+    onRefreshButton: true,
+    isScroll: true,
+    submitForm: false,
+  };
+}
+
+type WithAuthId<Fields> = Omit<Fields, "auth_id"> & { auth_id: AuthId | null };
+export type InitFields = WithAuthId<OperationRequests["lindamo/ongkir/init"]>;
+export type StoreFields = WithAuthId<OperationRequests["lindamo/ongkir/store"]>;
+export type DeleteFields = WithAuthId<OperationRequests["lindamo/ongkir/history/delete"]>;
+
+/** A request to dispatch, the local state to set with it, and the text to log. */
+export type Intent<Fields> = { fields: Fields; state: Partial<HomeLocal>; log?: string };
+
+export function firstLoad(local: HomeLocal, authId: AuthId): Intent<InitFields> {
+  return {
+    fields: { auth_id: authId, locale: local.locale },
+    state: { auth_id: authId, isFetchingData: true },
+  };
+}
+
+/** Refresh from the header icon or the pull: page 0 again, unless an init request is out. */
+export function refresh(local: HomeLocal): Intent<InitFields> | null {
+  if (local.isFetchingData) return null;
+  return {
+    fields: { paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true },
+    state: {
+      paginate: 0,
+      isScroll: true,
+      onRefresh: true,
+      onRefreshButton: true,
+      isFetchingData: true,
+    },
+    log: "Cek Ongkir Page Refresh",
+  };
+}
+
+/** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */
+export function reloadHistory(local: HomeLocal): Intent<InitFields> | null {
+  const intent = refresh(local);
+  return intent === null ? null : { fields: intent.fields, state: intent.state };
+}
+
+/** The next history page once the end of the list is reached, while pages may still follow. */
+export function nextPage(local: HomeLocal): Intent<InitFields> | null {
+  if (local.isFetchingData || !local.isScroll) return null;
+  const paginate = local.paginate + 1;
+  return {
+    fields: { paginate, auth_id: local.auth_id, locale: local.locale },
+    state: { paginate, onScroll: true, isFetchingData: true },
+    log: "Cek Ongkir Page Scroll",
+  };
+}
+
+/** The form as it stands: the backend validates it. */
+export function submit(local: HomeLocal): Intent<StoreFields> {
+  return {
+    fields: {
+      locale: local.locale,
+      auth_id: local.auth_id,
+      origin_id: local.origin_id,
+      destination_id: local.destination_id,
+      courier_id: local.courier_id,
+      weight: local.weight,
+    },
+    state: { errors: {}, ...noMessages, submitForm: true },
+    log: "Cek Ongkir Submit",
+  };
+}
+
+/** Deleting the history empties the list at once, whatever the backend answers. */
+export function deleteAll(local: HomeLocal): Intent<DeleteFields> {
+  return {
+    fields: { locale: local.locale, auth_id: local.auth_id },
+    state: { histories: [], errors: {}, ...noMessages },
+    log: "Delete Ongkir History",
+  };
+}
+
+const endFetch = {
+  onScroll: false,
+  onRefresh: false,
+  onRefreshButton: false,
+  isFetchingData: false,
+} as const;
+
+function pageModeOf(local: Pick<HomeLocal, "onRefresh" | "onScroll">): PageMode {
+  if (local.onRefresh) return "refresh";
+  return local.onScroll ? "append" : "first";
+}
+
+function takePage(local: HomeLocal, payload: JsonObject): HomePatch | null {
+  const page = readInitPage(payload);
+  if (page === null) return null;
+  const { entries, hasMore } = applyPage(local.histories, page.histories, pageModeOf(local));
+  const state: Partial<HomeLocal> = {
+    histories: entries,
+    errors: {},
+    ...noMessages,
+    ...endFetch,
+    isLoadingData: false,
+    isScroll: hasMore,
+  };
+  // Built once per screen life, so later pages keep the user's choice.
+  if (local.couriers.length === 0) state.couriers = page.couriers;
+  // Read from the first answer only: refreshes and pages leave them as they are.
+  if (!local.isAdsDataLoaded) {
+    Object.assign(state, readAdsBlock(payload, local), { dialogs: readDialogs(payload) });
+  }
+  return { state, log: "Cek Ongkir Submit Success" };
+}
+
+/**
+ * A failed or unreadable init answer ends the fetch and keeps what is shown, so that the next
+ * refresh or page tries again; a page that failed is asked for again.
+ */
+function initFailed(local: HomeLocal): HomePatch {
+  return {
+    state: {
+      ...endFetch,
+      ...generalError(),
+      paginate: local.onScroll ? Math.max(0, local.paginate - 1) : local.paginate,
+    },
+  };
+}
+
+function deriveInit(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
+  if (!isPresent(slice.payloadOngkirInit)) {
+    return failedAndSettled(slice.errorOngkirInit, slice.fetchingOngkirInit)
+      ? initFailed(local)
+      : null;
+  }
+  const payload = asPayload(slice.payloadOngkirInit);
+  if (statusIs(payload, 205)) {
+    return {
+      state: {
+        onRefresh: false,
+        onRefreshButton: false,
+        isLoadingData: false,
+        isFetchingData: false,
+      },
+      signOut: true,
+    };
+  }
+  return (statusIs(payload, 200) ? takePage(local, payload) : null) ?? initFailed(local);
+}
+
+const endSubmit = { errors: {}, submitForm: false } as const;
+
+function deriveStore(payload: JsonObject): HomePatch {
+  const stored = statusIsOneOf(payload, [200, 201, 202]) ? readStoredCheck(payload) : null;
+  if (stored !== null) {
+    return { state: { ...endSubmit, ...noMessages }, openDetail: stored, reloadHistory: true };
+  }
+  if (statusIs(payload, 210)) {
+    const alerts = alertTexts(payload.alerts);
+    const shown = alerts.success ?? alerts.warning ?? alerts.error;
+    return { state: { ...endSubmit, ...(shown === null ? generalError() : alerts) } };
+  }
+  if (statusIs(payload, 203)) return { state: { ...endSubmit, ...generalError() } };
+  const errors = fieldErrorsOf(payload);
+  if (errors !== null) return { state: { ...endSubmit, ...noMessages, errors } };
+  // An answer of no known shape must not leave the loader in place of the button.
+  return { state: { ...endSubmit, ...generalError() } };
+}
+
+/**
+ * What the home screen's local state becomes after a change of the store or of its own state:
+ * the first rule that matches decides; null when nothing changes.
+ */
+export function deriveHome(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
+  if (local.isFetchingData && slice.fetchingOngkirInit !== true) {
+    const patch = deriveInit(local, slice);
+    if (patch !== null) return patch;
+  }
+  if (!local.submitForm) return null;
+  if (isPresent(slice.payloadOngkirStore)) return deriveStore(asPayload(slice.payloadOngkirStore));
+  // The failure flag outlives the failed request, so it speaks only once no request is in flight.
+  if (failedAndSettled(slice.errorOngkirStore, slice.fetchingOngkirStore)) {
+    return { state: { ...endSubmit, ...generalError() } };
+  }
+  return null;
+}
+
+/** The four area keys, read together when the screen gains focus. */
+export const AREA_KEYS = [
+  StorageKeys.ongkirOriginId,
+  StorageKeys.ongkirOriginName,
+  StorageKeys.ongkirDestinationId,
+  StorageKeys.ongkirDestinationName,
+] as const;
+
+/** The areas chosen on the area screens; a side whose id is empty keeps what it shows. */
+export function chosenAreas(entries: readonly StorageEntry[]): Partial<HomeLocal> {
+  const stored = new Map(entries);
+  const text = (key: string) => stored.get(key) ?? "";
+  const chosen: Partial<HomeLocal> = {};
+  if (text(StorageKeys.ongkirOriginId) !== "") {
+    chosen.origin_id = text(StorageKeys.ongkirOriginId);
+    chosen.origin_name = text(StorageKeys.ongkirOriginName);
+  }
+  if (text(StorageKeys.ongkirDestinationId) !== "") {
+    chosen.destination_id = text(StorageKeys.ongkirDestinationId);
+    chosen.destination_name = text(StorageKeys.ongkirDestinationName);
+  }
+  return chosen;
+}

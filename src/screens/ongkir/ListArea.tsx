@@ -1,0 +1,32 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { Colors, Fonts } from "../../theme";
+
+export type ListAreaProps = { name: string; caption: string; onPress: () => void };
+
+/** One area found by the search: its name over its caption. */
+export const ListArea = memo(function ListArea({ name, caption, onPress }: ListAreaProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption === "" ? name : `${name}, ${caption}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.outline,
+  },
+  name: { ...Fonts.content, fontWeight: "bold", color: Colors.title, marginBottom: 4 },
+  caption: { ...Fonts.subContent, color: Colors.grey },
+});

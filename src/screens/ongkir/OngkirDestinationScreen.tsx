@@ -1,0 +1,7 @@
+import { AreaSearch } from "./AreaSearch";
+import { AREA_SCREENS } from "./derive";
+
+/** Chooses the destination of a shipment. */
+export default function OngkirDestinationScreen() {
+  return <AreaSearch config={AREA_SCREENS.destination} />;
+}

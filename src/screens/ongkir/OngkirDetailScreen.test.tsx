@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { renderScreen } from "../../../test/renderScreen";
+import { settle } from "../../../test/store";
+import { failedResult, okResult } from "../../../test/stubApi";
+import { t } from "../../i18n";
+
+const historyEntry = {
+  id: 40,
+  origin_id: 327301,
+  origin_name: "Sukasari",
+  origin_caption: "Kota Bandung, Jawa Barat",
+  destination_id: "517101",
+  destination_name: "Denpasar Selatan",
+  destination_caption: "Kota Denpasar, Bali",
+  courier_id: 2,
+  courier_name: "Arus Cepat",
+  courier_photo: "https://cdn.example/ar.png",
+  weight: 1200,
+};
+const service = (key: string, price: string, duration: string) => ({
+  key,
+  courier: "Arus Cepat",
+  service: `Layanan ${key}`,
+  duration,
+  price,
+  photo: "https://cdn.example/ar.png",
+});
+const result = (services: unknown) =>
+  okResult({
+    status_code: 200,
+    items: [
+      {
+        origin_name: "Sukasari",
+        origin_caption: "Kota Bandung, Jawa Barat",
+        destination_name: "Denpasar Selatan",
+        destination_caption: "Kota Denpasar, Bali",
+        weight: 1250,
+        services,
+      },
+    ],
+    dialogs: [
+      { id: 1, name: "Pemberitahuan", content: "Tidak tampil di sini", url: "", type_id: 1 },
+    ],
+  });
+
+async function openResult() {
+  const rendered = await renderScreen("OngkirDetailScreen", historyEntry);
+  const respond = async (answer: ReturnType<typeof okResult>) => {
+    await act(async () => {
+      rendered.stubApi.respond("getOngkirDetail", answer);
+      await settle();
+    });
+  };
+  return { ...rendered, respond };
+}
+
+const serviceNames = () =>
+  screen.getAllByText(/^Layanan /).map((node) => String(node.props.children));
+
+describe("the cost result", () => {
+  it("asks with the entry's four check fields and shows the loader until the answer", async () => {
+    const rendered = await openResult();
+    expect(rendered.stubApi.callsOf("getOngkirDetail").map((call) => call.fields)).toEqual([
+      {
+        auth_id: "a-77",
+        locale: "id",
+        origin_id: 327301,
+        destination_id: "517101",
+        courier_id: 2,
+        weight: 1200,
+      },
+    ]);
+    expect(screen.getByTestId("loader-full")).toBeTruthy();
+    expect(screen.queryByText("1200")).toBeNull();
+  });
+
+  it("shows the route with the answer's weight and each service with its price as received", async () => {
+    const rendered = await openResult();
+    await rendered.respond(
+      result([service("REG", "Rp 18.000", "2-3 hari"), service("ODS", "IDR 1,234.5", "1 hari")]),
+    );
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByText("Sukasari")).toBeTruthy();
+    expect(screen.getByText("1250")).toBeTruthy();
+    expect(screen.getByText(t("courier.list_services").toUpperCase())).toBeTruthy();
+    expect(screen.getByText("Rp 18.000")).toBeTruthy();
+    expect(screen.getByText("IDR 1,234.5")).toBeTruthy();
+    expect(screen.getByText("2-3 hari")).toBeTruthy();
+    expect(screen.queryByTestId("notices")).toBeNull();
+    expect(screen.queryByText("Tidak tampil di sini")).toBeNull();
+  });
+
+  it("orders the services by price or by speed only when asked", async () => {
+    const rendered = await openResult();
+    await rendered.respond(
+      result([
+        service("REG", "Rp 18.000", "2-3 hari"),
+        service("YES", "Rp 36.000", "1 hari"),
+        service("CALL", "Hubungi kami", "1-2 hari"),
+        service("OKE", "Rp 9.000", "4-6 hari"),
+      ]),
+    );
+    expect(serviceNames()).toEqual(["Layanan REG", "Layanan YES", "Layanan CALL", "Layanan OKE"]);
+    const byPrice = screen.getByRole("button", { name: t("results.by_price") });
+    expect(byPrice).not.toBeSelected();
+
+    await fireEvent.press(byPrice);
+    expect(serviceNames()).toEqual(["Layanan OKE", "Layanan REG", "Layanan YES", "Layanan CALL"]);
+    expect(screen.getByRole("button", { name: t("results.by_price") })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole("button", { name: t("results.by_speed") }));
+    expect(serviceNames()).toEqual(["Layanan YES", "Layanan CALL", "Layanan REG", "Layanan OKE"]);
+    expect(rendered.stubApi.callsOf("getOngkirDetail")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no services", result([])],
+    ["no services list", result(undefined)],
+    ["no entry at all", okResult({ status_code: 200, items: [] })],
+  ])("an answer with %s shows the route card and the not-found card", async (_name, answer) => {
+    const rendered = await openResult();
+    await rendered.respond(answer);
+    expect(screen.getByText(t("ongkir.notfound_title"))).toBeTruthy();
+    expect(screen.getByText(t("ongkir.notfound_caption"))).toBeTruthy();
+    expect(screen.getByText(t("ongkir.gram"))).toBeTruthy();
+    expect(screen.queryByRole("radiogroup")).toBeNull();
+  });
+
+  it("ends the loader of a failed request with the general error and keeps the back button", async () => {
+    const rendered = await openResult();
+    await act(async () => {
+      rendered.stubApi.respond("getOngkirDetail", failedResult("timeout"));
+      await settle();
+    });
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    expect(screen.getByLabelText("back")).toBeTruthy();
+  });
+});

@@ -1,0 +1,166 @@
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { ButtonBrand } from "../../components/buttons";
+import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
+import ServiceConfig from "../../config/ServiceConfig";
+import { shallowEqual } from "react-redux";
+
+import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { idOf } from "../../core/json";
+import { OngkirActions } from "../../core/slices";
+import type { RootState } from "../../core/store";
+import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { t } from "../../i18n";
+import { identifyUser, logScreenShown } from "../../platform/analytics";
+import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
+import { ApplicationStyles, Colors, Fonts } from "../../theme";
+import type { RootStackParamList } from "../navigation/types";
+import { ListOngkir } from "../shared/ListOngkir";
+import { useDerivation, useScreenState } from "../shared/useScreenState";
+import {
+  deriveDetail,
+  detailRequest,
+  initialDetailLocal,
+  orderServices,
+  type DetailLocal,
+  type DetailSliceView,
+  type ServiceOrder,
+} from "./derive";
+import { OngkirItem } from "./OngkirItem";
+
+const selectDetailSlice = ({ ongkir }: RootState): DetailSliceView => ({
+  payloadOngkirDetail: ongkir.payloadOngkirDetail,
+  fetchingOngkirDetail: ongkir.fetchingOngkirDetail,
+  errorOngkirDetail: ongkir.errorOngkirDetail,
+});
+
+const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => string }[] = [
+  { order: "price", label: () => t("results.by_price") },
+  { order: "speed", label: () => t("results.by_speed") },
+];
+
+/** What one cost check found: the route, and each of the courier's services with its price. */
+export default function OngkirDetailScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, "OngkirDetailScreen">>();
+  const dispatch = useAppDispatch();
+  const ongkir = useAppSelector(selectDetailSlice, shallowEqual);
+  const storage = useDeviceStorage();
+  const { local, update, latest: latestRef } = useScreenState(() => initialDetailLocal(params));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let locale = ServiceConfig.LOCALE;
+    storage
+      .getItem(StorageKeys.locale)
+      .then((stored) => {
+        if (stored === null || stored === "") return;
+        locale = stored;
+        update({ locale });
+      })
+      .catch(() => undefined);
+    void AuthStorage.getAuthData(storage).then((record) => {
+      const authId = record === null ? null : idOf(record.auth_id);
+      if (record === null || authId === null) return;
+      const intent = detailRequest({ ...latestRef.current, locale }, authId);
+      dispatch(OngkirActions.ongkirDetailRequest(intent.fields));
+      update(intent.state);
+      identifyUser(record);
+      logScreenShown("Cek Ongkir Detail", intent.fields);
+    });
+  }, [storage, update, latestRef, dispatch]);
+
+  const applyPatch = useCallback(
+    (patch: { state: Partial<DetailLocal> }) => update(patch.state),
+    [update],
+  );
+  useDerivation(local, ongkir, deriveDetail, applyPatch);
+  useFullScreenAdsOnce(local, () => update({ isAdsLoaded: false }));
+
+  const services = useMemo(
+    () => orderServices(local.services, local.order),
+    [local.services, local.order],
+  );
+
+  return (
+    <View style={ApplicationStyles.base}>
+      <HeaderStandard title={t("ongkir.check")} isBack onBack={() => navigation.goBack()} />
+      <AdPlacements state={local} style="bottom" />
+      {local.isLoadingData ? (
+        <LoaderFull />
+      ) : (
+        <ScrollView testID="detail-scroll" contentContainerStyle={styles.content}>
+          {local.error !== null ? (
+            <AlertError text={local.error} />
+          ) : (
+            <>
+              <View style={styles.card}>
+                <ListOngkir
+                  origin_name={local.origin_name ?? ""}
+                  origin_caption={local.origin_caption ?? ""}
+                  destination_name={local.destination_name ?? ""}
+                  destination_caption={local.destination_caption ?? ""}
+                  weight={String(local.weight)}
+                />
+              </View>
+              {services.length > 0 ? (
+                <>
+                  <View style={styles.listHead}>
+                    <Text style={styles.listTitle}>{t("courier.list_services").toUpperCase()}</Text>
+                  </View>
+                  <View
+                    style={styles.orders}
+                    accessibilityRole="radiogroup"
+                    accessibilityLabel={t("results.order")}
+                  >
+                    {ORDERS.map(({ order, label }) => (
+                      <View key={order} style={styles.order}>
+                        <ButtonBrand
+                          testID={`order-${order}`}
+                          text={label()}
+                          mode={local.order === order ? undefined : "outline"}
+                          selected={local.order === order}
+                          onPress={() => update({ order })}
+                        />
+                      </View>
+                    ))}
+                  </View>
+                  <View style={styles.card}>
+                    {services.map((service) => (
+                      <OngkirItem
+                        key={service.key}
+                        courier={service.courier}
+                        service={service.service}
+                        duration={service.duration}
+                        price={service.price}
+                        photo={service.photo}
+                      />
+                    ))}
+                  </View>
+                </>
+              ) : (
+                <AlertNotFound
+                  title={t("ongkir.notfound_title")}
+                  caption={t("ongkir.notfound_caption")}
+                />
+              )}
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 10, ...ApplicationStyles.containerAds },
+  card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
+  listHead: { marginTop: 20, marginBottom: 10 },
+  listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
+  orders: { flexDirection: "row", marginBottom: 12, marginHorizontal: -4 },
+  order: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,64 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { Image } from "../../components/display";
+import { t } from "../../i18n";
+import { Colors, Fonts } from "../../theme";
+
+export type OngkirItemProps = {
+  courier: string;
+  service: string;
+  duration: string;
+  price: string;
+  photo: string;
+};
+
+/** One service of the courier: its estimate and its price, shown exactly as received. */
+export const OngkirItem = memo(function OngkirItem({
+  courier,
+  service,
+  duration,
+  price,
+  photo,
+}: OngkirItemProps) {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${courier} ${service}, ${duration}, ${price}`}
+    >
+      {photo !== "" ? (
+        <Image source={{ uri: photo }} style={styles.logo} />
+      ) : (
+        <View style={styles.logo} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.courier}>{courier}</Text>
+        <Text style={styles.service}>{service}</Text>
+        <Text style={styles.estimate}>
+          {`${t("ongkir.estimates")} `}
+          <Text style={styles.duration}>{duration}</Text>
+        </Text>
+        <Text style={styles.price}>{price}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.outline,
+  },
+  logo: { width: 76, height: 76, borderRadius: 38, backgroundColor: Colors.outline },
+  texts: { flex: 1, marginLeft: 16 },
+  courier: { ...Fonts.subContent, fontWeight: "bold", color: Colors.title },
+  service: { ...Fonts.content, fontWeight: "bold", color: Colors.title, marginTop: 2 },
+  estimate: { ...Fonts.subContent, fontWeight: "normal", color: Colors.grey, marginTop: 4 },
+  duration: { fontWeight: "bold" },
+  price: { ...Fonts.label, fontWeight: "bold", color: Colors.brand, marginTop: 6 },
+});

@@ -1,0 +1,7 @@
+import { AreaSearch } from "./AreaSearch";
+import { AREA_SCREENS } from "./derive";
+
+/** Chooses the origin of a shipment. */
+export default function OngkirOriginScreen() {
+  return <AreaSearch config={AREA_SCREENS.origin} />;
+}

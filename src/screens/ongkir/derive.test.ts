@@ -1,0 +1,256 @@
+import { t } from "../../i18n";
+import type { OngkirService } from "./answers";
+import {
+  AREA_SCREENS,
+  choiceEntries,
+  deriveArea,
+  deriveDetail,
+  detailRequest,
+  firstSearch,
+  initialAreaLocal,
+  initialDetailLocal,
+  orderServices,
+  search,
+  type AreaSliceView,
+  type DetailSliceView,
+  type ServiceOrder,
+} from "./derive";
+
+describe("the area search", () => {
+  const idle: AreaSliceView = {
+    payloadOngkirArea: null,
+    fetchingOngkirArea: null,
+    errorOngkirArea: null,
+  };
+  const waiting = { ...initialAreaLocal(), auth_id: "a-1", isFetchingData: true };
+  const end = { isLoadingData: false, isFetchingData: false };
+
+  type Case = [name: string, slice: Partial<AreaSliceView>, expected: unknown];
+  const cases: Case[] = [
+    [
+      "takes the areas found, ids as sent",
+      {
+        payloadOngkirArea: {
+          items: [
+            { id: 327301, name: "Sukasari", caption: "Kota Bandung, Jawa Barat" },
+            { id: "5171", name: "Denpasar Selatan" },
+            { name: "no id" },
+          ],
+        },
+      },
+      {
+        state: {
+          ...end,
+          error: null,
+          items: [
+            { id: 327301, name: "Sukasari", caption: "Kota Bandung, Jawa Barat" },
+            { id: "5171", name: "Denpasar Selatan", caption: "" },
+          ],
+        },
+      },
+    ],
+    [
+      "an answer without a list finds nothing, whatever its status",
+      { payloadOngkirArea: { status_code: 203 } },
+      { state: { ...end, error: null, items: [] } },
+    ],
+    [
+      "a failed search ends the spinner with the general error",
+      { errorOngkirArea: true, fetchingOngkirArea: false },
+      { state: { ...end, error: t("app.error_500") } },
+    ],
+    [
+      "a search in flight changes nothing",
+      { fetchingOngkirArea: true, errorOngkirArea: true },
+      null,
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, slice, expected) => {
+    expect(deriveArea(waiting, { ...idle, ...slice })).toEqual(expected);
+  });
+
+  it("ignores an answer nobody waits for", () => {
+    expect(
+      deriveArea(
+        { ...waiting, isFetchingData: false },
+        { ...idle, payloadOngkirArea: { items: [] } },
+      ),
+    ).toBeNull();
+  });
+
+  it("sends the first request with init and what was typed before the sign-in was read", () => {
+    const typed = { ...initialAreaLocal(), keyword: "ban", locale: "en" };
+    expect(firstSearch(typed, "a-1", AREA_SCREENS.destination).fields).toEqual({
+      auth_id: "a-1",
+      keyword: "ban",
+      locale: "en",
+      area: "destination",
+      init: true,
+    });
+    expect(search(typed, "", AREA_SCREENS.origin)).toEqual({
+      fields: { locale: "en", auth_id: null, keyword: "", area: "origin" },
+      state: { keyword: "", isLoadingData: true, isFetchingData: true, error: null },
+    });
+  });
+
+  it.each([
+    ["origin", AREA_SCREENS.origin, "ongkir-origin-id", "ongkir-origin-name"],
+    ["destination", AREA_SCREENS.destination, "ongkir-destination-id", "ongkir-destination-name"],
+  ])(
+    "writes the %s's id as text and its name, and nothing of the other side",
+    (_side, config, idKey, nameKey) => {
+      expect(choiceEntries({ id: 12, name: "Coblong", caption: "Kota Bandung" }, config)).toEqual([
+        [idKey, "12"],
+        [nameKey, "Coblong"],
+      ]);
+    },
+  );
+});
+
+describe("the cost result", () => {
+  const params = {
+    id: 40,
+    origin_id: "12",
+    destination_id: 5171,
+    courier_id: 2,
+    weight: 1200,
+    courier_name: "x",
+  };
+  const idle: DetailSliceView = {
+    payloadOngkirDetail: null,
+    fetchingOngkirDetail: null,
+    errorOngkirDetail: null,
+  };
+  const waiting = { ...initialDetailLocal(params), auth_id: "a-1", isFetchingData: true };
+  const service = (key: string, price: string, duration: string): OngkirService => ({
+    key,
+    courier: "Arus Cepat",
+    service: key,
+    duration,
+    price,
+    photo: "",
+  });
+  const route = {
+    origin_name: "Sukasari",
+    origin_caption: "Kota Bandung, Jawa Barat",
+    destination_name: "Denpasar Selatan",
+    destination_caption: "Kota Denpasar, Bali",
+  };
+
+  it("sends only the four check fields of what opened it", () => {
+    expect(detailRequest(initialDetailLocal(params), "a-1").fields).toEqual({
+      auth_id: "a-1",
+      locale: "id",
+      origin_id: "12",
+      destination_id: 5171,
+      courier_id: 2,
+      weight: 1200,
+    });
+  });
+
+  type Case = [
+    name: string,
+    slice: Partial<DetailSliceView>,
+    expected: Record<string, unknown> | null,
+  ];
+  const cases: Case[] = [
+    [
+      "shows the route, the answer's weight and the services",
+      {
+        payloadOngkirDetail: {
+          items: [
+            {
+              ...route,
+              weight: 1250,
+              services: [{ key: "REG", price: "Rp 18.000", duration: "2-3 hari" }],
+            },
+          ],
+        },
+      },
+      {
+        ...route,
+        weight: "1250",
+        services: [
+          {
+            key: "REG",
+            courier: "",
+            service: "",
+            duration: "2-3 hari",
+            price: "Rp 18.000",
+            photo: "",
+          },
+        ],
+        isLoadingData: false,
+        error: null,
+      },
+    ],
+    [
+      "an answer without an entry shows an empty route and no services",
+      { payloadOngkirDetail: { status_code: 200, items: [] } },
+      { services: [], origin_name: null, weight: 1200, isLoadingData: false },
+    ],
+    [
+      "an entry without services shows none",
+      { payloadOngkirDetail: { items: [{ ...route, weight: 1200 }] } },
+      { services: [], isLoadingData: false },
+    ],
+    [
+      "a failed request ends the loader with the general error",
+      { errorOngkirDetail: true, fetchingOngkirDetail: false },
+      { isLoadingData: false, isFetchingData: false, error: t("app.error_500") },
+    ],
+    ["a request in flight changes nothing", { fetchingOngkirDetail: true }, null],
+  ];
+
+  it.each(cases)("%s", (_name, slice, expected) => {
+    const patch = deriveDetail(waiting, { ...idle, ...slice });
+    if (expected === null) expect(patch).toBeNull();
+    else expect({ ...waiting, ...patch?.state }).toMatchObject(expected);
+  });
+
+  it("repeats no row key", () => {
+    const patch = deriveDetail(waiting, {
+      ...idle,
+      payloadOngkirDetail: { items: [{ services: [{ key: "A" }, { key: "A" }, {}] }] },
+    });
+    const keys = patch?.state.services?.map((each) => each.key) ?? [];
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it("reads the ads of the answer once", () => {
+    const payloadOngkirDetail = { items: [], ads: { type_id: "1", admob_banner_unitid: "unit" } };
+    const first = deriveDetail(waiting, { ...idle, payloadOngkirDetail });
+    expect(first?.state).toMatchObject({ admob_banner_unitid: "unit", isAdsDataLoaded: true });
+    const again = deriveDetail(
+      { ...waiting, isAdsDataLoaded: true },
+      { ...idle, payloadOngkirDetail },
+    );
+    expect(again?.state).not.toHaveProperty("admob_banner_unitid");
+  });
+
+  const services = [
+    service("REG", "Rp 18.000", "2-3 hari"),
+    service("CALL", "Hubungi kami", "1 hari"),
+    service("YES", "Rp 36.000", "1-1 hari"),
+    service("OKE", "Rp 9.500", "4-6 hari"),
+    service("TRUCK", "Rp 9.500", "Segera"),
+    service("SAME", "", "0 hari"),
+  ];
+  type OrderCase = [order: ServiceOrder, keys: string[]];
+  const orders: OrderCase[] = [
+    ["backend", ["REG", "CALL", "YES", "OKE", "TRUCK", "SAME"]],
+    // By the digits of the price; ties and unreadable prices keep the order received.
+    ["price", ["OKE", "TRUCK", "REG", "YES", "CALL", "SAME"]],
+    // By the first number of the estimate.
+    ["speed", ["SAME", "CALL", "YES", "REG", "OKE", "TRUCK"]],
+  ];
+  it.each(orders)("orders the services by %s", (order, keys) => {
+    expect(orderServices(services, order).map((each) => each.key)).toEqual(keys);
+  });
+
+  it("keeps the backend's list untouched while no order is chosen", () => {
+    expect(orderServices(services, "backend")).toBe(services);
+    expect(services[0]?.key).toBe("REG");
+  });
+});

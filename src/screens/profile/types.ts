@@ -1,0 +1,40 @@
+import type { FieldErrors, IdValue, Provider } from "../../services/apiTypes";
+import type { ProfileOption } from "./read";
+
+export type ProfileLocal = {
+  auth_id: IdValue | null;
+  locale: string;
+  sexes: readonly ProfileOption[];
+  countries: readonly ProfileOption[];
+  email: string | null;
+  username: string | null;
+  name: string | null;
+  country_id: IdValue | null;
+  sex_id: IdValue | null;
+  /** As the backend sent it, or "YYYY-MM-DD" once picked; null when unknown. */
+  date_birth: string | null;
+  /** What the photo circle shows: the saved photo, or the picked one while it uploads. */
+  photo: string | null;
+  /** The photo the backend last confirmed, shown again when an upload does not save. */
+  savedPhoto: string | null;
+  provider: Provider | null;
+  success: string | null;
+  warning: string | null;
+  error: string | null;
+  errors: FieldErrors;
+  /** Texts of the last upload's photo errors. */
+  errorItems: readonly string[];
+  fetchingPhoto: boolean;
+  isLoadingData: boolean;
+  isFetchingData: boolean;
+  submitProfile: boolean;
+};
+
+/** The fields of the `profile` slice the screen reads. */
+export type ProfileSlice = {
+  fetchingProfileEdit: unknown;
+  payloadProfileEdit: unknown;
+  fetchingProfileUpdate: unknown;
+  payloadProfileUpdate: unknown;
+  errorProfileUpdate: unknown;
+};

@@ -1,0 +1,30 @@
+import { DeactivateActions } from "../../core/slices";
+import type { StackScreenProps } from "../navigation/types";
+import { FeedbackForm, type FeedbackConfig } from "./FeedbackForm";
+
+const deactivateConfig: FeedbackConfig = {
+  title: "setting.delete_account",
+  caption: "deactivate.caption",
+  placeholder: "deactivate.username",
+  submit: "deactivate.submit",
+  pageText: "Deactivate Page",
+  submitText: "Deactivate Submit",
+  field: "username",
+  deletes: true,
+  selectSlice: ({ deactivate }) => ({
+    payload: deactivate.payloadDeactivateStore,
+    fetching: deactivate.fetchingDeactivateStore,
+    error: deactivate.errorDeactivateStore,
+  }),
+  request: (local) =>
+    DeactivateActions.deactivateStoreRequest({
+      locale: local.locale,
+      auth_id: local.auth_id,
+      username: local.value,
+    }),
+};
+
+/** Deletes the account once the user has typed its username and the backend agrees. */
+export default function DeactivateScreen({ navigation }: StackScreenProps<"DeactivateScreen">) {
+  return <FeedbackForm config={deactivateConfig} onBack={() => navigation.goBack()} />;
+}

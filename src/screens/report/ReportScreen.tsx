@@ -1,0 +1,31 @@
+import { ReportActions } from "../../core/slices";
+import type { StackScreenProps } from "../navigation/types";
+import { FeedbackForm, type FeedbackConfig } from "./FeedbackForm";
+
+const reportConfig: FeedbackConfig = {
+  title: "setting.send_report",
+  caption: "report.caption",
+  placeholder: "report.content",
+  submit: "report.submit",
+  pageText: "Report Page",
+  submitText: "Report Submit",
+  field: "content",
+  deletes: false,
+  selectSlice: ({ report }) => ({
+    payload: report.payloadReportStore,
+    fetching: report.fetchingReportStore,
+    error: report.errorReportStore,
+  }),
+  request: (local) =>
+    ReportActions.reportStoreRequest({
+      locale: local.locale,
+      auth_id: local.auth_id,
+      photo: null,
+      content: local.value,
+    }),
+};
+
+/** Sends the user's feedback. */
+export default function ReportScreen({ navigation }: StackScreenProps<"ReportScreen">) {
+  return <FeedbackForm config={reportConfig} onBack={() => navigation.goBack()} />;
+}

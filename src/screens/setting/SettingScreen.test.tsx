@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import ServiceConfig from "../../config/ServiceConfig";
+import { getLocale, setLocale, t } from "../../i18n";
+import { analyticsRecord } from "../../platform/analytics";
+import { linkingRecord } from "../../platform/linking/index.web";
+import { DeviceInfo } from "../../platform/device";
+import { subscribeRestart } from "../../platform/restart";
+import { fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
+import { settle } from "../../../test/store";
+import { failedResult, okResult } from "../../../test/stubApi";
+
+const menuAnswer = {
+  status_code: 200,
+  items: [
+    {
+      user: { name: "Sari D.", username: "sari.d", photo: "https://cdn.example/sari.png" },
+      menus: [
+        { id: 1, name: "Nilai Aplikasi", highlight: true, content: "https://lindamo.example/rate" },
+        { id: 2, name: "Ketentuan", highlight: false, content: "javascript:alert(1)" },
+      ],
+    },
+  ],
+};
+
+async function answer(respond: () => void) {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
+async function press(text: string) {
+  await fireEvent.press(screen.getByText(text));
+  await act(settle);
+}
+
+async function pullToRefresh() {
+  const scroll = screen.getByTestId("setting-scroll");
+  await act(async () => {
+    (
+      scroll.props as { refreshControl: { props: { onRefresh: () => void } } }
+    ).refreshControl.props.onRefresh();
+    await settle();
+  });
+}
+
+const restarts = jest.fn();
+let stopListening: () => void = () => undefined;
+beforeEach(() => {
+  linkingRecord.clear();
+  analyticsRecord.clear();
+  restarts.mockClear();
+  stopListening = subscribeRestart(restarts);
+});
+afterEach(() => {
+  stopListening();
+  setLocale(ServiceConfig.LOCALE);
+});
+
+describe("the settings screen", () => {
+  it("asks for the menu in the stored language and draws the card, the menu and the links", async () => {
+    const rendered = await renderScreen("SettingScreen", undefined, {
+      storage: { locale: "en", auth_notif: "push-1" },
+    });
+    expect(rendered.stubApi.callsOf("getMenuList")[0]?.fields).toEqual({
+      auth_id: "a-77",
+      position_id: 1,
+      locale: "en",
+      refresh: false,
+    });
+    expect(getLocale()).toBe("en");
+    expect(analyticsRecord.eventNames).toContain("SettingPage");
+    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
+    expect(screen.getByText("Sari D.")).toBeOnTheScreen();
+    expect(screen.getByText("sari.d")).toBeOnTheScreen();
+    expect(screen.getByTestId("user-photo").props.source).toEqual({
+      uri: "https://cdn.example/sari.png",
+    });
+    const labels = screen.getAllByRole("button").map((row) => row.props.accessibilityLabel);
+    expect(labels).toEqual(
+      expect.arrayContaining([
+        "Nilai Aplikasi",
+        "Ketentuan",
+        "Change Profile",
+        "Send Report",
+        "Delete Account",
+        "Help Center",
+        "Logout",
+      ]),
+    );
+
+    await press("Nilai Aplikasi");
+    await press("Ketentuan");
+    await press(t("rules.terms"));
+    await press(t("rules.privacy"));
+    expect(linkingRecord.opened).toEqual([
+      "https://lindamo.example/rate",
+      `${ServiceConfig.URL_TERMS}?locale=en`,
+      `${ServiceConfig.URL_PRIVACY}?locale=en`,
+    ]);
+    expect(
+      screen.getByText(`Version ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Change Profile", "ChangeProfileScreen"],
+    ["Send Report", "ReportScreen"],
+    ["Delete Account", "DeactivateScreen"],
+    ["Help Center", "HelpCenterListScreen"],
+  ])("%s opens %s", async (label, route) => {
+    const rendered = await renderScreen("SettingScreen", undefined, { storage: { locale: "en" } });
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    await press(label);
+    expect(rendered.currentRoute()).toBe(route);
+  });
+
+  it("keeps alerts of an answer without items above the skeletons, and after the next answer", async () => {
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getMenuList",
+        okResult({ status_code: 210, alerts: { error: "Sesi anda berakhir" } }),
+      ),
+    );
+    expect(screen.getByText("Sesi anda berakhir")).toBeOnTheScreen();
+    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+
+    await pullToRefresh();
+    expect(rendered.stubApi.callsOf("getMenuList")[1]?.fields).toMatchObject({ refresh: true });
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    expect(screen.getByText("Sari D.")).toBeOnTheScreen();
+    expect(screen.getByText("Sesi anda berakhir")).toBeOnTheScreen();
+  });
+
+  it("logs out with the stored push token, removes only the saved sign-in and restarts", async () => {
+    const kept = { locale: "id", auth_notif: "push-1", apple: '{"provider":"apple"}' };
+    const rendered = await renderScreen("SettingScreen", undefined, { storage: kept });
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    let recordAtRestart: string | undefined = "not restarted";
+    restarts.mockImplementation(() => (recordAtRestart = rendered.memory.snapshot().auth));
+
+    await press(t("setting.logout"));
+    expect(rendered.stubApi.callsOf("postAuthLogout")[0]?.fields).toEqual({
+      auth_id: "a-77",
+      auth_notif: "push-1",
+    });
+    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+
+    await answer(() =>
+      rendered.stubApi.respond("postAuthLogout", okResult({ status_code: 200, items: [] })),
+    );
+    expect(restarts).toHaveBeenCalledTimes(1);
+    // The fresh start must not find the old record.
+    expect(recordAtRestart).toBeUndefined();
+    expect(rendered.memory.snapshot()).toMatchObject(kept);
+  });
+
+  it("a failed logout keeps the session, and a pull brings the menu back to try again", async () => {
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    await press(t("setting.logout"));
+    await answer(() => rendered.stubApi.respond("postAuthLogout", failedResult()));
+    expect(restarts).not.toHaveBeenCalled();
+    expect(rendered.memory.snapshot().auth).toBe(JSON.stringify(fakeAuthRecord()));
+
+    await pullToRefresh();
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    await press(t("setting.logout"));
+    expect(rendered.stubApi.callsOf("postAuthLogout")).toHaveLength(2);
+  });
+});

@@ -1,0 +1,88 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Image } from "../../components/display";
+import { t } from "../../i18n";
+import { Colors, Fonts } from "../../theme";
+import { Images } from "../../theme/Images";
+
+export type ListOngkirProps = {
+  origin_name: string;
+  origin_caption: string;
+  destination_name: string;
+  destination_caption: string;
+  weight: string;
+  /** The courier's logo; without one the weight is drawn large in a tinted box. */
+  photo?: string | null;
+  onPress?: () => void;
+};
+
+/** One origin-to-destination route with its weight. */
+export const ListOngkir = memo(function ListOngkir({
+  origin_name,
+  origin_caption,
+  destination_name,
+  destination_caption,
+  weight,
+  photo,
+  onPress,
+}: ListOngkirProps) {
+  const gram = t("ongkir.gram");
+  const content = (
+    <>
+      <Image source={Images.imgTimeline} style={styles.timeline} />
+      <View style={styles.places}>
+        <Text style={styles.name}>{origin_name}</Text>
+        <Text style={[styles.caption, styles.originCaption]}>{origin_caption}</Text>
+        <Text style={styles.name}>{destination_name}</Text>
+        <Text style={styles.caption}>{destination_caption}</Text>
+      </View>
+      {photo ? (
+        <View style={styles.courier}>
+          <Image source={{ uri: photo }} style={styles.logo} />
+          <Text style={styles.courierWeight}>{`${weight} ${gram}`}</Text>
+        </View>
+      ) : (
+        <View style={styles.weightBox}>
+          <Text style={styles.weight}>{weight}</Text>
+          <Text style={styles.gram}>{gram}</Text>
+        </View>
+      )}
+    </>
+  );
+  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${origin_name}, ${destination_name}, ${weight} ${gram}`}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 16, paddingHorizontal: 16 },
+  timeline: { width: 14, height: 64, marginRight: 12 },
+  places: { flex: 1 },
+  name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
+  caption: { ...Fonts.subContent, color: Colors.grey },
+  originCaption: { marginBottom: 15 },
+  courier: { alignItems: "center", marginLeft: 12 },
+  logo: { width: 50, height: 50, borderRadius: 25 },
+  courierWeight: { ...Fonts.subContent, color: Colors.grey, marginTop: 6 },
+  weightBox: {
+    alignItems: "center",
+    justifyContent: "center",
+    marginLeft: 12,
+    minWidth: 72,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: Colors.outline,
+  },
+  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brand },
+  gram: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
+});
