@@ -109,7 +109,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await expectDetailOf(page, SECOND);
   await page.getByLabel("back").click();
 
-  await page.getByText("HAPUS SEMUA").click();
+  await page.getByTestId("resi-delete-all").click();
   const confirmation = page.getByRole("alert").filter({ hasText: "Hapus Resi Tersimpan" });
   await confirmation.getByText("Ya", { exact: true }).click();
   await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();

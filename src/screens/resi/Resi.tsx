@@ -238,7 +238,12 @@ function ResiListHeader() {
           {t("resi.list").toUpperCase()}
         </Text>
         {showsList ? (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={onDeleteAll}>
+          <Pressable
+            testID="resi-delete-all"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={onDeleteAll}
+          >
             <Text style={styles.deleteAll}>{t("search.delete_all").toUpperCase()}</Text>
           </Pressable>
         ) : null}
