@@ -95,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const firebase = firebaseFiles();
   const facebookAppId = read(settings.facebookAppId);
 
+  const appIdentifier = "id.lindamo.app";
+  const buildNumber = 1;
+
   return {
     ...config,
     name: "Lindamo",
@@ -105,21 +108,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: "lindamo",
     icon: "./assets/Images/Icon.png",
     ios: {
-      bundleIdentifier: "id.lindamo.app",
-      buildNumber: "1",
+      bundleIdentifier: appIdentifier,
+      buildNumber: String(buildNumber),
       supportsTablet: true,
       usesAppleSignIn: true,
       ...(firebase === null ? {} : { googleServicesFile: firebase.ios }),
     },
     android: {
-      package: "id.lindamo.app",
-      versionCode: 1,
+      package: appIdentifier,
+      versionCode: buildNumber,
       adaptiveIcon: {
         foregroundImage: "./assets/Images/Icon.png",
         backgroundColor: "#05AA44",
       },
       ...(firebase === null ? {} : { googleServicesFile: firebase.android }),
     },
+    // The web build keeps no platform section, so its identity travels here too.
+    extra: { ...config.extra, appIdentifier, buildNumber: String(buildNumber) },
     web: {
       bundler: "metro",
       output: "single",
