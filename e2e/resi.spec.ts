@@ -92,7 +92,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await page.getByLabel("back").click();
 
   // The list learns of the saves at the next refresh.
-  await page.getByLabel("header-right").click();
+  await page.getByLabel("Muat ulang", { exact: true }).click();
   await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
   await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
 
@@ -114,7 +114,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await confirmation.getByText("Ya", { exact: true }).click();
   await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
   await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);
-  await page.getByLabel("header-right").click();
+  await page.getByLabel("Muat ulang", { exact: true }).click();
   await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
 });
 
@@ -159,7 +159,7 @@ test("the status tab shows both service labels of every courier", async ({ page 
   await expect(resi).toHaveCount(couriers);
   await expect(page.getByText("Bintang Kirim", { exact: true })).toBeVisible();
   await expect(page.getByText("Lambat", { exact: true }).first()).toBeVisible();
-  await page.getByLabel("header-right").click();
-  await expect(page.getByLabel("header-right")).toBeVisible();
+  await page.getByLabel("Muat ulang", { exact: true }).click();
+  await expect(page.getByLabel("Muat ulang", { exact: true })).toBeVisible();
   await page.screenshot({ path: "artifacts/screenshots/status-tab.png" });
 });

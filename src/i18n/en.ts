@@ -12,6 +12,7 @@ const en: Partial<Translations> = {
   "app.notfound_keyword": "Option not found",
   "app.error_404": "Sorry, the page you intended was not found.",
   "app.error_500": "Whoops, looks like something went wrong.",
+  "app.refresh": "Reload",
   "report.caption":
     "<p>If you found a <b>Bugs / Error</b> or you have some <b>Feedbacks</b> for this application, please let us know, <b>it’s our pleasure to make it happen for you</b></p>",
   "report.image": "Image (Optional)",

@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 116 Indonesian and 68 English texts, 117 keys together", () => {
-    expect(idKeys).toHaveLength(116);
-    expect(enKeys).toHaveLength(68);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(117);
+  it("hold 117 Indonesian and 69 English texts, 118 keys together", () => {
+    expect(idKeys).toHaveLength(117);
+    expect(enKeys).toHaveLength(69);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(118);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -10,6 +10,7 @@ export type TxKey =
   | "app.notfound_keyword"
   | "app.error_404"
   | "app.error_500"
+  | "app.refresh"
   | "report.caption"
   | "report.image"
   | "report.content"

@@ -49,7 +49,7 @@ async function openWithList(...favorites: unknown[]): Promise<RenderedScreen> {
   return rendered;
 }
 
-const refreshButton = () => screen.queryByLabelText("header-right");
+const refreshButton = () => screen.queryByLabelText(t("app.refresh"));
 const searchBox = () => screen.queryByPlaceholderText(t("resi.placeholder"));
 const emptyNotice = () => screen.queryByText(t("favorite.notavailable_title"));
 

@@ -27,7 +27,7 @@ describe("courier status tab", () => {
       { auth_id: "a-77", locale: "id" },
     ]);
     expect(screen.getByTestId("loader-full")).toBeTruthy();
-    expect(screen.queryByLabelText("header-right")).toBeNull();
+    expect(screen.queryByLabelText(t("app.refresh"))).toBeNull();
 
     await answer(() =>
       stubApi.respond(
@@ -47,7 +47,7 @@ describe("courier status tab", () => {
     expect(screen.getByLabelText(`${t("courier.status_ongkir")}: Gangguan`)).toBeTruthy();
     expect(screen.getAllByText(t("courier.status_resi"))).toHaveLength(2);
     expect(screen.getByText("Arus Cepat")).toBeTruthy();
-    expect(screen.getByLabelText("header-right")).toBeTruthy();
+    expect(screen.getByLabelText(t("app.refresh"))).toBeTruthy();
   });
 
   it("applies only the newest of two refreshes", async () => {
@@ -58,7 +58,7 @@ describe("courier status tab", () => {
         okResult({ items: [courier(1, "Bintang Kirim", "Normal", "Normal")] }),
       ),
     );
-    await fireEvent.press(screen.getByLabelText("header-right"));
+    await fireEvent.press(screen.getByLabelText(t("app.refresh")));
     // Pulled down again before the first refresh answers.
     const list = screen.getByTestId("status-list");
     await act(async () => list.props.refreshControl.props.onRefresh());
