@@ -22,3 +22,4 @@ export {
 export { changesOf } from "./changes";
 export { endSession } from "./endSession";
 export { readLocaleAndSession, type StartReads } from "./startReads";
+export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
