@@ -104,7 +104,16 @@ test("broken answers on every path never leave a page error or a blank screen", 
   for (let round = 0; round < 2; round += 1) {
     for (const route of TAB_ROUTES) {
       if (!(await tabBar(page).isVisible())) await backToTabs(page, request);
-      await page.getByTestId(`tab-${route}`).click();
+      // A sheet or an alert a press left open covers the tab bar: start again from the tabs.
+      const tab = page.getByTestId(`tab-${route}`);
+      const reached = await tab
+        .click({ timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!reached) {
+        await backToTabs(page, request);
+        await tab.click();
+      }
       await page.waitForTimeout(300);
       await expectDrawn(page, `on ${route}`);
       for (let press = 0; press < PRESSES_PER_SCREEN; press += 1) {

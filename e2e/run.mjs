@@ -1,7 +1,8 @@
 // Builds the web app, starts the local backend with fault injection on a free port, runs the
 // browser tests against it, and stops the backend again.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { createServer } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -54,7 +55,17 @@ const env = {
 };
 
 mkdirSync(path.join(root, "artifacts", "screenshots"), { recursive: true });
-run("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir, "--clear"], env);
+// The bundler's cache lives in the temporary folder: a build of its own keeps another build running
+// at the same time (with another backend address inlined) from lending it modules.
+const buildTmp = mkdtempSync(path.join(tmpdir(), "lindamo-e2e-"));
+try {
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir, "--clear"], {
+    ...env,
+    TMPDIR: buildTmp,
+  });
+} finally {
+  rmSync(buildTmp, { recursive: true, force: true });
+}
 
 const backend = spawn("npx", ["tsx", "server/main.ts"], {
   cwd: root,

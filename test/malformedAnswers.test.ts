@@ -18,6 +18,13 @@ import { deriveFeedback } from "../src/screens/report/derive";
 import { initialFeedbackLocal } from "../src/screens/report/FeedbackForm";
 import { authIdOf, deriveRoot } from "../src/screens/root/derive";
 import { initialRootLocal } from "../src/screens/root/Root";
+import { deriveResi, initialResiLocal } from "../src/screens/resi/derive";
+import {
+  deriveResiDetail,
+  initialDetailLocal as initialResiDetailLocal,
+} from "../src/screens/resi/detailDerive";
+import { deriveStatus, initialStatusLocal } from "../src/screens/status/derive";
+import { emptyAdsFields } from "../src/services/ads/adsBlock";
 import { deriveSetting } from "../src/screens/setting/derive";
 import { initialSettingLocal } from "../src/screens/setting/SettingScreen";
 import { malformedEnvelope } from "./malformedJson";
@@ -190,6 +197,82 @@ const derivations: DerivationCase[] = [
     "fetching",
   ]),
 ];
+
+/** Ad placement fields hold a text or a number as the backend sent it: open kinds here. */
+const openAdFields = Object.fromEntries(Object.keys(emptyAdsFields).map((field) => [field, null]));
+
+/** Whatever arrived, a busy state that got its answer or failure ends. */
+function endsBusy(flag: string, payloadField: string, errorField: string, fetchingField: string) {
+  return (
+    patch: unknown,
+    { answer, local, slice }: { answer: unknown; local: Fields; slice: Fields },
+  ) => {
+    if (local[flag] !== true || slice[fetchingField] === true) return;
+    const answered = slice[payloadField] !== null && answer !== null;
+    if (!answered && slice[errorField] !== true) return;
+    // An earlier rule may take this change; the busy rule then takes a later one.
+    if (patch === null) return;
+    const state = (patch as { state: Fields }).state;
+    if (flag in state) expect(state[flag]).toBe(false);
+  };
+}
+
+derivations.push(
+  derivationOf(
+    "Resi",
+    deriveResi,
+    { ...initialResiLocal, ...openAdFields },
+    [
+      "payloadResiInit",
+      "errorResiInit",
+      "fetchingResiInit",
+      "payloadResiList",
+      "errorResiList",
+      "fetchingResiList",
+      "payloadResiSearch",
+      "errorResiSearch",
+      "fetchingResiSearch",
+      "payloadResiStore",
+      "errorResiStore",
+      "fetchingResiStore",
+    ],
+    endsBusy("submitForm", "payloadResiStore", "errorResiStore", "fetchingResiStore"),
+  ),
+  derivationOf(
+    "ResiDetailScreen",
+    deriveResiDetail,
+    {
+      ...initialResiDetailLocal({
+        title: "Bintang Kirim",
+        subtitle: "",
+        courier_id: 1,
+        resi: "BK1",
+      }),
+      ...openAdFields,
+    },
+    [
+      "payloadResiDetail",
+      "errorResiDetail",
+      "fetchingResiDetail",
+      "payloadResiFavorite",
+      "errorResiFavorite",
+      "fetchingResiFavorite",
+    ],
+    endsBusy("submitForm", "payloadResiFavorite", "errorResiFavorite", "fetchingResiFavorite"),
+  ),
+  derivationOf(
+    "Status",
+    deriveStatus,
+    { ...initialStatusLocal, ...openAdFields },
+    ["payloadStatusCourier", "errorStatusCourier", "fetchingStatusCourier"],
+    endsBusy(
+      "isFetchingData",
+      "payloadStatusCourier",
+      "errorStatusCourier",
+      "fetchingStatusCourier",
+    ),
+  ),
+);
 
 /** The kind a local field keeps: flags stay flags, texts stay texts; open fields take any value. */
 function keepsKind(atRest: unknown, value: unknown): boolean {

@@ -12,6 +12,7 @@ const en: Partial<Translations> = {
   "app.notfound_keyword": "Option not found",
   "app.error_404": "Sorry, the page you intended was not found.",
   "app.error_500": "Whoops, looks like something went wrong.",
+  "app.refresh": "Reload",
   "report.caption":
     "<p>If you found a <b>Bugs / Error</b> or you have some <b>Feedbacks</b> for this application, please let us know, <b>it’s our pleasure to make it happen for you</b></p>",
   "report.image": "Image (Optional)",
@@ -69,6 +70,11 @@ const en: Partial<Translations> = {
   "crash.restart": "Restart App",
   "crash.load_title": "This screen did not load",
   "crash.load_caption": "Check your internet connection, then try again.",
+  "tracking.paste": "Paste the waybill number",
+  "tracking.copy": "Copy the waybill number",
+  "tracking.share": "Share",
+  "tracking.latest": "Latest",
+  "tracking.retry": "Try Again",
 };
 
 export default en;

@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 113 Indonesian and 65 English texts, 114 keys together", () => {
-    expect(idKeys).toHaveLength(113);
-    expect(enKeys).toHaveLength(65);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(114);
+  it("hold 119 Indonesian and 71 English texts, 120 keys together", () => {
+    expect(idKeys).toHaveLength(119);
+    expect(enKeys).toHaveLength(71);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(120);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

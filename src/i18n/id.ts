@@ -12,6 +12,7 @@ const id: IndonesianTranslations = {
   "app.notfound_keyword": "Opsi tidak ditemukan",
   "app.error_404": "Maaf, halaman yang anda maksud tidak ditemukan.",
   "app.error_500": "Ups, sepertinya ada yang salah.",
+  "app.refresh": "Muat ulang",
   "report.caption":
     "<p>Jika Anda menemukan <b>Bugs / Error</b> atau Anda memiliki <b>Masukan</b> untuk aplikasi ini, harap beri tahu kami, <b>kami akan mewujudkannya untuk Anda dengan senang hati</b></p>",
   "report.image": "Gambar (Optional)",
@@ -117,6 +118,11 @@ const id: IndonesianTranslations = {
   "crash.restart": "Mulai Ulang Aplikasi",
   "crash.load_title": "Layar belum termuat",
   "crash.load_caption": "Periksa koneksi internet Anda, lalu coba lagi.",
+  "tracking.paste": "Tempel nomor resi",
+  "tracking.copy": "Salin nomor resi",
+  "tracking.share": "Bagikan",
+  "tracking.latest": "Terbaru",
+  "tracking.retry": "Coba Lagi",
 };
 
 export default id;

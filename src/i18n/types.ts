@@ -10,6 +10,7 @@ export type TxKey =
   | "app.notfound_keyword"
   | "app.error_404"
   | "app.error_500"
+  | "app.refresh"
   | "report.caption"
   | "report.image"
   | "report.content"
@@ -112,7 +113,12 @@ export type TxKey =
   | "crash.retry"
   | "crash.restart"
   | "crash.load_title"
-  | "crash.load_caption";
+  | "crash.load_caption"
+  | "tracking.paste"
+  | "tracking.copy"
+  | "tracking.share"
+  | "tracking.latest"
+  | "tracking.retry";
 
 export type Translations = Record<TxKey, string>;
 

@@ -1,5 +1,6 @@
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { t } from "../../i18n";
 import { mode as deviceMode } from "../../format/Formatters";
 import { Colors, Fonts } from "../../theme";
 
@@ -25,7 +26,7 @@ export function HeaderLarge({
   rightIcon,
   rightAction,
   rightStatus,
-  rightLabel = "header-right",
+  rightLabel = t("app.refresh"),
   align,
   mode,
 }: HeaderLargeProps) {

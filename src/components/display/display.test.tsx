@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import * as Formatters from "../../format/Formatters";
+import { t } from "../../i18n";
 import { Images } from "../../theme/Images";
 
 import {
@@ -72,7 +73,7 @@ describe("headers", () => {
         rightStatus={rightStatus}
       />,
     );
-    expect(screen.queryByRole("button", { name: "header-right" }) !== null).toBe(shown);
+    expect(screen.queryByRole("button", { name: t("app.refresh") }) !== null).toBe(shown);
   });
 
   it.each([

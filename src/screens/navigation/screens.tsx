@@ -1,16 +1,7 @@
 import type { ComponentType } from "react";
 
-import { t } from "../../i18n";
-import PlaceholderScreen from "../placeholder/PlaceholderScreen";
 import { onDemand } from "./onDemand";
 import type { RootStackParamList } from "./types";
-
-const placeholder = (title: () => string): ComponentType => {
-  function Placeholder() {
-    return <PlaceholderScreen title={title()} />;
-  }
-  return Placeholder;
-};
 
 /**
  * The screen drawn for each route after the tab menu, in the order of registration. Each screen's
@@ -18,8 +9,8 @@ const placeholder = (title: () => string): ComponentType => {
  */
 export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
   HomeScreen: onDemand("HomeScreen", () => import("../home/HomeScreen")),
-  ResiScreen: placeholder(() => t("app.tab2")),
-  StatusScreen: placeholder(() => t("app.tab3")),
+  ResiScreen: onDemand("ResiScreen", () => import("../resi/Resi")) as ComponentType,
+  StatusScreen: onDemand("StatusScreen", () => import("../status/Status")) as ComponentType,
   SettingScreen: onDemand(
     "SettingScreen",
     () => import("../setting/SettingScreen"),
@@ -30,7 +21,10 @@ export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, 
     () => import("../ongkir/OngkirDestinationScreen"),
   ),
   OngkirDetailScreen: onDemand("OngkirDetailScreen", () => import("../ongkir/OngkirDetailScreen")),
-  ResiDetailScreen: placeholder(() => "ResiDetailScreen"),
+  ResiDetailScreen: onDemand(
+    "ResiDetailScreen",
+    () => import("../resi/ResiDetailScreen"),
+  ) as ComponentType,
   HelpCenterListScreen: onDemand(
     "HelpCenterListScreen",
     () => import("../help/HelpCenterListScreen"),

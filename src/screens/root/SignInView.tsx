@@ -15,6 +15,7 @@ import { t } from "../../i18n";
 import { openUrl } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
+import { ConsentText } from "../shared/ConsentText";
 
 type SignInViewProps = {
   locale: string;
@@ -37,8 +38,6 @@ function gradientLift(): number {
   if (hasNotch) return 44;
   return 22;
 }
-
-const withLocale = (url: string, locale: string) => `${url}?locale=${encodeURIComponent(locale)}`;
 
 export default function SignInView(props: SignInViewProps) {
   const tablet = isTableted;
@@ -102,32 +101,12 @@ export default function SignInView(props: SignInViewProps) {
             <Text style={[styles.caption, { width: tablet ? 360 : 265 }]}>
               {t("login.caption")}
             </Text>
-            <View style={styles.consent}>
-              <Text style={styles.consentText}>
-                {t("rules.confirm")} {t("app.name")}
-              </Text>
-              <Text style={styles.consentText}>
-                {t("rules.agree")}{" "}
-                <Text
-                  accessibilityRole="link"
-                  style={styles.consentLink}
-                  onPress={() => void openUrl(withLocale(ServiceConfig.URL_TERMS, props.locale))}
-                >
-                  {t("rules.terms")}
-                </Text>
-              </Text>
-              <Text style={styles.consentText}>
-                {t("rules.and")}{" "}
-                <Text
-                  accessibilityRole="link"
-                  style={styles.consentLink}
-                  onPress={() => void openUrl(withLocale(ServiceConfig.URL_PRIVACY, props.locale))}
-                >
-                  {t("rules.privacy")}
-                </Text>{" "}
-                {t("rules.end")}
-              </Text>
-            </View>
+            <ConsentText
+              locale={props.locale}
+              style={styles.consent}
+              textStyle={styles.consentText}
+              linkStyle={styles.consentLink}
+            />
           </View>
         </ScrollView>
       </LinearGradient>

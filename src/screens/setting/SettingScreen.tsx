@@ -23,7 +23,13 @@ import { openUrl } from "../../platform/linking";
 import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
 import type { TabScreenProps } from "../navigation/types";
-import { endSession, readLocaleAndSession, useDerivation, useScreenState } from "../shared";
+import {
+  ConsentText,
+  endSession,
+  readLocaleAndSession,
+  useDerivation,
+  useScreenState,
+} from "../shared";
 import { deriveSetting, type SettingPatch } from "./derive";
 import type { SettingLocal, SettingSlices } from "./types";
 
@@ -45,8 +51,6 @@ export const initialSettingLocal: SettingLocal = {
   isLoadingData: true,
   isFetchingData: false,
 };
-
-const withLocale = (url: string, locale: string) => `${url}?locale=${encodeURIComponent(locale)}`;
 
 const versionText = () => `Version ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`;
 
@@ -220,32 +224,12 @@ export default function SettingScreen({ navigation }: TabScreenProps<"SettingScr
             </>
           )}
         </View>
-        <View style={styles.consent}>
-          <Text style={styles.consentText}>
-            {t("rules.confirm")} {t("app.name")}
-          </Text>
-          <Text style={styles.consentText}>
-            {t("rules.agree")}{" "}
-            <Text
-              accessibilityRole="link"
-              style={styles.consentLink}
-              onPress={() => void openUrl(withLocale(ServiceConfig.URL_TERMS, local.locale))}
-            >
-              {t("rules.terms")}
-            </Text>
-          </Text>
-          <Text style={styles.consentText}>
-            {t("rules.and")}{" "}
-            <Text
-              accessibilityRole="link"
-              style={styles.consentLink}
-              onPress={() => void openUrl(withLocale(ServiceConfig.URL_PRIVACY, local.locale))}
-            >
-              {t("rules.privacy")}
-            </Text>{" "}
-            {t("rules.end")}
-          </Text>
-        </View>
+        <ConsentText
+          locale={local.locale}
+          style={styles.consent}
+          textStyle={styles.consentText}
+          linkStyle={styles.consentLink}
+        />
         <View style={styles.version} accessible>
           <Text style={styles.versionLabel}>{t("setting.app_version")}</Text>
           <Text style={styles.versionText}>{versionText()}</Text>

@@ -13,7 +13,13 @@ export {
   type MessageTexts,
 } from "./envelope";
 export { applyPage, uniqueById, type Keyed, type PagedList, type PageMode } from "./paging";
-export { useDerivation, useScreenState, type ScreenState } from "./useScreenState";
+export {
+  useDerivation,
+  useScreenState,
+  useStableHandler,
+  type ScreenState,
+} from "./useScreenState";
 export { changesOf } from "./changes";
 export { endSession } from "./endSession";
 export { readLocaleAndSession, type StartReads } from "./startReads";
+export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";

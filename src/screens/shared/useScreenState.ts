@@ -46,3 +46,17 @@ export function useDerivation<Local, Slice, Patch>(
     if (patch !== null) applyRef.current(patch);
   }, [local, slice, derive]);
 }
+
+/**
+ * A handler whose identity never changes while it always runs the latest render's code, so that
+ * memoised parts of a screen are not drawn again for a new closure.
+ */
+export function useStableHandler<Args extends unknown[]>(
+  handler: (...args: Args) => void,
+): (...args: Args) => void {
+  const current = useRef(handler);
+  useEffect(() => {
+    current.current = handler;
+  });
+  return useCallback((...args: Args) => current.current(...args), []);
+}

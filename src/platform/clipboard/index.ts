@@ -1,0 +1,2 @@
+export { systemClipboard as clipboard } from "./systemClipboard";
+export * from "./types";

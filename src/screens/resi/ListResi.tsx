@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Image } from "../../components/display";
+import { Colors, Fonts } from "../../theme";
+
+export type ListResiProps = {
+  name: string;
+  caption: string;
+  photo: string;
+  manifest: string;
+  status: string;
+  color: string;
+  onPress: () => void;
+};
+
+/** A saved waybill: courier logo, number and route, status label, the latest history line. */
+export function ListResi({
+  name,
+  caption,
+  photo,
+  manifest,
+  status,
+  color,
+  onPress,
+}: ListResiProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, caption, status].filter((part) => part !== "").join(", ")}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        {photo !== "" ? (
+          <Image source={{ uri: photo }} style={styles.logo} />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={styles.caption}>
+            {caption}
+          </Text>
+        </View>
+        {status !== "" ? (
+          <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
+            <Text style={styles.statusText}>{status}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.manifestBox}>
+        <Text style={styles.manifest}>{manifest}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    padding: 16,
+    marginHorizontal: 20,
+    marginBottom: 12,
+  },
+  top: { flexDirection: "row", alignItems: "center" },
+  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.skeletonBgDynamic },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
+  caption: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
+  status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
+  statusText: { ...Fonts.caption, color: Colors.white, fontWeight: "bold" },
+  manifestBox: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: Colors.outline,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  manifest: { ...Fonts.subContent, color: Colors.grey, textAlign: "center" },
+});

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
+
+import { t } from "../../i18n";
+import { alertRecord } from "../../platform/alert/index.web";
+import { analyticsRecord } from "../../platform/analytics";
+import { subscribeRestart } from "../../platform/restart";
+import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { settle } from "../../../test/store";
+import { failedResult, okResult } from "../../../test/stubApi";
+
+const couriers = [
+  { id: 1, name: "Bintang Kirim", checked: false },
+  { id: 2, name: "Arus Cepat", checked: false },
+];
+const initAnswer = okResult({ status_code: 200, items: [{ forms: { couriers } }], dialogs: [] });
+
+const waybill = (id: number, name: string, courier = "Bintang Kirim") => ({
+  id,
+  name,
+  caption: "Bandung → Medan",
+  photo: "",
+  manifest: `Manifest of ${name}`,
+  status: "Dalam Perjalanan",
+  color: "#1E6FD9",
+  courier,
+  courier_id: 1,
+});
+const listAnswer = (...favorites: unknown[]) =>
+  okResult({ status_code: 200, items: [{ favorites, categories: [] }] });
+
+async function answer(respond: () => void) {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await fireEvent.press(element);
+  await act(settle);
+}
+
+/** The waybill tab with its form and a first page answered. */
+async function openWithList(...favorites: unknown[]): Promise<RenderedScreen> {
+  const rendered = await renderScreen("ResiScreen");
+  await answer(() => rendered.stubApi.respond("getResiInit", initAnswer));
+  await answer(() => rendered.stubApi.respond("getResiList", listAnswer(...favorites)));
+  return rendered;
+}
+
+const refreshButton = () => screen.queryByLabelText(t("app.refresh"));
+const searchBox = () => screen.queryByPlaceholderText(t("resi.placeholder"));
+const emptyNotice = () => screen.queryByText(t("favorite.notavailable_title"));
+
+beforeEach(() => {
+  alertRecord.clear();
+  analyticsRecord.clear();
+});
+
+describe("waybill tab", () => {
+  it("asks for the form and the first page with the saved account, then draws both", async () => {
+    const { stubApi } = await renderScreen("ResiScreen");
+    const scope = { auth_id: "a-77", locale: "id" };
+    expect(stubApi.callsOf("getResiInit").map((call) => call.fields)).toEqual([scope]);
+    expect(stubApi.callsOf("getResiList").map((call) => call.fields)).toEqual([scope]);
+    expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
+    expect(analyticsRecord.eventNames).toContain("CekResiPage");
+
+    await answer(() => stubApi.respond("getResiInit", initAnswer));
+    expect(screen.queryByTestId("resi-form-loading")).toBeNull();
+    expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+
+    await answer(() =>
+      stubApi.respond(
+        "getResiList",
+        listAnswer(waybill(1, "BK0000000001"), waybill(2, "BK0000000002")),
+      ),
+    );
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+    expect(screen.getByText("Manifest of BK0000000002")).toBeTruthy();
+    expect(searchBox()).not.toBeNull();
+    expect(screen.getByText(t("search.delete_all").toUpperCase())).toBeTruthy();
+  });
+
+  it("tracks the chosen courier and typed number and opens the detail", async () => {
+    const { stubApi, currentRoute } = await openWithList();
+    await press(screen.getByTestId("resi-courier"));
+    await press(screen.getByText("Arus Cepat"));
+    await fireEvent.changeText(screen.getByTestId("resi-number"), "AR123456789012");
+    await press(screen.getByText(t("resi.submit")));
+
+    expect(stubApi.callsOf("postResiStore").map((call) => call.fields)).toEqual([
+      { locale: "id", auth_id: "a-77", courier_id: 2, resi: "AR123456789012" },
+    ]);
+    expect(screen.getByTestId("loader-button")).toBeTruthy();
+    const opened = {
+      title: "Arus Cepat",
+      subtitle: "Bandung → Medan",
+      courier_id: 2,
+      resi: "AR123456789012",
+    };
+    await answer(() =>
+      stubApi.respond("postResiStore", okResult({ status_code: 201, items: [opened] })),
+    );
+    expect(currentRoute()).toBe("ResiDetailScreen");
+    expect(stubApi.callsOf("getResiDetail").map((call) => call.fields)).toEqual([
+      { auth_id: "a-77", locale: "id", courier_id: 2, resi: "AR123456789012" },
+    ]);
+  });
+
+  it("shows the backend's field errors under both controls when nothing was filled in", async () => {
+    const { stubApi } = await openWithList();
+    await press(screen.getByText(t("resi.submit")));
+    expect(stubApi.callsOf("postResiStore")[0]?.fields).toMatchObject({
+      courier_id: null,
+      resi: null,
+    });
+    await answer(() =>
+      stubApi.respond(
+        "postResiStore",
+        okResult({
+          status_code: 200,
+          errors: { courier_id: ["Kurir wajib dipilih"], resi: ["Nomor resi wajib diisi"] },
+        }),
+      ),
+    );
+    expect(screen.getByText("Kurir wajib dipilih")).toBeTruthy();
+    expect(screen.getByText("Nomor resi wajib diisi")).toBeTruthy();
+    expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+  });
+
+  it("a failed tracking shows the general error, and a refusal on the retry shows its alerts", async () => {
+    const { stubApi } = await openWithList();
+    await press(screen.getByText(t("resi.submit")));
+    await answer(() => stubApi.respond("postResiStore", failedResult("server", 500)));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+
+    await press(screen.getByText(t("resi.submit")));
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    await answer(() =>
+      stubApi.respond(
+        "postResiStore",
+        okResult({
+          status_code: 210,
+          alerts: { warning: "Kurir sedang lambat", error: "Nomor diblokir" },
+        }),
+      ),
+    );
+    expect(screen.getByText("Kurir sedang lambat")).toBeTruthy();
+    expect(screen.getByText("Nomor diblokir")).toBeTruthy();
+  });
+
+  it("signs out through a restart when the form answer says the session is gone", async () => {
+    const restarted = jest.fn();
+    const stop = subscribeRestart(restarted);
+    try {
+      const { stubApi, memory } = await renderScreen("ResiScreen");
+      await answer(() => stubApi.respond("getResiInit", okResult({ status_code: 205 })));
+      expect(restarted).toHaveBeenCalledTimes(1);
+      expect(memory.snapshot().auth).toBeUndefined();
+    } finally {
+      stop();
+    }
+  });
+
+  it("deletes every saved waybill after the confirmation, showing the empty notice at once", async () => {
+    const { stubApi } = await openWithList(waybill(1, "BK0000000001"), waybill(2, "BK0000000002"));
+    await press(screen.getByText(t("search.delete_all").toUpperCase()));
+    const confirmation = alertRecord.shown.at(-1);
+    expect(confirmation).toMatchObject({
+      title: t("resi.alert_title"),
+      message: t("resi.alert_message"),
+      cancelable: false,
+    });
+    expect(confirmation?.buttons.map((button) => [button.text, button.style])).toEqual([
+      [t("alert.no"), "cancel"],
+      [t("alert.yes"), "destructive"],
+    ]);
+
+    await act(async () => confirmation?.buttons[0]?.onPress?.());
+    expect(stubApi.callsOf("postResiDelete")).toHaveLength(0);
+
+    await act(async () => confirmation?.buttons[1]?.onPress?.());
+    expect(stubApi.callsOf("postResiDelete").map((call) => call.fields)).toEqual([
+      { locale: "id", auth_id: "a-77" },
+    ]);
+    expect(screen.queryByText("BK0000000001")).toBeNull();
+    expect(emptyNotice()).not.toBeNull();
+    expect(searchBox()).toBeNull();
+  });
+
+  it("applies only the answer of the latest keyword, and an emptied box reloads the first page", async () => {
+    const { stubApi } = await openWithList(
+      waybill(1, "BK0000000001"),
+      waybill(2, "AR000000000002", "Arus Cepat"),
+    );
+    await fireEvent.changeText(searchBox()!, "B");
+    await fireEvent.changeText(searchBox()!, "BK");
+    expect(stubApi.callsOf("postResiSearch").map((call) => call.fields)).toEqual([
+      { locale: "id", auth_id: "a-77", keyword: "B" },
+      { locale: "id", auth_id: "a-77", keyword: "BK" },
+    ]);
+    await answer(() =>
+      stubApi.respond("postResiSearch", okResult({ status_code: 200, items: [waybill(9, "BX9")] })),
+    );
+    await answer(() =>
+      stubApi.respond(
+        "postResiSearch",
+        okResult({ status_code: 200, items: [waybill(1, "BK0000000001")] }),
+      ),
+    );
+    expect(screen.queryByText("BX9")).toBeNull();
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+    expect(screen.queryByText("AR000000000002")).toBeNull();
+
+    await fireEvent.changeText(searchBox()!, "");
+    expect(stubApi.callsOf("getResiList").at(-1)?.fields).toEqual({
+      paginate: 0,
+      auth_id: "a-77",
+      locale: "id",
+      refresh: true,
+    });
+    await answer(() =>
+      stubApi.respond(
+        "getResiList",
+        listAnswer(waybill(1, "BK0000000001"), waybill(2, "AR000000000002")),
+      ),
+    );
+    expect(screen.getByText("AR000000000002")).toBeTruthy();
+  });
+
+  it("after a failed list and a failed form, a refresh asks for both again", async () => {
+    const { stubApi } = await renderScreen("ResiScreen");
+    await answer(() => stubApi.respond("getResiInit", failedResult()));
+    await answer(() => stubApi.respond("getResiList", failedResult("server", 500)));
+    expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+
+    await press(refreshButton()!);
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+    expect(stubApi.callsOf("getResiList").at(-1)?.fields).toMatchObject({
+      paginate: 0,
+      refresh: true,
+    });
+    await answer(() => stubApi.respond("getResiInit", initAnswer));
+    await answer(() => stubApi.respond("getResiList", listAnswer(waybill(1, "BK0000000001"))));
+    expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+  });
+
+  it("pastes the clipboard's number without its blanks", async () => {
+    jest.mocked(ExpoClipboard.getStringAsync).mockResolvedValueOnce(" BK12 3456\n7890 ");
+    await openWithList();
+    await press(screen.getByLabelText(t("tracking.paste")));
+    expect(screen.getByTestId("resi-number").props.value).toBe("BK1234567890");
+  });
+
+  it("opens a saved waybill with its courier, route and number", async () => {
+    const { currentRoute, navigation } = await openWithList(waybill(4, "BK0000000004"));
+    await press(screen.getByText("BK0000000004"));
+    expect(currentRoute()).toBe("ResiDetailScreen");
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      title: "Bintang Kirim",
+      subtitle: "Bandung → Medan",
+      courier_id: 1,
+      resi: "BK0000000004",
+    });
+  });
+
+  it("announces the empty list", async () => {
+    await openWithList();
+    expect(emptyNotice()).not.toBeNull();
+    expect(searchBox()).toBeNull();
+    expect(screen.queryByText(t("search.delete_all").toUpperCase())).toBeNull();
+  });
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
+
+import { t } from "../../i18n";
+import { alertRecord } from "../../platform/alert/index.web";
+import { clipboardRecord } from "../../platform/clipboard/index.web";
+import { shareRecord } from "../../platform/share/index.web";
+import { renderScreen } from "../../../test/renderScreen";
+import { settle } from "../../../test/store";
+import { failedResult, okResult } from "../../../test/stubApi";
+
+const params = {
+  title: "Bintang Kirim",
+  subtitle: "Bandung → Medan",
+  courier_id: 1,
+  resi: "BK1234567890",
+};
+
+const shipment = {
+  title: "Bintang Kirim",
+  subtitle: "Kota Bandung → Kota Medan",
+  status_favorite: 0,
+  resi_id: 31,
+  resi: "BK1234567890",
+  resi_status: "Dalam Perjalanan",
+  resi_color: "#1E6FD9",
+  courier_service: "Reguler",
+  courier_photo: "https://cdn.example/btk.png",
+  shipper_name: "Andi Pratama",
+  shipper_origin: "Coblong, Kota Bandung",
+  receiver_name: "Sari Dewi",
+  receiver_destination: "Medan Baru, Kota Medan",
+  manifests: [
+    {
+      key: "btk-1",
+      description: "Paket diberangkatkan dari BANDUNG",
+      datetime: "22-12-2026 09:40 WIB",
+    },
+    {
+      key: "btk-0",
+      description: "Paket diterima di gerai BANDUNG",
+      datetime: "22-12-2026 06:15 WIB",
+    },
+  ],
+};
+
+async function answer(respond: () => void) {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await fireEvent.press(element);
+  await act(settle);
+}
+
+async function openDetail(item: Record<string, unknown> = shipment) {
+  const rendered = await renderScreen("ResiDetailScreen", params);
+  await answer(() =>
+    rendered.stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [item] })),
+  );
+  return rendered;
+}
+
+beforeEach(() => {
+  alertRecord.clear();
+  clipboardRecord.clear();
+  shareRecord.clear();
+  jest.mocked(ExpoClipboard.setStringAsync).mockResolvedValue(true);
+});
+
+describe("waybill detail", () => {
+  it("asks for the waybill of its parameters and shows the loader until the answer", async () => {
+    const { stubApi } = await renderScreen("ResiDetailScreen", params);
+    expect(stubApi.callsOf("getResiDetail").map((call) => call.fields)).toEqual([
+      { auth_id: "a-77", locale: "id", courier_id: 1, resi: "BK1234567890" },
+    ]);
+    expect(screen.getByTestId("loader-full")).toBeTruthy();
+    expect(screen.getByText("Bandung → Medan")).toBeTruthy();
+
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),
+    );
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByText("Kota Bandung → Kota Medan")).toBeTruthy();
+    expect(screen.getByText("Dalam Perjalanan")).toBeTruthy();
+    expect(screen.getByText("Reguler")).toBeTruthy();
+    expect(screen.getByText(t("resi.profile").toUpperCase())).toBeTruthy();
+    expect(screen.getByText("Sari Dewi")).toBeTruthy();
+  });
+
+  it("draws the history as a timeline, newest first with the latest line marked", async () => {
+    await openDetail({ ...shipment, manifests: [...shipment.manifests].reverse() });
+    const lines = within(screen.getByTestId("resi-timeline"))
+      .getAllByLabelText(/BANDUNG/)
+      .map((line) => line.props.accessibilityLabel as string);
+    expect(lines).toEqual([
+      `${t("tracking.latest")}: Paket diberangkatkan dari BANDUNG, 22/12/2026, 9:40 WIB`,
+      "Paket diterima di gerai BANDUNG, 22/12/2026, 6:15 WIB",
+    ]);
+  });
+
+  it("leaves out the profile without both names, but keeps the history heading", async () => {
+    await openDetail({ ...shipment, receiver_name: "", manifests: [] });
+    expect(screen.queryByText(t("resi.profile").toUpperCase())).toBeNull();
+    expect(screen.getByText(t("resi.history").toUpperCase())).toBeTruthy();
+  });
+
+  it("saves the waybill, the button busy until the answer brings the new mark", async () => {
+    const { stubApi } = await openDetail();
+    await press(screen.getByText(t("resi.save")));
+    expect(stubApi.callsOf("postResiFavorite").map((call) => call.fields)).toEqual([
+      { locale: "id", auth_id: "a-77", resi_id: 31 },
+    ]);
+    expect(screen.queryByText(t("resi.save"))).toBeNull();
+    expect(screen.getByTestId("loader-button")).toBeTruthy();
+
+    await answer(() =>
+      stubApi.respond(
+        "postResiFavorite",
+        okResult({ status_code: 200, items: [{ resi_id: 31, status_favorite: "1" }] }),
+      ),
+    );
+    expect(screen.getByText(t("resi.delete"))).toBeTruthy();
+  });
+
+  it("copies exactly the shown number, then confirms", async () => {
+    await openDetail();
+    await press(screen.getByLabelText(t("tracking.copy")));
+    expect(clipboardRecord.copied).toEqual(["BK1234567890"]);
+    expect(alertRecord.shown.map((alert) => [alert.title, alert.message])).toEqual([
+      [t("resi.clipboard_title"), t("resi.clipboard_message")],
+    ]);
+  });
+
+  it("does not confirm a copy the clipboard refused", async () => {
+    jest.mocked(ExpoClipboard.setStringAsync).mockResolvedValueOnce(false);
+    await openDetail();
+    await press(screen.getByLabelText(t("tracking.copy")));
+    expect(alertRecord.shown.map((alert) => alert.title)).toEqual([t("app.error_500")]);
+  });
+
+  it("shares the shipment as a short text; without a share sheet it is copied and confirmed", async () => {
+    await openDetail();
+    await press(screen.getByLabelText(t("tracking.share")));
+    const text =
+      "Bintang Kirim BK1234567890\nDalam Perjalanan\nPaket diberangkatkan dari BANDUNG (22/12/2026, 9:40 WIB)";
+    expect(shareRecord.shared).toEqual([{ title: "Bintang Kirim BK1234567890", message: text }]);
+    expect(clipboardRecord.copied).toEqual([text]);
+    expect(alertRecord.shown.map((alert) => alert.title)).toEqual([t("resi.clipboard_title")]);
+  });
+
+  it("shows the not-found notice for an answer without items, the number as the subtitle", async () => {
+    const { stubApi } = await renderScreen("ResiDetailScreen", params);
+    await answer(() => stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [] })));
+    expect(screen.getByText(t("resi.notfound_title"))).toBeTruthy();
+    expect(screen.getByText("BK1234567890")).toBeTruthy();
+    expect(screen.queryByText("Bandung → Medan")).toBeNull();
+  });
+
+  it("offers a retry after a failed request", async () => {
+    const { stubApi } = await renderScreen("ResiDetailScreen", params);
+    await answer(() => stubApi.respond("getResiDetail", failedResult("timeout")));
+    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await press(screen.getByText(t("tracking.retry")));
+    expect(stubApi.callsOf("getResiDetail")).toHaveLength(2);
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),
+    );
+    expect(screen.getByText(t("resi.save"))).toBeTruthy();
+  });
+});

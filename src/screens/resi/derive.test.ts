@@ -1,0 +1,419 @@
+import type { JsonObject } from "../../core/json";
+import { INITIAL_STATE } from "../../core/slices/resi";
+import { t } from "../../i18n";
+import {
+  deleteAllResi,
+  deriveResi,
+  initialResiLocal,
+  nextResiPage,
+  pastedResi,
+  refreshResi,
+  searchResi,
+  trackResi,
+} from "./derive";
+import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
+
+const idle: ResiTabSliceView = INITIAL_STATE;
+
+/** A saved waybill as the backend lists it. */
+const saved = (id: number | string, name = `BK${String(id).padStart(10, "0")}`) => ({
+  id,
+  name,
+  caption: "Bandung → Medan",
+  photo: "https://cdn.example/btk.png",
+  manifest: "Paket tiba di pusat sortir MEDAN",
+  status: "Dalam Perjalanan",
+  color: "#1E6FD9",
+  courier: "Bintang Kirim",
+  courier_id: 1,
+});
+
+const page = (...favorites: unknown[]) => ({
+  status_code: 200,
+  items: [{ favorites, categories: [{ id: 1, name: "Bintang Kirim", count: favorites.length }] }],
+});
+
+/** What the screen does on one change: applies rules until none matches, collecting effects. */
+function settle(local: ResiLocal, slice: Partial<ResiTabSliceView>) {
+  const view = { ...idle, ...slice };
+  let state = local;
+  const effects: Omit<ResiPatch, "state">[] = [];
+  for (let step = 0; step < 10; step += 1) {
+    const patch = deriveResi(state, view);
+    if (patch === null) break;
+    const { state: changes, ...rest } = patch;
+    state = { ...state, ...changes };
+    if (Object.keys(rest).length > 0) effects.push(rest);
+    // A settled slice does not change again: a flag cleared by a rule keeps it from matching.
+  }
+  return { state, effects };
+}
+
+const shown = (state: ResiLocal) => state.favorites.map((waybill) => waybill.id);
+const starting = {
+  ...initialResiLocal,
+  auth_id: "a-77",
+  isFetchingForm: true,
+  isFetchingData: true,
+};
+const listing = (overrides: Partial<ResiLocal> = {}): ResiLocal => ({
+  ...initialResiLocal,
+  auth_id: "a-77",
+  isLoadingForm: false,
+  isFetchingData: true,
+  ...overrides,
+});
+
+describe("form data", () => {
+  const couriers = [
+    { id: 1, name: "Bintang Kirim", checked: false },
+    { id: "2", name: "Arus Cepat", checked: true },
+    { name: "no id" },
+  ];
+  const answer = {
+    status_code: "200",
+    items: [{ forms: { couriers } }],
+    dialogs: [{ id: 9, name: "Libur", content: "Kurir libur", url: "", type_id: 1 }],
+    ads: { type_id: 1, admob_banner_unitid: "banner-1", applovin_banner_unitid: "ignored" },
+  };
+
+  it("a 200 answer (even as text) shows the couriers in order, the notices and the ads", () => {
+    const { state, effects } = settle(starting, {
+      payloadResiInit: answer,
+      fetchingResiInit: false,
+    });
+    expect(state.couriers).toEqual([
+      { id: 1, name: "Bintang Kirim", checked: false },
+      { id: "2", name: "Arus Cepat", checked: true },
+    ]);
+    // A courier the backend marks as chosen is only drawn chosen; tracking still sends null.
+    expect(state.courier_id).toBeNull();
+    expect(state.dialogs.map((dialog) => dialog.id)).toEqual([9]);
+    expect(state.admob_banner_unitid).toBe("banner-1");
+    expect(state.applovin_banner_unitid).toBe("");
+    expect(state).toMatchObject({
+      isLoadingForm: false,
+      isFetchingForm: false,
+      isAdsDataLoaded: true,
+    });
+    expect(effects).toEqual([{ log: "Cek Resi Submit Success" }]);
+  });
+
+  it("keeps the ads of the first answer when the form is answered again", () => {
+    const loaded = { ...starting, isAdsDataLoaded: true, admob_banner_unitid: "first" };
+    const { state } = settle(loaded, { payloadResiInit: answer, fetchingResiInit: false });
+    expect(state.admob_banner_unitid).toBe("first");
+  });
+
+  it("a 205 answer signs out", () => {
+    const { state, effects } = settle(starting, {
+      payloadResiInit: { status_code: 205 },
+      fetchingResiInit: false,
+    });
+    expect(effects).toEqual([{ signOut: true }]);
+    expect(state.isFetchingForm).toBe(false);
+  });
+
+  it.each([
+    ["a 203 answer", { payloadResiInit: { status_code: 203 }, fetchingResiInit: false }],
+    ["a failed request", { errorResiInit: true as const, fetchingResiInit: false }],
+  ])(
+    "%s keeps the placeholders and stops waiting, so that a refresh asks again",
+    (_name, slice) => {
+      const { state } = settle({ ...starting, isFetchingData: false }, slice);
+      expect(state).toMatchObject({ isLoadingForm: true, isFetchingForm: false });
+      const refresh = refreshResi(state, { ...idle, ...slice });
+      expect(refresh?.requests?.map((request) => request.operation)).toEqual([
+        "ResiInit",
+        "ResiList",
+      ]);
+    },
+  );
+
+  it("an old failure flag says nothing while the form is asked for again", () => {
+    expect(settle(starting, { errorResiInit: true, fetchingResiInit: true }).effects).toEqual([]);
+    expect(
+      deriveResi(
+        { ...starting, isFetchingData: false },
+        { ...idle, errorResiInit: true, fetchingResiInit: true },
+      ),
+    ).toBeNull();
+  });
+
+  it("with both answers in one change, takes the form first and the list next", () => {
+    const { state } = settle(starting, {
+      payloadResiInit: answer,
+      fetchingResiInit: false,
+      payloadResiList: page(saved(1), saved(2)),
+      fetchingResiList: false,
+    });
+    expect(state.couriers).toHaveLength(2);
+    expect(shown(state)).toEqual([1, 2]);
+  });
+});
+
+describe("list pages", () => {
+  type Case = [
+    name: string,
+    local: Partial<ResiLocal>,
+    answer: JsonObject,
+    ids: unknown[],
+    count: number,
+    isScroll: boolean,
+  ];
+  const old = [saved(1), saved(2)];
+  const cases: Case[] = [
+    ["a first page of two shows the search box", {}, page(saved(1), saved(2)), [1, 2], 2, true],
+    ["a first page of one leaves the count", {}, page(saved(1)), [1], 0, true],
+    [
+      "a page of one keeps the count of an earlier page",
+      { count_favorites: 3 },
+      page(saved(5)),
+      [5],
+      3,
+      true,
+    ],
+    [
+      "a further page adds only the new ids, after the old ones",
+      { favorites: old, onScroll: true, paginate: 1 },
+      page(saved(2), saved(3), saved(1), saved(4)),
+      [1, 2, 3, 4],
+      4,
+      true,
+    ],
+    [
+      "an empty further page ends paging and keeps the list",
+      { favorites: old, onScroll: true, count_favorites: 2 },
+      page(),
+      [1, 2],
+      2,
+      false,
+    ],
+    [
+      "a refresh takes the page exactly as received",
+      { favorites: old, onRefresh: true, onRefreshButton: true },
+      page(saved(7), saved(7), saved(1)),
+      [7, 7, 1],
+      3,
+      true,
+    ],
+    ["a first page drops its own duplicates", {}, page(saved(3), saved(3)), [3], 2, true],
+    ["an answer without items is an empty page", {}, { status_code: 200 }, [], 0, false],
+  ];
+
+  it.each(cases)("%s", (_name, local, answer, ids, count, isScroll) => {
+    const { state } = settle(listing(local), { payloadResiList: answer, fetchingResiList: false });
+    expect(shown(state)).toEqual(ids);
+    expect(state.count_favorites).toBe(count);
+    expect(state.isScroll).toBe(isScroll);
+    expect(state).toMatchObject({
+      isFetchingData: false,
+      isLoadingData: false,
+      onScroll: false,
+      onRefresh: false,
+      onRefreshButton: false,
+    });
+  });
+
+  it.each([
+    ["a 203 answer", { payloadResiList: { status_code: 203 }, fetchingResiList: false }],
+    ["a failed request", { errorResiList: true as const, fetchingResiList: false }],
+  ])("after %s the list stays, the fetch ends and the same page is asked for next", (_n, slice) => {
+    const before = listing({ favorites: [saved(1), saved(2)], onScroll: true, paginate: 2 });
+    const { state } = settle(before, slice);
+    expect(shown(state)).toEqual([1, 2]);
+    expect(state).toMatchObject({ isFetchingData: false, onScroll: false, paginate: 1 });
+    expect(state.error).toBe(t("app.error_500"));
+    expect(nextResiPage(state)?.requests).toEqual([
+      { operation: "ResiList", fields: { paginate: 2, auth_id: "a-77", locale: "id" } },
+    ]);
+    expect(refreshResi(state, { ...idle, ...slice })).not.toBeNull();
+  });
+
+  it("after a failed first page, the end of the empty list asks for the first page again", () => {
+    const { state } = settle(listing(), { errorResiList: true, fetchingResiList: false });
+    expect(nextResiPage(state)?.requests).toEqual([
+      { operation: "ResiList", fields: { paginate: 0, auth_id: "a-77", locale: "id" } },
+    ]);
+  });
+
+  it("an old list failure says nothing while the next page is in flight", () => {
+    const local = listing({ favorites: [saved(1)], onScroll: true, paginate: 1 });
+    expect(deriveResi(local, { ...idle, errorResiList: true, fetchingResiList: true })).toBeNull();
+  });
+});
+
+describe("search", () => {
+  const searching = listing({
+    favorites: [saved(1), saved(2), saved(3)],
+    isFetchingData: false,
+    isFetchingSearch: true,
+    isScroll: false,
+  });
+
+  it.each([
+    ["matches replace the list", { status_code: 200, items: [saved(3)] }, [3]],
+    ["an answer without items finds nothing", { status_code: 200 }, []],
+    ["any other code finds nothing", { status_code: 203, items: [saved(3)] }, []],
+  ])("%s", (_name, answer, ids) => {
+    const { state } = settle(searching, { payloadResiSearch: answer, fetchingResiSearch: false });
+    expect(shown(state)).toEqual(ids);
+    expect(state).toMatchObject({ isLoadingData: false, isFetchingSearch: false, isScroll: false });
+  });
+
+  it("a failed search keeps the list and shows the general error", () => {
+    const { state } = settle(searching, { errorResiSearch: true, fetchingResiSearch: false });
+    expect(shown(state)).toEqual([1, 2, 3]);
+    expect(state.error).toBe(t("app.error_500"));
+    expect(state.isLoadingData).toBe(false);
+  });
+
+  it("a text searches and leaves a page in flight unread; an emptied box asks for the list", () => {
+    const paging = listing({ favorites: [saved(1)], onScroll: true, paginate: 1 });
+    const typed = searchResi(paging, "BK12");
+    expect(typed.requests).toEqual([
+      { operation: "ResiSearch", fields: { locale: "id", auth_id: "a-77", keyword: "BK12" } },
+    ]);
+    const afterTyping = { ...paging, ...typed.state };
+    // The page asked for before the search arrives and is not taken.
+    expect(deriveResi(afterTyping, { ...idle, payloadResiList: page(saved(8)) })).toBeNull();
+
+    const emptied = searchResi(afterTyping, "");
+    expect(emptied.requests).toEqual([
+      {
+        operation: "ResiList",
+        fields: { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+      },
+    ]);
+    const afterEmptying = { ...afterTyping, ...emptied.state };
+    expect(afterEmptying).toMatchObject({ favorites: [], isScroll: true, isFetchingData: true });
+    // The search sent before the box was emptied is not taken either.
+    expect(
+      deriveResi(afterEmptying, {
+        ...idle,
+        payloadResiSearch: { status_code: 200, items: [saved(4)] },
+      }),
+    ).toBeNull();
+  });
+});
+
+describe("tracking answers", () => {
+  const tracking = listing({ isFetchingData: false, isLoadingData: false, submitForm: true });
+  const params = {
+    title: "Bintang Kirim",
+    subtitle: "Bandung → Medan",
+    courier_id: 1,
+    resi: "BK1234567890",
+  };
+
+  it.each([200, 201, "202"])("%p with items opens the detail with the first item", (code) => {
+    const { state, effects } = settle(tracking, {
+      payloadResiStore: { status_code: code, items: [params, { ...params, resi: "other" }] },
+    });
+    expect(effects).toEqual([{ open: params }]);
+    expect(state.submitForm).toBe(false);
+  });
+
+  type Case = [name: string, answer: JsonObject, expected: Partial<ResiLocal>];
+  const cases: Case[] = [
+    [
+      "210 shows the alerts",
+      {
+        status_code: 210,
+        alerts: { warning: "Kurir sedang lambat", error: "Resi ditolak" },
+        errors: { resi: ["x"] },
+      },
+      { warning: "Kurir sedang lambat", error: "Resi ditolak", success: null, errors: {} },
+    ],
+    ["203 shows the general error", { status_code: 203 }, { error: t("app.error_500") }],
+    [
+      "field errors show under their inputs",
+      {
+        status_code: 200,
+        errors: { courier_id: ["Kurir wajib dipilih"], resi: "Nomor resi wajib diisi" },
+      },
+      {
+        errors: { courier_id: ["Kurir wajib dipilih"], resi: ["Nomor resi wajib diisi"] },
+        error: null,
+      },
+    ],
+    [
+      "200 without items or errors ends with the general error",
+      { status_code: 200 },
+      { error: t("app.error_500") },
+    ],
+    [
+      "201 with an item that names no waybill ends with the general error",
+      { status_code: 201, items: [{ title: "Bintang Kirim" }] },
+      { error: t("app.error_500") },
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, answer, expected) => {
+    const { state, effects } = settle(tracking, { payloadResiStore: answer });
+    expect(effects).toEqual([]);
+    expect(state).toMatchObject({ ...expected, submitForm: false });
+  });
+
+  it("a failed request shows the general error once it is no longer in flight", () => {
+    expect(
+      deriveResi(tracking, { ...idle, errorResiStore: true, fetchingResiStore: true }),
+    ).toBeNull();
+    const { state } = settle(tracking, { errorResiStore: true, fetchingResiStore: false });
+    expect(state).toMatchObject({ error: t("app.error_500"), submitForm: false });
+  });
+});
+
+describe("controls", () => {
+  it("refresh waits for a list request in flight, and asks for the first page", () => {
+    expect(refreshResi(listing(), idle)).toBeNull();
+    const patch = refreshResi(
+      listing({ isFetchingData: false, paginate: 4, isScroll: false }),
+      idle,
+    );
+    expect(patch?.requests).toEqual([
+      {
+        operation: "ResiList",
+        fields: { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+      },
+    ]);
+    expect(patch?.state).toMatchObject({ paginate: 0, isScroll: true, onRefresh: true });
+  });
+
+  it("a form still in flight is not asked for twice by a refresh", () => {
+    const local = listing({ isFetchingData: false, isLoadingForm: true, isFetchingForm: true });
+    const patch = refreshResi(local, { ...idle, fetchingResiInit: true });
+    expect(patch?.requests?.map((request) => request.operation)).toEqual(["ResiList"]);
+  });
+
+  it.each([
+    ["while a list request runs", { isFetchingData: true }],
+    ["after an empty page", { isFetchingData: false, isScroll: false }],
+  ])("asks for no further page %s", (_name, local) => {
+    expect(nextResiPage(listing(local))).toBeNull();
+  });
+
+  it("tracks with the courier and number as they stand, null when unset", () => {
+    expect(trackResi(listing()).requests).toEqual([
+      {
+        operation: "ResiStore",
+        fields: { locale: "id", auth_id: "a-77", courier_id: null, resi: null },
+      },
+    ]);
+  });
+
+  it("delete-all empties the list and hides the search box at once", () => {
+    const patch = deleteAllResi(listing({ favorites: [saved(1), saved(2)], count_favorites: 2 }));
+    expect(patch.state).toMatchObject({ favorites: [], count_favorites: 0 });
+    expect(patch.requests).toEqual([
+      { operation: "ResiDelete", fields: { locale: "id", auth_id: "a-77" } },
+    ]);
+  });
+
+  it.each([
+    [" BK12 3456\t7890\n", "BK1234567890"],
+    ["   ", ""],
+  ])("a pasted %j fills the number as %j", (text, expected) => {
+    expect(pastedResi(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,328 @@
+import ServiceConfig from "../../config/ServiceConfig";
+import type { JsonObject } from "../../core/json";
+import { initialAdsState, readAdsBlock } from "../../services/ads";
+import { readDialogs } from "../../services/notices";
+import {
+  alertTexts,
+  applyPage,
+  asPayload,
+  failedAndSettled,
+  fieldErrorsOf,
+  generalError,
+  isPresent,
+  noMessages,
+  statusIs,
+  statusIsOneOf,
+  type PageMode,
+} from "../shared";
+import { couriersOf, listPageOf, searchResultsOf, trackedParamsOf } from "./read";
+import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
+
+export const initialResiLocal: ResiLocal = {
+  ...initialAdsState,
+  ...noMessages,
+  paginate: 0,
+  auth_id: null,
+  courier_id: null,
+  resi: null,
+  keyword: undefined,
+  couriers: [],
+  favorites: [],
+  count_favorites: 0,
+  categories: [],
+  dialogs: [],
+  locale: ServiceConfig.LOCALE,
+  errors: {},
+  onScroll: false,
+  isScroll: true,
+  onRefresh: false,
+  onRefreshButton: true,
+  submitForm: false,
+  isLoadingForm: true,
+  isFetchingForm: false,
+  isLoadingData: true,
+  isFetchingData: false,
+  isFetchingSearch: false,
+};
+
+const clearedMessages = { ...noMessages, errors: {} } as const;
+const inFlight = (fetching: unknown): boolean => fetching === true;
+
+// The form data -----------------------------------------------------------------------------
+
+function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (!local.isFetchingForm || inFlight(slice.fetchingResiInit)) return null;
+  const endForm = {
+    isFetchingForm: false,
+    // While a list request runs, its answer ends the refresh.
+    ...(local.isFetchingData ? {} : { onRefresh: false, onRefreshButton: false }),
+  };
+  if (!isPresent(slice.payloadResiInit)) {
+    // A failed request: the form keeps its placeholders and a refresh asks again.
+    return failedAndSettled(slice.errorResiInit, slice.fetchingResiInit)
+      ? { state: endForm }
+      : null;
+  }
+  const payload = asPayload(slice.payloadResiInit);
+  if (statusIs(payload, 200)) {
+    return {
+      state: {
+        couriers: couriersOf(payload),
+        dialogs: readDialogs(payload),
+        ...readAdsBlock(payload, local),
+        ...clearedMessages,
+        ...endForm,
+        isLoadingForm: false,
+      },
+      log: "Cek Resi Submit Success",
+    };
+  }
+  if (statusIs(payload, 205)) {
+    return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, signOut: true };
+  }
+  return { state: endForm };
+}
+
+// The saved list --------------------------------------------------------------------------
+
+function pageMode(local: ResiLocal): PageMode {
+  if (local.onRefresh) return "refresh";
+  return local.onScroll ? "append" : "first";
+}
+
+const endList = {
+  onScroll: false,
+  onRefresh: false,
+  onRefreshButton: false,
+  isLoadingData: false,
+  isFetchingData: false,
+} as const;
+
+function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (!local.isFetchingData || inFlight(slice.fetchingResiList)) return null;
+  const answered = isPresent(slice.payloadResiList);
+  const payload = asPayload(slice.payloadResiList);
+  if (answered && statusIs(payload, 200)) {
+    const page = listPageOf(payload);
+    const { entries, hasMore } = applyPage(local.favorites, page.favorites, pageMode(local));
+    return {
+      state: {
+        favorites: entries,
+        count_favorites: page.favorites.length > 1 ? page.favorites.length : local.count_favorites,
+        isScroll: hasMore,
+        categories: page.categories,
+        ...noMessages,
+        ...endList,
+      },
+    };
+  }
+  if (answered || failedAndSettled(slice.errorResiList, slice.fetchingResiList)) {
+    // The list stays as it was; the page that failed is asked for again by the next scroll.
+    return {
+      state: {
+        ...generalError(),
+        ...endList,
+        paginate: local.onScroll ? Math.max(0, local.paginate - 1) : local.paginate,
+      },
+    };
+  }
+  return null;
+}
+
+function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (!local.isFetchingSearch || inFlight(slice.fetchingResiSearch)) return null;
+  const endSearch = { isLoadingData: false, isFetchingSearch: false, onRefreshButton: false };
+  if (isPresent(slice.payloadResiSearch)) {
+    const payload = asPayload(slice.payloadResiSearch);
+    const favorites = statusIs(payload, 200) ? searchResultsOf(payload) : [];
+    return { state: { favorites, ...endSearch } };
+  }
+  if (failedAndSettled(slice.errorResiSearch, slice.fetchingResiSearch)) {
+    return { state: { ...generalError(), ...endSearch } };
+  }
+  return null;
+}
+
+// Tracking ----------------------------------------------------------------------------------
+
+const endTracking = { isLoadingData: false, submitForm: false } as const;
+
+function trackingOutcome(payload: JsonObject): ResiPatch {
+  const opened = statusIsOneOf(payload, [200, 201, 202]) ? trackedParamsOf(payload) : null;
+  if (opened !== null) return { state: { ...noMessages, ...endTracking }, open: opened };
+  if (statusIs(payload, 210)) {
+    return { state: { ...alertTexts(payload.alerts), errors: {}, ...endTracking } };
+  }
+  if (statusIs(payload, 203)) return { state: { ...generalError(), ...endTracking } };
+  const errors = fieldErrorsOf(payload);
+  if (errors !== null) return { state: { errors, ...endTracking } };
+  // An answer of no known shape must not leave the button busy for good.
+  return { state: { ...generalError(), ...endTracking } };
+}
+
+function deriveTracking(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (!local.submitForm) return null;
+  if (isPresent(slice.payloadResiStore)) return trackingOutcome(asPayload(slice.payloadResiStore));
+  if (failedAndSettled(slice.errorResiStore, slice.fetchingResiStore)) {
+    return { state: { ...generalError(), ...endTracking } };
+  }
+  return null;
+}
+
+/**
+ * What the waybill screen's local state becomes after a change of the resi slice or of its own
+ * state: the first rule that matches decides; null when nothing changes.
+ */
+export function deriveResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  return (
+    deriveForm(local, slice) ??
+    deriveList(local, slice) ??
+    deriveSearch(local, slice) ??
+    deriveTracking(local, slice)
+  );
+}
+
+// What the screen's controls do -------------------------------------------------------------
+
+type Scope = Pick<ResiLocal, "auth_id" | "locale">;
+
+/** The first requests once the saved sign-in has been read. */
+export function startResi(local: Scope): ResiPatch {
+  const fields = { auth_id: local.auth_id, locale: local.locale };
+  return {
+    state: { isFetchingForm: true, isFetchingData: true },
+    requests: [
+      { operation: "ResiInit", fields },
+      { operation: "ResiList", fields },
+    ],
+  };
+}
+
+const refreshRequest = (local: Scope) =>
+  ({
+    operation: "ResiList",
+    fields: { paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true },
+  }) as const;
+
+/**
+ * The header button and pull-to-refresh. A form that never loaded is asked for again with the
+ * list; the notices are not.
+ */
+export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (local.isFetchingData) return null;
+  const askForm = local.isLoadingForm && !inFlight(slice.fetchingResiInit);
+  return {
+    state: {
+      paginate: 0,
+      isScroll: true,
+      onRefresh: true,
+      onRefreshButton: true,
+      isFetchingData: true,
+      ...(askForm ? { isFetchingForm: true } : {}),
+    },
+    requests: [
+      ...(askForm
+        ? [
+            {
+              operation: "ResiInit" as const,
+              fields: { auth_id: local.auth_id, locale: local.locale },
+            },
+          ]
+        : []),
+      refreshRequest(local),
+    ],
+    log: "Cek Resi Page Refresh",
+  };
+}
+
+/** The end of the list came near. An empty list, whose first page failed, asks for that page. */
+export function nextResiPage(local: ResiLocal): ResiPatch | null {
+  if (local.isFetchingData || !local.isScroll) return null;
+  const paginate = local.favorites.length === 0 ? 0 : local.paginate + 1;
+  return {
+    state: { paginate, onScroll: true, isFetchingData: true },
+    requests: [
+      { operation: "ResiList", fields: { paginate, auth_id: local.auth_id, locale: local.locale } },
+    ],
+    log: "Cek Resi Page Scroll",
+  };
+}
+
+/**
+ * Every change of the search text. The newer of a search and a list request wins: a search
+ * leaves a page in flight unread, and emptying the box leaves a search in flight unread.
+ */
+export function searchResi(local: ResiLocal, keyword: string): ResiPatch {
+  if (keyword !== "") {
+    return {
+      state: {
+        paginate: 0,
+        keyword,
+        ...clearedMessages,
+        isScroll: false,
+        onScroll: false,
+        onRefresh: false,
+        onRefreshButton: true,
+        isLoadingData: true,
+        isFetchingData: false,
+        isFetchingSearch: true,
+      },
+      requests: [
+        {
+          operation: "ResiSearch",
+          fields: { locale: local.locale, auth_id: local.auth_id, keyword },
+        },
+      ],
+    };
+  }
+  return {
+    state: {
+      favorites: [],
+      paginate: 0,
+      keyword,
+      isScroll: true,
+      onScroll: false,
+      onRefresh: false,
+      onRefreshButton: true,
+      isLoadingData: true,
+      isFetchingData: true,
+      isFetchingSearch: false,
+    },
+    requests: [refreshRequest(local)],
+  };
+}
+
+/** The track button; the backend checks the fields and answers with field errors. */
+export function trackResi(local: ResiLocal): ResiPatch {
+  return {
+    state: { ...clearedMessages, submitForm: true },
+    requests: [
+      {
+        operation: "ResiStore",
+        fields: {
+          locale: local.locale,
+          auth_id: local.auth_id,
+          courier_id: local.courier_id,
+          resi: local.resi,
+        },
+      },
+    ],
+    log: "Cek Resi Submit",
+  };
+}
+
+/** Delete-all confirmed: the list empties at once, whatever the backend answers. */
+export function deleteAllResi(local: ResiLocal): ResiPatch {
+  return {
+    state: { count_favorites: 0, favorites: [], ...clearedMessages },
+    requests: [
+      { operation: "ResiDelete", fields: { locale: local.locale, auth_id: local.auth_id } },
+    ],
+    log: "Delete Resi History",
+  };
+}
+
+/** A pasted number: blanks removed. */
+export function pastedResi(text: string): string {
+  return text.replace(/\s+/g, "");
+}

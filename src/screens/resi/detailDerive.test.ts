@@ -1,0 +1,188 @@
+import { INITIAL_STATE } from "../../core/slices/resi";
+import { t } from "../../i18n";
+import {
+  deriveResiDetail,
+  initialDetailLocal,
+  loadResiDetail,
+  toggleFavorite,
+} from "./detailDerive";
+import type { DetailLocal, DetailSliceView } from "./types";
+
+const idle: DetailSliceView = INITIAL_STATE;
+const params = {
+  title: "Bintang Kirim",
+  subtitle: "Bandung → Medan",
+  courier_id: 1,
+  resi: "bk1234567890",
+};
+const loading: DetailLocal = {
+  ...initialDetailLocal(params),
+  auth_id: "a-77",
+  isFetchingData: true,
+};
+
+const shipment = {
+  title: "Bintang Kirim Express Nusantara Logistik",
+  subtitle: "Kota Bandung → Kota Medan",
+  status_favorite: "1",
+  resi_id: 31,
+  resi: "BK1234567890",
+  resi_status: "Dalam Perjalanan",
+  resi_color: "#1E6FD9",
+  courier_service: "",
+  courier_photo: "https://cdn.example/btk.png",
+  shipper_name: "Andi Pratama",
+  shipper_origin: "Coblong, Kota Bandung",
+  receiver_name: "",
+  receiver_destination: "Medan Baru, Kota Medan",
+  manifests: [
+    { key: "btk-1", description: "Paket tiba", datetime: "22-12-2026 14:05 WIB" },
+    { description: "Paket diterima", datetime: "22-12-2026 08:00 WIB" },
+  ],
+};
+
+function step(local: DetailLocal, slice: Partial<DetailSliceView>): DetailLocal {
+  const patch = deriveResiDetail(local, { ...idle, ...slice });
+  return patch === null ? local : { ...local, ...patch.state };
+}
+
+describe("detail answers", () => {
+  it("takes the shipment: the answer's title and number replace the parameters, a text mark counts", () => {
+    const state = step(loading, {
+      payloadResiDetail: {
+        status_code: "200",
+        items: [shipment],
+        ads: { type_id: 6, customimage_file: "https://cdn.example/ad.png" },
+      },
+      fetchingResiDetail: false,
+    });
+    expect(state).toMatchObject({
+      title: shipment.title,
+      resi: "BK1234567890",
+      resi_id: 31,
+      status_favorite: 1,
+      courier_service: "",
+      receiver_name: "",
+      customimage_file: "https://cdn.example/ad.png",
+      isLoadingData: false,
+      isFetchingData: false,
+    });
+    // A history line without a key still gets one of its own.
+    expect(state.manifests.map((manifest) => manifest.key)).toEqual(["btk-1", "#1"]);
+  });
+
+  it.each([
+    ["no items", { status_code: 200 }],
+    ["an empty list", { status_code: 200, items: [] }],
+  ])("a 200 answer with %s is not found, the number as the subtitle", (_name, answer) => {
+    const state = step(loading, { payloadResiDetail: answer, fetchingResiDetail: false });
+    expect(state).toMatchObject({
+      subtitle: "bk1234567890",
+      resi_id: null,
+      isLoadingData: false,
+      loadFailed: false,
+    });
+  });
+
+  it("a first item without resi_id keeps the loader", () => {
+    const answer = { status_code: 200, items: [{ ...shipment, resi_id: "" }] };
+    expect(deriveResiDetail(loading, { ...idle, payloadResiDetail: answer })).toBeNull();
+  });
+
+  it.each([
+    ["a 203 answer", { payloadResiDetail: { status_code: 203 }, fetchingResiDetail: false }],
+    ["a failed request", { errorResiDetail: true as const, fetchingResiDetail: false }],
+  ])("%s offers a retry instead of the loader", (_name, slice) => {
+    const state = step(loading, slice);
+    expect(state).toMatchObject({ isLoadingData: false, loadFailed: true });
+    expect(loadResiDetail(state).requests).toEqual([
+      {
+        operation: "ResiDetail",
+        fields: { auth_id: "a-77", locale: "id", courier_id: 1, resi: "bk1234567890" },
+      },
+    ]);
+  });
+
+  it("an old failure flag says nothing while the retry is in flight", () => {
+    expect(
+      deriveResiDetail(loading, { ...idle, errorResiDetail: true, fetchingResiDetail: true }),
+    ).toBeNull();
+  });
+});
+
+describe("save and remove", () => {
+  const shown: DetailLocal = {
+    ...loading,
+    isFetchingData: false,
+    isLoadingData: false,
+    resi_id: 31,
+    status_favorite: 0,
+  };
+  const busy = { ...shown, submitForm: true };
+
+  it("pressing while an answer is awaited does nothing", () => {
+    expect(toggleFavorite(busy)).toBeNull();
+  });
+
+  it.each([
+    [0, "Cek Resi Favorited"],
+    [1, "Cek Resi Unfavorited"],
+  ] as const)("with the mark %p the button logs %p and sends the waybill id", (mark, log) => {
+    const patch = toggleFavorite({ ...shown, status_favorite: mark });
+    expect(patch).toMatchObject({
+      log,
+      requests: [
+        { operation: "ResiFavorite", fields: { locale: "id", auth_id: "a-77", resi_id: 31 } },
+      ],
+    });
+  });
+
+  type Case = [name: string, slice: Partial<DetailSliceView>, expected: Partial<DetailLocal>];
+  const cases: Case[] = [
+    [
+      "200 with the new mark",
+      { payloadResiFavorite: { status_code: 200, items: [{ status_favorite: 1 }] } },
+      { status_favorite: 1, error: null },
+    ],
+    [
+      "201 with the mark as text",
+      { payloadResiFavorite: { status_code: 201, items: [{ status_favorite: "0" }] } },
+      { status_favorite: 0, error: null },
+    ],
+    [
+      "210 leaves the mark",
+      { payloadResiFavorite: { status_code: 210, alerts: { error: "x" } } },
+      { status_favorite: 0, error: null },
+    ],
+    [
+      "203 leaves the mark",
+      { payloadResiFavorite: { status_code: 203 } },
+      { status_favorite: 0, error: null },
+    ],
+    [
+      "field errors leave the mark",
+      { payloadResiFavorite: { status_code: 200, errors: { resi_id: ["?"] } } },
+      { status_favorite: 0, error: null },
+    ],
+    [
+      "200 without items or errors shows the general error",
+      { payloadResiFavorite: { status_code: 200 } },
+      { status_favorite: 0, error: t("app.error_500") },
+    ],
+    [
+      "a failed request leaves the mark",
+      { errorResiFavorite: true, fetchingResiFavorite: false },
+      { status_favorite: 0, error: null },
+    ],
+  ];
+
+  it.each(cases)("%s and ends the busy state", (_name, slice, expected) => {
+    expect(step(busy, slice)).toMatchObject({ ...expected, submitForm: false });
+  });
+
+  it("an old failure flag says nothing while the next press is in flight", () => {
+    expect(
+      deriveResiDetail(busy, { ...idle, errorResiFavorite: true, fetchingResiFavorite: true }),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import ServiceConfig from "../../config/ServiceConfig";
+import type { ResiDetailParams } from "../navigation/types";
+import { initialAdsState, readAdsBlock } from "../../services/ads";
+import {
+  asPayload,
+  failedAndSettled,
+  fieldErrorsOf,
+  firstItem,
+  generalError,
+  isPresent,
+  itemsOf,
+  statusIs,
+  statusIsOneOf,
+} from "../shared";
+import { favoriteMarkOf, shipmentOf } from "./read";
+import type { DetailLocal, DetailPatch, DetailSliceView } from "./types";
+
+export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
+  return {
+    ...initialAdsState,
+    title: params.title,
+    subtitle: params.subtitle,
+    courier_id: params.courier_id,
+    resi: params.resi,
+    auth_id: null,
+    status_favorite: null,
+    resi_id: null,
+    resi_status: "",
+    resi_color: "",
+    courier_service: "",
+    courier_photo: "",
+    shipper_name: "",
+    shipper_origin: "",
+    receiver_name: "",
+    receiver_destination: "",
+    manifests: [],
+    locale: ServiceConfig.LOCALE,
+    error: null,
+    loadFailed: false,
+    submitForm: false,
+    isLoadingData: true,
+    isFetchingData: false,
+  };
+}
+
+const inFlight = (fetching: unknown): boolean => fetching === true;
+const endLoading = { isLoadingData: false, isFetchingData: false } as const;
+
+function deriveDetailAnswer(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
+  if (!local.isFetchingData || inFlight(slice.fetchingResiDetail)) return null;
+  if (!isPresent(slice.payloadResiDetail)) {
+    return failedAndSettled(slice.errorResiDetail, slice.fetchingResiDetail)
+      ? { state: { ...endLoading, loadFailed: true } }
+      : null;
+  }
+  const payload = asPayload(slice.payloadResiDetail);
+  if (!statusIs(payload, 200)) return { state: { ...endLoading, loadFailed: true } };
+  if (itemsOf(payload).length === 0) {
+    return { state: { subtitle: local.resi, ...endLoading } };
+  }
+  const shipment = shipmentOf(payload);
+  // An item that names no tracked waybill is no answer yet: the loader stays.
+  if (shipment === null) return null;
+  return { state: { ...shipment, ...readAdsBlock(payload, local), ...endLoading } };
+}
+
+function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
+  if (!local.submitForm) return null;
+  if (isPresent(slice.payloadResiFavorite)) {
+    const payload = asPayload(slice.payloadResiFavorite);
+    const first = firstItem(payload);
+    if (statusIsOneOf(payload, [200, 201, 202]) && first !== null) {
+      return {
+        state: { status_favorite: favoriteMarkOf(first.status_favorite), submitForm: false },
+      };
+    }
+    if (statusIsOneOf(payload, [203, 210]) || fieldErrorsOf(payload) !== null) {
+      return { state: { submitForm: false } };
+    }
+    // An answer of no known shape must not leave the button busy for good.
+    return { state: { submitForm: false, error: generalError().error } };
+  }
+  if (failedAndSettled(slice.errorResiFavorite, slice.fetchingResiFavorite)) {
+    return { state: { submitForm: false } };
+  }
+  return null;
+}
+
+/**
+ * What the detail screen's local state becomes after a change of the resi slice or of its own
+ * state: the first rule that matches decides; null when nothing changes.
+ */
+export function deriveResiDetail(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
+  return deriveDetailAnswer(local, slice) ?? deriveFavorite(local, slice);
+}
+
+type Asked = Pick<DetailLocal, "auth_id" | "locale" | "courier_id" | "resi">;
+
+/** The detail request, once the saved sign-in has been read; a retry sends it again. */
+export function loadResiDetail(local: Asked): DetailPatch {
+  return {
+    state: { isFetchingData: true, isLoadingData: true, loadFailed: false },
+    requests: [
+      {
+        operation: "ResiDetail",
+        fields: {
+          auth_id: local.auth_id,
+          locale: local.locale,
+          courier_id: local.courier_id,
+          resi: local.resi,
+        },
+      },
+    ],
+  };
+}
+
+/** The save or remove button: the backend toggles the mark and answers with the new one. */
+export function toggleFavorite(local: DetailLocal): DetailPatch | null {
+  if (local.submitForm) return null;
+  return {
+    state: { submitForm: true, error: null },
+    requests: [
+      {
+        operation: "ResiFavorite",
+        fields: { locale: local.locale, auth_id: local.auth_id, resi_id: local.resi_id },
+      },
+    ],
+    log: local.status_favorite === 1 ? "Cek Resi Unfavorited" : "Cek Resi Favorited",
+  };
+}

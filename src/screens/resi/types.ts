@@ -1,0 +1,107 @@
+import type { ResiState } from "../../core/slices/resi";
+import type { AdsState } from "../../services/ads";
+import type { FieldErrors, IdValue } from "../../services/apiTypes";
+import type { Dialog } from "../../services/notices";
+import type { MessageTexts } from "../shared";
+
+import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
+
+export type AuthId = string | number;
+
+export type ResiLocal = AdsState &
+  MessageTexts & {
+    paginate: number;
+    auth_id: AuthId | null;
+    courier_id: IdValue | null;
+    resi: string | null;
+    keyword: string | undefined;
+    couriers: CourierOption[];
+    favorites: readonly Waybill[];
+    count_favorites: number;
+    categories: Category[];
+    dialogs: Dialog[];
+    locale: string;
+    errors: FieldErrors;
+    onScroll: boolean;
+    isScroll: boolean;
+    onRefresh: boolean;
+    onRefreshButton: boolean;
+    submitForm: boolean;
+    isLoadingForm: boolean;
+    isFetchingForm: boolean;
+    isLoadingData: boolean;
+    isFetchingData: boolean;
+    isFetchingSearch: boolean;
+  };
+
+/** The fields of the resi slice that the waybill tab reads. */
+export type ResiTabSliceView = Pick<
+  ResiState,
+  | "payloadResiInit"
+  | "fetchingResiInit"
+  | "errorResiInit"
+  | "payloadResiList"
+  | "fetchingResiList"
+  | "errorResiList"
+  | "payloadResiSearch"
+  | "fetchingResiSearch"
+  | "errorResiSearch"
+  | "payloadResiStore"
+  | "fetchingResiStore"
+  | "errorResiStore"
+>;
+
+/** The fields of the resi slice that the detail screen reads. */
+export type DetailSliceView = Pick<
+  ResiState,
+  | "payloadResiDetail"
+  | "fetchingResiDetail"
+  | "errorResiDetail"
+  | "payloadResiFavorite"
+  | "fetchingResiFavorite"
+  | "errorResiFavorite"
+>;
+
+/** A request the screen dispatches, by the slice operation it belongs to. */
+export type ResiRequest = {
+  operation: "ResiInit" | "ResiList" | "ResiSearch" | "ResiStore" | "ResiDelete";
+  fields: Record<string, unknown>;
+};
+
+export type ResiPatch = {
+  state: Partial<ResiLocal>;
+  requests?: ResiRequest[];
+  /** A text to log (analytics event and crash-log line). */
+  log?: string;
+  /** The saved sign-in no longer holds: remove it and restart. */
+  signOut?: true;
+  /** Open the detail screen with these parameters. */
+  open?: TrackedParams;
+};
+
+export type DetailLocal = AdsState &
+  Omit<Shipment, "resi_id" | "manifests"> & {
+    resi_id: Shipment["resi_id"] | null;
+    manifests: Shipment["manifests"];
+    courier_id: IdValue;
+    auth_id: AuthId | null;
+    locale: string;
+    /** The general error under the save button after an answer of no known shape. */
+    error: string | null;
+    /** The detail could not be loaded; a retry is offered instead of the loader. */
+    loadFailed: boolean;
+    submitForm: boolean;
+    isLoadingData: boolean;
+    isFetchingData: boolean;
+  };
+
+export type DetailRequest = {
+  operation: "ResiDetail" | "ResiFavorite";
+  fields: Record<string, unknown>;
+};
+
+export type DetailPatch = {
+  state: Partial<DetailLocal>;
+  requests?: DetailRequest[];
+  log?: string;
+};

@@ -1,0 +1,48 @@
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+import ServiceConfig from "../../config/ServiceConfig";
+import { t } from "../../i18n";
+import { openUrl } from "../../platform/linking";
+
+/** A legal page in the user's language. */
+export const legalUrl = (url: string, locale: string) =>
+  `${url}?locale=${encodeURIComponent(locale)}`;
+
+export type ConsentTextProps = {
+  locale: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  linkStyle: StyleProp<TextStyle>;
+};
+
+/** "By signing in you agree to the Terms and the Privacy Policy", with the two pages as links. */
+export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentTextProps) {
+  return (
+    <View style={style}>
+      <Text style={textStyle}>
+        {t("rules.confirm")} {t("app.name")}
+      </Text>
+      <Text style={textStyle}>
+        {t("rules.agree")}{" "}
+        <Text
+          accessibilityRole="link"
+          style={linkStyle}
+          onPress={() => void openUrl(legalUrl(ServiceConfig.URL_TERMS, locale))}
+        >
+          {t("rules.terms")}
+        </Text>
+      </Text>
+      <Text style={textStyle}>
+        {t("rules.and")}{" "}
+        <Text
+          accessibilityRole="link"
+          style={linkStyle}
+          onPress={() => void openUrl(legalUrl(ServiceConfig.URL_PRIVACY, locale))}
+        >
+          {t("rules.privacy")}
+        </Text>{" "}
+        {t("rules.end")}
+      </Text>
+    </View>
+  );
+}

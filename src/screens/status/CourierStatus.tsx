@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Image } from "../../components/display";
+import type { ServiceState } from "../../services/apiTypes";
+import { t } from "../../i18n";
+import { Colors, Fonts } from "../../theme";
+
+export type CourierStatusProps = {
+  photo: string;
+  title: string;
+  ongkir: ServiceState;
+  resi: ServiceState;
+};
+
+function ServiceRow({ label, state }: { label: string; state: ServiceState }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${state.name}`}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.half}>
+        <View style={[styles.badge, { backgroundColor: state.color }]}>
+          <Text style={styles.badgeText}>{state.name}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One courier: name and logo, then the state of its cost-check and tracking services. */
+export function CourierStatus({ photo, title, ongkir, resi }: CourierStatusProps) {
+  return (
+    <View role="listitem" style={styles.courier}>
+      <View style={styles.top}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {photo !== "" ? (
+          <Image source={{ uri: photo }} style={styles.logo} />
+        ) : (
+          <View style={styles.logo} />
+        )}
+      </View>
+      <ServiceRow label={t("courier.status_ongkir")} state={ongkir} />
+      <ServiceRow label={t("courier.status_resi")} state={resi} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  courier: {
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.outline,
+  },
+  top: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginBottom: 12,
+  },
+  title: { ...Fonts.title, color: Colors.title, flex: 1 },
+  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.skeletonBgDynamic },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderWidth: 1,
+    borderColor: Colors.outline,
+    borderRadius: 8,
+    marginBottom: 8,
+  },
+  label: { ...Fonts.subContent, width: "50%", color: Colors.grey, padding: 10 },
+  half: { width: "50%", padding: 6 },
+  badge: { borderRadius: 6, paddingVertical: 6, alignItems: "center" },
+  badgeText: { ...Fonts.subContent, color: Colors.white, fontWeight: "bold" },
+});

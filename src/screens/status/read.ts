@@ -1,0 +1,26 @@
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../core/json";
+import type { CourierStatus, IdValue, ServiceState } from "../../services/apiTypes";
+
+export type CourierEntry = Omit<CourierStatus, "id"> & { id: IdValue };
+
+function readServiceState(value: unknown): ServiceState {
+  const state = isJsonObject(value) ? value : {};
+  return { name: textOf(state.name), color: textOf(state.color) };
+}
+
+function readCourierEntry(entry: JsonObject): CourierEntry | null {
+  const id = idOf(entry.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: textOf(entry.name),
+    photo: textOf(entry.photo),
+    status_ongkir: readServiceState(entry.status_ongkir),
+    status_resi: readServiceState(entry.status_resi),
+  };
+}
+
+/** The couriers of a status answer, in the order received; null when it carries no `items` list. */
+export function courierEntriesOf(payload: JsonObject): CourierEntry[] | null {
+  return Array.isArray(payload.items) ? listOf(payload.items, readCourierEntry) : null;
+}
