@@ -19,10 +19,17 @@ function countFinished(page: Page, path: RegExp): () => number {
   return () => finished;
 }
 
-/** Fifty keystrokes: a word typed and erased three times, then the word whose answer must stay. */
+const KEYSTROKES = 50;
+
+/**
+ * Fifty keystrokes: a word typed and erased again until only the last word's letters are left,
+ * then the last word, whose answer must be the one that stays.
+ */
 async function burst(page: Page, erased: string, last: string): Promise<number> {
+  const rounds = (KEYSTROKES - last.length) / (2 * erased.length);
+  if (!Number.isInteger(rounds)) throw new Error("the words do not make fifty keystrokes");
   let keystrokes = 0;
-  for (let round = 0; round < 3; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     for (const letter of erased) {
       await page.keyboard.type(letter);
       keystrokes += 1;
@@ -58,7 +65,7 @@ test("fifty keystrokes in the area search show only the answer to the last keywo
   const started = Date.now();
   const keystrokes = await burst(page, "Bandung", "Denpasar");
   const typingMs = Date.now() - started;
-  expect(keystrokes).toBe(50);
+  expect(keystrokes).toBe(KEYSTROKES);
 
   const rows = page.getByRole("button", { name: /, / });
   await expect(rows.first()).toHaveAccessibleName(/Denpasar/);
@@ -73,4 +80,53 @@ test("fifty keystrokes in the area search show only the answer to the last keywo
   expect(labels.length).toBeGreaterThan(0);
   expect(labels.filter((label) => !label.includes("Denpasar"))).toEqual([]);
   test.info().annotations.push({ type: "burst", description: `50 keystrokes in ${typingMs} ms` });
+});
+
+// Numbers the local backend knows: Bintang Kirim takes "BK" and ten digits; new ones each run.
+const stamp = String(Date.now()).slice(-8);
+const FIRST = `BK10${stamp}`;
+const SECOND = `BK29${stamp}`;
+
+async function trackAndSave(page: Page, resi: string) {
+  await page.getByTestId("resi-courier").click();
+  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByPlaceholder("Ketikkan nomor resi").fill(resi);
+  await page.getByText("Lacak Sekarang").click();
+  await page.getByText("Simpan Resi").click();
+  await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
+  await page.getByLabel("back").click();
+}
+
+test("fifty keystrokes in the saved-waybill search show only the answer to the last keyword", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await page.getByText(GOOGLE).click();
+  await page.getByText("Cek Resi", { exact: true }).last().click();
+  await expect(page.getByText("Lacak Sekarang")).toBeVisible();
+  await trackAndSave(page, FIRST);
+  await trackAndSave(page, SECOND);
+  await page.getByLabel("Muat ulang", { exact: true }).click();
+  await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
+  await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
+
+  // Typing searches; erasing the box to nothing asks for the whole list again. The first
+  // searches and the first list come late, after the last search's answer.
+  await addFault(request, { path: "lindamo/resi/search", times: 4, delay_ms: 2500 });
+  await addFault(request, { path: "lindamo/resi/list", times: 1, delay_ms: 2500 });
+  const finished = countFinished(page, /\/lindamo\/resi\/(?:search|list)\/?$/);
+  const search = page.getByPlaceholder("Ketikkan untuk Mencari Resi …");
+  await search.focus();
+  const keystrokes = await burst(page, `10${stamp}`, `29${stamp}`);
+  expect(keystrokes).toBe(KEYSTROKES);
+
+  await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
+  await expect.poll(finished, { timeout: 30_000 }).toBe(keystrokes);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+
+  await expect(search).toHaveValue(`29${stamp}`);
+  await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
+  await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);
 });
