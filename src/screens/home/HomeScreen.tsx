@@ -32,24 +32,17 @@ import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { idOf, type JsonObject } from "../../core/json";
 import { OngkirActions } from "../../core/slices";
 import type { RootState } from "../../core/store";
-import {
-  AuthStorage,
-  readChosenAreas,
-  removeItemInBackground,
-  StorageKeys,
-  useDeviceStorage,
-} from "../../core/storage";
+import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
-import { restartApp } from "../../platform/restart";
 import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { useDerivation, useScreenState } from "../shared/useScreenState";
+import { endSession, readLocaleAndSession, useDerivation, useScreenState } from "../shared";
 import type { OngkirHistory } from "./answers";
 import {
   choosePlaceholder,
@@ -158,16 +151,9 @@ export default function Home() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    let locale = ServiceConfig.LOCALE;
-    storage
-      .getItem(StorageKeys.locale)
-      .then((stored) => {
-        if (stored === null || stored === "") return;
-        locale = stored;
-        update({ locale });
-      })
-      .catch(() => undefined);
-    void AuthStorage.getAuthData(storage).then((record) => {
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      const locale = stored ?? ServiceConfig.LOCALE;
+      if (stored !== null) update({ locale });
       const authId = record === null ? null : idOf(record.auth_id);
       if (record === null || authId === null) return;
       send(firstLoad({ ...latestRef.current, locale }, authId), OngkirActions.ongkirInitRequest);
@@ -188,10 +174,7 @@ export default function Home() {
     (patch: HomePatch) => {
       update(patch.state);
       if (patch.log !== undefined) logText(patch.log);
-      if (patch.signOut === true) {
-        removeItemInBackground(storage, StorageKeys.auth);
-        restartApp();
-      }
+      if (patch.signOut === true) void endSession(storage);
       if (patch.reloadHistory === true) {
         send(reloadHistory(latestRef.current), OngkirActions.ongkirInitRequest);
       }

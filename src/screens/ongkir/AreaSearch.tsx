@@ -11,16 +11,11 @@ import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { idOf } from "../../core/json";
 import { OngkirActions } from "../../core/slices";
 import type { RootState } from "../../core/store";
-import {
-  AuthStorage,
-  multiSetInBackground,
-  StorageKeys,
-  useDeviceStorage,
-} from "../../core/storage";
+import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
-import { useDerivation, useScreenState } from "../shared/useScreenState";
+import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
 import type { AreaOption } from "./answers";
 import {
   choiceEntries,
@@ -65,16 +60,9 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    let locale = ServiceConfig.LOCALE;
-    storage
-      .getItem(StorageKeys.locale)
-      .then((stored) => {
-        if (stored === null || stored === "") return;
-        locale = stored;
-        update({ locale });
-      })
-      .catch(() => undefined);
-    void AuthStorage.getAuthData(storage).then((record) => {
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      const locale = stored ?? ServiceConfig.LOCALE;
+      if (stored !== null) update({ locale });
       const authId = record === null ? null : idOf(record.auth_id);
       if (record === null || authId === null) return;
       send(firstSearch({ ...latestRef.current, locale }, authId, config));

@@ -11,14 +11,14 @@ import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { idOf } from "../../core/json";
 import { OngkirActions } from "../../core/slices";
 import type { RootState } from "../../core/store";
-import { AuthStorage, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { identifyUser, logScreenShown } from "../../platform/analytics";
 import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { useDerivation, useScreenState } from "../shared/useScreenState";
+import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
 import {
   deriveDetail,
   detailRequest,
@@ -54,16 +54,9 @@ export default function OngkirDetailScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    let locale = ServiceConfig.LOCALE;
-    storage
-      .getItem(StorageKeys.locale)
-      .then((stored) => {
-        if (stored === null || stored === "") return;
-        locale = stored;
-        update({ locale });
-      })
-      .catch(() => undefined);
-    void AuthStorage.getAuthData(storage).then((record) => {
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      const locale = stored ?? ServiceConfig.LOCALE;
+      if (stored !== null) update({ locale });
       const authId = record === null ? null : idOf(record.auth_id);
       if (record === null || authId === null) return;
       const intent = detailRequest({ ...latestRef.current, locale }, authId);
