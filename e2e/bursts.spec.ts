@@ -95,7 +95,7 @@ async function trackAndSave(page: Page, resi: string) {
   await page.getByText("Lacak Sekarang").click();
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
-  await page.getByLabel("back").click();
+  await page.getByLabel("Kembali", { exact: true }).click();
 }
 
 test("fifty keystrokes in the saved-waybill search show only the answer to the last keyword", async ({

@@ -67,13 +67,13 @@ test("a whole cost check: the form, the result, the history, again, and deleting
   await expectServiceRows(page);
   const detail = (await requestsTo(request, "lindamo/ongkir/detail")).at(-1)?.body;
   expect(detail).toMatchObject({ weight: 1200 });
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: "Kembali" }).click();
 
   const entry = page.getByRole("button", { name: `${origin}, ${destination}, 1200 gram` });
   await expect(entry).toBeVisible();
   await entry.click();
   await expectServiceRows(page);
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: "Kembali" }).click();
 
   await page.getByRole("button", { name: "Hapus Semua" }).click();
   const confirm = page.getByRole("alert");
@@ -102,7 +102,7 @@ test("a failed submission shows the general error and the retry goes through; 20
   await page.keyboard.press("Enter");
   await expectServiceRows(page);
   await page.screenshot({ path: "artifacts/screenshots/ongkir-result.png" });
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: "Kembali" }).click();
 
   await addFault(request, { path: "lindamo/ongkir/init", status_code: 205 });
   await page.getByRole("button", { name: "Muat ulang riwayat" }).click();

@@ -78,7 +78,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
 
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
-  await page.getByLabel("back").click();
+  await page.getByLabel("Kembali", { exact: true }).click();
 
   const number = page.getByPlaceholder("Ketikkan nomor resi");
   await number.fill("");
@@ -89,7 +89,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await expectDetailOf(page, SECOND);
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
-  await page.getByLabel("back").click();
+  await page.getByLabel("Kembali", { exact: true }).click();
 
   // The list learns of the saves at the next refresh.
   await page.getByLabel("Muat ulang", { exact: true }).click();
@@ -107,7 +107,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
 
   await page.getByText(SECOND, { exact: true }).click();
   await expectDetailOf(page, SECOND);
-  await page.getByLabel("back").click();
+  await page.getByLabel("Kembali", { exact: true }).click();
 
   await page.getByTestId("resi-delete-all").click();
   const confirmation = page.getByRole("alert").filter({ hasText: "Hapus Resi Tersimpan" });

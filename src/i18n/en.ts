@@ -13,6 +13,9 @@ const en: Partial<Translations> = {
   "app.error_404": "Sorry, the page you intended was not found.",
   "app.error_500": "Whoops, looks like something went wrong.",
   "app.refresh": "Reload",
+  "app.back": "Back",
+  "app.close": "Close",
+  "app.ad": "Advertisement",
   "report.caption":
     "<p>If you found a <b>Bugs / Error</b> or you have some <b>Feedbacks</b> for this application, please let us know, <b>it’s our pleasure to make it happen for you</b></p>",
   "report.image": "Image (Optional)",

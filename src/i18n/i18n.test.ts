@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 119 Indonesian and 71 English texts, 120 keys together", () => {
-    expect(idKeys).toHaveLength(119);
-    expect(enKeys).toHaveLength(71);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(120);
+  it("hold 122 Indonesian and 74 English texts, 123 keys together", () => {
+    expect(idKeys).toHaveLength(122);
+    expect(enKeys).toHaveLength(74);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(123);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

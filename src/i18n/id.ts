@@ -13,6 +13,9 @@ const id: IndonesianTranslations = {
   "app.error_404": "Maaf, halaman yang anda maksud tidak ditemukan.",
   "app.error_500": "Ups, sepertinya ada yang salah.",
   "app.refresh": "Muat ulang",
+  "app.back": "Kembali",
+  "app.close": "Tutup",
+  "app.ad": "Iklan",
   "report.caption":
     "<p>Jika Anda menemukan <b>Bugs / Error</b> atau Anda memiliki <b>Masukan</b> untuk aplikasi ini, harap beri tahu kami, <b>kami akan mewujudkannya untuk Anda dengan senang hati</b></p>",
   "report.image": "Gambar (Optional)",

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isTableted, mode as deviceMode } from "../../format/Formatters";
+import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 
@@ -46,7 +47,7 @@ export function HeaderStandard({
         {isBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t("app.back")}
             onPress={onBack}
             style={styles.left}
           >

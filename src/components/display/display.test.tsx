@@ -50,13 +50,13 @@ describe("headers", () => {
     );
     expect(screen.getByRole("header").props.children).toBe("Detail pengiriman paket ke Surab...");
     expect(screen.getByText("Bintang")).toBeTruthy();
-    await fireEvent.press(screen.getByRole("button", { name: "back" }));
+    await fireEvent.press(screen.getByRole("button", { name: t("app.back") }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it("HeaderStandard without isBack has no back slot and no empty subtitle", async () => {
     await render(<HeaderStandard title="Bantuan" subtitle="" />);
-    expect(screen.queryByRole("button", { name: "back" })).toBeNull();
+    expect(screen.queryByRole("button", { name: t("app.back") })).toBeNull();
     expect(screen.getAllByText(/./)).toHaveLength(1);
   });
 

@@ -12,6 +12,7 @@ import {
   View,
 } from "react-native";
 
+import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
@@ -188,7 +189,7 @@ export function SheetPicker<T extends OptionItem>({
         <View style={styles.backdropLayer}>
           <Pressable
             testID={`${testID}-backdrop`}
-            accessibilityLabel="close-backdrop"
+            accessibilityLabel={t("app.close")}
             style={styles.backdrop}
             onPress={close}
           />
@@ -201,7 +202,7 @@ export function SheetPicker<T extends OptionItem>({
                 <Pressable
                   testID={`${testID}-close`}
                   accessibilityRole="button"
-                  accessibilityLabel="close"
+                  accessibilityLabel={t("app.close")}
                   hitSlop={12}
                   onPress={close}
                   style={styles.close}

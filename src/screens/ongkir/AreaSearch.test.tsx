@@ -124,7 +124,7 @@ describe("the area search", () => {
 
   it("leaves with the back button without writing anything", async () => {
     const rendered = await openOriginFromHome();
-    await fireEvent.press(screen.getByLabelText("back"));
+    await fireEvent.press(screen.getByLabelText(t("app.back")));
     await act(settle);
     expect(rendered.currentRoute()).toBe("HomeScreen");
     expect(

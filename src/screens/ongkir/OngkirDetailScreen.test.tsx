@@ -135,6 +135,6 @@ describe("the cost result", () => {
     });
     expect(screen.queryByTestId("loader-full")).toBeNull();
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
-    expect(screen.getByLabelText("back")).toBeTruthy();
+    expect(screen.getByLabelText(t("app.back"))).toBeTruthy();
   });
 });

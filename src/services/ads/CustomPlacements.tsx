@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Dimensions, Pressable, StyleSheet, View } from "react-native";
 
 import { HtmlView } from "../../components/html";
+import { t } from "../../i18n";
 import { CachedImage } from "../../platform/imageView";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
@@ -37,7 +38,7 @@ export function AdsCustomImage({ file, link, height, width, style }: AdsCustomIm
       {target !== "" && isOpenableUrl(target) ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="ads-custom-image-link"
+          accessibilityLabel={t("app.ad")}
           onPress={() => void openUrl(target)}
         >
           {picture}
