@@ -17,6 +17,7 @@ import { filterOptions } from "../src/components/pickers";
 import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/answers";
 import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/derive";
 import { deriveHome, initialHomeLocal, type HomeLocal } from "../src/screens/home/derive";
+import { costResultAnswer } from "./fixtures";
 
 type Renders = { home: number; homeMs: number[]; rows: number; detailMs: number[] };
 const mockRenders: Renders = { home: 0, homeMs: [], rows: 0, detailMs: [] };
@@ -241,26 +242,7 @@ test("applying one page to a history of 10,000 entries", () => {
 const check = { origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
 
 const detailAnswer = (services: number) =>
-  okResult({
-    status_code: 200,
-    items: [
-      {
-        origin_name: "Sukasari",
-        origin_caption: "Kota Bandung, Jawa Barat",
-        destination_name: "Denpasar Selatan",
-        destination_caption: "Kota Denpasar, Bali",
-        weight: 1200,
-        services: Array.from({ length: services }, (_, index) => ({
-          key: `svc-${index}`,
-          courier: "Arus Cepat",
-          service: `Layanan ${index}`,
-          duration: `${1 + (index % 5)}-${2 + (index % 5)} hari`,
-          price: String(9000 + index * 500),
-          photo: "https://cdn.example/ar.png",
-        })),
-      },
-    ],
-  });
+  okResult(costResultAnswer(services, "https://cdn.example/ar.png"));
 
 // The goal is one frame (16 ms) in a production build; here React runs its development build
 // in the test renderer, which is several times slower, so the figure is an upper bound.

@@ -6,30 +6,12 @@
 import type { Browser, Page } from "playwright-core";
 
 import type { LindamoServer } from "../server/app";
+import { costResultAnswer } from "./fixtures";
 
 const SERVICES = 50;
 const SEARCH_PLACEHOLDER = "Ketikkan untuk Mencari Area ...";
 
-const answer = {
-  status_code: 200,
-  items: [
-    {
-      origin_name: "Sukasari",
-      origin_caption: "Kota Bandung, Jawa Barat",
-      destination_name: "Denpasar Selatan",
-      destination_caption: "Kota Denpasar, Bali",
-      weight: 1200,
-      services: Array.from({ length: SERVICES }, (_, index) => ({
-        key: `svc-${index}`,
-        courier: "Arus Cepat",
-        service: `Layanan ${index}`,
-        duration: `${1 + (index % 5)}-${2 + (index % 5)} hari`,
-        price: String(9000 + index * 500),
-        photo: "",
-      })),
-    },
-  ],
-};
+const answer = costResultAnswer(SERVICES, "");
 const LAST_ROW = `Layanan ${SERVICES - 1}`;
 
 async function chooseArea(page: Page, field: string, keyword: string): Promise<void> {
