@@ -8,14 +8,16 @@
  * The app talks to the local backend, started here in process on a free port.
  */
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { chromium, type Browser } from "playwright-core";
 
+import { GOOGLE_SIGN_IN } from "../e2e/pages";
 import { createServer } from "../server/app";
 import { serveWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
@@ -23,8 +25,7 @@ import { answerToResultScreen } from "./resultScreen";
 
 const PAIRED_RUNS = 9;
 const RESULT_SAMPLES = 9;
-/** The first text the sign-in screen draws once the session check has ended: its first button. */
-const SIGN_IN_TEXT = "Masuk dengan Google";
+const SIGN_IN_TEXT = GOOGLE_SIGN_IN;
 
 const root = path.resolve(__dirname, "..");
 const blankRoot = path.join(__dirname, "blank-app");
@@ -36,12 +37,19 @@ function exportWith(projectRoot: string, out: string, platforms: string[], env: 
   rmSync(out, { recursive: true, force: true });
   const args = ["expo", "export", "--clear", "--output-dir", out];
   for (const platform of platforms) args.push("--platform", platform);
-  const result = spawnSync("npx", args, {
-    cwd: projectRoot,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
-  });
-  if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
+  // A bundler cache of its own: another build running at the same time, with another backend
+  // address inlined, cannot lend this one its modules.
+  const buildTmp = mkdtempSync(path.join(tmpdir(), "lindamo-bench-"));
+  try {
+    const result = spawnSync("npx", args, {
+      cwd: projectRoot,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: buildTmp, ...env },
+    });
+    if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
+  } finally {
+    rmSync(buildTmp, { recursive: true, force: true });
+  }
 }
 
 function build(name: string, projectRoot: string, env: object): Build {
@@ -241,7 +249,6 @@ async function main(): Promise<void> {
           browser,
           appServer.origin,
           backend,
-          SIGN_IN_TEXT,
           RESULT_SAMPLES,
         );
       } finally {

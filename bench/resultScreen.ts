@@ -3,62 +3,42 @@
  * answer of 50 services (the end of its response, as the browser's resource timing has it) to
  * the page showing the last of the 50 rows. The backend's fault rules supply the answer.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 
 import type { LindamoServer } from "../server/app";
+import { backButton, fillCostForm, historyEntry, signIn, WEIGHT_PLACEHOLDER } from "../e2e/pages";
 import { costResultAnswer } from "./fixtures";
 
 const SERVICES = 50;
-const SEARCH_PLACEHOLDER = "Ketikkan untuk Mencari Area ...";
-
 const answer = costResultAnswer(SERVICES, "");
 const LAST_ROW = `Layanan ${SERVICES - 1}`;
 
-async function chooseArea(page: Page, field: string, keyword: string): Promise<void> {
-  await page.getByRole("button", { name: field }).click();
-  const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
-  await search.waitFor();
-  await search.fill(keyword);
-  const firstArea = page.getByRole("button", { name: new RegExp(`^${keyword}.*, `) }).first();
-  await firstArea.waitFor();
-  const label = (await firstArea.getAttribute("aria-label")) ?? "";
-  await firstArea.click();
-  await page
-    .getByText(label.split(", ")[0] ?? "", { exact: true })
-    .first()
-    .waitFor();
-}
-
 /** Signs in and makes one cost check, so that the history holds an entry to open again. */
-async function openHistoryEntry(page: Page, signInText: string): Promise<void> {
-  await page.getByText(signInText).click();
-  await chooseArea(page, "Asal Pengiriman", "Bandung");
-  await chooseArea(page, "Tujuan Pengiriman", "Denpasar");
-  await page.getByRole("button", { name: "Pilih kurir pengiriman" }).click();
-  await page.getByTestId("home-courier-sheet").getByText("Arus Cepat", { exact: true }).click();
-  await page.getByTestId("home-courier-sheet").waitFor({ state: "hidden" });
-  await page.getByPlaceholder("Ketikkan berat (gram)").fill("1200");
-  await page.getByPlaceholder("Ketikkan berat (gram)").press("Enter");
+async function openHistoryEntry(page: Page): Promise<Locator> {
+  await signIn(page);
+  const { origin, destination } = await fillCostForm(page);
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).press("Enter");
   await page
     .getByText(/^Rp [\d.]+$/)
     .first()
     .waitFor();
-  await page.getByRole("button", { name: "back" }).click();
+  await backButton(page).click();
+  return historyEntry(page, origin, destination);
 }
 
 export async function answerToResultScreen(
   browser: Browser,
   origin: string,
   backend: LindamoServer,
-  signInText: string,
   samples: number,
 ): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 412, height: 915 },
+  });
   try {
     const page = await context.newPage();
-    await page.goto(origin);
-    await openHistoryEntry(page, signInText);
-    const entry = page.getByRole("button", { name: /1200 gram$/ }).first();
+    const entry = await openHistoryEntry(page);
     const times: number[] = [];
     for (let sample = 0; sample < samples; sample += 1) {
       // The result of the sample before has left the page.
@@ -91,7 +71,7 @@ export async function answerToResultScreen(
           : undefined;
       });
       times.push(Number(await handle.jsonValue()));
-      await page.getByRole("button", { name: "back" }).click();
+      await backButton(page).click();
     }
     return times;
   } finally {

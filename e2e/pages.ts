@@ -1,0 +1,58 @@
+/**
+ * Steps through the app's pages that the browser tests and the app bench (bench/) both take.
+ * They wait with Playwright's own locators, not with the test runner's `expect`, so that the
+ * bench can run them outside the runner; a text renamed in the app breaks the browser tests here
+ * before it breaks the bench.
+ */
+import type { Page } from "@playwright/test";
+
+/** The sign-in screen's first button, drawn once the session check has ended. */
+export const GOOGLE_SIGN_IN = "Masuk dengan Google";
+export const ORIGIN_PLACEHOLDER = "Pilih asal pengiriman";
+export const AREA_SEARCH_PLACEHOLDER = "Ketikkan untuk Mencari Area ...";
+export const WEIGHT_PLACEHOLDER = "Ketikkan berat (gram)";
+export const COURIER = "Arus Cepat";
+export const WEIGHT = "1200";
+
+/** The header's back button. */
+export const backButton = (page: Page) => page.getByRole("button", { name: "Kembali" });
+
+/** Opens the app and signs in with the Google stand-in, up to the cost-check form. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByText(GOOGLE_SIGN_IN).click();
+  await page.getByText(ORIGIN_PLACEHOLDER).waitFor();
+}
+
+/** Opens an area field, searches for the keyword and chooses the first area found; its name. */
+export async function chooseArea(page: Page, field: string, keyword: string): Promise<string> {
+  await page.getByRole("button", { name: field }).click();
+  const search = page.getByPlaceholder(AREA_SEARCH_PLACEHOLDER);
+  await search.waitFor();
+  await search.fill(keyword);
+  // An area's name is its label up to the first comma; the history's entries behind the search
+  // screen name an area as well, so only labels that start with the keyword count.
+  const firstArea = page.getByRole("button", { name: new RegExp(`^${keyword}[^,]*, `) }).first();
+  await firstArea.waitFor();
+  const label = (await firstArea.getAttribute("aria-label")) ?? "";
+  const name = label.split(", ")[0] ?? "";
+  await firstArea.click();
+  await page.getByText(name, { exact: true }).first().waitFor();
+  return name;
+}
+
+/** Fills the whole cost-check form: origin, destination, courier and weight. */
+export async function fillCostForm(page: Page): Promise<{ origin: string; destination: string }> {
+  const origin = await chooseArea(page, "Asal Pengiriman", "Bandung");
+  const destination = await chooseArea(page, "Tujuan Pengiriman", "Denpasar");
+  await page.getByRole("button", { name: "Pilih kurir pengiriman" }).click();
+  const sheet = page.getByTestId("home-courier-sheet");
+  await sheet.getByText(COURIER, { exact: true }).click();
+  await sheet.waitFor({ state: "hidden" });
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill(WEIGHT);
+  return { origin, destination };
+}
+
+/** The history's entry for a check of the form that `fillCostForm` fills. */
+export const historyEntry = (page: Page, origin: string, destination: string) =>
+  page.getByRole("button", { name: `${origin}, ${destination}, ${WEIGHT} gram` });
