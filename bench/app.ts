@@ -19,7 +19,7 @@ import { chromium, type Browser } from "playwright-core";
 
 import { GOOGLE_SIGN_IN } from "../e2e/pages";
 import { createServer } from "../server/app";
-import { serveWebBuild } from "../server/staticFiles";
+import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { answerToResultScreen } from "./resultScreen";
 
@@ -89,12 +89,17 @@ function hermesSize(nativeDir: string, platform: "android" | "ios"): number {
   );
 }
 
-function serveStatic(webDir: string): Promise<{ origin: string; close: () => void }> {
+async function serveStatic(webDir: string): Promise<{ origin: string; close: () => void }> {
+  const build = createWebBuild(webDir);
+  await build.warm();
   const server = http.createServer((request, response) => {
     const urlPath = new URL(request.url ?? "/", "http://localhost").pathname;
-    if (!serveWebBuild(request, response, webDir, urlPath)) {
-      response.writeHead(404).end();
-    }
+    build.serve(request, response, urlPath).then(
+      (served) => {
+        if (!served) response.writeHead(404).end();
+      },
+      () => response.destroy(),
+    );
   });
   return new Promise((resolve) => {
     server.listen(0, "127.0.0.1", () => {

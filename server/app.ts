@@ -25,7 +25,7 @@ import { isRecord, readText, type JsonBody } from "./fields";
 import { GRAPH_INVALID_TOKEN, graphProfile, graphToken } from "./graph";
 import { OPERATIONS } from "./operations";
 import { handlePhotoUpload, PHOTO_FILE_PATTERN, UPLOAD_PATH } from "./operations/photo";
-import { resolveInside, sendFile, serveWebBuild } from "./staticFiles";
+import { createWebBuild, resolveInside, sendFile } from "./staticFiles";
 import { localeOf, text } from "./texts";
 
 export const DEFAULT_API_KEY = "0123456789abcdef0123456789abcdef";
@@ -195,6 +195,8 @@ export function createServer(options: ServerOptions): LindamoServer {
   const log = options.log ?? ((line: string) => console.error(line));
   const photoDir = options.photoDir ?? mkdtempSync(path.join(os.tmpdir(), "lindamo-photos-"));
   const faultsEnabled = options.faults === true;
+  const webBuild = options.webRoot === undefined ? undefined : createWebBuild(options.webRoot);
+  void webBuild?.warm();
   const faults = new FaultBook();
   const requests = new RequestLog();
   let listeningBase = "http://127.0.0.1";
@@ -459,12 +461,7 @@ export function createServer(options: ServerOptions): LindamoServer {
         }
       }
     }
-    if (
-      options.webRoot !== undefined &&
-      serveWebBuild(request, response, options.webRoot, pathname)
-    ) {
-      return;
-    }
+    if (webBuild !== undefined && (await webBuild.serve(request, response, pathname))) return;
     throw new HttpFailure(404, "Not found");
   }
 

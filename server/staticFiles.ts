@@ -1,6 +1,10 @@
-import { createReadStream, statSync } from "node:fs";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { createHash } from "node:crypto";
+import { createReadStream, statSync, type Stats } from "node:fs";
+import { readdir, readFile } from "node:fs/promises";
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import path from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -42,11 +46,12 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + path.sep) ? target : null;
 }
 
-function isFile(file: string): boolean {
+function fileStats(file: string): Stats | null {
   try {
-    return statSync(file).isFile();
+    const stats = statSync(file);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -71,28 +76,180 @@ export function sendFile(
     .pipe(response);
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Types worth compressing; pictures and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".map",
+  ".txt",
+  ".svg",
+  ".ico",
+  ".ttf",
+  ".otf",
+  ".wasm",
+]);
+
+/** A content hash in the file name (`index-<hash>.js`, `Close.<hash>@2x.png`): it never changes. */
+const HASHED_NAME = /[-.][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+
+export type Encoding = "br" | "gzip" | "identity";
+
 /**
- * Serves the web build: a file when one matches, else index.html for the app's own routes.
- * Answers false when nothing fits, so the caller can send its 404.
+ * The encoding to send for an Accept-Encoding header: Brotli, then gzip, among those the client
+ * takes (a q-value of 0 refuses one; `*` stands for any not named).
  */
-export function serveWebBuild(
-  request: IncomingMessage,
-  response: ServerResponse,
-  root: string,
-  urlPath: string,
-): boolean {
-  const target = resolveInside(root, urlPath);
-  if (target === null) return false;
-  if (isFile(target)) {
-    const immutable = /\/_expo\/static\//.test(urlPath);
-    sendFile(request, response, target, immutable ? "public, max-age=31536000" : "no-cache");
-    return true;
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? "").split(",")) {
+    const [name = "", ...parameters] = part.trim().toLowerCase().split(";");
+    if (name === "") continue;
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
   }
-  const index = path.join(path.resolve(root), "index.html");
-  const looksLikeRoute = path.extname(urlPath) === "" || urlPath.endsWith(".html");
-  if (looksLikeRoute && isFile(index)) {
-    sendFile(request, response, index, "no-cache");
-    return true;
+  const weight = (name: string) => weights.get(name) ?? weights.get("*") ?? 0;
+  if (weight("br") > 0) return "br";
+  if (weight("gzip") > 0 || (weights.get("x-gzip") ?? 0) > 0) return "gzip";
+  return "identity";
+}
+
+type Representation = { body: Buffer; etag: string };
+
+/** One file of the build as sent: as it is, and compressed where that makes it smaller. */
+type PreparedFile = {
+  contentType: string;
+  identity: Representation;
+  br?: Representation;
+  gzip?: Representation;
+};
+
+async function prepare(file: string): Promise<PreparedFile> {
+  const body = await readFile(file);
+  const tag = createHash("sha256").update(body).digest("base64url").slice(0, 27);
+  const prepared: PreparedFile = {
+    contentType: contentTypeOf(file),
+    identity: { body, etag: `"${tag}"` },
+  };
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    const [br, gz] = await Promise.all([
+      brotli(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      gzipped(body, { level: 9 }),
+    ]);
+    // A file too small to gain from it is sent as it is.
+    if (br.length < body.length) prepared.br = { body: br, etag: `"${tag}-br"` };
+    if (gz.length < body.length) prepared.gzip = { body: gz, etag: `"${tag}-gz"` };
   }
-  return false;
+  return prepared;
+}
+
+function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(",")
+    .map((tag) => tag.trim().replace(/^W\//, ""))
+    .some((tag) => tag === "*" || tag === etag);
+}
+
+export type WebBuild = {
+  /**
+   * Answers a GET or HEAD for the build: a file when one matches, else index.html for the app's
+   * own routes. Resolves false when nothing fits, so that the caller can send its 404.
+   */
+  serve(request: IncomingMessage, response: ServerResponse, urlPath: string): Promise<boolean>;
+  /** Reads and compresses every file now, so that no first request waits for it. */
+  warm(): Promise<void>;
+};
+
+/**
+ * The web build in `root`, served as a production server would: each file compressed once (Brotli
+ * and gzip, chosen by Accept-Encoding), files with a content hash in their name cached for a year,
+ * everything else (index.html among them) revalidated through its ETag.
+ */
+export function createWebBuild(root: string): WebBuild {
+  const base = path.resolve(root);
+  const index = path.join(base, "index.html");
+  const cache = new Map<string, { size: number; mtimeMs: number; file: Promise<PreparedFile> }>();
+
+  /** The file prepared once, and again only when it changed on disk (a new build in place). */
+  function prepared(file: string, stats: Stats): Promise<PreparedFile> {
+    const cached = cache.get(file);
+    if (cached !== undefined && cached.size === stats.size && cached.mtimeMs === stats.mtimeMs) {
+      return cached.file;
+    }
+    const next = prepare(file);
+    cache.set(file, { size: stats.size, mtimeMs: stats.mtimeMs, file: next });
+    // A failed read is not kept: the next request tries again.
+    next.catch(() => {
+      if (cache.get(file)?.file === next) cache.delete(file);
+    });
+    return next;
+  }
+
+  async function send(
+    request: IncomingMessage,
+    response: ServerResponse,
+    file: string,
+    stats: Stats,
+    cacheControl: string,
+  ): Promise<void> {
+    const entry = await prepared(file, stats);
+    const wanted = chooseEncoding(request.headers["accept-encoding"]);
+    const encoding = entry[wanted] === undefined ? "identity" : wanted;
+    const representation = entry[encoding] ?? entry.identity;
+    const headers: OutgoingHttpHeaders = {
+      "Cache-Control": cacheControl,
+      ETag: representation.etag,
+      Vary: "Accept-Encoding",
+      "X-Content-Type-Options": "nosniff",
+    };
+    if (matchesEtag(request.headers["if-none-match"], representation.etag)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    response.writeHead(200, {
+      ...headers,
+      "Content-Type": entry.contentType,
+      "Content-Length": representation.body.length,
+      ...(encoding === "identity" ? {} : { "Content-Encoding": encoding }),
+    });
+    response.end(request.method === "HEAD" ? undefined : representation.body);
+  }
+
+  return {
+    async serve(request, response, urlPath) {
+      const target = resolveInside(base, urlPath);
+      if (target === null) return false;
+      const stats = fileStats(target);
+      if (stats !== null) {
+        const hashed = HASHED_NAME.test(path.basename(target));
+        await send(request, response, target, stats, hashed ? IMMUTABLE : "no-cache");
+        return true;
+      }
+      const looksLikeRoute = path.extname(urlPath) === "" || urlPath.endsWith(".html");
+      const indexStats = looksLikeRoute ? fileStats(index) : null;
+      if (indexStats === null) return false;
+      await send(request, response, index, indexStats, "no-cache");
+      return true;
+    },
+    async warm() {
+      const files = await readdir(base, { recursive: true, encoding: "utf8" }).catch(() => []);
+      for (const relative of files) {
+        const file = path.join(base, relative);
+        const stats = fileStats(file);
+        if (stats !== null) await prepared(file, stats).catch(() => undefined);
+      }
+    },
+  };
 }
