@@ -3,8 +3,10 @@ import { LogBox } from "react-native";
 
 import { initializeFacebookSdk } from "./src/platform/facebook";
 import { keepSplashVisible } from "./src/platform/splash";
+import { installSharedChunkLoader } from "./src/screens/navigation/sharedChunk";
 import App from "./App";
 
+installSharedChunkLoader();
 keepSplashVisible();
 initializeFacebookSdk();
 LogBox.ignoreLogs([

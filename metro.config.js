@@ -1,6 +1,9 @@
-// Bundler settings: Expo's defaults, with the HTML renderer's parser trimmed to what it uses.
+// Bundler settings: Expo's defaults, with the HTML renderer's parser trimmed to what it uses and,
+// on the web, the screens' shared code out of the first load.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
+
+const { withDeferredSharedChunk } = require("./metro/deferSharedChunk");
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,5 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

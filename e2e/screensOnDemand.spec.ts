@@ -16,6 +16,9 @@ function watchScripts(page: Page): string[] {
 const screenFiles = (files: readonly string[]) =>
   files.filter((file) => /^[A-Z][A-Za-z]*Screen-/.test(file)).map((file) => file.split("-")[0]);
 
+const sharedFiles = (files: readonly string[]) =>
+  files.filter((file) => file.startsWith("__common-"));
+
 test("the sign-in screen fetches no screen's code; each screen's file comes when it is shown", async ({
   page,
 }) => {
@@ -29,14 +32,18 @@ test("the sign-in screen fetches no screen's code; each screen's file comes when
   );
   expect(fetched).toEqual(firstLoad);
   expect(screenFiles(fetched)).toEqual([]);
+  // The code the screens share comes with the first of them, not with the sign-in screen.
+  expect(sharedFiles(fetched)).toEqual([]);
 
   await page.getByText(GOOGLE).click();
   await expect(page.getByTestId("home-origin")).toBeVisible();
   expect(screenFiles(fetched)).toEqual(["HomeScreen"]);
+  expect(sharedFiles(fetched)).toHaveLength(1);
 
   await page.getByTestId("tab-SettingScreen").click();
   await expect(page.getByText("Keluar", { exact: true })).toBeVisible();
   expect(screenFiles(fetched)).toEqual(["HomeScreen", "SettingScreen"]);
+  expect(sharedFiles(fetched)).toHaveLength(1);
 });
 
 test("a screen whose file fails to arrive shows a retry that fetches it again", async ({
