@@ -1,6 +1,5 @@
-import Feather from "@expo/vector-icons/Feather";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import type { ComponentProps, ComponentType } from "react";
+import type { ComponentType } from "react";
 import { Platform } from "react-native";
 
 import { isDark, isDesktop } from "../../format/Formatters";
@@ -8,12 +7,13 @@ import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
+import { TabGlyph, type TabGlyphProps } from "./TabGlyph";
 import { tabBarAppearance } from "./tabBarAppearance";
 import type { TabParamList } from "./types";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type Glyph = ComponentProps<typeof Feather>["name"];
+type Glyph = TabGlyphProps["name"];
 
 const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Glyph }[] = [
   { name: "HomeScreen", label: () => t("app.tab1"), glyph: "home" },
@@ -51,7 +51,7 @@ export default function TabMenu() {
             tabBarLabel: tab.label(),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => (
-              <Feather name={tab.glyph} size={look.iconSize} color={color} />
+              <TabGlyph name={tab.glyph} size={look.iconSize} color={color} />
             ),
           }}
         />
