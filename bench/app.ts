@@ -21,10 +21,12 @@ import { GOOGLE_SIGN_IN } from "../e2e/pages";
 import { createServer } from "../server/app";
 import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
+import { lighthouseRuns, type LighthouseFigures, type LighthouseResults } from "./lighthouse";
 import { answerToResultScreen } from "./resultScreen";
 
 const PAIRED_RUNS = 9;
 const RESULT_SAMPLES = 9;
+const LIGHTHOUSE_RUNS = 3;
 const SIGN_IN_TEXT = GOOGLE_SIGN_IN;
 
 const root = path.resolve(__dirname, "..");
@@ -156,17 +158,16 @@ function median(values: readonly number[]): number {
 
 type Timing = { app: number; blank: number; ratio: number };
 
+const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+  "--no-first-run",
+];
+
 function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-quic",
-      "--no-first-run",
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Timing> {
@@ -222,12 +223,29 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 
 function row(cells: readonly string[]): string {
-  const widths = [44, 12, 12, 8];
+  const widths = [52, 12, 12, 8, 10];
   return cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(" ");
 }
 
+/** Lighthouse's timings and the script sent, each the median of the runs. */
+function lighthouseDetails(figures: readonly LighthouseFigures[]): string {
+  const of = (pick: (run: LighthouseFigures) => number) => median(figures.map(pick));
+  return [
+    `first contentful paint ${(of((run) => run.firstContentfulPaint) / 1000).toFixed(1)} s`,
+    `largest ${(of((run) => run.largestContentfulPaint) / 1000).toFixed(1)} s`,
+    `total blocking ${ms(of((run) => run.totalBlockingTime))}`,
+    `script sent ${kb(of((run) => run.scriptTransfer))}`,
+  ].join(", ");
+}
+
 async function main(): Promise<void> {
-  const backend = createServer({ db: ":memory:", faults: true, log: () => undefined });
+  // The backend also serves the app's web build, on one origin as `npm start` does.
+  const backend = createServer({
+    db: ":memory:",
+    faults: true,
+    log: () => undefined,
+    webRoot: path.join(outDir, "app-web"),
+  });
   const backendUrl = await backend.listen(0, "127.0.0.1");
   const api = {
     EXPO_PUBLIC_API_URL: `${backendUrl}api/`,
@@ -235,7 +253,7 @@ async function main(): Promise<void> {
   };
   try {
     const app = build("app", root, api);
-    const blank = build("blank", blankRoot, {});
+    const blank = build("blank", blankRoot, api);
 
     const appWeb = webSizes(app.web);
     const blankWeb = webSizes(blank.web);
@@ -244,6 +262,7 @@ async function main(): Promise<void> {
     const blankServer = await serveStatic(blank.web);
     let timing: Timing;
     let resultTimes: number[];
+    let audits: LighthouseResults;
     try {
       console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
       timing = await pairedTiming(appServer.origin, blankServer.origin);
@@ -259,18 +278,26 @@ async function main(): Promise<void> {
       } finally {
         await browser.close();
       }
+      console.error(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each on the sign-in page and the home`);
+      audits = await lighthouseRuns(
+        chromiumPath(),
+        CHROMIUM_ARGS,
+        backendUrl.replace(/\/$/, ""),
+        LIGHTHOUSE_RUNS,
+      );
     } finally {
       appServer.close();
       blankServer.close();
     }
 
     const lines = [
-      row(["", "app", "blank", "ratio"]),
+      row(["", "app", "blank", "ratio", "goal"]),
       row([
         "web first-load JS, gzipped",
         kb(appWeb.firstLoad),
         kb(blankWeb.firstLoad),
         times(appWeb.firstLoad / blankWeb.firstLoad),
+        "<= 1.25x",
       ]),
       row([
         "web total JS, gzipped",
@@ -283,6 +310,7 @@ async function main(): Promise<void> {
         ms(timing.app),
         ms(timing.blank),
         times(timing.ratio),
+        "<= 1.15x",
       ]),
     ];
     for (const platform of ["android", "ios"] as const) {
@@ -297,11 +325,34 @@ async function main(): Promise<void> {
         ]),
       );
     }
+    lines.push(
+      row([
+        `cost result, 50 services to screen (median of ${RESULT_SAMPLES})`,
+        `${median(resultTimes).toFixed(1)} ms`,
+        "",
+        "",
+        "<= 16.7 ms",
+      ]),
+    );
+    for (const [page, figures] of [
+      ["sign-in page", audits.signIn],
+      ["signed-in home", audits.home],
+    ] as const) {
+      lines.push(
+        row([
+          `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
+          String(median(figures.map((run) => run.score))),
+          "",
+          "",
+          ">= 90",
+        ]),
+        `  ${lighthouseDetails(figures)}`,
+      );
+    }
     console.log(lines.join("\n"));
-    console.log("(the time ratio is the median of the per-pair ratios)");
     console.log(
-      `\ncost result, answer of 50 services to the screen showing them (web build, median of ` +
-        `${RESULT_SAMPLES}): ${ms(median(resultTimes))} (max ${ms(Math.max(...resultTimes))}; goal 16 ms)`,
+      "(time ratio: the median of the per-pair ratios; cost result: from the answer's last byte " +
+        `to the last row on the page, max ${ms(Math.max(...resultTimes))})`,
     );
 
     console.log("\nScreen figures (the test renderer, React's development build)");

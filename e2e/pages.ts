@@ -18,8 +18,8 @@ export const WEIGHT = "1200";
 export const backButton = (page: Page) => page.getByRole("button", { name: "Kembali" });
 
 /** Opens the app and signs in with the Google stand-in, up to the cost-check form. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
+export async function signIn(page: Page, address = "/"): Promise<void> {
+  await page.goto(address);
   await page.getByText(GOOGLE_SIGN_IN).click();
   await page.getByText(ORIGIN_PLACEHOLDER).waitFor();
 }

@@ -3,31 +3,54 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Text, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider } from "react-redux";
+import { Provider, useSelector } from "react-redux";
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from "redux";
 import createSagaMiddleware from "redux-saga";
-import { takeLatest } from "redux-saga/effects";
+import { call, put, takeLatest } from "redux-saga/effects";
 
 import { BLANK_TEXT } from "./blankText";
 
-// The app's stack without the app: a store with a saga, a stack over a tab bar, one text.
+// The app's stack without the app: a store with a saga, a stack over a tab bar, and one text
+// drawn once a session check has gone to the backend and back, as the app must wait for one.
+type BlankState = { checked: boolean };
+
 const sagaMiddleware = createSagaMiddleware();
 const store = createStore(
-  (state: { started: boolean } = { started: false }, action: UnknownAction) =>
-    action.type === "STARTUP" ? { started: true } : state,
+  (state: BlankState = { checked: false }, action: UnknownAction) =>
+    action.type === "CHECKED" ? { checked: true } : state,
   applyMiddleware(sagaMiddleware),
 );
+
+/** One POST with a JSON body, like the app's session check; its answer only has to arrive. */
+async function checkSession(): Promise<void> {
+  try {
+    const response = await fetch(`${process.env.EXPO_PUBLIC_API_URL ?? "/api/"}auth/init`, {
+      method: "POST",
+      headers: { Accept: "*", "Cache-Control": "no-cache", "Content-Type": "application/json" },
+      body: JSON.stringify({ auth_id: null }),
+    });
+    await response.text();
+  } catch {
+    // The text is drawn all the same.
+  }
+}
+
 sagaMiddleware.run(function* rootSaga() {
-  yield takeLatest("STARTUP", function* noop() {});
+  yield takeLatest("STARTUP", function* startup() {
+    yield call(checkSession);
+    yield put({ type: "CHECKED" });
+  });
 });
+store.dispatch({ type: "STARTUP" });
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
 function BlankScreen() {
+  const checked = useSelector((state: BlankState) => state.checked);
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>{BLANK_TEXT}</Text>
+      {checked ? <Text>{BLANK_TEXT}</Text> : null}
     </View>
   );
 }
