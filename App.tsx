@@ -11,13 +11,17 @@ import { hideSplash } from "./src/platform/splash";
 import { isGalleryRequested } from "./src/screens/gallery/isGalleryRequested";
 import Root from "./src/screens/root/Root";
 
-// The component gallery is a development tool: loaded only when asked for, on the web as a file
-// of its own that the app's first load never fetches.
-const GalleryScreen = lazy(() =>
-  import("./src/screens/gallery/GalleryScreen").then((module) => ({
-    default: module.GalleryScreen,
-  })),
-);
+// The component gallery is a development tool: built in only with EXPO_PUBLIC_DEV_GALLERY=1 (the
+// bundler drops it from every other build, releases among them), and loaded only when asked for,
+// on the web as a file of its own that the app's first load never fetches.
+const GalleryScreen =
+  process.env.EXPO_PUBLIC_DEV_GALLERY === "1"
+    ? lazy(() =>
+        import("./src/screens/gallery/GalleryScreen").then((module) => ({
+          default: module.GalleryScreen,
+        })),
+      )
+    : null;
 
 // One store per app life, made when this module is first loaded; a restart makes a fresh one.
 const stores = new Map<number, AppStore>([[restartCount(), createAppStore()]]);
@@ -45,7 +49,7 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Keyed on the restart, so that a restart from the error screen starts it afresh too. */}
       <ErrorBoundary key={generation} name="App" scope="app">
-        {showGallery ? (
+        {showGallery && GalleryScreen !== null ? (
           <Suspense fallback={<LoaderFull />}>
             <GalleryScreen />
           </Suspense>
