@@ -1,6 +1,7 @@
 import { developmentSink } from "./developmentSink";
 import { createFirebaseSink, isFirebaseConfigured } from "./firebaseSink";
 import { createReporting } from "./reporting";
+import { userIdOf } from "./userId";
 
 // Phones report to Firebase when the build carries its configuration; a build made without it
 // reports like the web: to the console and an in-memory record in development, nowhere in release.
@@ -16,8 +17,9 @@ export const {
   logText,
   logScreenShown,
   identifyUser,
-} = createReporting(sink);
+} = createReporting(sink, userIdOf);
 
 export { analyticsRecord } from "./developmentSink";
-export { eventNameOf, userIdOf, type Reporting, type SignedInRecord } from "./reporting";
+export { eventNameOf, type Reporting, type SignedInRecord } from "./reporting";
+export { userIdOf };
 export * from "./types";

@@ -1,14 +1,8 @@
-import { sha256 } from "js-sha256";
-
 import type { AnalyticsSink, EventParams } from "./types";
 
-// `auth_id` is the session's only credential: reports carry a digest of it as the user id and
-// never the value itself, neither in event parameters nor in crash attributes.
+// `auth_id` is the session's only credential: reports carry a digest of it as the user id (see
+// userId.ts) and never the value itself, neither in event parameters nor in crash attributes.
 const credentialField = "auth_id";
-
-export function userIdOf(authId: string): string {
-  return sha256(authId);
-}
 
 function withoutCredential<T>(fields: Readonly<Record<string, T>>): Record<string, T> {
   const { [credentialField]: _credential, ...rest } = fields;
@@ -43,7 +37,10 @@ export type Reporting = {
   identifyUser(record: SignedInRecord): void;
 };
 
-export function createReporting(sink: AnalyticsSink): Reporting {
+export function createReporting(
+  sink: AnalyticsSink,
+  userIdOf: (authId: string) => string,
+): Reporting {
   const reporting: Reporting = {
     setUserId(authId) {
       sink.analytics.setUserId(authId === null ? null : userIdOf(authId));
