@@ -1,11 +1,7 @@
-import dayjs, { type Dayjs } from "dayjs";
-import advancedFormat from "dayjs/plugin/advancedFormat";
 import { Dimensions, Platform } from "react-native";
 
 import { appearance } from "../platform/appearance";
 import { DeviceInfo } from "../platform/device";
-
-dayjs.extend(advancedFormat);
 
 // Device facts fixed when the app loads.
 
@@ -110,19 +106,17 @@ function validClock(match: RegExpExecArray, first: number): boolean {
 }
 
 /** Reads a Date, an ISO 8601 date or date-time text, or a bare "H:mm[:ss]" time of today. */
-function readDate(value: unknown): Dayjs | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value);
+function readDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== "string") return null;
   const text = value.trim();
 
   const time = timeOfDay.exec(text);
   if (time !== null) {
     if (!validClock(time, 1)) return null;
-    return dayjs()
-      .hour(groupOf(time, 1))
-      .minute(groupOf(time, 2))
-      .second(groupOf(time, 3))
-      .millisecond(0);
+    const today = new Date();
+    today.setHours(groupOf(time, 1), groupOf(time, 2), groupOf(time, 3), 0);
+    return today;
   }
 
   const date = isoDate.exec(text);
@@ -132,14 +126,61 @@ function readDate(value: unknown): Dayjs | null {
   const probe = new Date(Date.UTC(year, month - 1, day));
   if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
 
+  if (date[7] === undefined) {
+    // No zone: the device's local time.
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(groupOf(date, 4), groupOf(date, 5), groupOf(date, 6), 0);
+    return local;
+  }
   // The engines' own parsers agree only on "T" between date and time and "+07:00" offsets.
-  const parsed = dayjs(text.replace(" ", "T").replace(/([+-]\d{2})(\d{2})$/, "$1:$2"));
-  return parsed.isValid() ? parsed : null;
+  const instant = new Date(text.replace(" ", "T").replace(/([+-]\d{2})(\d{2})$/, "$1:$2"));
+  return Number.isNaN(instant.getTime()) ? null : instant;
 }
+
+const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;
+
+function ordinalOf(day: number): string {
+  if (day >= 11 && day <= 13) return `${day}th`;
+  const suffix = ({ 1: "st", 2: "nd", 3: "rd" } as Readonly<Record<number, string>>)[day % 10];
+  return `${day}${suffix ?? "th"}`;
+}
+
+// The pattern letters the formatters use, in the date library's notation. Written out here, as
+// these few are all the app needs, so that no date library is part of the app's first load.
+const patternLetters = /MMMM|MMM|MM|Do|DD|YYYY|H|h|mm|ss/g;
 
 function formatWith(value: unknown, pattern: string): string {
   const date = readDate(value);
-  return date === null ? "" : date.format(pattern);
+  if (date === null) return "";
+  const month = date.getMonth();
+  const hours = date.getHours();
+  const letters: Readonly<Record<string, () => string>> = {
+    MMMM: () => monthNames[month] ?? "",
+    MMM: () => (monthNames[month] ?? "").slice(0, 3),
+    MM: () => twoDigits(month + 1),
+    Do: () => ordinalOf(date.getDate()),
+    DD: () => twoDigits(date.getDate()),
+    YYYY: () => String(date.getFullYear()).padStart(4, "0"),
+    H: () => String(hours),
+    h: () => String(hours % 12 === 0 ? 12 : hours % 12),
+    mm: () => twoDigits(date.getMinutes()),
+    ss: () => twoDigits(date.getSeconds()),
+  };
+  return pattern.replace(patternLetters, (letter) => letters[letter]?.() ?? letter);
 }
 
 /** "05/03/2024", or "" when the value is not a date. */
