@@ -1,4 +1,4 @@
-import { md5 } from "js-md5";
+import { md5 } from "./md5";
 
 import ServiceConfig from "../config/ServiceConfig";
 import { isJsonObject, type JsonObject } from "../core/json";

@@ -1,0 +1,89 @@
+// MD5 of a text's UTF-8 bytes, in hexadecimal: the digest the device id is made of (RFC 1321).
+// Written out here because the libraries that offer it carry far more (other inputs, HMAC,
+// streaming) into the app's first load than one digest of a short text needs.
+
+/** Per-round constants: the integer part of 2^32 times the absolute sine of 1 to 64. */
+const K = [
+  0xd76aa478, 0xe8c7b756, 0x242070db, 0xc1bdceee, 0xf57c0faf, 0x4787c62a, 0xa8304613, 0xfd469501,
+  0x698098d8, 0x8b44f7af, 0xffff5bb1, 0x895cd7be, 0x6b901122, 0xfd987193, 0xa679438e, 0x49b40821,
+  0xf61e2562, 0xc040b340, 0x265e5a51, 0xe9b6c7aa, 0xd62f105d, 0x02441453, 0xd8a1e681, 0xe7d3fbc8,
+  0x21e1cde6, 0xc33707d6, 0xf4d50d87, 0x455a14ed, 0xa9e3e905, 0xfcefa3f8, 0x676f02d9, 0x8d2a4c8a,
+  0xfffa3942, 0x8771f681, 0x6d9d6122, 0xfde5380c, 0xa4beea44, 0x4bdecfa9, 0xf6bb4b60, 0xbebfbc70,
+  0x289b7ec6, 0xeaa127fa, 0xd4ef3085, 0x04881d05, 0xd9d4d039, 0xe6db99e5, 0x1fa27cf8, 0xc4ac5665,
+  0xf4292244, 0x432aff97, 0xab9423a7, 0xfc93a039, 0x655b59c3, 0x8f0ccc92, 0xffeff47d, 0x85845dd1,
+  0x6fa87e4f, 0xfe2ce6e0, 0xa3014314, 0x4e0811a1, 0xf7537e82, 0xbd3af235, 0x2ad7d2bb, 0xeb86d391,
+];
+
+/** Left-rotation amounts, four per round. */
+const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (const character of text) {
+    const read = character.codePointAt(0) ?? 0;
+    // A lone surrogate is no character: written as U+FFFD, as TextEncoder writes it.
+    const point = read >= 0xd800 && read <= 0xdfff ? 0xfffd : read;
+    if (point < 0x80) bytes.push(point);
+    else if (point < 0x800) bytes.push(0xc0 | (point >> 6), 0x80 | (point & 0x3f));
+    else if (point < 0x10000) {
+      bytes.push(0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f));
+    } else {
+      bytes.push(
+        0xf0 | (point >> 18),
+        0x80 | ((point >> 12) & 0x3f),
+        0x80 | ((point >> 6) & 0x3f),
+        0x80 | (point & 0x3f),
+      );
+    }
+  }
+  return bytes;
+}
+
+export function md5(text: string): string {
+  const bytes = utf8Bytes(text);
+  // Padding: a 1 bit, zeros up to 8 bytes short of a 64-byte block, then the bit length.
+  const blocks = ((bytes.length + 8) >>> 6) + 1;
+  const words = new Array<number>(blocks * 16).fill(0);
+  bytes.forEach((byte, index) => {
+    words[index >> 2] = (words[index >> 2] ?? 0) | (byte << ((index % 4) * 8));
+  });
+  words[bytes.length >> 2] = (words[bytes.length >> 2] ?? 0) | (0x80 << ((bytes.length % 4) * 8));
+  words[blocks * 16 - 2] = (bytes.length * 8) >>> 0;
+  words[blocks * 16 - 1] = Math.floor((bytes.length * 8) / 2 ** 32);
+
+  const state = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476];
+  for (let block = 0; block < words.length; block += 16) {
+    let [a, b, c, d] = state as [number, number, number, number];
+    for (let step = 0; step < 64; step += 1) {
+      const round = step >> 4;
+      let mixed: number;
+      let word: number;
+      if (round === 0) {
+        mixed = (b & c) | (~b & d);
+        word = step;
+      } else if (round === 1) {
+        mixed = (d & b) | (~d & c);
+        word = (5 * step + 1) % 16;
+      } else if (round === 2) {
+        mixed = b ^ c ^ d;
+        word = (3 * step + 5) % 16;
+      } else {
+        mixed = c ^ (b | ~d);
+        word = (7 * step) % 16;
+      }
+      const sum = (a + mixed + (K[step] ?? 0) + (words[block + word] ?? 0)) | 0;
+      const shift = SHIFTS[round * 4 + (step % 4)] ?? 0;
+      [a, d, c] = [d, c, b];
+      b = (b + ((sum << shift) | (sum >>> (32 - shift)))) | 0;
+    }
+    state[0] = ((state[0] ?? 0) + a) | 0;
+    state[1] = ((state[1] ?? 0) + b) | 0;
+    state[2] = ((state[2] ?? 0) + c) | 0;
+    state[3] = ((state[3] ?? 0) + d) | 0;
+  }
+  return state
+    .map((word) =>
+      [0, 8, 16, 24].map((bit) => ((word >>> bit) & 0xff).toString(16).padStart(2, "0")).join(""),
+    )
+    .join("");
+}
