@@ -22,7 +22,7 @@ import { createServer } from "../server/app";
 import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { lighthouseRuns, type LighthouseFigures, type LighthouseResults } from "./lighthouse";
-import { answerToResultScreen } from "./resultScreen";
+import { answerToResultScreen, pageToSavedList } from "./answerToScreen";
 
 const PAIRED_RUNS = 9;
 const RESULT_SAMPLES = 9;
@@ -262,6 +262,7 @@ async function main(): Promise<void> {
     const blankServer = await serveStatic(blank.web);
     let timing: Timing;
     let resultTimes: number[];
+    let savedListTimes: number[];
     let audits: LighthouseResults;
     try {
       console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
@@ -275,6 +276,8 @@ async function main(): Promise<void> {
           backend,
           RESULT_SAMPLES,
         );
+        console.error(`timing ${RESULT_SAMPLES} pages of 50 saved waybills`);
+        savedListTimes = await pageToSavedList(browser, appServer.origin, backend, RESULT_SAMPLES);
       } finally {
         await browser.close();
       }
@@ -333,6 +336,13 @@ async function main(): Promise<void> {
         "",
         "<= 16.7 ms",
       ]),
+      row([
+        `saved waybills, page of 50 to screen (median of ${RESULT_SAMPLES})`,
+        `${median(savedListTimes).toFixed(1)} ms`,
+        "",
+        "",
+        "<= 16.7 ms",
+      ]),
     );
     for (const [page, figures] of [
       ["sign-in page", audits.signIn],
@@ -351,8 +361,9 @@ async function main(): Promise<void> {
     }
     console.log(lines.join("\n"));
     console.log(
-      "(time ratio: the median of the per-pair ratios; cost result: from the answer's last byte " +
-        `to the last row on the page, max ${ms(Math.max(...resultTimes))})`,
+      "(time ratio: the median of the per-pair ratios; answers to screen: from the answer's last " +
+        `byte to its last row on the page, max ${ms(Math.max(...resultTimes))} and ` +
+        `${ms(Math.max(...savedListTimes))})`,
     );
 
     console.log("\nScreen figures (the test renderer, React's development build)");

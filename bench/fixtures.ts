@@ -21,3 +21,26 @@ export function costResultAnswer(services: number, photo: string) {
     ],
   };
 }
+
+/** A page of the saved-waybill list with `count` waybills, named `BK<prefix><number>`. */
+export function savedWaybillsAnswer(count: number, photo: string, prefix: string) {
+  return {
+    status_code: 200,
+    items: [
+      {
+        favorites: Array.from({ length: count }, (_, index) => ({
+          id: 1000 + index,
+          name: `BK${prefix}${String(index).padStart(4, "0")}`,
+          caption: "Kota Bandung → Kota Medan",
+          photo,
+          manifest: "Paket tiba di pusat sortir MEDAN",
+          status: "Dalam Perjalanan",
+          color: "#1E6FD9",
+          courier: "Bintang Kirim",
+          courier_id: 1,
+        })),
+        categories: [{ id: 1, name: "Bintang Kirim", count }],
+      },
+    ],
+  };
+}

@@ -53,6 +53,12 @@ export async function fillCostForm(page: Page): Promise<{ origin: string; destin
   return { origin, destination };
 }
 
+/** From the tab menu to the waybill tab, up to its saved list's heading. */
+export async function openWaybillTab(page: Page): Promise<void> {
+  await page.getByText("Cek Resi", { exact: true }).last().click();
+  await page.getByText("Daftar Resi Tersimpan".toUpperCase()).waitFor();
+}
+
 /** The history's entry for a check of the form that `fillCostForm` fills. */
 export const historyEntry = (page: Page, origin: string, destination: string) =>
   page.getByRole("button", { name: `${origin}, ${destination}, ${WEIGHT} gram` });

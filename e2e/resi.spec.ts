@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
+import { openWaybillTab } from "./pages";
 
 // Numbers the local backend knows: Bintang Kirim takes "BK" and ten digits. Each run tracks new
 // ones, so that a backend kept from an earlier run has not saved them yet.
@@ -26,8 +27,7 @@ test.afterEach(async ({ request }) => {
 async function openResiTab(page: Page) {
   await page.goto("/");
   await page.getByText("Masuk dengan Google").click();
-  await page.getByText("Cek Resi", { exact: true }).last().click();
-  await expect(page.getByText("Daftar Resi Tersimpan".toUpperCase())).toBeVisible();
+  await openWaybillTab(page);
   await expect(page.getByText("Lacak Sekarang")).toBeVisible();
 }
 
