@@ -14,8 +14,8 @@ import { renderScreen } from "../test/renderScreen";
 import { settle } from "../test/store";
 import { okResult } from "../test/stubApi";
 import { filterOptions } from "../src/components/pickers";
-import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/answers";
-import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/derive";
+import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/read";
+import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
 import { deriveHome, initialHomeLocal, type HomeLocal } from "../src/screens/home/derive";
 import { costResultAnswer } from "./fixtures";
 

@@ -1,8 +1,8 @@
-import type { FieldErrors, IdValue, Provider } from "../../services/apiTypes";
+import type { AuthId, FieldErrors, IdValue, Provider } from "../../services/apiTypes";
 import type { ProfileOption } from "./read";
 
 export type ProfileLocal = {
-  auth_id: IdValue | null;
+  auth_id: AuthId | null;
   locale: string;
   sexes: readonly ProfileOption[];
   countries: readonly ProfileOption[];

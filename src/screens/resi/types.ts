@@ -1,12 +1,10 @@
 import type { ResiState } from "../../core/slices/resi";
 import type { AdsState } from "../../services/ads";
-import type { FieldErrors, IdValue } from "../../services/apiTypes";
+import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
-import type { MessageTexts } from "../shared";
+import type { Intent, MessageTexts } from "../shared";
 
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
-
-export type AuthId = string | number;
 
 export type ResiLocal = AdsState &
   MessageTexts & {
@@ -62,17 +60,7 @@ export type DetailSliceView = Pick<
   | "errorResiFavorite"
 >;
 
-/** A request the screen dispatches, by the slice operation it belongs to. */
-export type ResiRequest = {
-  operation: "ResiInit" | "ResiList" | "ResiSearch" | "ResiStore" | "ResiDelete";
-  fields: Record<string, unknown>;
-};
-
-export type ResiPatch = {
-  state: Partial<ResiLocal>;
-  requests?: ResiRequest[];
-  /** A text to log (analytics event and crash-log line). */
-  log?: string;
+export type ResiPatch = Intent<ResiLocal> & {
   /** The saved sign-in no longer holds: remove it and restart. */
   signOut?: true;
   /** Open the detail screen with these parameters. */
@@ -95,13 +83,4 @@ export type DetailLocal = AdsState &
     isFetchingData: boolean;
   };
 
-export type DetailRequest = {
-  operation: "ResiDetail" | "ResiFavorite";
-  fields: Record<string, unknown>;
-};
-
-export type DetailPatch = {
-  state: Partial<DetailLocal>;
-  requests?: DetailRequest[];
-  log?: string;
-};
+export type DetailPatch = Intent<DetailLocal>;

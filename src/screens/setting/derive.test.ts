@@ -1,5 +1,5 @@
-import { deriveSetting, type SettingPatch } from "./derive";
-import type { SettingLocal, SettingSlices } from "./types";
+import { deriveSetting } from "./derive";
+import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
 const idle: SettingSlices = {
   fetchingMenuList: null,

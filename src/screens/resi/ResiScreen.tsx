@@ -1,0 +1,165 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useMemo } from "react";
+import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
+import { shallowEqual } from "react-redux";
+
+import { HeaderLarge } from "../../components/display";
+import { useAppSelector } from "../../core/hooks";
+import type { RootState } from "../../core/store";
+import { useDeviceStorage } from "../../core/storage";
+import { t } from "../../i18n";
+import { useScreenAds } from "../../services/ads";
+import { ApplicationStyles, Colors } from "../../theme";
+import { Images } from "../../theme/Images";
+import type { RootStackParamList } from "../navigation/types";
+import {
+  confirmDeleteAll,
+  endSession,
+  PullToRefresh,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useStableHandler,
+} from "../shared";
+import {
+  deleteAllResi,
+  deriveResi,
+  initialResiLocal,
+  nextResiPage,
+  refreshResi,
+  searchResi,
+  startResi,
+  trackResi,
+} from "./derive";
+import type { Waybill } from "./read";
+import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import type { ResiPatch, ResiTabSliceView } from "./types";
+
+/** Only what the derivation reads, so that a request's own fields do not draw the screen again. */
+function selectResiView({ resi }: RootState): ResiTabSliceView {
+  return {
+    payloadResiInit: resi.payloadResiInit,
+    fetchingResiInit: resi.fetchingResiInit,
+    errorResiInit: resi.errorResiInit,
+    payloadResiList: resi.payloadResiList,
+    fetchingResiList: resi.fetchingResiList,
+    errorResiList: resi.errorResiList,
+    payloadResiSearch: resi.payloadResiSearch,
+    fetchingResiSearch: resi.fetchingResiSearch,
+    errorResiSearch: resi.errorResiSearch,
+    payloadResiStore: resi.payloadResiStore,
+    fetchingResiStore: resi.fetchingResiStore,
+    errorResiStore: resi.errorResiStore,
+  };
+}
+
+/** The waybill tab: the tracking form above the list of saved waybills. */
+export default function Resi() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const storage = useDeviceStorage();
+  const slice = useAppSelector(selectResiView, shallowEqual);
+  const screen = useScreen(initialResiLocal, {
+    shown: "Cek Resi Page",
+    ready: (_start, local) => startResi(local),
+  });
+  const { local, update, latest, send } = screen;
+
+  const apply = useCallback(
+    (patch: ResiPatch) => {
+      send(patch);
+      if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
+      if (patch.signOut) void endSession(storage);
+    },
+    [send, navigation, storage],
+  );
+  useDerivation(local, slice, deriveResi, apply);
+  const ads = useScreenAds(screen);
+
+  const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
+  const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
+  const onTrack = useStableHandler(() => send(trackResi(latest.current)));
+  const onSearch = useStableHandler((keyword: string) => send(searchResi(latest.current, keyword)));
+  const onDeleteAll = useStableHandler(() =>
+    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), () =>
+      send(deleteAllResi(latest.current)),
+    ),
+  );
+
+  const openWaybill = useCallback(
+    (waybill: Waybill) => {
+      navigation.navigate("ResiDetailScreen", {
+        title: waybill.courier,
+        subtitle: waybill.caption,
+        courier_id: waybill.courier_id,
+        resi: waybill.name,
+      });
+    },
+    [navigation],
+  );
+
+  const renderWaybill = useCallback(
+    ({ item }: { item: Waybill }) => <SavedWaybillRow waybill={item} onOpen={openWaybill} />,
+    [openWaybill],
+  );
+
+  const headerInputs = useMemo(
+    () => ({ local, update, onTrack, onDeleteAll, onSearch }),
+    [local, update, onTrack, onDeleteAll, onSearch],
+  );
+
+  const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
+  const footer = useMemo(
+    () =>
+      showsFooter ? (
+        <ActivityIndicator
+          testID="resi-list-more"
+          size="large"
+          color={Colors.brand}
+          style={styles.more}
+        />
+      ) : null,
+    [showsFooter],
+  );
+
+  const largeHeader = useMemo(
+    () => (
+      <HeaderLarge
+        title={t("app.tab2")}
+        rightIcon={Images.icRefresh}
+        rightAction={onRefresh}
+        rightStatus={local.onRefreshButton}
+      />
+    ),
+    [local.onRefreshButton, onRefresh],
+  );
+
+  const refreshControl = useMemo(
+    () => <PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />,
+    [local.onRefresh, onRefresh],
+  );
+
+  return (
+    <ScreenFrame header={largeHeader} ads={ads}>
+      <ListHeaderContext.Provider value={headerInputs}>
+        <FlatList
+          testID="resi-list"
+          data={local.favorites}
+          keyExtractor={waybillKey}
+          renderItem={renderWaybill}
+          ListHeaderComponent={ResiListHeader}
+          ListFooterComponent={footer}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={ApplicationStyles.containerAds}
+          refreshControl={refreshControl}
+        />
+      </ListHeaderContext.Provider>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { marginVertical: 20 },
+});
