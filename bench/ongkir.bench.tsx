@@ -16,7 +16,8 @@ import { okResult } from "../test/stubApi";
 import { filterOptions } from "../src/components/pickers";
 import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/read";
 import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
-import { deriveHome, initialHomeLocal, type HomeLocal } from "../src/screens/home/derive";
+import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
+import type { HomeLocal } from "../src/screens/home/types";
 import { costResultAnswer } from "./fixtures";
 
 type Renders = { home: number; homeMs: number[]; rows: number; detailMs: number[] };

@@ -15,7 +15,8 @@ import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import { Images } from "../../theme/Images";
-import { choosePlaceholder, type HomeLocal } from "./derive";
+import { choosePlaceholder } from "./derive";
+import type { HomeLocal } from "./types";
 
 // The form's fields draw again only when their own props change, not at every keystroke in
 // another field.

@@ -2,12 +2,9 @@ import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useMemo } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
-import { shallowEqual } from "react-redux";
 
 import { HeaderLarge } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
-import { useAppSelector } from "../../core/hooks";
-import type { RootState } from "../../core/store";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -22,6 +19,7 @@ import {
   ScreenFrame,
   useDerivation,
   useScreen,
+  useSliceView,
 } from "../shared";
 import {
   chosenAreas,
@@ -33,31 +31,20 @@ import {
   refresh,
   reloadHistory,
   submit,
-  type HomePatch,
-  type HomeSliceView,
 } from "./derive";
 import { cardStyle, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
 import type { OngkirHistory } from "./read";
+import { HOME_SLICE_FIELDS, type HomePatch } from "./types";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-// Only the operations the screen reads: an area search or a result load must not draw it again.
-const selectHomeSlice = ({ ongkir }: RootState): HomeSliceView => ({
-  payloadOngkirInit: ongkir.payloadOngkirInit,
-  fetchingOngkirInit: ongkir.fetchingOngkirInit,
-  errorOngkirInit: ongkir.errorOngkirInit,
-  payloadOngkirStore: ongkir.payloadOngkirStore,
-  fetchingOngkirStore: ongkir.fetchingOngkirStore,
-  errorOngkirStore: ongkir.errorOngkirStore,
-});
 
 const MemoNotices = memo(Notices);
 
 /** The cost check: the form, the history of earlier checks, notices and advertisements. */
 export default function Home() {
   const navigation = useNavigation<Navigation>();
-  const ongkir = useAppSelector(selectHomeSlice, shallowEqual);
+  const ongkir = useSliceView("ongkir", HOME_SLICE_FIELDS);
   const storage = useDeviceStorage();
   const screen = useScreen(initialHomeLocal, {
     shown: "Cek Ongkir Page",

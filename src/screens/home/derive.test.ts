@@ -8,10 +8,8 @@ import {
   nextPage,
   refresh,
   submit,
-  type HomeLocal,
-  type HomePatch,
-  type HomeSliceView,
 } from "./derive";
+import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
 
 const idle: HomeSliceView = {
   payloadOngkirInit: null,

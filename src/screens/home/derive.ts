@@ -1,12 +1,10 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
-import type { OngkirState } from "../../core/slices/ongkir";
 import type { ChosenAreas } from "../../core/storage";
 import { t } from "../../i18n";
-import { initialAdsState, readAdsBlock, type AdsState } from "../../services/ads/adsBlock";
-import type { AuthId, FieldErrors, IdValue, OperationRequests } from "../../services/apiTypes";
-import { readDialogs, type Dialog } from "../../services/notices/dialogs";
-import type { OngkirDetailParams } from "../navigation/types";
+import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
+import type { AuthId, OperationRequests } from "../../services/apiTypes";
+import { readDialogs } from "../../services/notices/dialogs";
 import {
   alertTexts,
   asPayload,
@@ -17,55 +15,11 @@ import {
   noMessages,
   statusIs,
   statusIsOneOf,
-  type MessageTexts,
 } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { applyPage, type PageMode } from "../shared/paging";
-import { readInitPage, readStoredCheck, type CourierOption, type OngkirHistory } from "./read";
-
-export type HomeLocal = AdsState &
-  MessageTexts & {
-    paginate: number;
-    auth_id: AuthId | null;
-    origin_id: string | null;
-    destination_id: string | null;
-    origin_name: string;
-    destination_name: string;
-    courier_id: IdValue | null;
-    weight: string | null;
-    couriers: readonly CourierOption[];
-    histories: readonly OngkirHistory[];
-    dialogs: readonly Dialog[];
-    locale: string;
-    errors: FieldErrors;
-    isLoadingData: boolean;
-    isFetchingData: boolean;
-    onScroll: boolean;
-    onRefresh: boolean;
-    onRefreshButton: boolean;
-    isScroll: boolean;
-    submitForm: boolean;
-  };
-
-/** The fields of the `ongkir` slice the home screen reads. */
-export type HomeSliceView = Pick<
-  OngkirState,
-  | "payloadOngkirInit"
-  | "fetchingOngkirInit"
-  | "errorOngkirInit"
-  | "payloadOngkirStore"
-  | "fetchingOngkirStore"
-  | "errorOngkirStore"
->;
-
-export type HomePatch = Intent<HomeLocal> & {
-  /** The saved sign-in is no longer valid: remove it and start the app again. */
-  signOut?: true;
-  /** Open the result screen with these parameters. */
-  openDetail?: OngkirDetailParams;
-  /** A check was stored: load page 0 of the history again, so that it shows the new check. */
-  reloadHistory?: true;
-};
+import { readInitPage, readStoredCheck } from "./read";
+import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
 
 /** "Choose" and the lower-cased name of a field, in the language in force when called. */
 export const choosePlaceholder = (key: "ongkir.origin" | "ongkir.destination" | "ongkir.courier") =>

@@ -1,43 +1,31 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
-import { shallowEqual } from "react-redux";
 
 import { AlertError, AlertNotFound, HeaderStandard } from "../../components/display";
 import { InputSearch } from "../../components/inputs";
-import { useAppSelector } from "../../core/hooks";
-import type { RootState } from "../../core/store";
 import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { logText } from "../../platform/analytics";
 import { Colors, Fonts } from "../../theme";
-import { ScreenFrame, useDerivation, useScreen } from "../shared";
-import {
-  choiceEntries,
-  deriveArea,
-  firstSearch,
-  initialAreaLocal,
-  search,
-  type AreaScreenConfig,
-  type AreaSliceView,
-} from "./areaDerive";
+import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { choiceEntries, deriveArea, firstSearch, initialAreaLocal, search } from "./areaDerive";
 import { ListArea } from "./ListArea";
 import type { AreaOption } from "./read";
-
-const selectAreaSlice = ({ ongkir }: RootState): AreaSliceView => ({
-  payloadOngkirArea: ongkir.payloadOngkirArea,
-  fetchingOngkirArea: ongkir.fetchingOngkirArea,
-  errorOngkirArea: ongkir.errorOngkirArea,
-});
+import { AREA_SLICE_FIELDS, type AreaScreenConfig } from "./types";
 
 const areaKey = (area: AreaOption) => `${typeof area.id}:${String(area.id)}`;
 
 /** Finds an area by keyword and hands the choice back to the cost check through device storage. */
 export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   const navigation = useNavigation();
-  const ongkir = useAppSelector(selectAreaSlice, shallowEqual);
+  const ongkir = useSliceView("ongkir", AREA_SLICE_FIELDS);
   const storage = useDeviceStorage();
-  const { local, latest: latestRef, send } = useScreen(initialAreaLocal, {
+  const {
+    local,
+    latest: latestRef,
+    send,
+  } = useScreen(initialAreaLocal, {
     shown: config.shownText,
     ready: ({ authId }, current) => firstSearch(current, authId, config),
   });

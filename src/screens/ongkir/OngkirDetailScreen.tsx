@@ -1,33 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { shallowEqual } from "react-redux";
 
 import { ButtonBrand } from "../../components/buttons";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import type { RootState } from "../../core/store";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { ScreenFrame, useDerivation, useScreen } from "../shared";
-import {
-  deriveDetail,
-  detailRequest,
-  initialDetailLocal,
-  orderServices,
-  type DetailSliceView,
-  type ServiceOrder,
-} from "./detailDerive";
+import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { OngkirItem } from "./OngkirItem";
-
-const selectDetailSlice = ({ ongkir }: RootState): DetailSliceView => ({
-  payloadOngkirDetail: ongkir.payloadOngkirDetail,
-  fetchingOngkirDetail: ongkir.fetchingOngkirDetail,
-  errorOngkirDetail: ongkir.errorOngkirDetail,
-});
+import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
 
 const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => string }[] = [
   { order: "price", label: () => t("results.by_price") },
@@ -38,7 +23,7 @@ const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => s
 export default function OngkirDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "OngkirDetailScreen">>();
-  const ongkir = useAppSelector(selectDetailSlice, shallowEqual);
+  const ongkir = useSliceView("ongkir", DETAIL_SLICE_FIELDS);
   const screen = useScreen(() => initialDetailLocal(params), {
     shown: "Cek Ongkir Detail",
     shownWith: "request",

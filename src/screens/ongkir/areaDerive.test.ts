@@ -6,8 +6,8 @@ import {
   firstSearch,
   initialAreaLocal,
   search,
-  type AreaSliceView,
 } from "./areaDerive";
+import type { AreaSliceView } from "./types";
 
 describe("the area search", () => {
   const idle: AreaSliceView = {

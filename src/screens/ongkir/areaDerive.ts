@@ -1,21 +1,10 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import type { OngkirState } from "../../core/slices/ongkir";
 import { StorageKeys, type StoragePair } from "../../core/storage";
-import type { TxKey } from "../../i18n";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
 import { asPayload, failedAndSettled, generalError, isPresent } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { readAreas, type AreaOption } from "./read";
-
-/** What sets the origin screen and the destination screen apart. */
-export type AreaScreenConfig = {
-  title: TxKey;
-  area: "origin" | "destination";
-  idKey: string;
-  nameKey: string;
-  shownText: string;
-  chosenText: string;
-};
+import type { AreaLocal, AreaScreenConfig, AreaSliceView } from "./types";
 
 export const AREA_SCREENS = {
   origin: {
@@ -35,22 +24,6 @@ export const AREA_SCREENS = {
     chosenText: "Choose Destination Ongkir Success",
   },
 } as const satisfies Record<string, AreaScreenConfig>;
-
-export type AreaLocal = {
-  auth_id: AuthId | null;
-  keyword: string | null;
-  items: readonly AreaOption[];
-  locale: string;
-  isLoadingData: boolean;
-  isFetchingData: boolean;
-  /** The general error, after a search that failed. */
-  error: string | null;
-};
-
-export type AreaSliceView = Pick<
-  OngkirState,
-  "payloadOngkirArea" | "fetchingOngkirArea" | "errorOngkirArea"
->;
 
 type AreaFields = OperationRequests["lindamo/ongkir/area"];
 

@@ -1,13 +1,7 @@
 import { t } from "../../i18n";
 import type { OngkirService } from "./read";
-import {
-  deriveDetail,
-  detailRequest,
-  initialDetailLocal,
-  orderServices,
-  type DetailSliceView,
-  type ServiceOrder,
-} from "./detailDerive";
+import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
+import type { DetailSliceView, ServiceOrder } from "./types";
 
 describe("the cost result", () => {
   const params = {

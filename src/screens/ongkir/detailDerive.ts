@@ -1,39 +1,11 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import type { OngkirState } from "../../core/slices/ongkir";
-import { initialAdsState, readAdsBlock, type AdsState } from "../../services/ads/adsBlock";
+import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
 import type { OngkirDetailParams } from "../navigation/types";
 import { asPayload, failedAndSettled, generalError, isPresent } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { readResult, type OngkirService } from "./read";
-
-/** How the services are listed: as the backend sent them, cheapest first or fastest first. */
-export type ServiceOrder = "backend" | "price" | "speed";
-
-export type DetailLocal = AdsState & {
-  origin_id: OngkirDetailParams["origin_id"];
-  destination_id: OngkirDetailParams["destination_id"];
-  courier_id: OngkirDetailParams["courier_id"];
-  /** Sent as received in the parameters; the answer's weight replaces it for display. */
-  weight: OngkirDetailParams["weight"];
-  auth_id: AuthId | null;
-  origin_name: string | null;
-  origin_caption: string | null;
-  destination_name: string | null;
-  destination_caption: string | null;
-  services: readonly OngkirService[];
-  locale: string;
-  isLoadingData: boolean;
-  isFetchingData: boolean;
-  order: ServiceOrder;
-  /** The general error, after a request that failed. */
-  error: string | null;
-};
-
-export type DetailSliceView = Pick<
-  OngkirState,
-  "payloadOngkirDetail" | "fetchingOngkirDetail" | "errorOngkirDetail"
->;
+import type { DetailLocal, DetailSliceView, ServiceOrder } from "./types";
 
 /** Only the four check fields of the parameters are kept, whatever else an entry carries. */
 export const initialDetailLocal = (params: OngkirDetailParams): DetailLocal => ({

@@ -1,17 +1,14 @@
-import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ButtonApple, ButtonBrand, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
 import {
   AlertError,
   HeaderStandard,
-  Image,
   LoaderButton,
   SkeletonButton,
   SkeletonInputText,
   SkeletonMenuItem,
 } from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
 import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { isDark } from "../../format/Formatters";
 import { t } from "../../i18n";
@@ -19,7 +16,15 @@ import { logText } from "../../platform/analytics";
 import { imagePicker } from "../../platform/imagePicker";
 import { Colors } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
-import { KeyboardScroll, Messages, ScreenFrame, useDerivation, useScreen } from "../shared";
+import {
+  KeyboardScroll,
+  Messages,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useSliceView,
+  UserPhoto,
+} from "../shared";
 import {
   derivePhotoAnswer,
   deriveProfile,
@@ -30,7 +35,7 @@ import {
 } from "./derive";
 import { uploadProfilePhoto } from "./photoUpload";
 import { ProfileFields } from "./ProfileFields";
-import type { ProfileLocal, ProfileSlice } from "./types";
+import { PROFILE_FIELDS, type ProfileLocal, type ProfileSlice } from "./types";
 
 const skeletonColour = () => (isDark() ? "dark" : "light");
 
@@ -64,22 +69,12 @@ function ProfileSkeleton() {
 /** Shows the account's provider, replaces its photo and edits its profile. */
 export default function ChangeProfile({ navigation }: StackScreenProps<"ChangeProfileScreen">) {
   const storage = useDeviceStorage();
-  const profile = useAppSelector((state) => state.profile);
   const { local, update, latest, send } = useScreen(initialProfileLocal, {
     shown: "Check Profile",
     ready: (_start, current) => loadProfile(current),
   });
 
-  const slice = useMemo<ProfileSlice>(
-    () => ({
-      fetchingProfileEdit: profile.fetchingProfileEdit,
-      payloadProfileEdit: profile.payloadProfileEdit,
-      fetchingProfileUpdate: profile.fetchingProfileUpdate,
-      payloadProfileUpdate: profile.payloadProfileUpdate,
-      errorProfileUpdate: profile.errorProfileUpdate,
-    }),
-    [profile],
-  );
+  const slice: ProfileSlice = useSliceView("profile", PROFILE_FIELDS);
   useDerivation(local, slice, deriveProfile, send);
 
   const onSubmit = () => send(saveProfile(latest.current));
@@ -130,16 +125,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
                 )}
               </View>
               <View style={styles.photoBox}>
-                {local.photo ? (
-                  <Image
-                    testID="profile-photo"
-                    source={{ uri: local.photo }}
-                    accessibilityLabel={t("profile.photo")}
-                    style={styles.photo}
-                  />
-                ) : (
-                  <View style={[styles.photo, styles.noPhoto]} />
-                )}
+                <UserPhoto uri={local.photo} testID="profile-photo" />
               </View>
             </View>
             <ProfileFields local={local} update={update} />
@@ -172,7 +158,5 @@ const styles = StyleSheet.create({
   },
   photoButton: { width: "80%", paddingRight: 12 },
   photoBox: { width: "20%", alignItems: "flex-end" },
-  photo: { width: 48, height: 48, borderRadius: 24 },
-  noPhoto: { backgroundColor: Colors.lightGrey },
   skeletonCard: { height: 40 + 32, marginVertical: 16, justifyContent: "center" },
 });

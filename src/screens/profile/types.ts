@@ -31,6 +31,14 @@ export type ProfileLocal = {
 };
 
 /** The fields of the `profile` slice the screen reads. */
+export const PROFILE_FIELDS = [
+  "fetchingProfileEdit",
+  "payloadProfileEdit",
+  "fetchingProfileUpdate",
+  "payloadProfileUpdate",
+  "errorProfileUpdate",
+] as const;
+
 export type ProfileSlice = {
   fetchingProfileEdit: unknown;
   payloadProfileEdit: unknown;

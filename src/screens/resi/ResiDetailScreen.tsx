@@ -1,18 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
-import { shallowEqual } from "react-redux";
 
 import { ButtonBrand } from "../../components/buttons";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import type { RootState } from "../../core/store";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
-import { ScreenFrame, useDerivation, useScreen } from "../shared";
+import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -21,19 +18,7 @@ import {
 } from "./detailDerive";
 import { Shipment } from "./Shipment";
 import { shareTextOf } from "./timeline";
-import type { DetailSliceView } from "./types";
-
-/** Only what the derivation reads. */
-function selectDetailView({ resi }: RootState): DetailSliceView {
-  return {
-    payloadResiDetail: resi.payloadResiDetail,
-    fetchingResiDetail: resi.fetchingResiDetail,
-    errorResiDetail: resi.errorResiDetail,
-    payloadResiFavorite: resi.payloadResiFavorite,
-    fetchingResiFavorite: resi.fetchingResiFavorite,
-    errorResiFavorite: resi.errorResiFavorite,
-  };
-}
+import { DETAIL_FIELDS } from "./types";
 
 function confirmCopied() {
   showAlert(t("resi.clipboard_title"), t("resi.clipboard_message"));
@@ -43,7 +28,7 @@ function confirmCopied() {
 export default function ResiDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "ResiDetailScreen">>();
-  const slice = useAppSelector(selectDetailView, shallowEqual);
+  const slice = useSliceView("resi", DETAIL_FIELDS);
   const screen = useScreen(() => initialDetailLocal(params), {
     shown: "Cek Resi Detail",
     shownWith: "request",

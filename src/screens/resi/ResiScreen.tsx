@@ -2,11 +2,8 @@ import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
 import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
-import { shallowEqual } from "react-redux";
 
 import { HeaderLarge } from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import type { RootState } from "../../core/store";
 import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -20,6 +17,7 @@ import {
   ScreenFrame,
   useDerivation,
   useScreen,
+  useSliceView,
   useStableHandler,
 } from "../shared";
 import {
@@ -34,31 +32,13 @@ import {
 } from "./derive";
 import type { Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
-import type { ResiPatch, ResiTabSliceView } from "./types";
-
-/** Only what the derivation reads, so that a request's own fields do not draw the screen again. */
-function selectResiView({ resi }: RootState): ResiTabSliceView {
-  return {
-    payloadResiInit: resi.payloadResiInit,
-    fetchingResiInit: resi.fetchingResiInit,
-    errorResiInit: resi.errorResiInit,
-    payloadResiList: resi.payloadResiList,
-    fetchingResiList: resi.fetchingResiList,
-    errorResiList: resi.errorResiList,
-    payloadResiSearch: resi.payloadResiSearch,
-    fetchingResiSearch: resi.fetchingResiSearch,
-    errorResiSearch: resi.errorResiSearch,
-    payloadResiStore: resi.payloadResiStore,
-    fetchingResiStore: resi.fetchingResiStore,
-    errorResiStore: resi.errorResiStore,
-  };
-}
+import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const storage = useDeviceStorage();
-  const slice = useAppSelector(selectResiView, shallowEqual);
+  const slice = useSliceView("resi", RESI_TAB_FIELDS);
   const screen = useScreen(initialResiLocal, {
     shown: "Cek Resi Page",
     ready: (_start, local) => startResi(local),

@@ -33,32 +33,34 @@ export type ResiLocal = AdsState &
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
-export type ResiTabSliceView = Pick<
-  ResiState,
-  | "payloadResiInit"
-  | "fetchingResiInit"
-  | "errorResiInit"
-  | "payloadResiList"
-  | "fetchingResiList"
-  | "errorResiList"
-  | "payloadResiSearch"
-  | "fetchingResiSearch"
-  | "errorResiSearch"
-  | "payloadResiStore"
-  | "fetchingResiStore"
-  | "errorResiStore"
->;
+export const RESI_TAB_FIELDS = [
+  "payloadResiInit",
+  "fetchingResiInit",
+  "errorResiInit",
+  "payloadResiList",
+  "fetchingResiList",
+  "errorResiList",
+  "payloadResiSearch",
+  "fetchingResiSearch",
+  "errorResiSearch",
+  "payloadResiStore",
+  "fetchingResiStore",
+  "errorResiStore",
+] as const;
+
+export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
 
 /** The fields of the resi slice that the detail screen reads. */
-export type DetailSliceView = Pick<
-  ResiState,
-  | "payloadResiDetail"
-  | "fetchingResiDetail"
-  | "errorResiDetail"
-  | "payloadResiFavorite"
-  | "fetchingResiFavorite"
-  | "errorResiFavorite"
->;
+export const DETAIL_FIELDS = [
+  "payloadResiDetail",
+  "fetchingResiDetail",
+  "errorResiDetail",
+  "payloadResiFavorite",
+  "fetchingResiFavorite",
+  "errorResiFavorite",
+] as const;
+
+export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
 
 export type ResiPatch = Intent<ResiLocal> & {
   /** The saved sign-in no longer holds: remove it and restart. */

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
-import { HeaderLarge, Image, SkeletonMenuItem } from "../../components/display";
+import { HeaderLarge, SkeletonMenuItem } from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { StorageKeys, useDeviceStorage } from "../../core/storage";
 import { setLocale, t } from "../../i18n";
@@ -20,6 +20,7 @@ import {
   useDerivation,
   useFirstShow,
   useScreen,
+  UserPhoto,
 } from "../shared";
 import { deriveSetting, initialSettingLocal, logout, refreshSetting, startSetting } from "./derive";
 import type { SettingPatch, SettingSlices } from "./types";
@@ -108,16 +109,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                 <Text style={styles.name}>{local.name}</Text>
                 <Text style={styles.username}>{local.username}</Text>
               </View>
-              {local.photo ? (
-                <Image
-                  testID="user-photo"
-                  source={{ uri: local.photo }}
-                  accessibilityLabel={t("profile.photo")}
-                  style={styles.photo}
-                />
-              ) : (
-                <View style={[styles.photo, styles.noPhoto]} />
-              )}
+              <UserPhoto uri={local.photo} testID="user-photo" />
             </View>
           )}
         </View>
@@ -171,8 +163,6 @@ const styles = StyleSheet.create({
   userText: { flex: 1, marginRight: 12 },
   name: { ...Fonts.label, color: Colors.title },
   username: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
-  photo: { width: 48, height: 48, borderRadius: 24 },
-  noPhoto: { backgroundColor: Colors.lightGrey },
   menu: { marginTop: 4 },
   consent: { alignItems: "center", marginTop: 8 },
   consentText: { ...Fonts.caption, color: Colors.grey, textAlign: "center" },

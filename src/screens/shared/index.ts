@@ -38,6 +38,7 @@ export {
   type Send,
 } from "./intents";
 export { ScreenFrame, type ScreenFrameProps } from "./ScreenFrame";
+export { useSliceView } from "./useSliceView";
 export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
 export { confirmDeleteAll } from "./confirmDeleteAll";
@@ -45,3 +46,4 @@ export { endSession } from "./endSession";
 export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
 export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";
+export { UserPhoto, type UserPhotoProps } from "./UserPhoto";
