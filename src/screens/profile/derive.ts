@@ -1,5 +1,5 @@
-import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
+import ServiceConfig from "../../config/ServiceConfig";
 import type { ApiResult } from "../../services/api";
 import {
   alertTexts,
@@ -15,12 +15,7 @@ import {
   type Intent,
 } from "../shared";
 import { photoErrorsOf, readProfileForm } from "./read";
-import type { ProfileLocal, ProfileSlice } from "./types";
-
-export type ProfilePatch = Intent<ProfileLocal> & {
-  /** The form has loaded: logged under this text. */
-  log?: "Update Profile Submit Success";
-};
+import type { PhotoPatch, ProfileLocal, ProfilePatch, ProfileSlice } from "./types";
 
 export const initialProfileLocal: ProfileLocal = {
   auth_id: null,
@@ -130,12 +125,6 @@ export function deriveProfile(
   }
   return null;
 }
-
-export type PhotoPatch = {
-  state: Partial<ProfileLocal>;
-  /** The new saved sign-in record, to keep under "auth". */
-  saveRecord?: JsonObject;
-};
 
 /**
  * The upload's answer: every matching rule applies in turn, a later one overriding an earlier.

@@ -1,4 +1,6 @@
+import type { JsonObject } from "../../core/json";
 import type { AuthId, FieldErrors, IdValue, Provider } from "../../services/apiTypes";
+import type { Intent } from "../shared";
 import type { ProfileOption } from "./read";
 
 export type ProfileLocal = {
@@ -45,4 +47,15 @@ export type ProfileSlice = {
   fetchingProfileUpdate: unknown;
   payloadProfileUpdate: unknown;
   errorProfileUpdate: unknown;
+};
+
+export type ProfilePatch = Intent<ProfileLocal> & {
+  /** The form has loaded: logged under this text. */
+  log?: "Update Profile Submit Success";
+};
+
+export type PhotoPatch = {
+  state: Partial<ProfileLocal>;
+  /** The new saved sign-in record, to keep under "auth". */
+  saveRecord?: JsonObject;
 };
