@@ -2,19 +2,13 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import {
-  AlertError,
-  AlertSuccess,
-  AlertWarning,
-  LoaderButton,
-  SkeletonButton,
-  SkeletonInputText,
-} from "../../components/display";
+import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
 import { InputReadonly, InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import { Images } from "../../theme/Images";
+import { Messages } from "../shared/Messages";
 import { choosePlaceholder } from "./derive";
 import type { HomeLocal } from "./types";
 
@@ -22,16 +16,6 @@ import type { HomeLocal } from "./types";
 // another field.
 const AreaField = memo(InputReadonly);
 const CourierField = memo(SelectModal) as typeof SelectModal;
-
-function Messages({ local }: { local: Pick<HomeLocal, "success" | "warning" | "error"> }) {
-  return (
-    <>
-      {local.success !== null ? <AlertSuccess text={local.success} /> : null}
-      {local.warning !== null ? <AlertWarning text={local.warning} /> : null}
-      {local.error !== null ? <AlertError text={local.error} /> : null}
-    </>
-  );
-}
 
 export type HomeFormProps = {
   local: HomeLocal;
@@ -57,7 +41,7 @@ export function HomeForm({
         {[0, 1, 2, 3].map((index) => (
           <SkeletonInputText key={index} color="dynamic" type="light" />
         ))}
-        <Messages local={local} />
+        <Messages success={local.success} warning={local.warning} error={local.error} />
         <SkeletonButton color="dynamic" />
       </View>
     );
@@ -115,7 +99,7 @@ export function HomeForm({
         containerStyle={styles.field}
       />
       <View style={styles.submit}>
-        <Messages local={local} />
+        <Messages success={local.success} warning={local.warning} error={local.error} />
         {local.submitForm ? (
           <LoaderButton />
         ) : (

@@ -3,19 +3,18 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useMemo } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
-import { HeaderLarge } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
-import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
 import {
   confirmDeleteAll,
   endSession,
   PullToRefresh,
+  RefreshHeader,
   ScreenFrame,
   useDerivation,
   useScreen,
@@ -131,12 +130,11 @@ export default function Home() {
     <ScreenFrame
       ads={ads}
       header={
-        <HeaderLarge
+        <RefreshHeader
           title={t("app.tab1")}
-          rightIcon={Images.icRefresh}
-          rightAction={onRefresh}
-          rightStatus={local.onRefreshButton}
-          rightLabel={t("home.refresh")}
+          onRefresh={onRefresh}
+          refreshHidden={local.onRefreshButton}
+          refreshLabel={t("home.refresh")}
         />
       }
     >

@@ -3,19 +3,13 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import {
-  AlertError,
-  AlertSuccess,
-  AlertWarning,
-  LoaderButton,
-  SkeletonButton,
-  SkeletonInputText,
-} from "../../components/display";
+import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
 import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
 import { Colors } from "../../theme";
+import { Messages } from "../shared/Messages";
 import { pastedResi } from "./derive";
 import type { ResiLocal } from "./types";
 
@@ -107,9 +101,7 @@ export const ResiForm = memo(function ResiForm({
       )}
       {success || warning || error ? (
         <View style={styles.messages}>
-          {success ? <AlertSuccess text={success} /> : null}
-          {warning ? <AlertWarning text={warning} /> : null}
-          {error ? <AlertError text={error} /> : null}
+          <Messages success={success} warning={warning} error={error} />
         </View>
       ) : null}
     </View>

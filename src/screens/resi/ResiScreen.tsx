@@ -3,17 +3,16 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
 import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
 
-import { HeaderLarge } from "../../components/display";
 import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
-import { Images } from "../../theme/Images";
 import type { RootStackParamList } from "../navigation/types";
 import {
   confirmDeleteAll,
   endSession,
   PullToRefresh,
+  RefreshHeader,
   ScreenFrame,
   useDerivation,
   useScreen,
@@ -104,11 +103,10 @@ export default function Resi() {
 
   const largeHeader = useMemo(
     () => (
-      <HeaderLarge
+      <RefreshHeader
         title={t("app.tab2")}
-        rightIcon={Images.icRefresh}
-        rightAction={onRefresh}
-        rightStatus={local.onRefreshButton}
+        onRefresh={onRefresh}
+        refreshHidden={local.onRefreshButton}
       />
     ),
     [local.onRefreshButton, onRefresh],

@@ -47,3 +47,4 @@ export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
 export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";
 export { UserPhoto, type UserPhotoProps } from "./UserPhoto";
+export { RefreshHeader, type RefreshHeaderProps } from "./RefreshHeader";

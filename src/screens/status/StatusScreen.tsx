@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { AlertError, HeaderLarge, LoaderFull } from "../../components/display";
+import { AlertError, LoaderFull } from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
-import { Images } from "../../theme/Images";
-import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
+import { PullToRefresh, RefreshHeader, ScreenFrame, useDerivation, useScreen } from "../shared";
 import { CourierStatus } from "./CourierStatus";
 import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
 
@@ -28,11 +27,10 @@ export default function Status() {
     <ScreenFrame
       ads={ads}
       header={
-        <HeaderLarge
+        <RefreshHeader
           title={t("courier.status")}
-          rightIcon={Images.icRefresh}
-          rightAction={onRefresh}
-          rightStatus={local.onRefresh}
+          onRefresh={onRefresh}
+          refreshHidden={local.onRefresh}
         />
       }
     >
