@@ -1,9 +1,14 @@
 /**
  * Measures the app against a blank app of the same stack (bench/blank-app), both built in this
- * run with the same Expo export: the web JavaScript, gzipped, of the first load and in total; the
- * time from opening the page to the sign-in buttons against the blank app's first text in headless
- * Chromium, as the median of paired runs; and the Hermes bytecode of the Android and iOS builds.
- * Then the screens' own figures, from every bench/*.bench.tsx.
+ * run with the same Expo export, and prints every figure beside its goal in one table:
+ * - size: the web JavaScript, gzipped, of the first load and in total;
+ * - start: the time from opening the page to the sign-in buttons against the blank app's text in
+ *   headless Chromium, as the median of paired runs;
+ * - native: the Hermes bytecode of the Android and iOS builds;
+ * - answers: answers of 50 rows to the screen in the web build (bench/answerToScreen.ts);
+ * - lighthouse: Lighthouse on the sign-in page and the signed-in home (bench/lighthouse.ts);
+ * - screens: the screens' own figures, from every bench/*.bench.tsx.
+ * `--only=size,start` runs only those parts (and only the builds they need).
  *
  * The app talks to the local backend, started here in process on a free port.
  */
@@ -21,7 +26,7 @@ import { GOOGLE_SIGN_IN } from "../e2e/pages";
 import { createServer } from "../server/app";
 import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
-import { lighthouseRuns, type LighthouseFigures, type LighthouseResults } from "./lighthouse";
+import { lighthouseRuns, type LighthouseFigures } from "./lighthouse";
 import { answerToResultScreen, pageToSavedList } from "./answerToScreen";
 
 const PAIRED_RUNS = 9;
@@ -54,12 +59,22 @@ function exportWith(projectRoot: string, out: string, platforms: string[], env: 
   }
 }
 
-function build(name: string, projectRoot: string, env: object): Build {
+function build(
+  name: string,
+  projectRoot: string,
+  env: object,
+  wanted: { web: boolean; native: boolean },
+): Build {
   const web = path.join(outDir, `${name}-web`);
   const native = path.join(outDir, `${name}-native`);
-  console.error(`building ${name}: web, then Android and iOS`);
-  exportWith(projectRoot, web, ["web"], env);
-  exportWith(projectRoot, native, ["android", "ios"], env);
+  if (wanted.web) {
+    console.error(`building ${name} for the web`);
+    exportWith(projectRoot, web, ["web"], env);
+  }
+  if (wanted.native) {
+    console.error(`building ${name} for Android and iOS`);
+    exportWith(projectRoot, native, ["android", "ios"], env);
+  }
   return { web, native };
 }
 
@@ -238,7 +253,21 @@ function lighthouseDetails(figures: readonly LighthouseFigures[]): string {
   ].join(", ");
 }
 
+const PARTS = ["size", "start", "native", "answers", "lighthouse", "screens"] as const;
+type Part = (typeof PARTS)[number];
+
+/** The parts named by `--only size,start,...`, or all of them. */
+function chosenParts(args: readonly string[]): ReadonlySet<Part> {
+  const only = args.find((arg) => arg.startsWith("--only="))?.slice("--only=".length);
+  if (only === undefined) return new Set(PARTS);
+  const named = only.split(",").filter((name) => name !== "");
+  const unknown = named.filter((name) => !(PARTS as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`unknown parts ${unknown.join(", ")}; use ${PARTS}`);
+  return new Set(named as Part[]);
+}
+
 async function main(): Promise<void> {
+  const parts = chosenParts(process.argv.slice(2));
   // The backend also serves the app's web build, on one origin as `npm start` does.
   const backend = createServer({
     db: ":memory:",
@@ -251,123 +280,145 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_API_URL: `${backendUrl}api/`,
     EXPO_PUBLIC_GRAPH_URL: `${backendUrl}graph`,
   };
+  const lines = [row(["", "app", "blank", "ratio", "goal"])];
+  const notes: string[] = [];
   try {
-    const app = build("app", root, api);
-    const blank = build("blank", blankRoot, api);
+    const native = parts.has("native");
+    const web = ["size", "start", "answers", "lighthouse"].some((part) => parts.has(part as Part));
+    const app = build("app", root, api, { web, native });
+    const blank = build("blank", blankRoot, api, {
+      web: parts.has("size") || parts.has("start"),
+      native,
+    });
 
-    const appWeb = webSizes(app.web);
-    const blankWeb = webSizes(blank.web);
+    if (parts.has("size")) {
+      const appWeb = webSizes(app.web);
+      const blankWeb = webSizes(blank.web);
+      lines.push(
+        row([
+          "web first-load JS, gzipped",
+          kb(appWeb.firstLoad),
+          kb(blankWeb.firstLoad),
+          times(appWeb.firstLoad / blankWeb.firstLoad),
+          "<= 1.25x",
+        ]),
+        row([
+          "web total JS, gzipped",
+          kb(appWeb.total),
+          kb(blankWeb.total),
+          times(appWeb.total / blankWeb.total),
+        ]),
+      );
+    }
 
-    const appServer = await serveStatic(app.web);
-    const blankServer = await serveStatic(blank.web);
-    let timing: Timing;
-    let resultTimes: number[];
-    let savedListTimes: number[];
-    let audits: LighthouseResults;
-    try {
-      console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
-      timing = await pairedTiming(appServer.origin, blankServer.origin);
-      console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
+    if (parts.has("start")) {
+      const appServer = await serveStatic(app.web);
+      const blankServer = await serveStatic(blank.web);
+      try {
+        console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
+        const timing = await pairedTiming(appServer.origin, blankServer.origin);
+        lines.push(
+          row([
+            `sign-in buttons vs first text (median of ${PAIRED_RUNS})`,
+            ms(timing.app),
+            ms(timing.blank),
+            times(timing.ratio),
+            "<= 1.15x",
+          ]),
+        );
+        notes.push("time ratio: the median of the per-pair ratios");
+      } finally {
+        appServer.close();
+        blankServer.close();
+      }
+    }
+
+    if (native) {
+      for (const platform of ["android", "ios"] as const) {
+        const appSize = hermesSize(app.native, platform);
+        const blankSize = hermesSize(blank.native, platform);
+        lines.push(
+          row([
+            `${platform} Hermes bytecode`,
+            kb(appSize),
+            kb(blankSize),
+            times(appSize / blankSize),
+          ]),
+        );
+      }
+    }
+
+    if (parts.has("answers")) {
+      const appServer = await serveStatic(app.web);
       const browser = await launchChromium();
       try {
-        resultTimes = await answerToResultScreen(
+        console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
+        const result = await answerToResultScreen(
           browser,
           appServer.origin,
           backend,
           RESULT_SAMPLES,
         );
         console.error(`timing ${RESULT_SAMPLES} pages of 50 saved waybills`);
-        savedListTimes = await pageToSavedList(browser, appServer.origin, backend, RESULT_SAMPLES);
+        const saved = await pageToSavedList(browser, appServer.origin, backend, RESULT_SAMPLES);
+        lines.push(
+          row([
+            `cost result, 50 services to screen (median of ${RESULT_SAMPLES})`,
+            `${median(result).toFixed(1)} ms`,
+            "",
+            "",
+            "<= 16.7 ms",
+          ]),
+          row([
+            `saved waybills, page of 50 to screen (median of ${RESULT_SAMPLES})`,
+            `${median(saved).toFixed(1)} ms`,
+            "",
+            "",
+            "<= 16.7 ms",
+          ]),
+        );
+        notes.push(
+          "answers to screen: from the answer's last byte to its rows on the page, max " +
+            `${ms(Math.max(...result))} and ${ms(Math.max(...saved))}`,
+        );
       } finally {
         await browser.close();
+        appServer.close();
       }
+    }
+
+    if (parts.has("lighthouse")) {
       console.error(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each on the sign-in page and the home`);
-      audits = await lighthouseRuns(
+      const audits = await lighthouseRuns(
         chromiumPath(),
         CHROMIUM_ARGS,
         backendUrl.replace(/\/$/, ""),
         LIGHTHOUSE_RUNS,
       );
-    } finally {
-      appServer.close();
-      blankServer.close();
+      for (const [page, figures] of [
+        ["sign-in page", audits.signIn],
+        ["signed-in home", audits.home],
+      ] as const) {
+        lines.push(
+          row([
+            `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
+            String(median(figures.map((run) => run.score))),
+            "",
+            "",
+            ">= 90",
+          ]),
+          `  ${lighthouseDetails(figures)}`,
+        );
+      }
     }
 
-    const lines = [
-      row(["", "app", "blank", "ratio", "goal"]),
-      row([
-        "web first-load JS, gzipped",
-        kb(appWeb.firstLoad),
-        kb(blankWeb.firstLoad),
-        times(appWeb.firstLoad / blankWeb.firstLoad),
-        "<= 1.25x",
-      ]),
-      row([
-        "web total JS, gzipped",
-        kb(appWeb.total),
-        kb(blankWeb.total),
-        times(appWeb.total / blankWeb.total),
-      ]),
-      row([
-        `sign-in buttons vs first text (median of ${PAIRED_RUNS})`,
-        ms(timing.app),
-        ms(timing.blank),
-        times(timing.ratio),
-        "<= 1.15x",
-      ]),
-    ];
-    for (const platform of ["android", "ios"] as const) {
-      const appSize = hermesSize(app.native, platform);
-      const blankSize = hermesSize(blank.native, platform);
-      lines.push(
-        row([
-          `${platform} Hermes bytecode`,
-          kb(appSize),
-          kb(blankSize),
-          times(appSize / blankSize),
-        ]),
-      );
-    }
-    lines.push(
-      row([
-        `cost result, 50 services to screen (median of ${RESULT_SAMPLES})`,
-        `${median(resultTimes).toFixed(1)} ms`,
-        "",
-        "",
-        "<= 16.7 ms",
-      ]),
-      row([
-        `saved waybills, page of 50 to screen (median of ${RESULT_SAMPLES})`,
-        `${median(savedListTimes).toFixed(1)} ms`,
-        "",
-        "",
-        "<= 16.7 ms",
-      ]),
-    );
-    for (const [page, figures] of [
-      ["sign-in page", audits.signIn],
-      ["signed-in home", audits.home],
-    ] as const) {
-      lines.push(
-        row([
-          `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
-          String(median(figures.map((run) => run.score))),
-          "",
-          "",
-          ">= 90",
-        ]),
-        `  ${lighthouseDetails(figures)}`,
-      );
-    }
     console.log(lines.join("\n"));
-    console.log(
-      "(time ratio: the median of the per-pair ratios; answers to screen: from the answer's last " +
-        `byte to its last row on the page, max ${ms(Math.max(...resultTimes))} and ` +
-        `${ms(Math.max(...savedListTimes))})`,
-    );
+    if (notes.length > 0) console.log(`(${notes.join("; ")})`);
 
-    console.log("\nScreen figures (the test renderer, React's development build)");
-    for (const line of screenFigures()) console.log(`  ${line}`);
+    if (parts.has("screens")) {
+      console.log("\nScreen figures (the test renderer, React's development build)");
+      for (const line of screenFigures()) console.log(`  ${line}`);
+    }
   } finally {
     await backend.close();
   }
