@@ -19,15 +19,15 @@ import { costResultAnswer, savedWaybillsAnswer } from "./fixtures";
 
 const ROWS = 50;
 
-/** Watches for the answer to `operation` and for `lastText` on the page, then runs `trigger`. */
+/** Watches for the answer to `operation` and for `shownText` on the page, then runs `trigger`. */
 async function timeAnswer(
   page: Page,
   operation: string,
-  lastText: string,
+  shownText: string,
   trigger: () => Promise<void>,
 ): Promise<number> {
   await page.evaluate(
-    ({ operation, lastText }) => {
+    ({ operation, shownText }) => {
       const marked = window as unknown as { answerAt?: number; shownAt?: number };
       marked.answerAt = undefined;
       marked.shownAt = undefined;
@@ -39,14 +39,14 @@ async function timeAnswer(
         observer.disconnect();
       }).observe({ type: "resource" });
       const rows = new MutationObserver(() => {
-        if (document.body.innerText.includes(lastText)) {
+        if (document.body.innerText.includes(shownText)) {
           marked.shownAt = performance.now();
           rows.disconnect();
         }
       });
       rows.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    { operation, lastText },
+    { operation, shownText },
   );
   await trigger();
   const handle = await page.waitForFunction(() => {
@@ -102,7 +102,11 @@ export async function answerToResultScreen(
   }
 }
 
-/** Each sample opens the app afresh, signed in, and then its waybill tab, which asks for page 0. */
+/**
+ * Each sample opens the app afresh, signed in, and then its waybill tab, which asks for page 0.
+ * The list draws the rows that fill the screen in one go and the rest in later batches, out of
+ * sight: the time is taken to the first row, which comes with the screenful.
+ */
 export async function pageToSavedList(
   browser: Browser,
   origin: string,
@@ -123,8 +127,8 @@ export async function pageToSavedList(
       const prefix = String(sample).padStart(2, "0");
       const answer = savedWaybillsAnswer(ROWS, logoOf(origin), prefix);
       backend.faults.add([{ path: "lindamo/resi/list", times: 1, body: answer }]);
-      const lastRow = answer.items[0]?.favorites.at(-1)?.name ?? "";
-      times.push(await timeAnswer(page, "resi/list", lastRow, () => openWaybillTab(page)));
+      const firstRow = answer.items[0]?.favorites[0]?.name ?? "";
+      times.push(await timeAnswer(page, "resi/list", firstRow, () => openWaybillTab(page)));
     }
     return times;
   } finally {

@@ -25,7 +25,7 @@ import {
 } from "../../platform/signin";
 import { Colors } from "../../theme";
 import AppNavigation from "../navigation/AppNavigation";
-import { useDerivation, useFirstShow, useScreenState, useSend } from "../shared";
+import { useDerivation, useFirstCommit, useScreenState, useSend } from "../shared";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";
@@ -78,7 +78,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   });
 
   // Every step starts at once, in this order; none waits for another.
-  useFirstShow(() => {
+  useFirstCommit(() => {
     storage
       .getItem(StorageKeys.locale)
       .catch(() => null)

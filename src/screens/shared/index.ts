@@ -15,6 +15,7 @@ export {
 export { applyPage, uniqueById, type Keyed, type PagedList, type PageMode } from "./paging";
 export {
   useDerivation,
+  useFirstCommit,
   useFirstShow,
   useScreenState,
   useStableHandler,

@@ -1,6 +1,8 @@
-import { act, renderHook } from "@testing-library/react-native";
+import { act, render, renderHook } from "@testing-library/react-native";
+import { useEffect } from "react";
+import { Text } from "react-native";
 
-import { useScreenState } from "./useScreenState";
+import { useFirstCommit, useFirstShow, useScreenState } from "./useScreenState";
 
 describe("useScreenState", () => {
   it("lets a handler that runs twice before the next drawing see the first one's patch", async () => {
@@ -21,5 +23,24 @@ describe("useScreenState", () => {
     expect(asked).toEqual([1]);
     expect(result.current.local).toEqual({ paginate: 1, isFetchingData: true });
     expect(result.current.latest.current).toEqual({ paginate: 1, isFetchingData: true });
+  });
+});
+
+function Starter({ events, label }: { events: string[]; label: string }) {
+  useFirstShow(() => events.push("first show"));
+  useFirstCommit(() => events.push("first commit"));
+  useEffect(() => {
+    events.push("effect");
+  });
+  return <Text>{label}</Text>;
+}
+
+describe("useFirstCommit", () => {
+  it("the first commit's start runs before the drawing's effects, and each start runs once", async () => {
+    const events: string[] = [];
+    const view = await render(<Starter events={events} label="one" />);
+    expect(events).toEqual(["first commit", "first show", "effect"]);
+    await view.rerender(<Starter events={events} label="two" />);
+    expect(events).toEqual(["first commit", "first show", "effect", "effect"]);
   });
 });

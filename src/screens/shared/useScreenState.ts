@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 
 export type ScreenState<Local> = {
   local: Local;
@@ -61,15 +61,34 @@ export function useStableHandler<Args extends unknown[]>(
   return useCallback((...args: Args) => current.current(...args), []);
 }
 
+function useStartOnce(start: () => void, beforePaint: boolean): void {
+  const started = useRef(false);
+  const startOnce = () => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  };
+  useLayoutEffect(() => {
+    if (beforePaint) startOnce();
+  });
+  useEffect(() => {
+    if (!beforePaint) startOnce();
+  });
+}
+
 /**
  * Runs `start` once, when the screen is first shown: the one guard of every screen's start.
  * Coming back into view, or drawing again, runs nothing.
  */
 export function useFirstShow(start: () => void): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-  });
+  useStartOnce(start, false);
+}
+
+/**
+ * `useFirstShow` for the app's first screen: `start` runs as its first drawing is committed,
+ * before that drawing is painted, so that the start's first request leaves without waiting for
+ * the first paint.
+ */
+export function useFirstCommit(start: () => void): void {
+  useStartOnce(start, true);
 }
