@@ -16,8 +16,11 @@ function watchScripts(page: Page): string[] {
 const screenFiles = (files: readonly string[]) =>
   files.filter((file) => /^[A-Z][A-Za-z]*Screen-/.test(file)).map((file) => file.split("-")[0]);
 
-const sharedFiles = (files: readonly string[]) =>
-  files.filter((file) => file.startsWith("__common-"));
+const filesNamed = (prefix: string) => (files: readonly string[]) =>
+  files.filter((file) => file.startsWith(`${prefix}-`));
+const sharedFiles = filesNamed("__common");
+/** The signed-in app: its navigation, tab bar and route table. */
+const appShellFiles = filesNamed("AppNavigation");
 
 test("the sign-in screen fetches no screen's code; each screen's file comes when it is shown", async ({
   page,
@@ -32,13 +35,16 @@ test("the sign-in screen fetches no screen's code; each screen's file comes when
   );
   expect(fetched).toEqual(firstLoad);
   expect(screenFiles(fetched)).toEqual([]);
-  // The code the screens share comes with the first of them, not with the sign-in screen.
+  // The signed-in app, and the code the screens share, come with the first screen after the
+  // sign-in, not with the sign-in screen.
   expect(sharedFiles(fetched)).toEqual([]);
+  expect(appShellFiles(fetched)).toEqual([]);
 
   await page.getByText(GOOGLE).click();
   await expect(page.getByTestId("home-origin")).toBeVisible();
   expect(screenFiles(fetched)).toEqual(["HomeScreen"]);
   expect(sharedFiles(fetched)).toHaveLength(1);
+  expect(appShellFiles(fetched)).toHaveLength(1);
 
   await page.getByTestId("tab-SettingScreen").click();
   await expect(page.getByText("Keluar", { exact: true })).toBeVisible();

@@ -24,7 +24,7 @@ import {
   LoginManager,
 } from "../../platform/signin";
 import { Colors } from "../../theme";
-import AppNavigation from "../navigation/AppNavigation";
+import { onDemand } from "../navigation/onDemand";
 import { useDerivation, useFirstCommit, useScreenState, useSend } from "../shared";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
@@ -45,6 +45,10 @@ import {
   startTracking,
 } from "./startup";
 import type { RootLocal, RootPatch } from "./types";
+
+// The signed-in app (navigation, tab bar, route table) is a file of its own on the web, fetched
+// as soon as a saved sign-in is found: the sign-in screen draws without any of it.
+const AppNavigation = onDemand("AppNavigation", () => import("../navigation/AppNavigation"));
 
 function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
