@@ -25,6 +25,7 @@ import {
 } from "../../platform/signin";
 import { Colors } from "../../theme";
 import { onDemand } from "../navigation/onDemand";
+import { preloadSignedInApp } from "../navigation/preload";
 import { useDerivation, useFirstCommit, useScreenState, useSend } from "../shared";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
@@ -35,6 +36,7 @@ import {
   googleFields,
   parseAppleRecord,
   type SocialContext,
+  type SocialFields,
 } from "./social";
 import {
   configureAdMob,
@@ -76,6 +78,12 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   const send = useSend(update);
   const drawnOnce = useRef(false);
 
+  /** Sends a provider's profile to be signed in, and meanwhile fetches the signed-in app. */
+  const submit = (fields: SocialFields) => {
+    preloadSignedInApp();
+    send(submitSignIn(fields));
+  };
+
   const socialContext = (): SocialContext => ({
     auth_notif: latest.current.auth_notif,
     locale: latest.current.locale,
@@ -105,6 +113,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       const authId = authIdOf(record);
       const { locale } = latest.current;
       if (record !== null && authId !== null) {
+        preloadSignedInApp();
         update({ auth_id: authId });
         send(checkSession(authId, locale));
         identifyUser(record);
@@ -177,7 +186,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       return;
     }
     update({ loadingGoogle: true });
-    send(submitSignIn(googleFields(user, socialContext())));
+    submit(googleFields(user, socialContext()));
     logText("Sign in with Google Success");
   };
 
@@ -204,7 +213,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     const fields = facebookFields(profile, socialContext());
     if (fields === null) return;
     update({ loadingFacebook: true });
-    send(submitSignIn(fields));
+    submit(fields);
     logText("Sign in with Facebook Success");
   };
 
@@ -232,7 +241,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
         });
       }
       update({ loadingApple: true });
-      send(submitSignIn(fields));
+      submit(fields);
       logText("Sign in with Apple Success");
     } catch (error) {
       showAlert(t("login.error"));
