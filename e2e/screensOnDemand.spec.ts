@@ -82,3 +82,19 @@ test("a screen whose file fails to arrive shows a retry that fetches it again", 
   expect(refused).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test("screens whose files arrive before the shared code still draw, on a sign-in and on a restart", async ({
+  page,
+}) => {
+  // The shared file comes last: a screen's file that ran before it would fail to start.
+  await page.route(/\/__common-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await page.goto("/");
+  await page.getByText(GOOGLE).click();
+  await expect(page.getByTestId("home-origin")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("home-origin")).toBeVisible();
+  await expect(page.getByText("Layar belum termuat")).toHaveCount(0);
+});
