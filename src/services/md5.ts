@@ -1,3 +1,5 @@
+import { utf8Bytes } from "../core/utf8";
+
 // MD5 of a text's UTF-8 bytes, in hexadecimal: the digest the device id is made of (RFC 1321).
 // Written out here because the libraries that offer it carry far more (other inputs, HMAC,
 // streaming) into the app's first load than one digest of a short text needs.
@@ -16,28 +18,6 @@ const K = [
 
 /** Left-rotation amounts, four per round. */
 const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
-
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (const character of text) {
-    const read = character.codePointAt(0) ?? 0;
-    // A lone surrogate is no character: written as U+FFFD, as TextEncoder writes it.
-    const point = read >= 0xd800 && read <= 0xdfff ? 0xfffd : read;
-    if (point < 0x80) bytes.push(point);
-    else if (point < 0x800) bytes.push(0xc0 | (point >> 6), 0x80 | (point & 0x3f));
-    else if (point < 0x10000) {
-      bytes.push(0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (point >> 18),
-        0x80 | ((point >> 12) & 0x3f),
-        0x80 | ((point >> 6) & 0x3f),
-        0x80 | (point & 0x3f),
-      );
-    }
-  }
-  return bytes;
-}
 
 export function md5(text: string): string {
   const bytes = utf8Bytes(text);

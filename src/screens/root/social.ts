@@ -1,6 +1,5 @@
-import { Base64 } from "js-base64";
-
 import { isJsonObject, type JsonObject } from "../../core/json";
+import { base64OfUtf8 } from "../../core/utf8";
 import type { AppleAuthResponse, GoogleUser } from "../../platform/signin";
 import type { AppleRecord } from "./types";
 
@@ -21,7 +20,7 @@ export type SocialContext = { auth_notif: string | null; locale: string };
 
 /** Standard Base64 of the value's JSON text, its characters taken as UTF-8 bytes. */
 export function encodeResponses(value: unknown): string {
-  return Base64.encode(JSON.stringify(value) ?? "null");
+  return base64OfUtf8(JSON.stringify(value) ?? "null");
 }
 
 const textOrNull = (value: unknown): string | null =>
