@@ -17,6 +17,8 @@ export type District = {
 
 export type AreaIndex = {
   readonly size: number;
+  /** Every district, in the order of the data. */
+  readonly districts: readonly District[];
   get(id: number): District | undefined;
   /** Best matches first, at most `limit`. An empty keyword matches nothing. */
   search(keyword: string, limit?: number): District[];
@@ -174,6 +176,7 @@ export function createAreaIndex(districts: readonly District[]): AreaIndex {
   const lookups = new WeakMap<readonly (readonly [string, string])[], District[]>();
   return {
     size: districts.length,
+    districts,
     get: (id) => byId.get(id),
     search(keyword, limit = AREA_RESULT_LIMIT) {
       const foldedQuery = tokens(fold(keyword)).join(" ");
