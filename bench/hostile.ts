@@ -22,8 +22,8 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 export const HOSTILE_KEYWORD = "s ".repeat(400_000);
 
 /**
- * Sends the hostile search and, 5 ms later, an ordinary one, from a thread of its own: the backend's
- * thread is the one being measured, and it cannot send while it is busy.
+ * Sends the hostile search and, 50 ms later (once its body is in), an ordinary one, from a thread
+ * of its own: the backend's thread is the one being measured, and it cannot send while it is busy.
  */
 const TWO_SEARCHES = `
 const { parentPort, workerData } = require("node:worker_threads");
@@ -34,11 +34,14 @@ const timed = (body) => {
     .then((response) => response.text())
     .then(() => performance.now() - start);
 };
-const first = timed(hostile);
-setTimeout(async () => {
-  const behind = await timed(ordinary);
-  parentPort.postMessage({ hostile: await first, behind });
-}, 5);
+// A first request loads the thread's HTTP client, so that the timed ones measure the backend.
+timed(ordinary).then(() => {
+  const first = timed(hostile);
+  setTimeout(async () => {
+    const behind = await timed(ordinary);
+    parentPort.postMessage({ hostile: await first, behind });
+  }, 50);
+});
 `;
 
 /** The hostile keyword in process, then over HTTP with an ordinary search sent just behind it. */
@@ -65,7 +68,7 @@ export async function benchHostileAreaSearch(areas: AreaIndex): Promise<void> {
   await app.close();
   console.log(
     `area search with 400,000 words (800 KB): ${ms(inProcess)} in process; over HTTP ${ms(times.hostile)}, ` +
-      `and an ordinary search sent 5 ms later waited ${ms(times.behind)}`,
+      `and an ordinary search sent 50 ms later waited ${ms(times.behind)}`,
   );
 }
 

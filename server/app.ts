@@ -187,7 +187,7 @@ export function parseAdSetting(input: unknown): AdSetting | null {
 }
 
 /** The scheme, host and port of a configured public address; throws when it is none. */
-export function publicOrigin(url: string): string {
+function publicOrigin(url: string): string {
   const parsed = new URL(url);
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
     throw new Error(`The public address must be http or https: ${url}`);
@@ -195,7 +195,7 @@ export function publicOrigin(url: string): string {
   return parsed.origin;
 }
 
-export function isLoopback(address: string): boolean {
+function isLoopback(address: string): boolean {
   return /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || address === "::1";
 }
 

@@ -4,6 +4,7 @@ import http from "node:http";
 import path from "node:path";
 
 import { createServer } from "./app";
+import { LOGGED_TEXT_LIMIT } from "./faults";
 import { PHOTO_LIMIT } from "./operations/photo";
 import { areas, COMMON_FIELDS, startBackend, type TestBackend } from "./test/harness";
 import { PNG_BYTES } from "./test/images";
@@ -227,7 +228,7 @@ test("the request log answers after a body nested 100,000 deep, with texts cut a
     body: {
       deep: "[list of 1]",
       auth_id: `${authId.slice(0, 6)}…`,
-      keyword: `${"k".repeat(200)}…`,
+      keyword: `${"k".repeat(LOGGED_TEXT_LIMIT)}…`,
       api_secret: "[redacted]",
     },
   });

@@ -117,11 +117,21 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
       }
       const kept =
         result.kind === "read" && result.photo !== null && !(result.photo instanceof Error);
-      if (!kept && temporary !== null) {
-        temporary.stream.destroy();
-        removeQuietly(temporary.file);
+      if (kept || temporary === null) {
+        resolve(result);
+        return;
       }
-      resolve(result);
+      // The file may still be opening: it is removed once closed, before anything is answered.
+      const { file, stream } = temporary;
+      const remove = () => {
+        removeQuietly(file);
+        resolve(result);
+      };
+      if (stream.closed) remove();
+      else {
+        stream.once("close", remove);
+        stream.destroy();
+      }
     };
     let received = 0;
     const stopReading = () => request.destroy();
@@ -232,10 +242,11 @@ export async function handlePhotoUpload(
     return;
   }
   const received = outcome.kind === "read" ? outcome.photo : null;
+  let stored = false;
   try {
-    await answerUpload(request, response, deps, fields, outcome, received);
+    stored = await answerUpload(request, response, deps, fields, outcome, received);
   } finally {
-    if (received !== null && !(received instanceof Error)) removeQuietly(received.file);
+    if (!stored && received !== null && !(received instanceof Error)) removeQuietly(received.file);
   }
 }
 
@@ -246,7 +257,7 @@ async function answerUpload(
   fields: JsonBody,
   outcome: Exclude<FormOutcome, { kind: "gone" | "failed" }>,
   received: ReceivedPhoto | Error | null,
-): Promise<void> {
+): Promise<boolean> {
   const logged: JsonBody = {
     ...fields,
     photo:
@@ -260,14 +271,14 @@ async function answerUpload(
           },
   };
   if (outcome.kind === "refused") response.setHeader("Connection", "close");
-  if (await deps.observe(logged)) return;
+  if (await deps.observe(logged)) return false;
   if (outcome.kind === "refused" && outcome.status === 200) {
     deps.sendJson(response, 200, outcome.answer);
-    return;
+    return false;
   }
   if (outcome.kind === "refused" || !deps.credentialsValid(fields)) {
     deps.sendJson(response, 401, { message: "Invalid API key or secret" });
-    return;
+    return false;
   }
   let answer: PhotoAnswer;
   try {
@@ -281,6 +292,8 @@ async function answerUpload(
   }
   if (!request.complete) response.setHeader("Connection", "close");
   deps.sendJson(response, 200, answer);
+  // Only a stored photo has moved its file into place.
+  return answer.items !== undefined;
 }
 
 function storePhoto(context: Context, fields: JsonBody, photo: ReceivedPhoto | null): PhotoAnswer {
