@@ -32,7 +32,10 @@ const timed = (body) => {
   const start = performance.now();
   return fetch(new URL("api/lindamo/ongkir/area", url), { method: "POST", body })
     .then((response) => response.text())
-    .then(() => performance.now() - start);
+    .then(
+      () => ({ ms: performance.now() - start, failed: false }),
+      () => ({ ms: performance.now() - start, failed: true }),
+    );
 };
 // A first request loads the thread's HTTP client, so that the timed ones measure the backend.
 timed(ordinary).then(() => {
@@ -61,14 +64,16 @@ export async function benchHostileAreaSearch(areas: AreaIndex): Promise<void> {
       ordinary: JSON.stringify({ ...fields, keyword: "coblong" }),
     },
   });
-  const times = await new Promise<{ hostile: number; behind: number }>((resolve) =>
+  type Timed = { ms: number; failed: boolean };
+  const times = await new Promise<{ hostile: Timed; behind: Timed }>((resolve) =>
     worker.once("message", resolve),
   );
+  const shown = (timed: Timed) => `${ms(timed.ms)}${timed.failed ? " and failed" : ""}`;
   await worker.terminate();
   await app.close();
   console.log(
-    `area search with 400,000 words (800 KB): ${ms(inProcess)} in process; over HTTP ${ms(times.hostile)}, ` +
-      `and an ordinary search sent 50 ms later waited ${ms(times.behind)}`,
+    `area search with 400,000 words (800 KB): ${ms(inProcess)} in process; over HTTP ${shown(times.hostile)}, ` +
+      `and an ordinary search sent 50 ms later waited ${shown(times.behind)}`,
   );
 }
 

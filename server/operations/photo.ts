@@ -270,7 +270,6 @@ async function answerUpload(
             tooLarge: received.tooLarge,
           },
   };
-  if (outcome.kind === "refused") response.setHeader("Connection", "close");
   if (await deps.observe(logged)) return false;
   if (outcome.kind === "refused" && outcome.status === 200) {
     deps.sendJson(response, 200, outcome.answer);
