@@ -1,6 +1,6 @@
 import busboy from "busboy";
 import { randomBytes } from "node:crypto";
-import { createWriteStream, mkdirSync, renameSync, unlinkSync, type WriteStream } from "node:fs";
+import { closeSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 
@@ -80,6 +80,53 @@ function removeQuietly(file: string): void {
   }
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * A file beside the photos that an upload is written into as it arrives. The writes are the
+ * loop's own (a chunk at a time, to the page cache), so nothing waits on them and a refusal can
+ * remove the file at once.
+ */
+class TemporaryFile {
+  readonly path: string;
+  private descriptor: number | null;
+  error: Error | null = null;
+
+  constructor(directory: string) {
+    mkdirSync(directory, { recursive: true });
+    this.path = path.join(directory, `.upload-${randomBytes(16).toString("hex")}`);
+    this.descriptor = openSync(this.path, "wx");
+  }
+
+  write(chunk: Buffer): void {
+    if (this.descriptor === null || this.error !== null) return;
+    try {
+      for (let offset = 0; offset < chunk.length;) {
+        offset += writeSync(this.descriptor, chunk, offset);
+      }
+    } catch (error) {
+      this.error = asError(error);
+    }
+  }
+
+  close(): void {
+    if (this.descriptor === null) return;
+    try {
+      closeSync(this.descriptor);
+    } catch (error) {
+      this.error ??= asError(error);
+    }
+    this.descriptor = null;
+  }
+
+  remove(): void {
+    this.close();
+    removeQuietly(this.path);
+  }
+}
+
 /**
  * Reads the form as it streams. The key, the secret and the session come before the photo; when
  * they do not hold, the photo is not read: the answer goes out at once and the rest of the body
@@ -104,7 +151,7 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
       }),
     };
   }
-  let temporary: { file: string; stream: WriteStream } | null = null;
+  let temporary: TemporaryFile | null = null;
   const outcome = new Promise<FormOutcome>((resolve) => {
     let settled = false;
     const settle = (result: FormOutcome) => {
@@ -117,21 +164,8 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
       }
       const kept =
         result.kind === "read" && result.photo !== null && !(result.photo instanceof Error);
-      if (kept || temporary === null) {
-        resolve(result);
-        return;
-      }
-      // The file may still be opening: it is removed once closed, before anything is answered.
-      const { file, stream } = temporary;
-      const remove = () => {
-        removeQuietly(file);
-        resolve(result);
-      };
-      if (stream.closed) remove();
-      else {
-        stream.once("close", remove);
-        stream.destroy();
-      }
+      if (!kept) temporary?.remove();
+      resolve(result);
     };
     let received = 0;
     const stopReading = () => request.destroy();
@@ -151,16 +185,17 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
     parser.on("field", (name, value) => {
       fields[name] = value;
     });
-    // Settles with the error rather than rejecting: the form may end before anyone awaits it.
-    let photo: Promise<ReceivedPhoto | Error> | null = null;
+    let photoStarted = false;
+    let photo: ReceivedPhoto | Error | null = null;
     parser.on("file", (name, stream, info) => {
       stream.on("error", () =>
         settle({ kind: "failed", status: 400, message: "Malformed multipart form" }),
       );
-      if (settled || name !== "photo" || photo !== null) {
+      if (settled || name !== "photo" || photoStarted) {
         stream.resume();
         return;
       }
+      photoStarted = true;
       if (!deps.credentialsValid(fields)) {
         stream.resume();
         settle({ kind: "refused", status: 401 });
@@ -176,16 +211,15 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
         });
         return;
       }
+      let target: TemporaryFile;
       try {
-        mkdirSync(deps.photoDir, { recursive: true });
+        target = new TemporaryFile(deps.photoDir);
       } catch (error) {
         stream.resume();
-        photo = Promise.resolve(error instanceof Error ? error : new Error(String(error)));
+        photo = asError(error);
         return;
       }
-      const file = path.join(deps.photoDir, `.upload-${randomBytes(16).toString("hex")}`);
-      const out = createWriteStream(file, { flags: "wx" });
-      temporary = { file, stream: out };
+      temporary = target;
       let size = 0;
       let head = Buffer.alloc(0);
       let tooLarge = false;
@@ -194,35 +228,28 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
         if (head.length < SNIFF_BYTES) {
           head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
         }
+        target.write(chunk);
       });
       stream.on("limit", () => {
         tooLarge = true;
       });
-      photo = new Promise((resolveFile) => {
-        out.on("error", resolveFile);
-        out.on("finish", () =>
-          resolveFile({
-            file,
-            size,
-            head,
-            tooLarge,
-            filename: info.filename ?? "",
-            mimeType: info.mimeType,
-          }),
-        );
+      // Busboy runs every file's "end" handlers before it finishes the form.
+      stream.on("end", () => {
+        target.close();
+        photo = target.error ?? {
+          file: target.path,
+          size,
+          head,
+          tooLarge,
+          filename: info.filename ?? "",
+          mimeType: info.mimeType,
+        };
       });
-      stream.pipe(out);
     });
     parser.on("error", () =>
       settle({ kind: "failed", status: 400, message: "Malformed multipart form" }),
     );
-    parser.on("close", () => {
-      if (photo === null) {
-        settle({ kind: "read", photo: null });
-        return;
-      }
-      void photo.then((received) => settle({ kind: "read", photo: received }));
-    });
+    parser.on("close", () => settle({ kind: "read", photo }));
     request.pipe(parser);
   });
   return { fields, outcome };
