@@ -13,6 +13,7 @@ import {
   AlertSuccess,
   AlertWarning,
   HeaderLarge,
+  endIsNear,
   HeaderStandard,
   initialsOf,
   isLandscapeSize,
@@ -244,5 +245,31 @@ describe("ProfilePhoto", () => {
     expect(drawn).toHaveLength(1);
     expect(flat(drawn[0]!)).toMatchObject({ fontFamily: "feather" });
     expect(flat(screen.getByTestId("photo"))).toMatchObject({ backgroundColor: Colors.brand });
+  });
+});
+
+describe("endIsNear", () => {
+  it.each([
+    ["a list shorter than its window", { visibleLength: 700, contentLength: 450, offset: 0 }, true],
+    ["a list as tall as its window", { visibleLength: 700, contentLength: 700, offset: 0 }, true],
+    ["a long list at its top", { visibleLength: 700, contentLength: 2000, offset: 0 }, false],
+    [
+      "an unseen rest of 141 of 700",
+      { visibleLength: 700, contentLength: 2000, offset: 1159 },
+      false,
+    ],
+    [
+      "an unseen rest of 139 of 700",
+      { visibleLength: 700, contentLength: 2000, offset: 1161 },
+      true,
+    ],
+    ["a list not laid out yet", { visibleLength: 0, contentLength: 450, offset: 0 }, false],
+    [
+      "a list whose content is not measured yet",
+      { visibleLength: 700, contentLength: 0, offset: 0 },
+      false,
+    ],
+  ])("%s: %p", (_case, metrics, near) => {
+    expect(endIsNear(metrics, 0.2)).toBe(near);
   });
 });
