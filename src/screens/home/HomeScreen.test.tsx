@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { laidOut as laidOutList, scrolledTo as scrolledList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
@@ -49,26 +50,9 @@ const endReached = () => fireEvent(screen.getByTestId("home-list"), "onEndReache
 const pagesAsked = (rendered: RenderedScreen) =>
   initFields(rendered).map((fields) => fields?.paginate);
 
-/** What the list reports once laid out: its window, and the height of what it holds. */
-async function laidOut(visible: number, content: number) {
-  const list = screen.getByTestId("home-list");
-  await fireEvent(list, "layout", {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: visible } },
-  });
-  await fireEvent(list, "contentSizeChange", 400, content);
-  await act(settle);
-}
-
-async function scrolledTo(offset: number, visible: number, content: number) {
-  await fireEvent.scroll(screen.getByTestId("home-list"), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 400, height: content },
-      layoutMeasurement: { width: 400, height: visible },
-    },
-  });
-  await act(settle);
-}
+const laidOut = (visible: number, content: number) => laidOutList("home-list", visible, content);
+const scrolledTo = (offset: number, visible: number, content: number) =>
+  scrolledList("home-list", offset, visible, content);
 
 beforeEach(() => {
   analyticsRecord.clear();

@@ -5,6 +5,7 @@ import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
+import { laidOut as laidOutList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
@@ -45,15 +46,7 @@ async function openWithList(...favorites: unknown[]): Promise<RenderedScreen> {
 const listFields = (rendered: RenderedScreen) =>
   rendered.stubApi.callsOf("getResiList").map((call) => call.fields);
 
-/** What the list reports once laid out: its window, and the height of what it holds. */
-async function laidOut(visible: number, content: number) {
-  const list = screen.getByTestId("resi-list");
-  await fireEvent(list, "layout", {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: visible } },
-  });
-  await fireEvent(list, "contentSizeChange", 400, content);
-  await act(settle);
-}
+const laidOut = (visible: number, content: number) => laidOutList("resi-list", visible, content);
 
 const refreshButton = () => screen.queryByLabelText(t("app.refresh"));
 const searchBox = () => screen.queryByPlaceholderText(t("resi.placeholder"));
