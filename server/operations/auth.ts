@@ -13,6 +13,11 @@ import {
 import { readText, type JsonBody } from "../fields";
 import { text } from "../texts";
 import { prepared } from "../db";
+import { isOwnProfilePhoto } from "../assets";
+
+// A provider's photo is a web address; the development profiles name one of the backend's own
+// pictures by its path, which is answered as an address on whatever origin the backend is on.
+const isAcceptedPhoto = (photo: string) => /^https?:\/\//i.test(photo) || isOwnProfilePhoto(photo);
 
 /** A text that a cut would make wrong (an address, a token): taken whole, or not at all. */
 function readWithin(body: JsonBody, key: string, limit: number): string | null {
@@ -58,7 +63,7 @@ export const authOperations: Pick<
           providerId,
           email: readWithin(body, "email", ACCOUNT_LIMITS.email),
           name: name === null ? null : cutText(name, ACCOUNT_LIMITS.name),
-          photo: photo !== null && /^https?:\/\//i.test(photo) ? photo : null,
+          photo: photo !== null && isAcceptedPhoto(photo) ? photo : null,
           authNotif: readWithin(body, "auth_notif", ACCOUNT_LIMITS.authNotif),
         },
         now,
