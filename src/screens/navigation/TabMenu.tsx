@@ -2,20 +2,20 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 import { Platform } from "react-native";
 
+import { Glyph, type GlyphProps } from "../../components/display/Glyph";
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
-import { TabGlyph, type TabGlyphProps } from "./TabGlyph";
 import { tabBarAppearance } from "./tabBarAppearance";
 import type { TabParamList } from "./types";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type Glyph = TabGlyphProps["name"];
+type GlyphName = GlyphProps["name"];
 
-const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Glyph }[] = [
+const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: GlyphName }[] = [
   { name: "HomeScreen", label: () => t("app.tab1"), glyph: "home" },
   { name: "ResiScreen", label: () => t("app.tab2"), glyph: "crosshair" },
   { name: "StatusScreen", label: () => t("app.tab3"), glyph: "activity" },
@@ -51,7 +51,7 @@ export default function TabMenu() {
             tabBarLabel: tab.label(),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => (
-              <TabGlyph name={tab.glyph} size={look.iconSize} color={color} />
+              <Glyph name={tab.glyph} size={look.iconSize} color={color} />
             ),
           }}
         />
