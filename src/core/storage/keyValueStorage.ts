@@ -9,6 +9,7 @@ export const StorageKeys = {
   ongkirOriginName: "ongkir-origin-name",
   ongkirDestinationId: "ongkir-destination-id",
   ongkirDestinationName: "ongkir-destination-name",
+  resiShapes: "resi-shapes",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
