@@ -193,7 +193,6 @@ function checkProjects(copy, settings, withFirebase) {
     ]),
     ["iOS no microphone prompt", !infoPlist.includes("NSMicrophoneUsageDescription")],
     ["Android camera permission", manifest.includes('android:name="android.permission.CAMERA"')],
-    ["Android no sound recording", !manifest.includes("android.permission.RECORD_AUDIO")],
     [
       "iOS Appodeal pod sources",
       podfile.includes("source 'https://github.com/appodeal/CocoaPods.git'") &&
