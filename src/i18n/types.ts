@@ -121,7 +121,17 @@ export type TxKey =
   | "tracking.copy"
   | "tracking.share"
   | "tracking.latest"
-  | "tracking.retry";
+  | "tracking.retry"
+  | "tracking.scan"
+  | "tracking.scan_hint"
+  | "tracking.torch"
+  | "tracking.camera_title"
+  | "tracking.camera_denied"
+  | "tracking.camera_denied_browser"
+  | "tracking.open_settings"
+  | "tracking.camera_failed"
+  | "tracking.suggestions"
+  | "tracking.suggestion";
 
 export type Translations = Record<TxKey, string>;
 
