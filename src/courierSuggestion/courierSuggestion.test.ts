@@ -1,6 +1,6 @@
 import { MAX_LEARNED_SHAPES, type LearnedShape } from "../core/storage";
 import { BUILT_IN_FORMATS, foldCourierName, s10CheckDigit } from "./builtInFormats";
-import { learnSaved, learnTracked } from "./learnShapes";
+import { learnSaved, learnTracked, mergeLearned } from "./learnShapes";
 import { courierSuggester, type CourierChoice } from "./suggestCouriers";
 import { waybillShapeOf } from "./waybillShape";
 
@@ -221,5 +221,24 @@ describe("learnSaved", () => {
       shape("X", index + 1, "", 1),
     );
     expect(learnSaved(full, [{ resi: "BK1234567890", courier_id: 1 }])).toBe(full);
+  });
+});
+
+describe("mergeLearned", () => {
+  const bk = shape("BK", 10, "", 1);
+  const ar = shape("AR", 12, "", 2);
+  const mr = shape("MR", 9, "K", 5);
+
+  it("puts the recent shapes in front of the kept ones, each once", () => {
+    expect(mergeLearned([mr, bk], [bk, ar])).toEqual([mr, bk, ar]);
+  });
+
+  it("keeps no more than the bound", () => {
+    const kept = Array.from({ length: MAX_LEARNED_SHAPES }, (_, index) =>
+      shape("X", index + 1, "", 1),
+    );
+    const merged = mergeLearned([mr], kept);
+    expect(merged).toHaveLength(MAX_LEARNED_SHAPES);
+    expect(merged[0]).toEqual(mr);
   });
 });

@@ -1,5 +1,5 @@
 export { BUILT_IN_FORMATS, foldCourierName, type BuiltInFormat } from "./builtInFormats";
-export { learnSaved, learnTracked, type CourierNumber } from "./learnShapes";
+export { learnSaved, learnTracked, mergeLearned, type CourierNumber } from "./learnShapes";
 export {
   courierSuggester,
   MAX_SUGGESTIONS,

@@ -56,3 +56,20 @@ export function learnSaved(
   }
   return learned ?? shapes;
 }
+
+/**
+ * Shapes learned lately in front of those kept before, each once, within the bound; the kept list
+ * itself when nothing was learned lately.
+ */
+export function mergeLearned(
+  recent: readonly LearnedShape[],
+  kept: readonly LearnedShape[],
+): readonly LearnedShape[] {
+  if (recent.length === 0) return kept;
+  const merged: LearnedShape[] = [];
+  for (const shape of [...recent, ...kept]) {
+    if (merged.length === MAX_LEARNED_SHAPES) break;
+    if (!merged.some((known) => sameShape(known, shape))) merged.push(shape);
+  }
+  return merged;
+}

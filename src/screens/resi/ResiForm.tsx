@@ -10,7 +10,9 @@ import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
 import { Colors } from "../../theme";
 import { Messages } from "../shared/Messages";
+import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi } from "./derive";
+import type { CourierOption } from "./read";
 import type { ResiLocal } from "./types";
 
 export type ResiFormProps = Pick<
@@ -19,9 +21,18 @@ export type ResiFormProps = Pick<
 > & {
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
+  /** The couriers the number fits, offered under the field. */
+  suggestions: readonly CourierOption[];
+  onChooseSuggestion: (courier: CourierOption) => void;
+  /** Whether the device has a camera to scan a label with. */
+  canScan: boolean;
+  onScan: () => void;
 };
 
-/** The tracking card: courier picker, number with its paste action, messages, track button. */
+/**
+ * The tracking card: courier picker, number with its paste and scan actions and the couriers it
+ * fits, messages, track button.
+ */
 export const ResiForm = memo(function ResiForm({
   isLoadingForm,
   couriers,
@@ -33,6 +44,10 @@ export const ResiForm = memo(function ResiForm({
   error,
   update,
   onTrack,
+  suggestions,
+  onChooseSuggestion,
+  canScan,
+  onScan,
 }: ResiFormProps) {
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
@@ -91,7 +106,20 @@ export const ResiForm = memo(function ResiForm({
             >
               <Feather name="clipboard" size={18} color={Colors.grey} />
             </Pressable>
+            {canScan ? (
+              <Pressable
+                testID="resi-scan"
+                accessibilityRole="button"
+                accessibilityLabel={t("tracking.scan")}
+                hitSlop={8}
+                onPress={onScan}
+                style={styles.paste}
+              >
+                <Feather name="camera" size={18} color={Colors.grey} />
+              </Pressable>
+            ) : null}
           </View>
+          <CourierSuggestions couriers={suggestions} onChoose={onChooseSuggestion} />
           {submitForm ? (
             <LoaderButton disabled />
           ) : (

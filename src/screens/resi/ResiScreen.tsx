@@ -1,10 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
 
-import { useDeviceStorage } from "../../core/storage";
+import { readLearnedShapes, saveLearnedShapes, useDeviceStorage } from "../../core/storage";
+import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
+import { showAlert } from "../../platform/alert";
+import { scanner } from "../../platform/scanner";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
@@ -20,18 +23,38 @@ import {
   useStableHandler,
 } from "../shared";
 import {
+  cameraMessage,
+  chooseSuggestedCourier,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
   nextResiPage,
   refreshResi,
+  scannedResi,
   searchResi,
+  shapesRead,
   startResi,
+  suggestedCouriers,
   trackResi,
+  type CameraMessage,
 } from "./derive";
-import type { Waybill } from "./read";
+import type { CourierOption, Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
+import { WaybillScanner } from "./WaybillScanner";
+
+function tellCamera({ title, message, opensSettings }: CameraMessage): void {
+  showAlert(
+    title,
+    message,
+    opensSettings
+      ? [
+          { text: t("app.close"), style: "cancel" },
+          { text: t("tracking.open_settings"), onPress: () => void scanner.openSettings() },
+        ]
+      : [{ text: t("alert.ok") }],
+  );
+}
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
@@ -49,11 +72,61 @@ export default function Resi() {
       send(patch);
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
+      if (patch.saveShapes !== undefined) saveLearnedShapes(storage, patch.saveShapes);
     },
     [send, navigation, storage],
   );
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
+
+  const [canScan, setCanScan] = useState(false);
+  const [scanning, setScanning] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void readLearnedShapes(storage).then((stored) => {
+      if (mounted) apply(shapesRead(latest.current, stored));
+    });
+    void scanner.hasCamera().then((found) => {
+      if (mounted) setCanScan(found);
+    });
+    return () => {
+      mounted = false;
+    };
+    // Once, when the tab first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const suggest = useMemo(
+    () => courierSuggester(local.couriers, local.learnedShapes ?? []),
+    [local.couriers, local.learnedShapes],
+  );
+  const { courier_id, resi, isLoadingForm } = local;
+  const suggestions = useMemo(
+    () => suggestedCouriers({ courier_id, resi, isLoadingForm }, suggest),
+    [courier_id, resi, isLoadingForm, suggest],
+  );
+  const onChooseSuggestion = useStableHandler((courier: CourierOption) =>
+    update(chooseSuggestedCourier(latest.current, courier)),
+  );
+
+  const onScan = useStableHandler(() => {
+    void scanner.requestAccess().then((access) => {
+      const message = cameraMessage(access, scanner.settingsPlace);
+      if (message === null) setScanning(true);
+      else tellCamera(message);
+    });
+  });
+  const onScanned = useStableHandler((value: string) => {
+    setScanning(false);
+    const number = scannedResi(value);
+    if (number !== null) update({ resi: number });
+  });
+  const onScanFailed = useStableHandler(() => {
+    setScanning(false);
+    const message = cameraMessage("failed", scanner.settingsPlace);
+    if (message !== null) tellCamera(message);
+  });
+  const onScanClosed = useCallback(() => setScanning(false), []);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
@@ -83,8 +156,28 @@ export default function Resi() {
   );
 
   const headerInputs = useMemo(
-    () => ({ local, update, onTrack, onDeleteAll, onSearch }),
-    [local, update, onTrack, onDeleteAll, onSearch],
+    () => ({
+      local,
+      update,
+      onTrack,
+      onDeleteAll,
+      onSearch,
+      suggestions,
+      onChooseSuggestion,
+      canScan,
+      onScan,
+    }),
+    [
+      local,
+      update,
+      onTrack,
+      onDeleteAll,
+      onSearch,
+      suggestions,
+      onChooseSuggestion,
+      canScan,
+      onScan,
+    ],
   );
 
   const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
@@ -134,6 +227,9 @@ export default function Resi() {
           refreshControl={refreshControl}
         />
       </ListHeaderContext.Provider>
+      {scanning ? (
+        <WaybillScanner onRead={onScanned} onClose={onScanClosed} onFailure={onScanFailed} />
+      ) : null}
     </ScreenFrame>
   );
 }

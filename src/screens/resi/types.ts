@@ -1,4 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
+import type { LearnedShape } from "../../core/storage";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
@@ -30,6 +31,8 @@ export type ResiLocal = AdsState &
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
+    /** The waybill shapes this device has learned, most recent first; null until they are read. */
+    learnedShapes: readonly LearnedShape[] | null;
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
@@ -67,6 +70,8 @@ export type ResiPatch = Intent<ResiLocal> & {
   signOut?: true;
   /** Open the detail screen with these parameters. */
   open?: TrackedParams;
+  /** Keep these learned shapes on the device. */
+  saveShapes?: readonly LearnedShape[];
 };
 
 export type DetailLocal = AdsState &
