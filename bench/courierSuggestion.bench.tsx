@@ -1,12 +1,17 @@
 /**
  * Courier suggestion figures: the suggestion for each keystroke typed into the waybill number,
- * with 200 learned shapes and a courier list of 60, as percentiles; and the preparation that runs
- * when the courier list or the learned shapes change.
+ * with 200 learned shapes and a courier list of 60, as percentiles; the preparation that runs
+ * when the courier list or the learned shapes change; and a keystroke in the waybill tab's number
+ * field with its chips (handler, suggestion, React's render).
  */
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 
 import { MAX_LEARNED_SHAPES, type LearnedShape } from "../src/core/storage";
 import { courierSuggester } from "../src/courierSuggestion";
+import { renderScreen } from "../test/renderScreen";
+import { settle } from "../test/store";
+import { okResult } from "../test/stubApi";
 
 const COURIERS = 60;
 const NUMBERS = 400;
@@ -90,3 +95,31 @@ it("prepares the suggestions for a courier list and 200 learned shapes", () => {
   }
   report("preparation when the couriers or the learned shapes change", samples, 1);
 });
+
+it("types into the number field of the waybill tab, chips drawn", async () => {
+  const { stubApi } = await renderScreen("ResiScreen", undefined, {
+    storage: { "resi-shapes": JSON.stringify(learned) },
+  });
+  await act(async () => {
+    stubApi.respond(
+      "getResiInit",
+      okResult({ status_code: 200, items: [{ forms: { couriers } }] }),
+    );
+    stubApi.respond("getResiList", okResult({ status_code: 200, items: [{ favorites: [] }] }));
+    await settle();
+  });
+  const field = screen.getByTestId("resi-number");
+  const typed = keystrokes().slice(0, WARM_UP + 300);
+  const samples: number[] = [];
+  for (const [stroke, text] of typed.entries()) {
+    const started = performance.now();
+    await fireEvent.changeText(field, text);
+    const spent = performance.now() - started;
+    if (stroke >= WARM_UP) samples.push(spent);
+  }
+  // The tab had the learned shapes: a number of one of them is offered its courier.
+  const [first] = learned;
+  if (first !== undefined) await fireEvent.changeText(field, numberOfShape(first, 1));
+  expect(screen.getByTestId("resi-suggestions")).toBeTruthy();
+  report("number keystroke with chips (handler, suggestion, render)", samples, 4);
+}, 120_000);

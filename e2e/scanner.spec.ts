@@ -72,18 +72,7 @@ test("a label held to the camera fills the number field", async ({ page, baseURL
   expect(await decoderScripts(fetched)).toEqual([]);
   const beforeScan = fetched.length;
 
-  // The keyboard opens the scanner and Escape closes it again.
-  await scan.focus();
-  await page.keyboard.press("Enter");
-  const close = page.getByRole("button", { name: "Tutup" });
-  await expect(close).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("resi-scanner")).toHaveCount(0);
-
   await scan.click();
-  await expect(page.getByTestId("resi-scanner")).toBeVisible();
-  await expect(page.getByText("Arahkan kamera ke barcode pada label resi")).toBeVisible();
-  await page.screenshot({ path: "artifacts/screenshots/resi-scanner.png" });
   await expect(page.getByPlaceholder("Ketikkan nomor resi")).toHaveValue(LABEL);
   await expect(page.getByTestId("resi-scanner")).toHaveCount(0);
 
@@ -100,20 +89,40 @@ test("where the browser has a barcode detector, it reads the label and no decode
   page,
 }) => {
   await page.addInitScript(() => {
+    // Finds the label once the test says it is in view.
     class StandInDetector {
       static async getSupportedFormats() {
         return ["code_128", "qr_code", "ean_13"];
       }
       async detect() {
-        return [{ rawValue: " AR 1234 5678 9012 ", format: "code_128" }];
+        const inView = (window as { labelInView?: boolean }).labelInView === true;
+        return inView ? [{ rawValue: " AR 1234 5678 9012 ", format: "code_128" }] : [];
       }
     }
     Object.assign(window, { BarcodeDetector: StandInDetector });
   });
   const fetched = watchRequests(page);
   await openResiTab(page);
-  await page.getByRole("button", { name: "Pindai resi" }).click();
+  const scan = page.getByRole("button", { name: "Pindai resi" });
+
+  // The keyboard opens the scanner and Escape closes it again.
+  await scan.focus();
+  await page.keyboard.press("Enter");
+  // A dialog once it has faded in; Escape closes it from then on.
+  const scanner = page.getByRole("dialog");
+  await expect(scanner.getByRole("button", { name: "Tutup" })).toBeFocused();
+  await expect(scanner.getByText("Arahkan kamera ke barcode pada label resi")).toBeVisible();
+  // The fake camera has no torch to light.
+  await expect(page.getByRole("switch", { name: "Senter" })).toHaveCount(0);
+  await page.screenshot({ path: "artifacts/screenshots/resi-scanner.png" });
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("resi-scanner")).toHaveCount(0);
+
+  await scan.click();
+  await expect(page.getByTestId("resi-scanner")).toBeVisible();
+  await page.evaluate(() => Object.assign(window, { labelInView: true }));
   // Cleaned like a paste: blanks removed.
   await expect(page.getByPlaceholder("Ketikkan nomor resi")).toHaveValue("AR123456789012");
+  await expect(page.getByTestId("resi-scanner")).toHaveCount(0);
   expect(await decoderScripts(fetched)).toEqual([]);
 });
