@@ -7,7 +7,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 
-import { MAX_LEARNED_SHAPES, type LearnedShape } from "../src/core/storage";
+import { MAX_LEARNED_SHAPES, type LearnedShape } from "../src/core/storage/learnedShapes";
 import { courierSuggester } from "../src/courierSuggestion";
 import { renderScreen } from "../test/renderScreen";
 import { settle } from "../test/store";

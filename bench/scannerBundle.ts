@@ -71,8 +71,10 @@ function build(projectRoot: string, name: string): WebBuild {
 /** A copy of a revision's tree beside this checkout's node_modules. */
 function treeOf(revision: string): string {
   const copy = mkdtempSync(path.join(tmpdir(), "scanner-bench-tree-"));
-  const archive = execFileSync("git", ["archive", "--format=tar", revision], { cwd: root });
-  execFileSync("tar", ["-x", "-C", copy], { input: archive });
+  const archive = path.join(copy, "tree.tar");
+  execFileSync("git", ["archive", "--format=tar", "--output", archive, revision], { cwd: root });
+  execFileSync("tar", ["-x", "-f", archive, "-C", copy]);
+  rmSync(archive);
   symlinkSync(path.join(root, "node_modules"), path.join(copy, "node_modules"), "dir");
   return copy;
 }

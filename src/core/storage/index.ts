@@ -1,16 +1,9 @@
+// The learned waybill shapes (./learnedShapes) are imported by their own path: only the waybill
+// tab uses them, and this index is part of the web's first load.
 export { ACCOUNT_DATA_KEYS, removeAccountData } from "./accountData";
 export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
-export {
-  MAX_LEARNED_SHAPES,
-  MAX_SHAPE_DIGITS,
-  MAX_SHAPE_LETTERS,
-  parseLearnedShapes,
-  readLearnedShapes,
-  saveLearnedShapes,
-  type LearnedShape,
-} from "./learnedShapes";
 export { StorageProvider, useDeviceStorage } from "./StorageContext";
 export {
   createMemoryStorage,

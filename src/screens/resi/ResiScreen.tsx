@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
 
-import { readLearnedShapes, saveLearnedShapes, useDeviceStorage } from "../../core/storage";
+import { useDeviceStorage } from "../../core/storage";
+import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";

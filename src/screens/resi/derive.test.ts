@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../core/json";
 import { INITIAL_STATE } from "../../core/slices/resi";
 import { t } from "../../i18n";
-import type { LearnedShape } from "../../core/storage";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
 import {
   cameraMessage,

@@ -1,6 +1,6 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
-import type { LearnedShape } from "../../core/storage";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
 import {
   learnSaved,
   learnTracked,

@@ -1,5 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
-import type { LearnedShape } from "../../core/storage";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
