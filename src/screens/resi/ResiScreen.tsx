@@ -1,14 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
 
 import { useDeviceStorage } from "../../core/storage";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { scanner } from "../../platform/scanner";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
@@ -24,38 +22,22 @@ import {
   useStableHandler,
 } from "../shared";
 import {
-  cameraMessage,
   chooseSuggestedCourier,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
   nextResiPage,
   refreshResi,
-  scannedResi,
   searchResi,
   shapesRead,
   startResi,
   suggestedCouriers,
   trackResi,
-  type CameraMessage,
 } from "./derive";
 import type { CourierOption, Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
-import { WaybillScanner } from "./WaybillScanner";
-
-function tellCamera({ title, message, opensSettings }: CameraMessage): void {
-  showAlert(
-    title,
-    message,
-    opensSettings
-      ? [
-          { text: t("app.close"), style: "cancel" },
-          { text: t("tracking.open_settings"), onPress: () => void scanner.openSettings() },
-        ]
-      : [{ text: t("alert.ok") }],
-  );
-}
+import { useWaybillScan } from "./useWaybillScan";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
@@ -80,15 +62,10 @@ export default function Resi() {
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
 
-  const [canScan, setCanScan] = useState(false);
-  const [scanning, setScanning] = useState(false);
   useEffect(() => {
     let mounted = true;
     void readLearnedShapes(storage).then((stored) => {
       if (mounted) apply(shapesRead(latest.current, stored));
-    });
-    void scanner.hasCamera().then((found) => {
-      if (mounted) setCanScan(found);
     });
     return () => {
       mounted = false;
@@ -96,6 +73,7 @@ export default function Resi() {
     // Once, when the tab first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const { canScan, onScan, scannerView } = useWaybillScan((number) => update({ resi: number }));
 
   const suggest = useMemo(
     () => courierSuggester(local.couriers, local.learnedShapes ?? []),
@@ -109,25 +87,6 @@ export default function Resi() {
   const onChooseSuggestion = useStableHandler((courier: CourierOption) =>
     update(chooseSuggestedCourier(latest.current, courier)),
   );
-
-  const onScan = useStableHandler(() => {
-    void scanner.requestAccess().then((access) => {
-      const message = cameraMessage(access, scanner.settingsPlace);
-      if (message === null) setScanning(true);
-      else tellCamera(message);
-    });
-  });
-  const onScanned = useStableHandler((value: string) => {
-    setScanning(false);
-    const number = scannedResi(value);
-    if (number !== null) update({ resi: number });
-  });
-  const onScanFailed = useStableHandler(() => {
-    setScanning(false);
-    const message = cameraMessage("failed", scanner.settingsPlace);
-    if (message !== null) tellCamera(message);
-  });
-  const onScanClosed = useCallback(() => setScanning(false), []);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
@@ -228,9 +187,7 @@ export default function Resi() {
           refreshControl={refreshControl}
         />
       </ListHeaderContext.Provider>
-      {scanning ? (
-        <WaybillScanner onRead={onScanned} onClose={onScanClosed} onFailure={onScanFailed} />
-      ) : null}
+      {scannerView}
     </ScreenFrame>
   );
 }
