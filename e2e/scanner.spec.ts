@@ -109,7 +109,7 @@ test("where the browser has a barcode detector, it reads the label and no decode
   await scan.focus();
   await page.keyboard.press("Enter");
   // A dialog once it has faded in; Escape closes it from then on.
-  const scanner = page.getByRole("dialog");
+  const scanner = page.getByRole("dialog", { name: "Pindai resi" });
   await expect(scanner.getByRole("button", { name: "Tutup" })).toBeFocused();
   await expect(scanner.getByText("Arahkan kamera ke barcode pada label resi")).toBeVisible();
   // The fake camera has no torch to light.

@@ -27,7 +27,13 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
   const [torch, setTorch] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={t("tracking.scan")}
+    >
       <View testID="resi-scanner" style={styles.screen}>
         <ScannerView
           testID="resi-scanner-camera"
