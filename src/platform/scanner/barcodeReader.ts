@@ -4,7 +4,6 @@
 import BinaryBitmap from "@zxing/library/esm/core/BinaryBitmap";
 import HybridBinarizer from "@zxing/library/esm/core/common/HybridBinarizer";
 import DataMatrixReader from "@zxing/library/esm/core/datamatrix/DataMatrixReader";
-import DecodeHintType from "@zxing/library/esm/core/DecodeHintType";
 import Code128Reader from "@zxing/library/esm/core/oned/Code128Reader";
 import Code39Reader from "@zxing/library/esm/core/oned/Code39Reader";
 import EAN13Reader from "@zxing/library/esm/core/oned/EAN13Reader";
@@ -30,7 +29,9 @@ const readers: readonly Reader[] = [
   new PDF417Reader(),
 ];
 
-const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
+// Without the "try harder" hint: it multiplies the one-dimensional readers' time by ten on a
+// frame without a code, most frames while the label is aimed at, and the camera reads again
+// a few times a second anyway.
 
 function greyOf({ data, width, height }: Pixels): Uint8ClampedArray {
   const grey = new Uint8ClampedArray(width * height);
@@ -47,7 +48,7 @@ export function readWaybillCode(pixels: Pixels): string | null {
   const bitmap = new BinaryBitmap(new HybridBinarizer(source));
   for (const reader of readers) {
     try {
-      const text = reader.decode(bitmap, hints).getText();
+      const text = reader.decode(bitmap).getText();
       if (text !== "") return text;
     } catch {
       // Not this kind of code, or none in this image.

@@ -4,7 +4,6 @@ import type { LearnedShape } from "../../core/storage/learnedShapes";
 import {
   learnSaved,
   learnTracked,
-  MAX_SUGGESTIONS,
   mergeLearned,
   type CourierSuggester,
 } from "../../courierSuggestion";
@@ -415,7 +414,7 @@ export function suggestedCouriers(
   suggest: CourierSuggester<CourierOption>,
 ): readonly CourierOption[] {
   if (local.courier_id !== null || local.isLoadingForm) return [];
-  return suggest(local.resi ?? "").slice(0, MAX_SUGGESTIONS);
+  return suggest(local.resi ?? "");
 }
 
 /**
