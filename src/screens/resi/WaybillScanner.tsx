@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "../../i18n";
 import { ScannerView } from "../../platform/scanner";
-import { Fonts } from "../../theme";
+import { Colors, Fonts } from "../../theme";
 
 export type WaybillScannerProps = {
   /** The first code read. */
@@ -16,7 +16,6 @@ export type WaybillScannerProps = {
 };
 
 const SHADE = "rgba(0,0,0,0.55)";
-const LIGHT = "#FFFFFF";
 
 /**
  * The camera over the whole screen with a frame to hold the label in, a torch switch where the
@@ -53,7 +52,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
               onPress={onClose}
               style={styles.control}
             >
-              <Feather name="x" size={24} color={LIGHT} />
+              <Feather name="x" size={24} color={Colors.white} />
             </Pressable>
             {torchAvailable ? (
               <Pressable
@@ -66,7 +65,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
                 onPress={() => setTorch((lit) => !lit)}
                 style={[styles.control, torch && styles.controlOn]}
               >
-                <Feather name={torch ? "zap" : "zap-off"} size={22} color={LIGHT} />
+                <Feather name={torch ? "zap" : "zap-off"} size={22} color={Colors.white} />
               </Pressable>
             ) : null}
           </View>
@@ -85,7 +84,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#000000" },
+  screen: { flex: 1, backgroundColor: Colors.black },
   shade: { flex: 1, backgroundColor: SHADE },
   top: {
     flexDirection: "row",
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
   },
   controlOn: { backgroundColor: "rgba(255,255,255,0.3)" },
   middle: { flexDirection: "row", height: 200 },
-  frame: { width: "80%", borderWidth: 3, borderColor: LIGHT, borderRadius: 12 },
+  frame: { width: "80%", borderWidth: 3, borderColor: Colors.white, borderRadius: 12 },
   bottom: { alignItems: "center", justifyContent: "flex-start", paddingTop: 24 },
-  hint: { ...Fonts.content, color: LIGHT, textAlign: "center", paddingHorizontal: 32 },
+  hint: { ...Fonts.content, color: Colors.white, textAlign: "center", paddingHorizontal: 32 },
 });
