@@ -1,8 +1,9 @@
-import { useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo } from "react";
-import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
+import { ActivityIndicator, StyleSheet } from "react-native";
 
+import { PagedList } from "../../components/display";
 import { useDeviceStorage } from "../../core/storage";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
@@ -28,6 +29,7 @@ import {
   initialResiLocal,
   nextResiPage,
   refreshResi,
+  returnToResi,
   searchResi,
   shapesRead,
   startResi,
@@ -88,6 +90,9 @@ export default function Resi() {
     update(chooseSuggestedCourier(latest.current, courier)),
   );
 
+  const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
+  useFocusEffect(onReturn);
+
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
   const onTrack = useStableHandler(() => send(trackResi(latest.current)));
@@ -140,7 +145,8 @@ export default function Resi() {
     ],
   );
 
-  const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
+  // Only while a page is on its way: a spinner with nothing in flight would never end.
+  const showsFooter = local.isScroll && local.isFetchingData;
   const footer = useMemo(
     () =>
       showsFooter ? (
@@ -173,7 +179,7 @@ export default function Resi() {
   return (
     <ScreenFrame header={largeHeader} ads={ads}>
       <ListHeaderContext.Provider value={headerInputs}>
-        <FlatList
+        <PagedList
           testID="resi-list"
           data={local.favorites}
           keyExtractor={waybillKey}
@@ -182,6 +188,7 @@ export default function Resi() {
           ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
+          pagesLoaded={local.pagesLoaded}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={ApplicationStyles.containerAds}
           refreshControl={refreshControl}

@@ -33,6 +33,10 @@ export type ResiLocal = AdsState &
     isFetchingSearch: boolean;
     /** The waybill shapes this device has learned, most recent first; null until they are read. */
     learnedShapes: readonly LearnedShape[] | null;
+    /** List pages taken so far: after each, the list looks whether its end is in view. */
+    pagesLoaded: number;
+    /** The answer of the last save or removal on the detail screen that the list has followed. */
+    favoriteFollowed: unknown;
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
@@ -49,6 +53,7 @@ export const RESI_TAB_FIELDS = [
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "payloadResiFavorite",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
