@@ -97,26 +97,9 @@ export const ResiForm = memo(function ResiForm({
               returnKeyType="search"
               onSubmitEditing={submitForm ? undefined : onTrack}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t("tracking.paste")}
-              hitSlop={8}
-              onPress={onPaste}
-              style={styles.paste}
-            >
-              <Feather name="clipboard" size={18} color={Colors.grey} />
-            </Pressable>
+            <NumberAction icon="clipboard" label={t("tracking.paste")} onPress={onPaste} />
             {canScan ? (
-              <Pressable
-                testID="resi-scan"
-                accessibilityRole="button"
-                accessibilityLabel={t("tracking.scan")}
-                hitSlop={8}
-                onPress={onScan}
-                style={styles.paste}
-              >
-                <Feather name="camera" size={18} color={Colors.grey} />
-              </Pressable>
+              <NumberAction icon="camera" label={t("tracking.scan")} onPress={onScan} />
             ) : null}
           </View>
           <CourierSuggestions couriers={suggestions} onChoose={onChooseSuggestion} />
@@ -136,6 +119,29 @@ export const ResiForm = memo(function ResiForm({
   );
 });
 
+/** An icon action beside the number field. */
+function NumberAction({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: "clipboard" | "camera";
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Feather name={icon} size={18} color={Colors.grey} />
+    </Pressable>
+  );
+}
+
 /** The waybill tab's cards: the form and the empty-list notice. */
 export const cardStyle = {
   backgroundColor: Colors.container,
@@ -149,6 +155,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Colors.outline, marginVertical: 4 },
   numberRow: { flexDirection: "row", alignItems: "center" },
   numberInput: { flex: 1 },
-  paste: { paddingHorizontal: 12, paddingVertical: 14 },
+  action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
 });
