@@ -190,8 +190,9 @@ function checkProjects(copy, settings, withFirebase) {
     ["iOS static frameworks", podProperties["ios.useFrameworks"] === "static"],
     [
       "iOS background processing for the waybill check",
-      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>processing<\/string>/.test(infoPlist) &&
-        infoPlist.includes("<string>com.expo.modules.backgroundtask.processing</string>"),
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>processing<\/string>/.test(
+        infoPlist,
+      ) && infoPlist.includes("<string>com.expo.modules.backgroundtask.processing</string>"),
     ],
     [
       "Android notification icon and colour",
