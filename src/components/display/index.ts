@@ -1,6 +1,7 @@
 export { AlertError, AlertNotFound, AlertSuccess, AlertWarning } from "./Alerts";
 export type { AlertNotFoundProps, MessageBoxProps } from "./Alerts";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
+export { FeatherIcon, type FeatherGlyph, type FeatherIconProps } from "./FeatherIcon";
 export { HeaderLarge, type HeaderLargeProps } from "./HeaderLarge";
 export { HeaderStandard, shortenTitle, type HeaderStandardProps } from "./HeaderStandard";
 export { Image, type ImageProps } from "./Image";
