@@ -5,6 +5,12 @@ export { FeatherIcon, type FeatherGlyph, type FeatherIconProps } from "./Feather
 export { HeaderLarge, type HeaderLargeProps } from "./HeaderLarge";
 export { HeaderStandard, shortenTitle, type HeaderStandardProps } from "./HeaderStandard";
 export { Image, type ImageProps } from "./Image";
+export {
+  LastKnownBanner,
+  LoadFailed,
+  type LastKnownBannerProps,
+  type LoadFailedProps,
+} from "./LastKnown";
 export { LoaderButton, LoaderFull, LoaderSocial } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";
