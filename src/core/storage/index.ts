@@ -1,5 +1,5 @@
 export { ACCOUNT_DATA_KEYS, removeAccountData } from "./accountData";
-export { AuthStorage, authIdOf, type AuthRecord } from "./AuthStorage";
+export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
 export {

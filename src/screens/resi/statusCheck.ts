@@ -1,7 +1,7 @@
 import ServiceConfig from "../../config/ServiceConfig";
+import { authIdOf } from "../../core/json";
 import {
   AuthStorage,
-  authIdOf,
   keepFirstPage,
   noteStatuses,
   readStatuses,
