@@ -77,7 +77,6 @@ const en: Partial<Translations> = {
   "tracking.copy": "Copy the waybill number",
   "tracking.share": "Share",
   "tracking.latest": "Latest",
-  "tracking.retry": "Try Again",
   "tracking.try_again": "Try again",
   "tracking.updated": "Last updated",
   "tracking.status_new": "New status",

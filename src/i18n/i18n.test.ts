@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 134 Indonesian and 86 English texts, 135 keys together", () => {
-    expect(idKeys).toHaveLength(134);
-    expect(enKeys).toHaveLength(86);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(135);
+  it("hold 133 Indonesian and 85 English texts, 134 keys together", () => {
+    expect(idKeys).toHaveLength(133);
+    expect(enKeys).toHaveLength(85);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(134);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

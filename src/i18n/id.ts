@@ -125,7 +125,6 @@ const id: IndonesianTranslations = {
   "tracking.copy": "Salin nomor resi",
   "tracking.share": "Bagikan",
   "tracking.latest": "Terbaru",
-  "tracking.retry": "Coba Lagi",
   "tracking.try_again": "Coba lagi",
   "tracking.updated": "Terakhir diperbarui",
   "tracking.status_new": "Status baru",

@@ -121,7 +121,6 @@ export type TxKey =
   | "tracking.copy"
   | "tracking.share"
   | "tracking.latest"
-  | "tracking.retry"
   | "tracking.try_again"
   | "tracking.updated"
   | "tracking.status_new"

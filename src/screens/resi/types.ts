@@ -1,4 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
+import type { Kept } from "../../core/storage";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
@@ -80,9 +81,16 @@ export type DetailLocal = AdsState &
     error: string | null;
     /** The detail could not be loaded; a retry is offered instead of the loader. */
     loadFailed: boolean;
+    /** The answer kept on the device from an earlier showing, once read. */
+    kept: Kept<Shipment> | null;
+    /** When the shown answer arrived, while it is a kept one; null for a fresh answer. */
+    shownAt: number | null;
     submitForm: boolean;
     isLoadingData: boolean;
     isFetchingData: boolean;
   };
 
-export type DetailPatch = Intent<DetailLocal>;
+export type DetailPatch = Intent<DetailLocal> & {
+  /** A fresh answer to keep on the device, its status as the one the user saw. */
+  keep?: Shipment;
+};
