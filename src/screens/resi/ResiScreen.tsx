@@ -1,25 +1,30 @@
-import { useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
 import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
 
-import { useDeviceStorage } from "../../core/storage";
+import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import {
+  AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
   endSession,
   PullToRefresh,
   RefreshHeader,
   ScreenFrame,
+  useAskAgainWhenOnline,
   useDerivation,
+  useFirstShow,
+  useOnReturnAfter,
   useScreen,
   useSliceView,
   useStableHandler,
 } from "../shared";
 import {
+  askResiAgain,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
@@ -29,8 +34,10 @@ import {
   startResi,
   trackResi,
 } from "./derive";
+import { readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
@@ -44,16 +51,39 @@ export default function Resi() {
   });
   const { local, update, latest, send } = screen;
 
+  // The first page kept from an earlier showing stands in when the list cannot be loaded.
+  useFirstShow(() => {
+    void readKeptFirstPage(storage, readKeptWaybill).then((kept) => {
+      if (kept !== null && latest.current.keptPage === null) update({ keptPage: kept });
+    });
+  });
+  // The statuses last seen change while a detail is open: read again whenever the tab is shown.
+  useFocusEffect(
+    useCallback(() => {
+      void readStatuses(storage, "seen").then((seen) => update({ seen }));
+    }, [storage, update]),
+  );
+
   const apply = useCallback(
     (patch: ResiPatch) => {
       send(patch);
+      if (patch.keepPage !== undefined) {
+        const at = Date.now();
+        update({ keptPage: { at, value: patch.keepPage } });
+        void rememberFirstPage(storage, patch.keepPage, at);
+      }
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
     },
-    [send, navigation, storage],
+    [send, update, navigation, storage],
   );
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
+
+  const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
+  const startedWithout = local.auth_id !== null && local.isLoadingForm && !local.isFetchingForm;
+  useAskAgainWhenOnline(local.listFailed || local.shownAt !== null || startedWithout, askAgain);
+  useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
@@ -77,14 +107,24 @@ export default function Resi() {
     [navigation],
   );
 
+  const changed = useMemo(
+    () => changedStatusKeys(local.favorites, local.seen),
+    [local.favorites, local.seen],
+  );
   const renderWaybill = useCallback(
-    ({ item }: { item: Waybill }) => <SavedWaybillRow waybill={item} onOpen={openWaybill} />,
-    [openWaybill],
+    ({ item }: { item: Waybill }) => (
+      <SavedWaybillRow
+        waybill={item}
+        isNew={changed.has(keyOfWaybill(item))}
+        onOpen={openWaybill}
+      />
+    ),
+    [openWaybill, changed],
   );
 
   const headerInputs = useMemo(
-    () => ({ local, update, onTrack, onDeleteAll, onSearch }),
-    [local, update, onTrack, onDeleteAll, onSearch],
+    () => ({ local, update, onTrack, onDeleteAll, onSearch, onRetry: askAgain }),
+    [local, update, onTrack, onDeleteAll, onSearch, askAgain],
   );
 
   const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
@@ -123,6 +163,7 @@ export default function Resi() {
         <FlatList
           testID="resi-list"
           data={local.favorites}
+          extraData={changed}
           keyExtractor={waybillKey}
           renderItem={renderWaybill}
           ListHeaderComponent={ResiListHeader}

@@ -1,5 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
-import type { Kept } from "../../core/storage";
+import type { Kept, StatusBook } from "../../core/storage";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
@@ -31,6 +31,14 @@ export type ResiLocal = AdsState &
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
+    /** The latest first page known: kept on the device, or answered since. */
+    keptPage: Kept<readonly Waybill[]> | null;
+    /** When the list on show arrived, while asking for a fresh one failed; else null. */
+    shownAt: number | null;
+    /** The first page failed with nothing to show: the error and a retry stand in its place. */
+    listFailed: boolean;
+    /** The status the user last saw of each waybill, for the new-status marks. */
+    seen: StatusBook;
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
@@ -64,6 +72,8 @@ export const DETAIL_FIELDS = [
 export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
 
 export type ResiPatch = Intent<ResiLocal> & {
+  /** A first page to keep on the device, as the list shown when asking again fails. */
+  keepPage?: readonly Waybill[];
   /** The saved sign-in no longer holds: remove it and restart. */
   signOut?: true;
   /** Open the detail screen with these parameters. */
