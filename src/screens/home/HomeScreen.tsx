@@ -28,6 +28,7 @@ import {
   initialHomeLocal,
   nextPage,
   refresh,
+  homeLoadFailed,
   reloadHistory,
   submit,
 } from "./derive";
@@ -48,6 +49,7 @@ export default function Home() {
   const screen = useScreen(initialHomeLocal, {
     shown: "Cek Ongkir Page",
     ready: ({ authId }, local) => firstLoad(local, authId),
+    askAgain: { failed: homeLoadFailed, intent: reloadHistory },
   });
   const { local, update, latest: latestRef, send } = screen;
 

@@ -16,14 +16,7 @@ import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
-import {
-  ScreenFrame,
-  useAskAgainWhenOnline,
-  useDerivation,
-  useFirstShow,
-  useScreen,
-  useSliceView,
-} from "../shared";
+import { ScreenFrame, useDerivation, useFirstShow, useScreen, useSliceView } from "../shared";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -48,6 +41,10 @@ export default function ResiDetailScreen() {
     shown: "Cek Resi Detail",
     shownWith: "request",
     ready: (_start, local) => loadResiDetail(local),
+    askAgain: {
+      failed: (local) => local.loadFailed && !local.isFetchingData,
+      intent: loadResiDetail,
+    },
   });
   const { local, update, latest, send } = screen;
   const storage = useDeviceStorage();
@@ -70,7 +67,6 @@ export default function ResiDetailScreen() {
   const ads = useScreenAds(screen, "bottom");
 
   const retry = () => send(loadResiDetail(latest.current));
-  useAskAgainWhenOnline(local.loadFailed && !local.isFetchingData, retry);
 
   const onFavorite = () => send(toggleFavorite(latest.current));
 

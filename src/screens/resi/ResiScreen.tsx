@@ -15,7 +15,6 @@ import {
   PullToRefresh,
   RefreshHeader,
   ScreenFrame,
-  useAskAgainWhenOnline,
   useDerivation,
   useFirstShow,
   useOnReturnAfter,
@@ -26,6 +25,7 @@ import {
 import {
   askResiAgain,
   deleteAllResi,
+  resiLoadFailed,
   deriveResi,
   initialResiLocal,
   nextResiPage,
@@ -48,6 +48,7 @@ export default function Resi() {
   const screen = useScreen(initialResiLocal, {
     shown: "Cek Resi Page",
     ready: (_start, local) => startResi(local),
+    askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
   });
   const { local, update, latest, send } = screen;
 
@@ -81,8 +82,6 @@ export default function Resi() {
   const ads = useScreenAds(screen);
 
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
-  const startedWithout = local.auth_id !== null && local.isLoadingForm && !local.isFetchingForm;
-  useAskAgainWhenOnline(local.listFailed || local.shownAt !== null || startedWithout, askAgain);
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));

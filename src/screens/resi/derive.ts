@@ -255,6 +255,12 @@ const refreshRequest = (local: Scope) =>
 const initRequest = (local: Scope) =>
   ({ operation: "ResiInit", fields: { auth_id: local.auth_id, locale: local.locale } }) as const;
 
+/** What the tab shows stands in for a load that failed: the form, or the list's first page. */
+export function resiLoadFailed(local: ResiLocal): boolean {
+  const formFailed = local.auth_id !== null && local.isLoadingForm && !local.isFetchingForm;
+  return formFailed || local.listFailed || local.shownAt !== null;
+}
+
 /**
  * The screen asks again by itself (the network back, the app back after a while away) or from
  * the retry under a failed list: the first page, and the form when it never loaded. Nothing
