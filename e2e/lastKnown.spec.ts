@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, ageWaybill, clearFaults, requestsTo } from "./backend";
+import { trackWaybill } from "./waybills";
 
 // What the app shows when the network fails: the last known status with its age and a retry,
 // the marks of statuses that moved, and a start that recovers by itself.
@@ -28,14 +29,6 @@ async function signIn(page: Page) {
 async function openResiTab(page: Page) {
   await page.getByText("Cek Resi", { exact: true }).last().click();
   await expect(page.getByText("Daftar Resi Tersimpan".toUpperCase())).toBeVisible();
-}
-
-async function track(page: Page, resi: string) {
-  await page.getByTestId("resi-courier").click();
-  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await page.getByPlaceholder("Ketikkan nomor resi").fill(resi);
-  await page.getByText("Lacak Sekarang").click();
 }
 
 async function backFromDetail(page: Page) {
@@ -70,7 +63,7 @@ test("a detail that fails after one success shows the last known status with its
   const resi = `BK31${stamp}`;
   await signIn(page);
   await openResiTab(page);
-  await track(page, resi);
+  await trackWaybill(page, resi);
   const detail = page.getByTestId("resi-detail");
   await expect(detail.getByText(resi, { exact: true })).toBeVisible();
   const status = (await page.getByTestId("resi-status").innerText()).trim();
@@ -78,7 +71,7 @@ test("a detail that fails after one success shows the last known status with its
   await backFromDetail(page);
 
   await addFault(request, { path: "lindamo/resi/detail", http_status: 500 });
-  await track(page, resi);
+  await trackWaybill(page, resi);
   const banner = page.getByTestId("resi-detail-last-known");
   await expect(banner).toContainText("Terakhir diperbarui baru saja");
   await expect(page.getByTestId("resi-status")).toHaveText(status);
@@ -102,7 +95,7 @@ test("a status changed on the backend is marked until opened, also after the tab
   await page.clock.install();
   await signIn(page);
   await openResiTab(page);
-  await track(page, MOVING);
+  await trackWaybill(page, MOVING);
   await expect(page.getByTestId("resi-status")).toHaveText("Dalam Perjalanan");
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
