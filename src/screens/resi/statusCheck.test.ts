@@ -164,6 +164,23 @@ describe("the background check of the saved waybills", () => {
     expect(posted()).toEqual([]);
   });
 
+  it("counts a saved sign-in it cannot read now (a locked phone) as a failed run, not a sign-out", async () => {
+    const storage = createMemoryStorage({
+      initial: { auth: JSON.stringify(fakeAuthRecord()) },
+      failingReads: ["auth"],
+    });
+    const stub = createStubApi({ getResiList: listAnswer([]) });
+    await expect(
+      checkSavedWaybills({
+        storage,
+        api: stub.api,
+        notifications: localNotifications,
+        now: () => NOW,
+      }),
+    ).resolves.toBe("failed");
+    expect(stub.calls).toEqual([]);
+  });
+
   it.each([
     ["a failed request", failedResult("network")],
     ["an answer refusing the session", okResult({ status_code: 210, alerts: { error: "x" } })],

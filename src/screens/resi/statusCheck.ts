@@ -65,7 +65,14 @@ export async function checkSavedWaybills({
   notifications,
   now,
 }: StatusCheckDeps): Promise<StatusCheckOutcome> {
-  const authId = authIdOf(await AuthStorage.getAuthData(storage));
+  let record: unknown;
+  try {
+    record = await AuthStorage.readAuthData(storage);
+  } catch {
+    // Not signed out, only unreadable now: the check runs again next time.
+    return "failed";
+  }
+  const authId = authIdOf(record);
   if (authId === null) return "signed-out";
   if (!(await readStatusNotifications(storage))) return "switched-off";
   if (!(await permitted(notifications))) return "not-permitted";
