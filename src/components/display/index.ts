@@ -15,3 +15,5 @@ export { LoaderButton, LoaderFull, LoaderSocial } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";
 export { isLandscapeSize, useLandscape } from "./useLandscape";
+export { initialsOf, ProfilePhoto, type ProfilePhotoProps } from "./ProfilePhoto";
+export { endIsNear, PagedList, type ListMetrics, type PagedListProps } from "./PagedList";

@@ -9,4 +9,6 @@ export type CachedImageProps = {
   contentFit?: "cover" | "contain";
   accessibilityLabel?: string;
   testID?: string;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
 };

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
-import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
+import { ActivityIndicator, StyleSheet } from "react-native";
 
+import { PagedList } from "../../components/display";
 import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -30,6 +31,7 @@ import {
   initialResiLocal,
   nextResiPage,
   refreshResi,
+  returnToResi,
   searchResi,
   startResi,
   trackResi,
@@ -81,6 +83,8 @@ export default function Resi() {
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
 
+  const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
+  useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
@@ -126,7 +130,8 @@ export default function Resi() {
     [local, update, onTrack, onDeleteAll, onSearch, askAgain],
   );
 
-  const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
+  // Only while a page is on its way: a spinner with nothing in flight would never end.
+  const showsFooter = local.isScroll && local.isFetchingData;
   const footer = useMemo(
     () =>
       showsFooter ? (
@@ -159,7 +164,7 @@ export default function Resi() {
   return (
     <ScreenFrame header={largeHeader} ads={ads}>
       <ListHeaderContext.Provider value={headerInputs}>
-        <FlatList
+        <PagedList
           testID="resi-list"
           data={local.favorites}
           extraData={changed}
@@ -169,6 +174,7 @@ export default function Resi() {
           ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
+          pagesLoaded={local.pagesLoaded}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={ApplicationStyles.containerAds}
           refreshControl={refreshControl}

@@ -47,6 +47,8 @@ export const initialResiLocal: ResiLocal = {
   shownAt: null,
   listFailed: false,
   seen: new Map(),
+  pagesLoaded: 0,
+  favoriteFollowed: null,
 };
 
 const clearedMessages = { ...noMessages, errors: {} } as const;
@@ -151,10 +153,11 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
         count_favorites: countOf(page.favorites, local),
         isScroll: hasMore,
         categories: page.categories,
-        ...noMessages,
+        // The tracking form's messages and field errors stay: a page is no answer to them.
         ...endList,
         shownAt: null,
         listFailed: false,
+        pagesLoaded: local.pagesLoaded + 1,
       },
       ...(local.paginate === 0 ? { keepPage: page.favorites } : {}),
     };
@@ -296,10 +299,39 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
       onRefresh: true,
       onRefreshButton: true,
       isFetchingData: true,
+      ...clearedMessages,
       ...(askForm ? { isFetchingForm: true } : {}),
     },
     requests: [...(askForm ? [initRequest(local)] : []), refreshRequest(local)],
     log: "Cek Resi Page Refresh",
+  };
+}
+
+/**
+ * The tab comes back into view. It keeps its list as it was, unless a waybill was saved or removed
+ * on the detail screen since: then it loads what it shows again once, quietly (the search, or
+ * page 0), so that the list follows the change.
+ */
+export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  const answer = slice.payloadResiFavorite;
+  if (!isPresent(answer) || answer === local.favoriteFollowed) return null;
+  if (!statusIsOneOf(asPayload(answer), [200, 201, 202])) return null;
+  if (local.keyword !== undefined && local.keyword !== "") {
+    const search = searchFor(local, local.keyword);
+    return { ...search, state: { ...search.state, favoriteFollowed: answer } };
+  }
+  // A page in flight may be older than the change: the next return looks again.
+  if (local.isFetchingData) return null;
+  return {
+    state: {
+      paginate: 0,
+      isScroll: true,
+      onScroll: false,
+      onRefresh: false,
+      isFetchingData: true,
+      favoriteFollowed: answer,
+    },
+    requests: [refreshRequest(local)],
   };
 }
 
@@ -316,32 +348,37 @@ export function nextResiPage(local: ResiLocal): ResiPatch | null {
   };
 }
 
+/** The search for a non-empty keyword; the list keeps its content until the answer comes. */
+function searchFor(local: ResiLocal, keyword: string): ResiPatch {
+  return {
+    state: {
+      paginate: 0,
+      keyword,
+      isScroll: false,
+      onScroll: false,
+      onRefresh: false,
+      onRefreshButton: true,
+      isLoadingData: true,
+      isFetchingData: false,
+      isFetchingSearch: true,
+    },
+    requests: [
+      {
+        operation: "ResiSearch",
+        fields: { locale: local.locale, auth_id: local.auth_id, keyword },
+      },
+    ],
+  };
+}
+
 /**
  * Every change of the search text. The newer of a search and a list request wins: a search
  * leaves a page in flight unread, and emptying the box leaves a search in flight unread.
  */
 export function searchResi(local: ResiLocal, keyword: string): ResiPatch {
   if (keyword !== "") {
-    return {
-      state: {
-        paginate: 0,
-        keyword,
-        ...clearedMessages,
-        isScroll: false,
-        onScroll: false,
-        onRefresh: false,
-        onRefreshButton: true,
-        isLoadingData: true,
-        isFetchingData: false,
-        isFetchingSearch: true,
-      },
-      requests: [
-        {
-          operation: "ResiSearch",
-          fields: { locale: local.locale, auth_id: local.auth_id, keyword },
-        },
-      ],
-    };
+    const search = searchFor(local, keyword);
+    return { ...search, state: { ...search.state, ...clearedMessages } };
   }
   return {
     state: {

@@ -39,6 +39,10 @@ export type ResiLocal = AdsState &
     listFailed: boolean;
     /** The status the user last saw of each waybill, for the new-status marks. */
     seen: StatusBook;
+    /** List pages taken so far: after each, the list looks whether its end is in view. */
+    pagesLoaded: number;
+    /** The answer of the last save or removal on the detail screen that the list has followed. */
+    favoriteFollowed: unknown;
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
@@ -55,6 +59,7 @@ export const RESI_TAB_FIELDS = [
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "payloadResiFavorite",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;

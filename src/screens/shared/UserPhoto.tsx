@@ -1,25 +1,17 @@
-import { StyleSheet, View } from "react-native";
-
-import { Image } from "../../components/display";
+import { ProfilePhoto } from "../../components/display";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
 
-export type UserPhotoProps = { uri: string | null; testID?: string };
+export type UserPhotoProps = { uri: string | null; name: string | null; testID?: string };
 
-/** The user's photo as a 48-point circle; a grey circle while there is none. */
-export function UserPhoto({ uri, testID }: UserPhotoProps) {
-  if (!uri) return <View style={[styles.photo, styles.none]} />;
+/** The user's photo as a 48-point circle; their initials where it is missing or fails to load. */
+export function UserPhoto({ uri, name, testID }: UserPhotoProps) {
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
+    <ProfilePhoto
+      uri={uri}
+      name={name}
+      size={48}
       accessibilityLabel={t("profile.photo")}
-      style={styles.photo}
+      testID={testID}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  photo: { width: 48, height: 48, borderRadius: 24 },
-  none: { backgroundColor: Colors.lightGrey },
-});
