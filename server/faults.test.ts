@@ -109,7 +109,7 @@ test.each([
   expect((await addFaults(rule)).status).toBe(400);
 });
 
-test("the request log keeps what the app sent, newest last, without the api secret", async () => {
+test("the request log keeps what the app sent, newest last, without the api secret or whole session ids", async () => {
   const authId = await backend.signIn("logged");
   await backend.call("lindamo/ongkir/area", {
     auth_id: authId,
@@ -123,7 +123,7 @@ test("the request log keeps what the app sent, newest last, without the api secr
   }[];
   expect(log.map((entry) => entry.path)).toEqual(["auth/social", "lindamo/ongkir/area"]);
   expect(log[1]?.body).toMatchObject({
-    auth_id: authId,
+    auth_id: `${authId.slice(0, 6)}…`,
     keyword: "gambir",
     api_key: COMMON_FIELDS.api_key,
     api_secret: "[redacted]",
