@@ -11,7 +11,7 @@ const KEYS = [
   "ongkir-origin-name",
   "ongkir-destination-id",
   "ongkir-destination-name",
-  "resi-shapes",
+  "resi_shapes",
   "persist:primary",
 ];
 

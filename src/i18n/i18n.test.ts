@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 132 Indonesian and 84 English texts, 133 keys together", () => {
-    expect(idKeys).toHaveLength(132);
-    expect(enKeys).toHaveLength(84);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(133);
+  it("hold 143 Indonesian and 95 English texts, 144 keys together", () => {
+    expect(idKeys).toHaveLength(143);
+    expect(enKeys).toHaveLength(95);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(144);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

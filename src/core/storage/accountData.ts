@@ -1,23 +1,27 @@
-import { StorageKeys, type KeyValueStorage, type StorageKey } from "./keyValueStorage";
+import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 
 /**
- * The entries that belong to the signed-in account and leave the device with it at sign-out.
- * The locale, the chosen areas, the push token, the Apple record and the version marker are the
- * device's and stay. A feature that keeps account data on the device adds its key here.
+ * Every entry kept on the device for the signed-in account besides the saved sign-in itself.
+ * They go at sign-out together with it, so that the next account on the device finds none of
+ * them. An entry added for the account belongs in this list.
  */
-export const ACCOUNT_DATA_KEYS: readonly StorageKey[] = [StorageKeys.auth, StorageKeys.resiShapes];
+export const ACCOUNT_DATA_KEYS: readonly string[] = [
+  StorageKeys.resiDetails,
+  StorageKeys.resiList,
+  StorageKeys.resiSeen,
+  StorageKeys.resiTold,
+  StorageKeys.resiNotify,
+  StorageKeys.resiShapes,
+];
 
-/**
- * Removes every account entry and settles once each removal has ended; a removal that fails
- * leaves the others to go on and is ignored.
- */
+/** Removes the account's entries; each removal that fails is ignored. Never rejects. */
 export async function removeAccountData(storage: KeyValueStorage): Promise<void> {
   await Promise.all(
     ACCOUNT_DATA_KEYS.map(async (key) => {
       try {
         await storage.removeItem(key);
       } catch {
-        // A storage that cannot remove cannot be helped here; the sign-out goes on.
+        // The rest still go; a leftover is removed again at the next sign-out.
       }
     }),
   );

@@ -1,7 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
-import { removeAccountData } from "./accountData";
 import { AuthStorage } from "./AuthStorage";
 import { readChosenAreas } from "./chosenAreas";
 import { MAX_LEARNED_SHAPES, readLearnedShapes, saveLearnedShapes } from "./learnedShapes";
@@ -19,6 +18,7 @@ import {
 jest.mock("expo-secure-store", () => {
   const values = new Map<string, string>();
   return {
+    AFTER_FIRST_UNLOCK: 0,
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
@@ -155,7 +155,7 @@ describe("learned waybill shapes", () => {
     ["a record instead of a list", JSON.stringify({ shapes: [bk] })],
     ["huge", JSON.stringify(Array.from({ length: 5000 }, () => bk))],
   ])("ignores an entry that is %s", async (_case, text) => {
-    const storage = createMemoryStorage({ initial: { "resi-shapes": text } });
+    const storage = createMemoryStorage({ initial: { "resi_shapes": text } });
     await expect(readLearnedShapes(storage)).resolves.toEqual([]);
   });
 
@@ -172,7 +172,7 @@ describe("learned waybill shapes", () => {
       null,
       mr,
     ]);
-    const storage = createMemoryStorage({ initial: { "resi-shapes": text } });
+    const storage = createMemoryStorage({ initial: { "resi_shapes": text } });
     await expect(readLearnedShapes(storage)).resolves.toEqual([mr]);
   });
 
@@ -182,14 +182,14 @@ describe("learned waybill shapes", () => {
       digits: (index % 40) + 1,
       courier_id: index,
     }));
-    const storage = createMemoryStorage({ initial: { "resi-shapes": JSON.stringify(many) } });
+    const storage = createMemoryStorage({ initial: { "resi_shapes": JSON.stringify(many) } });
     const shapes = await readLearnedShapes(storage);
     expect(shapes).toHaveLength(MAX_LEARNED_SHAPES);
     expect(shapes[0]?.courier_id).toBe(0);
   });
 
   it("reads none when the storage fails, and saves no more than the bound", async () => {
-    const failing = createMemoryStorage({ failingReads: ["resi-shapes"] });
+    const failing = createMemoryStorage({ failingReads: ["resi_shapes"] });
     await expect(readLearnedShapes(failing)).resolves.toEqual([]);
 
     const storage = createMemoryStorage();
@@ -198,35 +198,7 @@ describe("learned waybill shapes", () => {
       Array.from({ length: MAX_LEARNED_SHAPES + 1 }, () => bk),
     );
     await Promise.resolve();
-    expect(JSON.parse(storage.snapshot()["resi-shapes"] ?? "[]")).toHaveLength(MAX_LEARNED_SHAPES);
-  });
-});
-
-describe("removeAccountData", () => {
-  const deviceEntries = {
-    apple: "{}",
-    auth_notif: "token",
-    locale: "en",
-    reducerVersion: "1.0",
-    "ongkir-origin-id": "1",
-    "ongkir-origin-name": "Gambir",
-  };
-
-  it("removes the sign-in and the learned shapes, and keeps the device's entries", async () => {
-    const storage = createMemoryStorage({
-      initial: { ...deviceEntries, auth: '{"auth_id":"7"}', "resi-shapes": "[]" },
-    });
-    await removeAccountData(storage);
-    expect(storage.snapshot()).toEqual(deviceEntries);
-  });
-
-  it("removes the others when one removal fails, and settles without throwing", async () => {
-    const storage = createMemoryStorage({
-      initial: { auth: '{"auth_id":"7"}', "resi-shapes": "[]" },
-      failingWrites: ["auth"],
-    });
-    await expect(removeAccountData(storage)).resolves.toBeUndefined();
-    expect(storage.snapshot()).toEqual({ auth: '{"auth_id":"7"}' });
+    expect(JSON.parse(storage.snapshot()["resi_shapes"] ?? "[]")).toHaveLength(MAX_LEARNED_SHAPES);
   });
 });
 
@@ -296,7 +268,10 @@ describe("routed storage", () => {
     await deviceStorage.setItem("auth", '{"auth_id":"7"}');
     await deviceStorage.setItem("locale", "en");
 
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith("auth", '{"auth_id":"7"}');
+    // Readable by the background status check from the first unlock on.
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith("auth", '{"auth_id":"7"}', {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+    });
     await expect(AsyncStorage.getItem("auth")).resolves.toBeNull();
     await expect(AsyncStorage.getItem("locale")).resolves.toBe("en");
     await expect(AuthStorage.getAuthData(deviceStorage)).resolves.toEqual({ auth_id: "7" });

@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import type { ComponentProps, ComponentType } from "react";
+import type { ComponentType } from "react";
 import { Platform } from "react-native";
 
+import { FeatherIcon, type FeatherGlyph } from "../../components/display";
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
@@ -13,9 +13,7 @@ import type { TabParamList } from "./types";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type Glyph = ComponentProps<typeof Feather>["name"];
-
-const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Glyph }[] = [
+const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: FeatherGlyph }[] = [
   { name: "HomeScreen", label: () => t("app.tab1"), glyph: "home" },
   { name: "ResiScreen", label: () => t("app.tab2"), glyph: "crosshair" },
   { name: "StatusScreen", label: () => t("app.tab3"), glyph: "activity" },
@@ -51,7 +49,7 @@ export default function TabMenu() {
             tabBarLabel: tab.label(),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => (
-              <Feather name={tab.glyph} size={look.iconSize} color={color} />
+              <FeatherIcon name={tab.glyph} size={look.iconSize} color={color} />
             ),
           }}
         />

@@ -1,9 +1,13 @@
-import Feather from "@expo/vector-icons/Feather";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
+import {
+  FeatherIcon,
+  LoaderButton,
+  SkeletonButton,
+  SkeletonInputText,
+} from "../../components/display";
 import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
@@ -137,7 +141,7 @@ function NumberAction({
       onPress={onPress}
       style={styles.action}
     >
-      <Feather name={icon} size={18} color={Colors.grey} />
+      <FeatherIcon name={icon} size={18} color={Colors.grey} />
     </Pressable>
   );
 }

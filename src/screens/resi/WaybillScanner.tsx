@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { FeatherIcon } from "../../components/display";
 import { t } from "../../i18n";
 import { ScannerView } from "../../platform/scanner";
 import { Colors, Fonts } from "../../theme";
@@ -52,7 +52,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
               onPress={onClose}
               style={styles.control}
             >
-              <Feather name="x" size={24} color={Colors.white} />
+              <FeatherIcon name="x" size={24} color={Colors.white} />
             </Pressable>
             {torchAvailable ? (
               <Pressable
@@ -65,7 +65,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
                 onPress={() => setTorch((lit) => !lit)}
                 style={[styles.control, torch && styles.controlOn]}
               >
-                <Feather name={torch ? "zap" : "zap-off"} size={22} color={Colors.white} />
+                <FeatherIcon name={torch ? "zap" : "zap-off"} size={22} color={Colors.white} />
               </Pressable>
             ) : null}
           </View>
