@@ -98,7 +98,7 @@ it("prepares the suggestions for a courier list and 200 learned shapes", () => {
 
 it("types into the number field of the waybill tab, chips drawn", async () => {
   const { stubApi } = await renderScreen("ResiScreen", undefined, {
-    storage: { "resi_shapes": JSON.stringify(learned) },
+    storage: { resi_shapes: JSON.stringify(learned) },
   });
   await act(async () => {
     stubApi.respond(

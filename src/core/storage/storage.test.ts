@@ -155,7 +155,7 @@ describe("learned waybill shapes", () => {
     ["a record instead of a list", JSON.stringify({ shapes: [bk] })],
     ["huge", JSON.stringify(Array.from({ length: 5000 }, () => bk))],
   ])("ignores an entry that is %s", async (_case, text) => {
-    const storage = createMemoryStorage({ initial: { "resi_shapes": text } });
+    const storage = createMemoryStorage({ initial: { resi_shapes: text } });
     await expect(readLearnedShapes(storage)).resolves.toEqual([]);
   });
 
@@ -172,7 +172,7 @@ describe("learned waybill shapes", () => {
       null,
       mr,
     ]);
-    const storage = createMemoryStorage({ initial: { "resi_shapes": text } });
+    const storage = createMemoryStorage({ initial: { resi_shapes: text } });
     await expect(readLearnedShapes(storage)).resolves.toEqual([mr]);
   });
 
@@ -182,7 +182,7 @@ describe("learned waybill shapes", () => {
       digits: (index % 40) + 1,
       courier_id: index,
     }));
-    const storage = createMemoryStorage({ initial: { "resi_shapes": JSON.stringify(many) } });
+    const storage = createMemoryStorage({ initial: { resi_shapes: JSON.stringify(many) } });
     const shapes = await readLearnedShapes(storage);
     expect(shapes).toHaveLength(MAX_LEARNED_SHAPES);
     expect(shapes[0]?.courier_id).toBe(0);

@@ -27,7 +27,7 @@ const couriers = [
 async function openTab() {
   const rendered = await renderScreen("ResiScreen", undefined, {
     storage: {
-      "resi_shapes": JSON.stringify([{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }]),
+      resi_shapes: JSON.stringify([{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }]),
     },
   });
   await answer(() =>

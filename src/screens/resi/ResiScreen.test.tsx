@@ -340,7 +340,7 @@ describe("waybill tab", () => {
 });
 
 describe("finding the courier and the number", () => {
-  const learned = (shapes: unknown) => ({ "resi_shapes": JSON.stringify(shapes) });
+  const learned = (shapes: unknown) => ({ resi_shapes: JSON.stringify(shapes) });
   const bkLearned = learned([{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }]);
   const suggestion = (name: string) =>
     screen.queryByLabelText(`${t("tracking.suggestion")} ${name}`);
@@ -400,7 +400,7 @@ describe("finding the courier and the number", () => {
   });
 
   it("ignores learned shapes it cannot read, and learns afresh over them", async () => {
-    const { memory } = await openWith({ "resi_shapes": "{not json" }, waybill(5, "BK0000000005"));
+    const { memory } = await openWith({ resi_shapes: "{not json" }, waybill(5, "BK0000000005"));
     await fireEvent.changeText(screen.getByTestId("resi-number"), "AR123456789012");
     expect(screen.queryByTestId("resi-suggestions")).toBeNull();
     expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([

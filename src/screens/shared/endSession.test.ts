@@ -19,7 +19,7 @@ afterEach(() => stopListening());
 describe("endSession", () => {
   it("removes the account's entries, keeps the device's, and restarts once they are gone", async () => {
     const storage = createMemoryStorage({
-      initial: { auth: '{"auth_id":"7"}', "resi_shapes": "[]", locale: "en", auth_notif: "t" },
+      initial: { auth: '{"auth_id":"7"}', resi_shapes: "[]", locale: "en", auth_notif: "t" },
     });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
