@@ -76,6 +76,12 @@ export function googleUrlScheme(iosClientId: string): string {
   return `com.googleusercontent.apps.${iosClientId.slice(0, -suffix.length)}`;
 }
 
+/** The camera's usage text, shown when the app first asks for the camera to scan a label. */
+export const CAMERA_USAGE = {
+  id: "Lindamo memakai kamera untuk memindai barcode nomor resi pada label paket.",
+  en: "Lindamo uses the camera to scan the waybill barcode on a parcel label.",
+} as const;
+
 type SkAdNetworkList = { vendor: string; identifiers: readonly string[] };
 
 const skAdNetworkIdentifier = /^[a-z0-9]+\.skadnetwork$/;
@@ -118,7 +124,8 @@ function firebaseFiles(): FirebaseFiles | null {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (optional("LINDAMO_RELEASE") === "1") assertReleaseSettings();
+  const release = optional("LINDAMO_RELEASE") === "1";
+  if (release) assertReleaseSettings();
   const firebase = firebaseFiles();
   const facebookAppId = read(settings.facebookAppId);
 
@@ -134,6 +141,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: "automatic",
     scheme: "lindamo",
     icon: "./assets/Images/Icon.png",
+    // The system's prompts in the device's language; Indonesian, the app's own, where neither fits.
+    locales: {
+      id: { ios: { NSCameraUsageDescription: CAMERA_USAGE.id } },
+      en: { ios: { NSCameraUsageDescription: CAMERA_USAGE.en } },
+    },
     ios: {
       bundleIdentifier: appIdentifier,
       buildNumber: String(buildNumber),
@@ -161,6 +173,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       "expo-secure-store",
       [
+        "expo-camera",
+        {
+          cameraPermission: CAMERA_USAGE.id,
+          // The camera only reads labels: no sound, no recording.
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
         "expo-splash-screen",
         {
           backgroundColor: "#05AA44",
@@ -175,6 +196,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       "expo-apple-authentication",
+      // Local notifications when a saved waybill's status moves; Android draws the small icon
+      // from its alpha channel and tints it with the brand colour.
+      [
+        "expo-notifications",
+        {
+          icon: "./assets/Images/Notification-Icon.png",
+          color: "#05AA44",
+          mode: release ? "production" : "development",
+        },
+      ],
+      // The saved waybills' statuses are checked in the background (iOS processing mode).
+      "expo-background-task",
       [
         "@react-native-google-signin/google-signin",
         { iosUrlScheme: googleUrlScheme(read(settings.iosClientId)) },

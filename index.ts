@@ -4,11 +4,13 @@ import { LogBox } from "react-native";
 import { initializeFacebookSdk } from "./src/platform/facebook";
 import { keepSplashVisible } from "./src/platform/splash";
 import { installSharedChunkLoader } from "./src/screens/navigation/sharedChunk";
+import { defineBackgroundWork } from "./src/screens/resi/backgroundWork";
 import App from "./App";
 
 installSharedChunkLoader();
 keepSplashVisible();
 initializeFacebookSdk();
+defineBackgroundWork();
 LogBox.ignoreLogs([
   "Sending `onBannerLoaded` with no listeners registered.",
   "Sending `onRewardedVideoLoaded` with no listeners registered.",

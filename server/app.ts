@@ -432,6 +432,29 @@ export function createServer(options: ServerOptions): LindamoServer {
       sendJson(response, 200, { ads: setting });
       return;
     }
+    if (pathname === "/__waybills") {
+      if (method !== "POST") throw new HttpFailure(405, "Use POST");
+      const body: unknown = JSON.parse(
+        (await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}",
+      );
+      const hours = isRecord(body) ? body.age_hours : undefined;
+      if (
+        !isRecord(body) ||
+        typeof body.resi !== "string" ||
+        typeof hours !== "number" ||
+        !(hours > 0 && hours <= 1000)
+      ) {
+        throw new HttpFailure(400, "Send { resi: string, age_hours: number up to 1000 }");
+      }
+      // A shipment moves on from the time its number was first tracked: tracked earlier, it is
+      // further along now. Lets browser tests see a saved waybill's status change.
+      const { changes } = prepared(
+        db,
+        "UPDATE waybills SET first_tracked_at = first_tracked_at - ? WHERE resi = ?",
+      ).run(Math.round(hours * 3_600_000), body.resi);
+      sendJson(response, 200, { changed: changes });
+      return;
+    }
     if (pathname === "/__accounts") {
       if (method !== "GET") throw new HttpFailure(405, "Use GET");
       // Lets browser tests see what an account deletion left behind; no session data is shown.

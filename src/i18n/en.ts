@@ -77,7 +77,30 @@ const en: Partial<Translations> = {
   "tracking.copy": "Copy the waybill number",
   "tracking.share": "Share",
   "tracking.latest": "Latest",
-  "tracking.retry": "Try Again",
+  "tracking.try_again": "Try again",
+  "tracking.updated": "Last updated",
+  "tracking.status_new": "New status",
+  "tracking.notify": "Waybill status updates",
+  "tracking.notify_caption": "Tell me when a saved waybill's status changes",
+  "time.just_now": "just now",
+  "time.minute": "1 minute ago",
+  "time.minutes": "{count} minutes ago",
+  "time.hour": "1 hour ago",
+  "time.hours": "{count} hours ago",
+  "time.day": "1 day ago",
+  "time.days": "{count} days ago",
+  "tracking.scan": "Scan waybill",
+  "tracking.scan_hint": "Point the camera at the barcode on the waybill label",
+  "tracking.torch": "Torch",
+  "tracking.camera_title": "Camera Access",
+  "tracking.camera_denied":
+    "Lindamo may not use the camera yet. Allow the camera for Lindamo in Settings, then scan again.",
+  "tracking.camera_denied_browser":
+    "The browser does not allow the camera for this site. Allow the camera in your browser's site settings, then scan again.",
+  "tracking.open_settings": "Open Settings",
+  "tracking.camera_failed": "The camera could not be opened. Please try again.",
+  "tracking.suggestions": "Couriers that fit this number",
+  "tracking.suggestion": "Choose courier",
 };
 
 export default en;

@@ -20,10 +20,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 122 Indonesian and 74 English texts, 123 keys together", () => {
-    expect(idKeys).toHaveLength(122);
-    expect(enKeys).toHaveLength(74);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(123);
+  it("hold 143 Indonesian and 95 English texts, 144 keys together", () => {
+    expect(idKeys).toHaveLength(143);
+    expect(enKeys).toHaveLength(95);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(144);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

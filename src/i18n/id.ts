@@ -125,7 +125,30 @@ const id: IndonesianTranslations = {
   "tracking.copy": "Salin nomor resi",
   "tracking.share": "Bagikan",
   "tracking.latest": "Terbaru",
-  "tracking.retry": "Coba Lagi",
+  "tracking.try_again": "Coba lagi",
+  "tracking.updated": "Terakhir diperbarui",
+  "tracking.status_new": "Status baru",
+  "tracking.notify": "Kabar status resi",
+  "tracking.notify_caption": "Beri tahu saya saat status resi tersimpan berubah",
+  "time.just_now": "baru saja",
+  "time.minute": "1 menit lalu",
+  "time.minutes": "{count} menit lalu",
+  "time.hour": "1 jam lalu",
+  "time.hours": "{count} jam lalu",
+  "time.day": "1 hari lalu",
+  "time.days": "{count} hari lalu",
+  "tracking.scan": "Pindai resi",
+  "tracking.scan_hint": "Arahkan kamera ke barcode pada label resi",
+  "tracking.torch": "Senter",
+  "tracking.camera_title": "Izin Kamera",
+  "tracking.camera_denied":
+    "Lindamo belum diizinkan memakai kamera. Izinkan kamera untuk Lindamo di Pengaturan, lalu pindai lagi.",
+  "tracking.camera_denied_browser":
+    "Browser tidak mengizinkan kamera untuk situs ini. Izinkan kamera di pengaturan situs pada browser Anda, lalu pindai lagi.",
+  "tracking.open_settings": "Buka Pengaturan",
+  "tracking.camera_failed": "Kamera tidak dapat dibuka. Silakan coba lagi.",
+  "tracking.suggestions": "Kurir yang cocok dengan nomor ini",
+  "tracking.suggestion": "Pilih kurir",
 };
 
 export default id;

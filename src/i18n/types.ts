@@ -121,7 +121,28 @@ export type TxKey =
   | "tracking.copy"
   | "tracking.share"
   | "tracking.latest"
-  | "tracking.retry";
+  | "tracking.try_again"
+  | "tracking.updated"
+  | "tracking.status_new"
+  | "tracking.notify"
+  | "tracking.notify_caption"
+  | "time.just_now"
+  | "time.minute"
+  | "time.minutes"
+  | "time.hour"
+  | "time.hours"
+  | "time.day"
+  | "time.days"
+  | "tracking.scan"
+  | "tracking.scan_hint"
+  | "tracking.torch"
+  | "tracking.camera_title"
+  | "tracking.camera_denied"
+  | "tracking.camera_denied_browser"
+  | "tracking.open_settings"
+  | "tracking.camera_failed"
+  | "tracking.suggestions"
+  | "tracking.suggestion";
 
 export type Translations = Record<TxKey, string>;
 

@@ -1,21 +1,19 @@
 import { lazy, Suspense } from "react";
 import { View } from "react-native";
 
-import type { GlyphProps } from "./FeatherGlyph";
+import type { FeatherIconProps } from "./FeatherIcon";
 
-export type { GlyphProps } from "./FeatherGlyph";
-
-// The icon font and its loader are a file of their own on the web, fetched when a glyph is first
+// The icon font and its loader are a file of their own on the web, fetched when an icon is first
 // drawn (the tab bar, a profile without photo): the sign-in screen paints without them.
-const LoadedGlyph = lazy(() =>
-  import("./FeatherGlyph").then((module) => ({ default: module.FeatherGlyph })),
+const LoadedIcon = lazy(() =>
+  import("./FeatherIcon").then((module) => ({ default: module.FeatherIcon })),
 );
 
-export function Glyph(props: GlyphProps) {
+export function Glyph(props: FeatherIconProps) {
   const placeholder = <View style={{ width: props.size, height: props.size }} />;
   return (
     <Suspense fallback={placeholder}>
-      <LoadedGlyph {...props} />
+      <LoadedIcon {...props} />
     </Suspense>
   );
 }

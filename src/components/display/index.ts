@@ -1,9 +1,19 @@
 export { AlertError, AlertNotFound, AlertSuccess, AlertWarning } from "./Alerts";
 export type { AlertNotFoundProps, MessageBoxProps } from "./Alerts";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
+// On the web the icon font comes on demand (Glyph.web.tsx), so that the kit's first users (the
+// sign-in screen) load none of it.
+export { Glyph as FeatherIcon } from "./Glyph";
+export type { FeatherGlyph, FeatherIconProps } from "./FeatherIcon";
 export { HeaderLarge, type HeaderLargeProps } from "./HeaderLarge";
 export { HeaderStandard, shortenTitle, type HeaderStandardProps } from "./HeaderStandard";
 export { Image, type ImageProps } from "./Image";
+export {
+  LastKnownBanner,
+  LoadFailed,
+  type LastKnownBannerProps,
+  type LoadFailedProps,
+} from "./LastKnown";
 export { LoaderButton, LoaderFull, LoaderSocial } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";

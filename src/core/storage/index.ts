@@ -1,6 +1,27 @@
+// The learned waybill shapes (./learnedShapes) are imported by their own path: only the waybill
+// tab uses them, and this index is part of the web's first load.
+export { ACCOUNT_DATA_KEYS, removeAccountData } from "./accountData";
 export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
+export {
+  KEPT_DETAILS_BUDGET,
+  KEPT_DETAILS_LIMIT,
+  KEPT_STATUSES_LIMIT,
+  keepDetail,
+  keepFirstPage,
+  noteStatuses,
+  readKeptDetail,
+  readKeptFirstPage,
+  readStatuses,
+  readStatusNotifications,
+  setStatusNotifications,
+  waybillKey,
+  type Kept,
+  type StatusBook,
+  type StatusBookName,
+  type StatusNote,
+} from "./keptWaybills";
 export { StorageProvider, useDeviceStorage } from "./StorageContext";
 export {
   createMemoryStorage,

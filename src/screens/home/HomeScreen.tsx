@@ -29,6 +29,7 @@ import {
   initialHomeLocal,
   nextPage,
   refresh,
+  homeLoadFailed,
   reloadHistory,
   submit,
 } from "./derive";
@@ -49,6 +50,7 @@ export default function Home() {
   const screen = useScreen(initialHomeLocal, {
     shown: "Cek Ongkir Page",
     ready: ({ authId }, local) => firstLoad(local, authId),
+    askAgain: { failed: homeLoadFailed, intent: reloadHistory },
   });
   const { local, update, latest: latestRef, send } = screen;
 

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
 import { Platform } from "react-native";
 
-import { Glyph, type GlyphProps } from "../../components/display/Glyph";
+import { FeatherIcon, type FeatherGlyph } from "../../components/display";
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
@@ -13,9 +13,7 @@ import type { TabParamList } from "./types";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type GlyphName = GlyphProps["name"];
-
-const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: GlyphName }[] = [
+const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: FeatherGlyph }[] = [
   { name: "HomeScreen", label: () => t("app.tab1"), glyph: "home" },
   { name: "ResiScreen", label: () => t("app.tab2"), glyph: "crosshair" },
   { name: "StatusScreen", label: () => t("app.tab3"), glyph: "activity" },
@@ -51,7 +49,7 @@ export default function TabMenu() {
             tabBarLabel: tab.label(),
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => (
-              <Glyph name={tab.glyph} size={look.iconSize} color={color} />
+              <FeatherIcon name={tab.glyph} size={look.iconSize} color={color} />
             ),
           }}
         />

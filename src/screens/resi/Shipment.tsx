@@ -1,8 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { AlertError, Image, LoaderButton } from "../../components/display";
+import { AlertError, FeatherIcon, Image, LoaderButton } from "../../components/display";
 import { t } from "../../i18n";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
@@ -75,7 +74,7 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
           onPress={onShare}
           style={styles.share}
         >
-          <Feather name="share-2" size={16} color={Colors.brand} />
+          <FeatherIcon name="share-2" size={16} color={Colors.brand} />
           <Text style={styles.shareText}>{t("tracking.share")}</Text>
         </Pressable>
       </View>

@@ -1,7 +1,13 @@
 import type { JsonObject } from "../../core/json";
 import { INITIAL_STATE } from "../../core/slices/resi";
 import { t } from "../../i18n";
+import { readKeptWaybill } from "./lastKnown";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
+import { courierSuggester } from "../../courierSuggestion";
 import {
+  askResiAgain,
+  cameraMessage,
+  chooseSuggestedCourier,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
@@ -9,7 +15,10 @@ import {
   pastedResi,
   refreshResi,
   returnToResi,
+  scannedResi,
   searchResi,
+  shapesRead,
+  suggestedCouriers,
   trackResi,
 } from "./derive";
 import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
@@ -236,6 +245,68 @@ describe("list pages", () => {
     expect(nextResiPage(state)?.requests).toEqual([
       { operation: "ResiList", fields: { paginate: 0, auth_id: "a-77", locale: "id" } },
     ]);
+  });
+
+  it.each<[string, "is" | "is not", Partial<ResiLocal>]>([
+    ["the first page", "is", {}],
+    ["a refresh", "is", { favorites: old, onRefresh: true }],
+    ["the first page asked for by the end of an empty list", "is", { onScroll: true }],
+    ["a further page", "is not", { favorites: old, onScroll: true, paginate: 1 }],
+  ])("the answer to %s %s kept on the device", (_name, kept, local) => {
+    const { state, effects } = settle(listing(local), {
+      payloadResiList: page(saved(9)),
+      fetchingResiList: false,
+    });
+    expect(effects).toEqual(kept === "is" ? [{ keepPage: [readKeptWaybill(saved(9))] }] : []);
+    expect(state).toMatchObject({ shownAt: null, listFailed: false });
+  });
+
+  const keptPage = {
+    at: 5_000,
+    value: [saved(3), saved(4)].map((entry) => readKeptWaybill(entry)!),
+  };
+  const failing = [
+    ["a 203 answer", { payloadResiList: { status_code: 203 }, fetchingResiList: false }],
+    ["a failed request", { errorResiList: true as const, fetchingResiList: false }],
+  ] as const;
+
+  it.each(failing)("after %s an empty list shows the kept page with its time", (_n, slice) => {
+    const { state } = settle(listing({ keptPage }), slice);
+    expect(shown(state)).toEqual([3, 4]);
+    expect(state).toMatchObject({
+      shownAt: 5_000,
+      listFailed: false,
+      isLoadingData: false,
+      isFetchingData: false,
+      // A kept page is not paged on, and no spinner turns below it.
+      isScroll: false,
+      error: null,
+    });
+    expect(nextResiPage(state)).toBeNull();
+  });
+
+  it.each(failing)(
+    "after %s with nothing kept, the error and retry stand in for the list",
+    (_n, slice) => {
+      const { state } = settle(listing(), slice);
+      expect(state).toMatchObject({
+        listFailed: true,
+        shownAt: null,
+        isLoadingData: false,
+        error: null,
+      });
+      // The kept page, read only now, takes its place.
+      const late = settle({ ...state, keptPage }, {}).state;
+      expect(shown(late)).toEqual([3, 4]);
+      expect(late).toMatchObject({ listFailed: false, shownAt: 5_000 });
+    },
+  );
+
+  it("after a failed refresh the list on show stays, under the time it arrived", () => {
+    const refreshing = listing({ favorites: old, onRefresh: true, keptPage });
+    const { state } = settle(refreshing, { errorResiList: true, fetchingResiList: false });
+    expect(shown(state)).toEqual([1, 2]);
+    expect(state).toMatchObject({ shownAt: 5_000, onRefresh: false, error: null });
   });
 
   it("a page leaves the tracking form's field errors and messages as they are", () => {
@@ -494,6 +565,40 @@ describe("controls", () => {
     ]);
   });
 
+  it("asks again for the first page, and the form that never loaded, unless something runs", () => {
+    const failedStart = listing({ isFetchingData: false, isLoadingForm: true, listFailed: true });
+    expect(askResiAgain(failedStart, idle)).toEqual({
+      state: {
+        paginate: 0,
+        isScroll: true,
+        onScroll: false,
+        isFetchingData: true,
+        isFetchingForm: true,
+      },
+      requests: [
+        { operation: "ResiInit", fields: { auth_id: "a-77", locale: "id" } },
+        {
+          operation: "ResiList",
+          fields: { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+        },
+      ],
+    });
+    const idleList = listing({ isFetchingData: false });
+    expect(askResiAgain(idleList, idle)?.requests).toHaveLength(1);
+    for (const busy of [
+      listing(),
+      listing({ isFetchingData: false, isFetchingSearch: true }),
+      listing({ isFetchingData: false, keyword: "BK1" }),
+      listing({ isFetchingData: false, auth_id: null }),
+    ]) {
+      expect(askResiAgain(busy, idle)).toBeNull();
+    }
+  });
+
+  it("delete-all keeps an empty first page, so that a later failure shows no deleted waybill", () => {
+    expect(deleteAllResi(listing({ favorites: [saved(1)] })).keepPage).toEqual([]);
+  });
+
   it("delete-all empties the list and hides the search box at once", () => {
     const patch = deleteAllResi(listing({ favorites: [saved(1), saved(2)], count_favorites: 2 }));
     expect(patch.state).toMatchObject({ favorites: [], count_favorites: 0 });
@@ -507,5 +612,113 @@ describe("controls", () => {
     ["   ", ""],
   ])("a pasted %j fills the number as %j", (text, expected) => {
     expect(pastedResi(text)).toBe(expected);
+  });
+});
+
+describe("learned shapes", () => {
+  const bk = { prefix: "BK", digits: 10, suffix: "", courier_id: 1 };
+  const ar = { prefix: "AR", digits: 12, suffix: "", courier_id: 2 };
+  const mr = { prefix: "MR", digits: 9, suffix: "K", courier_id: 5 };
+  const tracked = (learnedShapes: LearnedShape[] | null) =>
+    settle(listing({ isFetchingData: false, submitForm: true, learnedShapes }), {
+      payloadResiStore: {
+        status_code: 201,
+        items: [{ title: "Merak Antar", subtitle: "", courier_id: 5, resi: "MR123456789K" }],
+      },
+    });
+
+  it("a tracked waybill teaches its shape first, and the device keeps it", () => {
+    const { state, effects } = tracked([bk, ar]);
+    expect(state.learnedShapes).toEqual([mr, bk, ar]);
+    expect(effects).toEqual([expect.objectContaining({ saveShapes: [mr, bk, ar] })]);
+  });
+
+  it("a waybill tracked before the device's shapes are read is kept in front of them", () => {
+    const { state, effects } = tracked(null);
+    expect(effects.some((effect) => "saveShapes" in effect)).toBe(false);
+    const read = shapesRead(state, [bk, ar]);
+    expect(read).toEqual({ state: { learnedShapes: [mr, bk, ar] }, saveShapes: [mr, bk, ar] });
+  });
+
+  it("saved waybills teach the shapes the device lacks, behind those it knows", () => {
+    const answer = page(saved(1), saved(2, "AR123456789012"), saved(3, "MR123456789K"));
+    const first = settle(listing({ learnedShapes: [bk] }), { payloadResiList: answer });
+    const taught = [bk, { ...ar, courier_id: 1 }, { ...mr, courier_id: 1 }];
+    expect(first.state.learnedShapes).toEqual(taught);
+    expect(first.effects).toEqual([expect.objectContaining({ saveShapes: taught })]);
+
+    const again = settle(listing({ learnedShapes: taught }), { payloadResiList: answer });
+    expect(again.effects.some((effect) => "saveShapes" in effect)).toBe(false);
+  });
+
+  it("search results teach as the list does", () => {
+    const searching = listing({ isFetchingData: false, isFetchingSearch: true, learnedShapes: [] });
+    const { effects } = settle(searching, {
+      payloadResiSearch: { status_code: 200, items: [saved(1)] },
+    });
+    expect(effects).toEqual([{ saveShapes: [bk] }]);
+  });
+
+  it("the shapes read teach what the list shown meanwhile holds, and nothing is written for none", () => {
+    const shown = listing({
+      favorites: [saved(7, "AR000000000000")].map((waybill) => ({ ...waybill, courier_id: 2 })),
+    });
+    expect(shapesRead(shown, [bk])).toEqual({
+      state: { learnedShapes: [bk, ar] },
+      saveShapes: [bk, ar],
+    });
+    expect(shapesRead(listing(), [bk])).toEqual({ state: { learnedShapes: [bk] } });
+  });
+});
+
+describe("finding the courier and the number", () => {
+  const bintang = { id: 1, name: "Bintang Kirim", checked: false };
+  const arus = { id: "2", name: "Arus Cepat", checked: true };
+  const suggest = courierSuggester(
+    [bintang, arus],
+    [{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }],
+  );
+  type Form = Parameters<typeof suggestedCouriers>[0];
+  const form: Form = { courier_id: null, resi: "BK1234567890", isLoadingForm: false };
+
+  it.each<[string, Partial<Form>, (typeof bintang)[]]>([
+    ["offers the couriers a number fits", {}, [bintang]],
+    ["offers none once a courier is chosen", { courier_id: 2 }, []],
+    ["offers none while the form loads", { isLoadingForm: true }, []],
+    ["offers none for an empty field", { resi: null }, []],
+  ])("%s", (_case, changes, expected) => {
+    expect(suggestedCouriers({ ...form, ...changes }, suggest)).toEqual(expected);
+  });
+
+  it("a pressed suggestion is chosen as the picker chooses: its id, and it alone marked", () => {
+    const local = { couriers: [bintang, arus] };
+    expect(chooseSuggestedCourier(local, arus)).toEqual({
+      courier_id: "2",
+      couriers: [
+        { ...bintang, checked: false },
+        { ...arus, checked: true },
+      ],
+    });
+    const chosen = chooseSuggestedCourier(local, bintang);
+    expect(chosen.courier_id).toBe(1);
+    expect(chosen.couriers?.map((option) => option.checked)).toEqual([true, false]);
+  });
+
+  it.each([
+    [" BK 1234\n567890 ", "BK1234567890"],
+    [" \t ", null],
+  ])("takes the code %p into the field as %p", (value, expected) => {
+    expect(scannedResi(value)).toBe(expected);
+  });
+
+  it.each([
+    ["granted", "system", null],
+    ["denied", "system", { message: t("tracking.camera_denied"), opensSettings: true }],
+    ["denied", "browser", { message: t("tracking.camera_denied_browser"), opensSettings: false }],
+    ["failed", "system", { message: t("tracking.camera_failed"), opensSettings: false }],
+  ] as const)("tells of camera access %p with settings in the %s", (access, place, expected) => {
+    const message = cameraMessage(access, place);
+    if (expected === null) expect(message).toBeNull();
+    else expect(message).toEqual({ title: t("tracking.camera_title"), ...expected });
   });
 });

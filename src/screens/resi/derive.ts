@@ -1,5 +1,14 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
+import {
+  learnSaved,
+  learnTracked,
+  mergeLearned,
+  type CourierSuggester,
+} from "../../courierSuggestion";
+import { t } from "../../i18n";
+import type { CameraAccess, Scanner } from "../../platform/scanner";
 import { initialAdsState, readAdsBlock } from "../../services/ads";
 import { readDialogs } from "../../services/notices";
 import {
@@ -15,7 +24,15 @@ import {
   statusIsOneOf,
   type PageMode,
 } from "../shared";
-import { couriersOf, listPageOf, searchResultsOf, trackedParamsOf } from "./read";
+import {
+  couriersOf,
+  listPageOf,
+  searchResultsOf,
+  trackedParamsOf,
+  type CourierOption,
+  type TrackedParams,
+  type Waybill,
+} from "./read";
 import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
 export const initialResiLocal: ResiLocal = {
@@ -43,12 +60,55 @@ export const initialResiLocal: ResiLocal = {
   isLoadingData: true,
   isFetchingData: false,
   isFetchingSearch: false,
+  learnedShapes: null,
+  keptPage: null,
+  shownAt: null,
+  listFailed: false,
+  seen: new Map(),
   pagesLoaded: 0,
   favoriteFollowed: null,
 };
 
 const clearedMessages = { ...noMessages, errors: {} } as const;
 const inFlight = (fetching: unknown): boolean => fetching === true;
+
+// Learned shapes ----------------------------------------------------------------------------
+
+/** What saved waybills teach: the patch part that keeps the new shapes, or nothing. */
+function taughtBySaved(local: ResiLocal, waybills: readonly Waybill[]): Partial<ResiPatch> {
+  // Until the device's shapes are read, the list is taught when they arrive (`shapesRead`).
+  if (local.learnedShapes === null) return {};
+  const learned = learnSaved(
+    local.learnedShapes,
+    waybills.map((waybill) => ({ resi: waybill.name, courier_id: waybill.courier_id })),
+  );
+  return learned === local.learnedShapes ? {} : { saveShapes: learned };
+}
+
+/** A waybill tracked successfully teaches its number's shape for its courier. */
+function taughtByTracking(local: ResiLocal, tracked: TrackedParams): Partial<ResiPatch> {
+  const learned = learnTracked(local.learnedShapes ?? [], tracked);
+  if (learned === local.learnedShapes) return {};
+  // Before the device's shapes are read, a write would replace them; they are merged instead.
+  return local.learnedShapes === null
+    ? { state: { learnedShapes: learned } }
+    : { state: { learnedShapes: learned }, saveShapes: learned };
+}
+
+/**
+ * The device's learned shapes have been read. Shapes taught since the screen opened stay in front
+ * of them, and the saved waybills shown so far teach what they lack.
+ */
+export function shapesRead(local: ResiLocal, stored: readonly LearnedShape[]): ResiPatch {
+  const learned = learnSaved(
+    mergeLearned(local.learnedShapes ?? [], stored),
+    local.favorites.map((waybill) => ({ resi: waybill.name, courier_id: waybill.courier_id })),
+  );
+  return {
+    state: { learnedShapes: learned },
+    ...(learned === stored ? {} : { saveShapes: learned }),
+  };
+}
 
 // The form data -----------------------------------------------------------------------------
 
@@ -100,6 +160,42 @@ const endList = {
   isFetchingData: false,
 } as const;
 
+const countOf = (page: readonly unknown[], local: ResiLocal): number =>
+  page.length > 1 ? page.length : local.count_favorites;
+
+/** The kept first page in place of a list that could not be loaded, with its time. */
+function keptPageShown(local: ResiLocal, kept: NonNullable<ResiLocal["keptPage"]>): ResiPatch {
+  return {
+    state: {
+      favorites: kept.value,
+      count_favorites: countOf(kept.value, local),
+      shownAt: kept.at,
+      listFailed: false,
+      // A kept page is not paged on: the next pages come with a fresh first one.
+      isScroll: false,
+    },
+  };
+}
+
+/**
+ * The first page could not be loaded. A list on show stays, under the time it arrived; an
+ * empty one shows the kept page, or, with none kept, the error with a retry (never the notice
+ * that no waybill is saved).
+ */
+function firstPageFailed(local: ResiLocal): ResiPatch {
+  const ended = { ...endList, paginate: 0 };
+  const kept = local.keptPage;
+  if (local.favorites.length > 0) {
+    const told = kept === null ? generalError() : { shownAt: kept.at };
+    return { state: { ...ended, ...told, isScroll: false } };
+  }
+  if (kept !== null) {
+    const shown = keptPageShown(local, kept);
+    return { state: { ...ended, ...shown.state } };
+  }
+  return { state: { ...ended, listFailed: true } };
+}
+
 function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.isFetchingData || inFlight(slice.fetchingResiList)) return null;
   const answered = isPresent(slice.payloadResiList);
@@ -107,29 +203,39 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
   if (answered && statusIs(payload, 200)) {
     const page = listPageOf(payload);
     const { entries, hasMore } = applyPage(local.favorites, page.favorites, pageMode(local));
+    const taught = taughtBySaved(local, page.favorites);
     return {
+      ...taught,
       state: {
+        ...(taught.saveShapes === undefined ? {} : { learnedShapes: taught.saveShapes }),
         favorites: entries,
-        count_favorites: page.favorites.length > 1 ? page.favorites.length : local.count_favorites,
+        count_favorites: countOf(page.favorites, local),
         isScroll: hasMore,
         categories: page.categories,
         // The tracking form's messages and field errors stay: a page is no answer to them.
         ...endList,
+        shownAt: null,
+        listFailed: false,
         pagesLoaded: local.pagesLoaded + 1,
       },
+      ...(local.paginate === 0 ? { keepPage: page.favorites } : {}),
     };
   }
   if (answered || failedAndSettled(slice.errorResiList, slice.fetchingResiList)) {
+    if (!local.onScroll || local.paginate === 0) return firstPageFailed(local);
     // The list stays as it was; the page that failed is asked for again by the next scroll.
     return {
-      state: {
-        ...generalError(),
-        ...endList,
-        paginate: local.onScroll ? Math.max(0, local.paginate - 1) : local.paginate,
-      },
+      state: { ...generalError(), ...endList, paginate: Math.max(0, local.paginate - 1) },
     };
   }
   return null;
+}
+
+/** The kept first page was read only after the list had failed to load. */
+function deriveLateKeptPage(local: ResiLocal): ResiPatch | null {
+  const kept = local.keptPage;
+  if (kept === null || !local.listFailed || local.isFetchingData) return null;
+  return keptPageShown(local, kept);
 }
 
 function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
@@ -138,7 +244,15 @@ function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
   if (isPresent(slice.payloadResiSearch)) {
     const payload = asPayload(slice.payloadResiSearch);
     const favorites = statusIs(payload, 200) ? searchResultsOf(payload) : [];
-    return { state: { favorites, ...endSearch } };
+    const taught = taughtBySaved(local, favorites);
+    return {
+      ...taught,
+      state: {
+        favorites,
+        ...endSearch,
+        ...(taught.saveShapes === undefined ? {} : { learnedShapes: taught.saveShapes }),
+      },
+    };
   }
   if (failedAndSettled(slice.errorResiSearch, slice.fetchingResiSearch)) {
     return { state: { ...generalError(), ...endSearch } };
@@ -150,9 +264,16 @@ function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
 
 const endTracking = { isLoadingData: false, submitForm: false } as const;
 
-function trackingOutcome(payload: JsonObject): ResiPatch {
+function trackingOutcome(local: ResiLocal, payload: JsonObject): ResiPatch {
   const opened = statusIsOneOf(payload, [200, 201, 202]) ? trackedParamsOf(payload) : null;
-  if (opened !== null) return { state: { ...noMessages, ...endTracking }, open: opened };
+  if (opened !== null) {
+    const taught = taughtByTracking(local, opened);
+    return {
+      ...taught,
+      state: { ...noMessages, ...endTracking, ...taught.state },
+      open: opened,
+    };
+  }
   if (statusIs(payload, 210)) {
     return { state: { ...alertTexts(payload.alerts), errors: {}, ...endTracking } };
   }
@@ -165,7 +286,9 @@ function trackingOutcome(payload: JsonObject): ResiPatch {
 
 function deriveTracking(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.submitForm) return null;
-  if (isPresent(slice.payloadResiStore)) return trackingOutcome(asPayload(slice.payloadResiStore));
+  if (isPresent(slice.payloadResiStore)) {
+    return trackingOutcome(local, asPayload(slice.payloadResiStore));
+  }
   if (failedAndSettled(slice.errorResiStore, slice.fetchingResiStore)) {
     return { state: { ...generalError(), ...endTracking } };
   }
@@ -180,6 +303,7 @@ export function deriveResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch
   return (
     deriveForm(local, slice) ??
     deriveList(local, slice) ??
+    deriveLateKeptPage(local) ??
     deriveSearch(local, slice) ??
     deriveTracking(local, slice)
   );
@@ -207,6 +331,36 @@ const refreshRequest = (local: Scope) =>
     fields: { paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true },
   }) as const;
 
+const initRequest = (local: Scope) =>
+  ({ operation: "ResiInit", fields: { auth_id: local.auth_id, locale: local.locale } }) as const;
+
+/** What the tab shows stands in for a load that failed: the form, or the list's first page. */
+export function resiLoadFailed(local: ResiLocal): boolean {
+  const formFailed = local.auth_id !== null && local.isLoadingForm && !local.isFetchingForm;
+  return formFailed || local.listFailed || local.shownAt !== null;
+}
+
+/**
+ * The screen asks again by itself (the network back, the app back after a while away) or from
+ * the retry under a failed list: the first page, and the form when it never loaded. Nothing
+ * while a list request or a search runs, or while search results are shown.
+ */
+export function askResiAgain(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (local.auth_id === null || local.isFetchingData || local.isFetchingSearch) return null;
+  if ((local.keyword ?? "") !== "") return null;
+  const askForm = local.isLoadingForm && !local.isFetchingForm && !inFlight(slice.fetchingResiInit);
+  return {
+    state: {
+      paginate: 0,
+      isScroll: true,
+      onScroll: false,
+      isFetchingData: true,
+      ...(askForm ? { isFetchingForm: true } : {}),
+    },
+    requests: [...(askForm ? [initRequest(local)] : []), refreshRequest(local)],
+  };
+}
+
 /**
  * The header button and pull-to-refresh. A form that never loaded is asked for again with the
  * list; the notices are not.
@@ -224,17 +378,7 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
       ...clearedMessages,
       ...(askForm ? { isFetchingForm: true } : {}),
     },
-    requests: [
-      ...(askForm
-        ? [
-            {
-              operation: "ResiInit" as const,
-              fields: { auth_id: local.auth_id, locale: local.locale },
-            },
-          ]
-        : []),
-      refreshRequest(local),
-    ],
+    requests: [...(askForm ? [initRequest(local)] : []), refreshRequest(local)],
     log: "Cek Resi Page Refresh",
   };
 }
@@ -351,15 +495,79 @@ export function trackResi(local: ResiLocal): ResiPatch {
 /** Delete-all confirmed: the list empties at once, whatever the backend answers. */
 export function deleteAllResi(local: ResiLocal): ResiPatch {
   return {
-    state: { count_favorites: 0, favorites: [], ...clearedMessages },
+    state: { count_favorites: 0, favorites: [], shownAt: null, ...clearedMessages },
     requests: [
       { operation: "ResiDelete", fields: { locale: local.locale, auth_id: local.auth_id } },
     ],
     log: "Delete Resi History",
+    // The kept page must not bring the deleted waybills back.
+    keepPage: [],
   };
 }
 
 /** A pasted number: blanks removed. */
 export function pastedResi(text: string): string {
   return text.replace(/\s+/g, "");
+}
+
+// Finding the courier and the number ---------------------------------------------------------
+
+/**
+ * The couriers offered under the number field: none once a courier is chosen, else those the
+ * number fits, best first.
+ */
+export function suggestedCouriers(
+  local: Pick<ResiLocal, "courier_id" | "resi" | "isLoadingForm">,
+  suggest: CourierSuggester<CourierOption>,
+): readonly CourierOption[] {
+  if (local.courier_id !== null || local.isLoadingForm) return [];
+  return suggest(local.resi ?? "");
+}
+
+/**
+ * A suggestion pressed: the courier is chosen as the picker chooses, the one option marked and
+ * its id taken, so that the picker shows it.
+ */
+export function chooseSuggestedCourier(
+  local: Pick<ResiLocal, "couriers">,
+  courier: CourierOption,
+): Partial<ResiLocal> {
+  return {
+    courier_id: courier.id,
+    couriers: local.couriers.map((option) => ({ ...option, checked: option.id === courier.id })),
+  };
+}
+
+/** A code read by the camera, as the number field takes it; null when nothing is left. */
+export function scannedResi(value: string): string | null {
+  const number = pastedResi(value);
+  return number === "" ? null : number;
+}
+
+export type CameraMessage = { title: string; message: string; opensSettings: boolean };
+
+/** What the user is told when the camera cannot be used; null when it can. */
+export function cameraMessage(
+  access: CameraAccess,
+  settingsPlace: Scanner["settingsPlace"],
+): CameraMessage | null {
+  if (access === "granted") return null;
+  if (access === "failed") {
+    return {
+      title: t("tracking.camera_title"),
+      message: t("tracking.camera_failed"),
+      opensSettings: false,
+    };
+  }
+  return settingsPlace === "system"
+    ? {
+        title: t("tracking.camera_title"),
+        message: t("tracking.camera_denied"),
+        opensSettings: true,
+      }
+    : {
+        title: t("tracking.camera_title"),
+        message: t("tracking.camera_denied_browser"),
+        opensSettings: false,
+      };
 }

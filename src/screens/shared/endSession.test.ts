@@ -1,6 +1,7 @@
 import { Platform } from "react-native";
 
-import { createMemoryStorage } from "../../core/storage";
+import { ACCOUNT_DATA_KEYS, createMemoryStorage } from "../../core/storage";
+import { backgroundTasks, backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { navigationBarRecord } from "../../platform/navigationBar/index.web";
 import { subscribeRestart } from "../../platform/restart";
 import { Colors } from "../../theme";
@@ -16,9 +17,53 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 describe("endSession", () => {
+  it("removes the account's entries, keeps the device's, and restarts once they are gone", async () => {
+    const storage = createMemoryStorage({
+      initial: { auth: '{"auth_id":"7"}', resi_shapes: "[]", locale: "en", auth_notif: "t" },
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slowRemoval = {
+      ...storage,
+      removeItem: async (key: string) => {
+        await held;
+        await storage.removeItem(key);
+      },
+    };
+    const ending = endSession(slowRemoval);
+    await Promise.resolve();
+    expect(restarts).not.toHaveBeenCalled();
+    release();
+    await ending;
+    expect(restarts).toHaveBeenCalledTimes(1);
+    expect(storage.snapshot()).toEqual({ locale: "en", auth_notif: "t" });
+  });
+
   it("restarts even when the saved sign-in cannot be removed", async () => {
     const storage = createMemoryStorage({ initial: { auth: "{}" }, failingWrites: ["auth"] });
     await endSession(storage);
+    expect(restarts).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes the account's data with the sign-in, keeps the device's own, and stops the status check", async () => {
+    const deviceOwn = {
+      locale: "en",
+      apple: '{"email":"sri@example.com"}',
+      auth_notif: "token",
+      "ongkir-origin-id": "1",
+      "ongkir-origin-name": "Gambir",
+    };
+    const accountData = Object.fromEntries(ACCOUNT_DATA_KEYS.map((key) => [key, "kept"]));
+    const storage = createMemoryStorage({
+      initial: { ...deviceOwn, ...accountData, auth: '{"auth_id":"7"}' },
+    });
+    await backgroundTasks.register("lindamo-resi-status", 30);
+
+    await endSession(storage);
+    expect(storage.snapshot()).toEqual(deviceOwn);
+    expect(backgroundTasksRecord.registered.size).toBe(0);
     expect(restarts).toHaveBeenCalledTimes(1);
   });
 
