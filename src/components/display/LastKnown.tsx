@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { formatTimeAgo } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
-import { FeatherIcon } from "./FeatherIcon";
+import { Glyph as FeatherIcon } from "./Glyph";
 
 /** The time now, again every `intervalMs`, so that "12 menit lalu" moves on while shown. */
 function useNow(intervalMs: number): number {
