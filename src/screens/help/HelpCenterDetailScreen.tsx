@@ -43,7 +43,7 @@ export default function HelpCenterDetail({
     () => ({ fetching: page.fetchingPageDetail, payload: page.payloadPageDetail }),
     [page.fetchingPageDetail, page.payloadPageDetail],
   );
-  useDerivation(local, slice, deriveHelpDetail, update);
+  useDerivation({ local, latest }, slice, deriveHelpDetail, update);
 
   const onRefresh = () => send(askHelpPage(latest.current, true));
 

@@ -23,7 +23,7 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
     () => ({ fetching: page.fetchingPageList, payload: page.payloadPageList }),
     [page.fetchingPageList, page.payloadPageList],
   );
-  useDerivation(local, slice, deriveHelpList, update);
+  useDerivation({ local, latest }, slice, deriveHelpList, update);
 
   const onRefresh = () => send(askHelpList(latest.current, true));
 

@@ -73,7 +73,7 @@ export default function Home() {
     },
     [send, storage, navigation, latestRef],
   );
-  useDerivation(local, ongkir, deriveHome, applyPatch);
+  useDerivation(screen, ongkir, deriveHome, applyPatch);
   const ads = useScreenAds(screen);
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);

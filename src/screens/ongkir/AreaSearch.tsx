@@ -29,7 +29,7 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
     shown: config.shownText,
     ready: ({ authId }, current) => firstSearch(current, authId, config),
   });
-  useDerivation(local, ongkir, deriveArea, send);
+  useDerivation({ local, latest: latestRef }, ongkir, deriveArea, send);
 
   const onKeyword = useCallback(
     (keyword: string) => send(search(latestRef.current, keyword, config)),

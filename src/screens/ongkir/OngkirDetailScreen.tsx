@@ -34,7 +34,7 @@ export default function OngkirDetailScreen() {
     },
   });
   const { local, update, send } = screen;
-  useDerivation(local, ongkir, deriveDetail, send);
+  useDerivation(screen, ongkir, deriveDetail, send);
   const ads = useScreenAds(screen, "bottom");
 
   const services = useMemo(

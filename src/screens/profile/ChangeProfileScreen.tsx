@@ -75,7 +75,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
   });
 
   const slice: ProfileSlice = useSliceView("profile", PROFILE_FIELDS);
-  useDerivation(local, slice, deriveProfile, send);
+  useDerivation({ local, latest }, slice, deriveProfile, send);
 
   const onSubmit = () => send(saveProfile(latest.current));
 

@@ -87,7 +87,7 @@ export default function Resi() {
     },
     [send, update, navigation, storage],
   );
-  useDerivation(local, slice, deriveResi, apply);
+  useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
 
   // The waybill shapes this device has learned, for the courier suggestions.

@@ -164,7 +164,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     },
     [storage, send],
   );
-  useDerivation(local, auth, deriveRoot, apply);
+  useDerivation({ local, latest }, auth, deriveRoot, apply);
 
   const hasSession = hasSessionIn(local);
   // The start above colours the bar first; every later update colours it again.
