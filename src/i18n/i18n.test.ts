@@ -1,3 +1,4 @@
+import { webDocumentRecord } from "../platform/document/index.web";
 import { getLocale, setLocale, t, translations, type TxKey } from "./index";
 
 const startingLocale = getLocale();
@@ -65,6 +66,16 @@ describe("lookup", () => {
     expect([getLocale(), t("setting.logout")]).toEqual(["en", "Logout"]);
     setLocale("id");
     expect([getLocale(), t("setting.logout")]).toEqual(["id", "Keluar"]);
+  });
+
+  it.each([
+    ["id", "id"],
+    ["en", "en"],
+    ["fr", "en"],
+  ])("in %p the page is read as %p, the language of the texts shown", (locale, language) => {
+    webDocumentRecord.clear();
+    setLocale(locale);
+    expect(webDocumentRecord.languages).toEqual([language]);
   });
 
   it("refuses an unknown key at compile time and gives the key back at run time", () => {

@@ -3,6 +3,7 @@ export type { AlertNotFoundProps, MessageBoxProps } from "./Alerts";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
 export { HeaderLarge, type HeaderLargeProps } from "./HeaderLarge";
 export { HeaderStandard, shortenTitle, type HeaderStandardProps } from "./HeaderStandard";
+export { Icon, type IconName, type IconProps } from "./Icon";
 export { Image, type ImageProps } from "./Image";
 export { LoaderButton, LoaderFull, LoaderSocial } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";

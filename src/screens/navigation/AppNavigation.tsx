@@ -1,7 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from "react";
 
+import { t } from "../../i18n";
+import { webDocument } from "../../platform/document";
+import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
+import { linking } from "./linking";
 import { routeScreens } from "./screens";
 import TabMenu from "./TabMenu";
 import type { RootStackParamList } from "./types";
@@ -18,10 +23,20 @@ const guardedScreens = Object.fromEntries(
 /** Reaches the navigation from outside the screens, for example from a notification. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The stack of full screens shown while a session holds; it starts on the tab menu. */
+const documentTitle = {
+  formatter: (_options: unknown, route: Parameters<typeof documentTitleOf>[0]) =>
+    documentTitleOf(route),
+};
+
+/**
+ * The stack of full screens shown while a session holds; it starts on the tab menu, or on the
+ * screen of the address the app was opened with.
+ */
 export default function AppNavigation() {
+  // Once the screens are gone (signed out) the page is the app's again.
+  useEffect(() => () => webDocument.setTitle(t("app.name")), []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="TabMenu" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabMenu" component={TabMenu} />
         {stackRoutes.map((name) => (

@@ -1,0 +1,9 @@
+import type { WebDocument } from "./types";
+
+// Phones have no page: a screen reader reads the app's texts in the language they are in.
+export const webDocument: WebDocument = {
+  setLanguage() {},
+  setTitle() {},
+};
+
+export * from "./types";
