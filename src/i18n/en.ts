@@ -16,6 +16,7 @@ const en: Partial<Translations> = {
   "app.back": "Back",
   "app.close": "Close",
   "app.ad": "Advertisement",
+  "app.loading": "Loading",
   "report.caption":
     "<p>If you found a <b>Bugs / Error</b> or you have some <b>Feedbacks</b> for this application, please let us know, <b>it’s our pleasure to make it happen for you</b></p>",
   "report.image": "Image (Optional)",

@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 122 Indonesian and 74 English texts, 123 keys together", () => {
-    expect(idKeys).toHaveLength(122);
-    expect(enKeys).toHaveLength(74);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(123);
+  it("hold 123 Indonesian and 75 English texts, 124 keys together", () => {
+    expect(idKeys).toHaveLength(123);
+    expect(enKeys).toHaveLength(75);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(124);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -16,6 +16,7 @@ const id: IndonesianTranslations = {
   "app.back": "Kembali",
   "app.close": "Tutup",
   "app.ad": "Iklan",
+  "app.loading": "Memuat",
   "report.caption":
     "<p>Jika Anda menemukan <b>Bugs / Error</b> atau Anda memiliki <b>Masukan</b> untuk aplikasi ini, harap beri tahu kami, <b>kami akan mewujudkannya untuk Anda dengan senang hati</b></p>",
   "report.image": "Gambar (Optional)",

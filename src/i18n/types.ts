@@ -14,6 +14,7 @@ export type TxKey =
   | "app.back"
   | "app.close"
   | "app.ad"
+  | "app.loading"
   | "report.caption"
   | "report.image"
   | "report.content"

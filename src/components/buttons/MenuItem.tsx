@@ -19,8 +19,10 @@ export function MenuItem({ label, labelRight, highlight, border, onPress, testID
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      // A row without an action is text to read (its texts, as shown), not a control to press.
+      accessibilityRole={onPress ? "button" : undefined}
+      accessibilityLabel={onPress ? [label, labelRight].filter(Boolean).join(", ") : undefined}
+      focusable={onPress !== undefined}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, highlight && styles.highlight, border && styles.border]}
     >

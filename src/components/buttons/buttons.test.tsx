@@ -81,6 +81,23 @@ describe("social buttons", () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["Google by default", ButtonGoogle, undefined, "Masuk dengan Google"],
+    ["Facebook by default", ButtonFacebook, undefined, "Masuk dengan Facebook"],
+    [
+      "a badge with its own label",
+      ButtonGoogle,
+      "Terhubung dengan Google",
+      "Terhubung dengan Google",
+    ],
+  ])("%s is named as it reads, also while loading", async (_case, Button, label, name) => {
+    const { rerender } = await render(<Button label={label} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByRole("button", { name })).toBeEnabled();
+    await rerender(<Button label={label} loading />);
+    expect(screen.getByRole("button", { name })).toBeBusy();
+  });
+
   it("presses through unless disabled, in the provider colour on the chosen background", async () => {
     const onPress = jest.fn();
     const { rerender } = await render(<ButtonGoogle mode="dark" onPress={onPress} />);
@@ -96,8 +113,8 @@ describe("social buttons", () => {
 
 describe("MenuItem", () => {
   it("highlighted with labelRight: grey text on brand, no chevron", async () => {
-    await render(<MenuItem label="Versi" labelRight="1.0.0" highlight />);
-    expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.brand);
+    await render(<MenuItem testID="row" label="Versi" labelRight="1.0.0" highlight />);
+    expect(flat(screen.getByTestId("row")).backgroundColor).toBe(Colors.brand);
     expect(flat(screen.getByText("1.0.0")).color).toBe(Colors.grey);
     expect(flat(screen.getByText("Versi")).color).toBe(Colors.white);
     expect(screen.queryByTestId("menu-chevron")).toBeNull();
@@ -107,9 +124,20 @@ describe("MenuItem", () => {
     ["plain", false, Images.icChevronRight],
     ["highlighted", true, Images.icChevronRightLight],
   ])("%s row without labelRight shows its chevron", async (_case, highlight, chevron) => {
-    await render(<MenuItem label="Bantuan" highlight={highlight} border />);
+    await render(<MenuItem testID="row" label="Bantuan" highlight={highlight} border />);
     expect(screen.getByTestId("menu-chevron").props.source).toBe(chevron);
-    expect(flat(screen.getByRole("button")).borderBottomWidth).toBe(1);
+    expect(flat(screen.getByTestId("row")).borderBottomWidth).toBe(1);
+  });
+
+  it("is a button named by its texts only when it has an action", async () => {
+    const { rerender } = await render(
+      <MenuItem label="Bahasa" labelRight="Indonesia" onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole("button", { name: "Bahasa, Indonesia" })).toBeTruthy();
+    await rerender(<MenuItem label="Versi Aplikasi" labelRight="1.0.0" />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Versi Aplikasi")).toBeTruthy();
+    expect(screen.getByText("1.0.0")).toBeTruthy();
   });
 
   it("calls onPress with no arguments, and a row without it ignores presses", async () => {

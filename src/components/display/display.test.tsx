@@ -15,6 +15,8 @@ import {
   HeaderStandard,
   isLandscapeSize,
   LoaderButton,
+  LoaderFull,
+  LoaderSocial,
   shortenTitle,
   SkeletonInputText,
   SkeletonMenuItem,
@@ -152,6 +154,16 @@ describe("loaders and skeletons", () => {
     jest.replaceProperty(Formatters, "isTableted", tablet);
     await render(<LoaderButton width={width} />);
     expect(flat(screen.getByTestId("loader-button")).width).toBe(expected);
+  });
+
+  it.each([
+    ["LoaderButton", <LoaderButton key="button" />],
+    ["LoaderSocial", <LoaderSocial key="social" mode="dark" />],
+    ["LoaderFull", <LoaderFull key="full" />],
+  ])("%s is announced as loading", async (_name, loader) => {
+    await render(loader);
+    expect(screen.getByRole("progressbar", { name: t("app.loading") })).toBeTruthy();
+    expect(t("app.loading")).toBe("Memuat");
   });
 
   it("SkeletonInputText without a type draws the two-bar block, with light a single bar", async () => {

@@ -5,7 +5,7 @@ export { HeaderLarge, type HeaderLargeProps } from "./HeaderLarge";
 export { HeaderStandard, shortenTitle, type HeaderStandardProps } from "./HeaderStandard";
 export { Icon, type IconName, type IconProps } from "./Icon";
 export { Image, type ImageProps } from "./Image";
-export { LoaderButton, LoaderFull, LoaderSocial } from "./Loaders";
+export { LoaderButton, LoaderFull, LoaderSocial, Spinner, type SpinnerProps } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";
 export { isLandscapeSize, useLandscape } from "./useLandscape";

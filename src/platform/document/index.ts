@@ -4,6 +4,7 @@ import type { WebDocument } from "./types";
 export const webDocument: WebDocument = {
   setLanguage() {},
   setTitle() {},
+  isolate: () => () => {},
 };
 
 export * from "./types";

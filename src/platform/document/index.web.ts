@@ -4,6 +4,7 @@ import type { WebDocument, WebDocumentRecorder } from "./types";
 
 const languages: string[] = [];
 const titles: string[] = [];
+let isolated = 0;
 
 const page = (): Document | null => (typeof document !== "undefined" ? document : null);
 
@@ -18,6 +19,31 @@ export const webDocument: WebDocument = {
     const current = page();
     if (current !== null) current.title = title;
   },
+  isolate(element) {
+    isolated += 1;
+    let released = false;
+    const body = page()?.body;
+    const others: HTMLElement[] = [];
+    if (
+      body !== undefined &&
+      typeof HTMLElement !== "undefined" &&
+      element instanceof HTMLElement
+    ) {
+      let layer: HTMLElement = element;
+      while (layer.parentElement !== null && layer.parentElement !== body)
+        layer = layer.parentElement;
+      for (const child of Array.from(body.children)) {
+        if (child !== layer && child instanceof HTMLElement && !child.inert) others.push(child);
+      }
+      for (const other of others) other.inert = true;
+    }
+    return () => {
+      if (released) return;
+      released = true;
+      isolated -= 1;
+      for (const other of others) other.inert = false;
+    };
+  },
 };
 
 export const webDocumentRecord: WebDocumentRecorder = {
@@ -26,6 +52,9 @@ export const webDocumentRecord: WebDocumentRecorder = {
   },
   get titles() {
     return titles;
+  },
+  get isolated() {
+    return isolated;
   },
   clear() {
     languages.length = 0;

@@ -8,5 +8,8 @@ export type CachedImageProps = {
   /** How the picture fills its box; "cover" unless said otherwise. */
   contentFit?: "cover" | "contain";
   accessibilityLabel?: string;
+  /** Whether a screen reader reaches the picture (named pictures only). */
+  accessible?: boolean;
+  accessibilityRole?: "image";
   testID?: string;
 };
