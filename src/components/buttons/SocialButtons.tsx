@@ -40,7 +40,8 @@ function SocialButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled: true, busy: true }}
+        aria-disabled
+        aria-busy
         disabled
         style={[styles.row, styles.loadingRow, background]}
       >
@@ -53,7 +54,7 @@ function SocialButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, background]}

@@ -204,11 +204,8 @@ describe("what a screen reader finds", () => {
     expect(
       screen.getByRole("button", { name: "Pilih kurir", includeHiddenElements: true }),
     ).toBeExpanded();
-    expect(
-      inSheet()
-        .getAllByRole("radio")
-        .map((node) => node.props.accessibilityState),
-    ).toEqual(couriers().map(() => expect.objectContaining({ checked: false })));
+    // Before a choice every option says it is not the chosen one.
+    expect(inSheet().getAllByRole("radio", { checked: false })).toHaveLength(couriers().length);
     await fireEvent.press(inSheet().getByRole("radio", { name: "Bintang Kirim" }));
     await open();
     expect(inSheet().getByRole("radio", { name: "Bintang Kirim" })).toBeChecked();

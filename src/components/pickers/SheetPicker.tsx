@@ -168,7 +168,7 @@ export function SheetPicker<T extends OptionItem>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={fieldLabel}
-        accessibilityState={{ expanded: show }}
+        aria-expanded={show}
         onPress={() => {
           setKeyword("");
           if (variant.opening === "sheet") {
@@ -279,7 +279,7 @@ export function SheetPicker<T extends OptionItem>({
                   return (
                     <Pressable
                       accessibilityRole={single ? "radio" : "checkbox"}
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       onPress={() => choose(item)}
                       style={styles.row}
                     >
