@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
 // Every screen a user reaches, checked by axe-core against WCAG 2.1 A and AA in light and dark,
