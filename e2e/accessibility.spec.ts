@@ -146,7 +146,10 @@ function focusNow(page: Page) {
     }
     const hidden =
       element.closest("[inert], [aria-hidden='true']") !== null ||
-      !(element as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      !(element as HTMLElement).checkVisibility({
+        visibilityProperty: true,
+        opacityProperty: true,
+      });
     const name = element.getAttribute("aria-label") ?? (element.textContent ?? "").trim();
     const inScreen = element.closest("main") !== null;
     return { where: `${element.tagName} ${name.slice(0, 40)}`, hidden, inScreen };

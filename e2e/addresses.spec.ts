@@ -109,7 +109,9 @@ test("an unknown address opens the first tab", async ({ page }) => {
   await expect(heading(page, "Cek Ongkir")).toBeVisible();
 });
 
-test("signing out leaves the last screen's address behind: the next sign-in starts on the first tab", async ({ page }) => {
+test("signing out leaves the last screen's address behind: the next sign-in starts on the first tab", async ({
+  page,
+}) => {
   await page.goto("/");
   await signIn(page);
   await tab(page, "Pengaturan").click();
