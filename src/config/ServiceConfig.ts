@@ -32,6 +32,15 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+/** The web app's public address without its trailing slash, or "" when none is configured. */
+export function webUrlSetting(value: string | undefined): string {
+  const url = (value ?? "").trim().replace(/\/+$/, "");
+  if (url !== "" && !/^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i.test(url)) {
+    throw new Error(`WEB_URL is not a web address: ${url}`);
+  }
+  return url;
+}
+
 // Development defaults have the right form but are not real keys. Each EXPO_PUBLIC_* variable is
 // read by its literal name so that the bundler can inline it at build time.
 const appodealKeys = {
@@ -55,6 +64,8 @@ const ServiceConfig = {
     "GRAPH_URL",
     setting(process.env.EXPO_PUBLIC_GRAPH_URL, "http://127.0.0.1:8080/graph"),
   ),
+  /** Where the web app is published, for addresses shared from the app; "" when it is not. */
+  WEB_URL: webUrlSetting(process.env.EXPO_PUBLIC_WEB_URL),
   iosClientId: setting(
     process.env.EXPO_PUBLIC_IOS_CLIENT_ID,
     "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",
