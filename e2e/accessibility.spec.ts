@@ -83,7 +83,8 @@ for (const scheme of ["light", "dark"] as const) {
     await expectAccessible(page, "destination search");
     await destination.click();
     await chooseCourier(page, /Pilih kurir pengiriman/, "Arus Cepat");
-    await page.getByPlaceholder("Ketikkan berat (gram)").fill("1200");
+    // A weight of its own, so that its history entries are told from those of other tests.
+    await page.getByPlaceholder("Ketikkan berat (gram)").fill("2500");
     await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
     await expectScreen(page, "Pengecekan Ongkir");
     await expect(page.getByText(/^Rp [\d.]+$/).first()).toBeVisible();

@@ -81,9 +81,12 @@ test("settings, then the profile saved after a field error, and a new photo in t
   expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.png$/);
   await page.screenshot({ path: "artifacts/screenshots/change-profile.png" });
 
-  // The settings tab reads its card when it loads: a new start shows the new name and photo.
+  // The settings tab reads its card when it loads: a new start shows the new name and photo. The
+  // reload keeps the profile screen (its address), with a fresh settings tab below it.
   await page.reload();
-  await openSettings(page);
+  await expect(page.getByRole("heading", { level: 1, name: "Ubah Profil" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByText("Ubah Profil", { exact: true })).toBeVisible();
   await expect(page.getByText("Pengguna Uji")).toBeVisible();
   await expect(page.getByText("pengguna.e2e")).toBeVisible();
   expect(await photoSource(page, "user-photo")).toBe(uploaded);
