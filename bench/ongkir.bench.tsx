@@ -14,9 +14,10 @@ import { renderScreen } from "../test/renderScreen";
 import { settle } from "../test/store";
 import { okResult } from "../test/stubApi";
 import { filterOptions } from "../src/components/pickers";
-import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/answers";
-import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/derive";
-import { deriveHome, initialHomeLocal, type HomeLocal } from "../src/screens/home/derive";
+import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/read";
+import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
+import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
+import type { HomeLocal } from "../src/screens/home/types";
 import { costResultAnswer } from "./fixtures";
 
 type Renders = { home: number; homeMs: number[]; rows: number; detailMs: number[] };

@@ -11,7 +11,7 @@ import { TextInput } from "react-native";
 import { INITIAL_STATE } from "../src/core/slices/resi";
 import { t } from "../src/i18n";
 import { deriveResi, initialResiLocal, searchResi } from "../src/screens/resi/derive";
-import { requestAction } from "../src/screens/resi/requests";
+import { requestAction } from "../src/screens/shared/intents";
 import type { ResiLocal } from "../src/screens/resi/types";
 import { renderScreen } from "../test/renderScreen";
 import { makeTestStore, settle } from "../test/store";

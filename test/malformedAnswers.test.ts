@@ -1,23 +1,19 @@
 import * as fc from "fast-check";
 
-import { isJsonObject } from "../src/core/json";
+import { authIdOf, isJsonObject } from "../src/core/json";
 import { OPERATIONS, slices } from "../src/core/slices";
 import type { ApiResult } from "../src/services/api";
-import { deriveHelpDetail, deriveHelpList } from "../src/screens/help/derive";
-import { initialHelpListLocal } from "../src/screens/help/HelpCenterListScreen";
+import { deriveHelpDetail, deriveHelpList, initialHelpListLocal } from "../src/screens/help/derive";
 import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
+import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
+import { deriveDetail, initialDetailLocal } from "../src/screens/ongkir/detailDerive";
 import {
-  deriveArea,
-  deriveDetail,
-  initialAreaLocal,
-  initialDetailLocal,
-} from "../src/screens/ongkir/derive";
-import { initialProfileLocal } from "../src/screens/profile/ChangeProfileScreen";
-import { deriveProfile, derivePhotoAnswer } from "../src/screens/profile/derive";
-import { deriveFeedback } from "../src/screens/report/derive";
-import { initialFeedbackLocal } from "../src/screens/report/FeedbackForm";
-import { authIdOf, deriveRoot } from "../src/screens/root/derive";
-import { initialRootLocal } from "../src/screens/root/Root";
+  deriveProfile,
+  derivePhotoAnswer,
+  initialProfileLocal,
+} from "../src/screens/profile/derive";
+import { deriveFeedback, initialFeedbackLocal } from "../src/screens/report/derive";
+import { deriveRoot, initialRootLocal } from "../src/screens/root/derive";
 import { deriveResi, initialResiLocal } from "../src/screens/resi/derive";
 import {
   deriveResiDetail,
@@ -25,8 +21,7 @@ import {
 } from "../src/screens/resi/detailDerive";
 import { deriveStatus, initialStatusLocal } from "../src/screens/status/derive";
 import { emptyAdsFields } from "../src/services/ads/adsBlock";
-import { deriveSetting } from "../src/screens/setting/derive";
-import { initialSettingLocal } from "../src/screens/setting/SettingScreen";
+import { deriveSetting, initialSettingLocal } from "../src/screens/setting/derive";
 import { malformedEnvelope } from "./malformedJson";
 import { makeTestStore, settle } from "./store";
 import { createStubApi, type StubMethod } from "./stubApi";

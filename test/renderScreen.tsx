@@ -19,6 +19,14 @@ const phoneMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** Lets the backend answer (`respond`), then waits until the app has taken the answer in. */
+export async function answer(respond: () => void): Promise<void> {
+  await act(async () => {
+    respond();
+    await settle();
+  });
+}
+
 /** A signed-in user's saved record, as "auth" holds it. */
 export function fakeAuthRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,3 +1,5 @@
+import type { AuthId } from "../services/apiTypes";
+
 /** A decoded JSON object: what the backend answers and what requests carry. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -17,6 +19,11 @@ export function idOf(value: unknown): number | string | null {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (typeof value === "string" && value !== "") return value;
   return null;
+}
+
+/** The `auth_id` of a sign-in or session record, read like any identifier; null when it has none. */
+export function authIdOf(record: unknown): AuthId | null {
+  return isJsonObject(record) ? idOf(record.auth_id) : null;
 }
 
 /** The objects of a list read one by one; entries that `read` refuses (null) are left out. */

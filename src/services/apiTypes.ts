@@ -86,6 +86,9 @@ export type CommonRequestFields = {
 export type Sent<T> = T | null;
 export type IdValue = number | string;
 
+/** The signed-in account's identifier (`auth_id`), a number or a text as the backend sent it. */
+export type AuthId = IdValue;
+
 export type Provider = "google" | "facebook" | "apple";
 
 /** The saved sign-in record. */
@@ -231,7 +234,7 @@ export type DemoFormField = {
   required: boolean;
 };
 
-type Scoped = { auth_id: Sent<string>; locale?: Sent<string> };
+type Scoped = { auth_id: Sent<AuthId>; locale?: Sent<string> };
 
 type OngkirCheckFields = Scoped & {
   origin_id: Sent<IdValue>;
@@ -253,7 +256,7 @@ export type OperationRequests = {
     responses: Sent<string>;
     locale: Sent<string>;
   };
-  "auth/logout": { auth_id: Sent<string>; auth_notif: Sent<string> };
+  "auth/logout": { auth_id: Sent<AuthId>; auth_notif: Sent<string> };
   "auth/check": Scoped;
   "setting/init": Scoped & { position_id?: Sent<IdValue>; refresh?: boolean };
   "report/store": Scoped & { photo: Sent<string>; content: Sent<string> };

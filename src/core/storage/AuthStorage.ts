@@ -1,5 +1,5 @@
 import { deviceStorage } from "./deviceStorage";
-import { isJsonObject, type JsonObject } from "../json";
+import { authIdOf, isJsonObject, type JsonObject } from "../json";
 import { removeItemInBackground, StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 
 /** The signed-in user's record as the backend sent it; the app reads `auth_id`, `name`, `username` and `photo`. */
@@ -14,14 +14,6 @@ function parseAuthRecord(text: string | null): AuthRecord | null {
     return null;
   }
   return isJsonObject(parsed) ? parsed : null;
-}
-
-/** The identifier of a session record, or null when the value is none. */
-export function authIdOf(record: unknown): string | number | null {
-  if (!isJsonObject(record)) return null;
-  const authId = record.auth_id;
-  if ((typeof authId === "string" && authId !== "") || typeof authId === "number") return authId;
-  return null;
 }
 
 export const AuthStorage = {

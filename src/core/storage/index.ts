@@ -1,4 +1,4 @@
-export { AuthStorage, authIdOf, type AuthRecord } from "./AuthStorage";
+export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
 export { StorageProvider, useDeviceStorage } from "./StorageContext";

@@ -2,16 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { t } from "../../i18n";
 import { linkingRecord } from "../../platform/linking/index.web";
-import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { okResult } from "../../../test/stubApi";
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function pull(testID: string) {
   const scroll = screen.getByTestId(testID);

@@ -1,54 +1,23 @@
-import { useEffect, useMemo, useRef } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
 import { HeaderStandard, SkeletonMenuItem } from "../../components/display";
-import ServiceConfig from "../../config/ServiceConfig";
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { idOf } from "../../core/json";
-import { PageActions } from "../../core/slices";
-import { useDeviceStorage } from "../../core/storage";
+import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
-import { identifyUser, logScreenShown } from "../../platform/analytics";
 import { Colors } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
-import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
-import { deriveHelpList, type HelpListLocal, type PageSliceView } from "./derive";
-
-export const initialHelpListLocal: HelpListLocal = {
-  lists: [],
-  auth_id: null,
-  locale: ServiceConfig.LOCALE,
-  onRefresh: false,
-  isLoadingData: true,
-  isFetchingData: false,
-};
+import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
+import { askHelpList, deriveHelpList, initialHelpListLocal } from "./derive";
+import type { PageSliceView } from "./types";
 
 /** The titles of the help pages. */
-export default function HelpCenterListScreen({
-  navigation,
-}: StackScreenProps<"HelpCenterListScreen">) {
-  const dispatch = useAppDispatch();
-  const storage = useDeviceStorage();
+export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCenterListScreen">) {
   const page = useAppSelector((state) => state.page);
-  const { local, update } = useScreenState(initialHelpListLocal);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
-      const locale = stored ?? ServiceConfig.LOCALE;
-      update({ locale });
-      if (record === null) return;
-      const authId = idOf(record.auth_id);
-      dispatch(PageActions.pageListRequest({ auth_id: authId, locale }));
-      update({ auth_id: authId, isFetchingData: true });
-      identifyUser(record);
-      logScreenShown("Help Center Page", record);
-    });
-  }, [storage, update, dispatch]);
+  const { local, update, latest, send } = useScreen(initialHelpListLocal, {
+    shown: "Help Center Page",
+    ready: (_start, current) => askHelpList(current, false),
+  });
 
   const slice = useMemo<PageSliceView>(
     () => ({ fetching: page.fetchingPageList, payload: page.payloadPageList }),
@@ -56,27 +25,22 @@ export default function HelpCenterListScreen({
   );
   useDerivation(local, slice, deriveHelpList, update);
 
-  const onRefresh = () => {
-    dispatch(
-      PageActions.pageListRequest({ auth_id: local.auth_id, locale: local.locale, refresh: true }),
-    );
-    update({ onRefresh: true, isFetchingData: true });
-  };
+  const onRefresh = () => send(askHelpList(latest.current, true));
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <HeaderStandard title={t("setting.help_center")} isBack onBack={() => navigation.goBack()} />
+    <ScreenFrame
+      header={
+        <HeaderStandard
+          title={t("setting.help_center")}
+          isBack
+          onBack={() => navigation.goBack()}
+        />
+      }
+    >
       <ScrollView
         testID="help-list-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={local.onRefresh}
-            onRefresh={onRefresh}
-            tintColor={Colors.brand}
-            colors={[Colors.brand]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
       >
         <View style={styles.card}>
           {local.isLoadingData
@@ -91,12 +55,11 @@ export default function HelpCenterListScreen({
               ))}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.base },
   body: { padding: 20 },
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
 });

@@ -1,4 +1,5 @@
-import { deriveHelpDetail, deriveHelpList, pageHtml, type PageSliceView } from "./derive";
+import { deriveHelpDetail, deriveHelpList, pageHtml } from "./derive";
+import type { PageSliceView } from "./types";
 
 const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false };
 const awaiting = { isFetchingData: true };

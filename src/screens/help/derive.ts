@@ -1,39 +1,54 @@
-import { idOf, listOf, textOf } from "../../core/json";
-import { asPayload, firstItem, isPresent } from "../shared";
+import ServiceConfig from "../../config/ServiceConfig";
+import { textOf } from "../../core/json";
+import type { HelpCenterDetailParams } from "../navigation/types";
+import { asPayload, firstItem, isPresent, type Intent } from "../shared";
+import { readPageRows } from "./read";
+import type { HelpDetailLocal, HelpListLocal, PageSliceView } from "./types";
 
-export type PageRow = { id: string | number; name: string };
-
-export type HelpListLocal = {
-  lists: readonly PageRow[];
-  auth_id: string | number | null;
-  locale: string;
-  onRefresh: boolean;
-  isLoadingData: boolean;
-  isFetchingData: boolean;
+export const initialHelpListLocal: HelpListLocal = {
+  lists: [],
+  auth_id: null,
+  locale: ServiceConfig.LOCALE,
+  onRefresh: false,
+  isLoadingData: true,
+  isFetchingData: false,
 };
 
-export type HelpDetailLocal = {
-  id: string | number;
-  name: string;
-  content: string | null;
-  auth_id: string | number | null;
-  locale: string;
-  onRefresh: boolean;
-  isLoadingData: boolean;
-  isFetchingData: boolean;
-};
+export const initialHelpDetailLocal = (params: HelpCenterDetailParams): HelpDetailLocal => ({
+  id: params.id,
+  name: textOf(params.name),
+  content: null,
+  auth_id: null,
+  locale: ServiceConfig.LOCALE,
+  onRefresh: false,
+  isLoadingData: true,
+  isFetchingData: false,
+});
 
-export type PageSliceView = { fetching: unknown; payload: unknown };
+type Scope = Pick<HelpListLocal, "auth_id" | "locale">;
+
+/** The list of pages, when first shown (`refresh` false) or pulled (`refresh` true). */
+export function askHelpList(local: Scope, refresh: boolean): Intent<HelpListLocal> {
+  const fields = { auth_id: local.auth_id, locale: local.locale };
+  return {
+    requests: [{ operation: "PageList", fields: refresh ? { ...fields, refresh } : fields }],
+    state: refresh ? { onRefresh: true, isFetchingData: true } : { isFetchingData: true },
+  };
+}
+
+/** One page, when first shown (`refresh` false) or pulled (`refresh` true). */
+export function askHelpPage(
+  local: Pick<HelpDetailLocal, "id" | "auth_id" | "locale">,
+  refresh: boolean,
+): Intent<HelpDetailLocal> {
+  const fields = { page_id: local.id, auth_id: local.auth_id, locale: local.locale };
+  return {
+    requests: [{ operation: "PageDetail", fields: refresh ? { ...fields, refresh } : fields }],
+    state: refresh ? { onRefresh: true, isFetchingData: true } : { isFetchingData: true },
+  };
+}
 
 const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false } as const;
-
-/** The list's entries; one without an id cannot be opened and is left out. */
-export function readPageRows(items: unknown): PageRow[] {
-  return listOf(items, (entry) => {
-    const id = idOf(entry.id);
-    return id === null ? null : { ...entry, id, name: textOf(entry.name) };
-  });
-}
 
 /** The help list after a change: the awaited answer with `items` replaces the rows. */
 export function deriveHelpList(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { t } from "../../i18n";
@@ -28,13 +28,6 @@ const couriers = [
 const initAnswer = (histories: unknown[]) =>
   okResult({ status_code: 200, items: [{ forms: { couriers }, histories }] });
 const stored = { id: 41, origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await fireEvent.press(element);

@@ -1,5 +1,5 @@
 import { t } from "../../i18n";
-import { readHistoryEntry, readInitPage, readStoredCheck, type OngkirHistory } from "./answers";
+import { readHistoryEntry, readInitPage, readStoredCheck, type OngkirHistory } from "./read";
 import {
   chosenAreas,
   deleteAll,
@@ -8,10 +8,8 @@ import {
   nextPage,
   refresh,
   submit,
-  type HomeLocal,
-  type HomePatch,
-  type HomeSliceView,
 } from "./derive";
+import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
 
 const idle: HomeSliceView = {
   payloadOngkirInit: null,
@@ -214,7 +212,9 @@ describe("deriveHome: the init answer", () => {
       expect(patch).toEqual({ state: { ...endFetch, ...generalError(), paginate } });
       const after = { ...local, ...patch?.state };
       expect(refresh(after)).not.toBeNull();
-      expect(nextPage(after)?.fields.paginate).toBe(local.onScroll ? local.paginate : 1);
+      expect(nextPage(after)?.requests?.[0]?.fields.paginate).toBe(
+        local.onScroll ? local.paginate : 1,
+      );
     },
   );
 
@@ -328,7 +328,12 @@ describe("the home screen's intents", () => {
   it("refreshes only while no init request is out, and turns paging on again", () => {
     expect(refresh({ ...loaded, isFetchingData: true })).toBeNull();
     expect(refresh({ ...loaded, isScroll: false, paginate: 4 })).toEqual({
-      fields: { paginate: 0, auth_id: "a-1", locale: "id", refresh: true },
+      requests: [
+        {
+          operation: "OngkirInit",
+          fields: { paginate: 0, auth_id: "a-1", locale: "id", refresh: true },
+        },
+      ],
       state: {
         paginate: 0,
         isScroll: true,
@@ -344,7 +349,9 @@ describe("the home screen's intents", () => {
     expect(nextPage({ ...loaded, isScroll: false })).toBeNull();
     expect(nextPage({ ...loaded, isFetchingData: true })).toBeNull();
     expect(nextPage({ ...loaded, paginate: 2 })).toEqual({
-      fields: { paginate: 3, auth_id: "a-1", locale: "id" },
+      requests: [
+        { operation: "OngkirInit", fields: { paginate: 3, auth_id: "a-1", locale: "id" } },
+      ],
       state: { paginate: 3, onScroll: true, isFetchingData: true },
       log: "Cek Ongkir Page Scroll",
     });
@@ -352,14 +359,19 @@ describe("the home screen's intents", () => {
 
   it("submits the form as it stands, null where nothing was chosen", () => {
     const form = { ...loaded, origin_id: "12", weight: "1,5", courier_id: null };
-    expect(submit(form).fields).toEqual({
-      locale: "id",
-      auth_id: "a-1",
-      origin_id: "12",
-      destination_id: null,
-      courier_id: null,
-      weight: "1,5",
-    });
+    expect(submit(form).requests).toEqual([
+      {
+        operation: "OngkirStore",
+        fields: {
+          locale: "id",
+          auth_id: "a-1",
+          origin_id: "12",
+          destination_id: null,
+          courier_id: null,
+          weight: "1,5",
+        },
+      },
+    ]);
     expect(submit(submitting).state).toEqual({
       errors: {},
       success: null,
@@ -370,10 +382,12 @@ describe("the home screen's intents", () => {
   });
 
   it("empties the history on delete and leaves paging where it was", () => {
-    const { fields, state } = deleteAll({ ...loaded, paginate: 3 });
-    expect(fields).toEqual({ locale: "id", auth_id: "a-1" });
+    const { requests, state } = deleteAll({ ...loaded, paginate: 3 });
+    expect(requests).toEqual([
+      { operation: "OngkirHistoryDelete", fields: { locale: "id", auth_id: "a-1" } },
+    ]);
     expect(state.histories).toEqual([]);
-    expect(nextPage({ ...loaded, paginate: 3, ...state })?.fields.paginate).toBe(4);
+    expect(nextPage({ ...loaded, paginate: 3, ...state })?.requests?.[0]?.fields.paginate).toBe(4);
   });
 });
 

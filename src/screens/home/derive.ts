@@ -1,12 +1,10 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
-import type { OngkirState } from "../../core/slices/ongkir";
 import type { ChosenAreas } from "../../core/storage";
 import { t } from "../../i18n";
-import { initialAdsState, readAdsBlock, type AdsState } from "../../services/ads/adsBlock";
-import type { FieldErrors, IdValue, OperationRequests } from "../../services/apiTypes";
-import { readDialogs, type Dialog } from "../../services/notices/dialogs";
-import type { OngkirDetailParams } from "../navigation/types";
+import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
+import type { AuthId, OperationRequests } from "../../services/apiTypes";
+import { readDialogs } from "../../services/notices/dialogs";
 import {
   alertTexts,
   asPayload,
@@ -17,59 +15,11 @@ import {
   noMessages,
   statusIs,
   statusIsOneOf,
-  type MessageTexts,
 } from "../shared/envelope";
+import type { Intent } from "../shared/intents";
 import { applyPage, type PageMode } from "../shared/paging";
-import { readInitPage, readStoredCheck, type CourierOption, type OngkirHistory } from "./answers";
-
-export type AuthId = string | number;
-
-export type HomeLocal = AdsState &
-  MessageTexts & {
-    paginate: number;
-    auth_id: AuthId | null;
-    origin_id: string | null;
-    destination_id: string | null;
-    origin_name: string;
-    destination_name: string;
-    courier_id: IdValue | null;
-    weight: string | null;
-    couriers: readonly CourierOption[];
-    histories: readonly OngkirHistory[];
-    dialogs: readonly Dialog[];
-    locale: string;
-    errors: FieldErrors;
-    isLoadingData: boolean;
-    isFetchingData: boolean;
-    onScroll: boolean;
-    onRefresh: boolean;
-    onRefreshButton: boolean;
-    isScroll: boolean;
-    submitForm: boolean;
-  };
-
-/** The fields of the `ongkir` slice the home screen reads. */
-export type HomeSliceView = Pick<
-  OngkirState,
-  | "payloadOngkirInit"
-  | "fetchingOngkirInit"
-  | "errorOngkirInit"
-  | "payloadOngkirStore"
-  | "fetchingOngkirStore"
-  | "errorOngkirStore"
->;
-
-export type HomePatch = {
-  state: Partial<HomeLocal>;
-  /** A text to log. */
-  log?: string;
-  /** The saved sign-in is no longer valid: remove it and start the app again. */
-  signOut?: true;
-  /** Open the result screen with these parameters. */
-  openDetail?: OngkirDetailParams;
-  /** A check was stored: load page 0 of the history again, so that it shows the new check. */
-  reloadHistory?: true;
-};
+import { readInitPage, readStoredCheck } from "./read";
+import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
 
 /** "Choose" and the lower-cased name of a field, in the language in force when called. */
 export const choosePlaceholder = (key: "ongkir.origin" | "ongkir.destination" | "ongkir.courier") =>
@@ -102,26 +52,24 @@ export function initialHomeLocal(): HomeLocal {
   };
 }
 
-type WithAuthId<Fields> = Omit<Fields, "auth_id"> & { auth_id: AuthId | null };
-export type InitFields = WithAuthId<OperationRequests["lindamo/ongkir/init"]>;
-export type StoreFields = WithAuthId<OperationRequests["lindamo/ongkir/store"]>;
-export type DeleteFields = WithAuthId<OperationRequests["lindamo/ongkir/history/delete"]>;
+type InitFields = OperationRequests["lindamo/ongkir/init"];
+type StoreFields = OperationRequests["lindamo/ongkir/store"];
+type DeleteFields = OperationRequests["lindamo/ongkir/history/delete"];
 
-/** A request to dispatch, the local state to set with it, and the text to log. */
-export type Intent<Fields> = { fields: Fields; state: Partial<HomeLocal>; log?: string };
+const askInit = (fields: InitFields) => [{ operation: "OngkirInit", fields }] as const;
 
-export function firstLoad(local: HomeLocal, authId: AuthId): Intent<InitFields> {
+export function firstLoad(local: HomeLocal, authId: AuthId): Intent<HomeLocal> {
   return {
-    fields: { auth_id: authId, locale: local.locale },
+    requests: askInit({ auth_id: authId, locale: local.locale }),
     state: { auth_id: authId, isFetchingData: true },
   };
 }
 
 /** Refresh from the header icon or the pull: page 0 again, unless an init request is out. */
-export function refresh(local: HomeLocal): Intent<InitFields> | null {
+export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
   if (local.isFetchingData) return null;
   return {
-    fields: { paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true },
+    requests: askInit({ paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true }),
     state: {
       paginate: 0,
       isScroll: true,
@@ -134,42 +82,44 @@ export function refresh(local: HomeLocal): Intent<InitFields> | null {
 }
 
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */
-export function reloadHistory(local: HomeLocal): Intent<InitFields> | null {
+export function reloadHistory(local: HomeLocal): Intent<HomeLocal> | null {
   const intent = refresh(local);
-  return intent === null ? null : { fields: intent.fields, state: intent.state };
+  return intent === null ? null : { requests: intent.requests, state: intent.state };
 }
 
 /** The next history page once the end of the list is reached, while pages may still follow. */
-export function nextPage(local: HomeLocal): Intent<InitFields> | null {
+export function nextPage(local: HomeLocal): Intent<HomeLocal> | null {
   if (local.isFetchingData || !local.isScroll) return null;
   const paginate = local.paginate + 1;
   return {
-    fields: { paginate, auth_id: local.auth_id, locale: local.locale },
+    requests: askInit({ paginate, auth_id: local.auth_id, locale: local.locale }),
     state: { paginate, onScroll: true, isFetchingData: true },
     log: "Cek Ongkir Page Scroll",
   };
 }
 
 /** The form as it stands: the backend validates it. */
-export function submit(local: HomeLocal): Intent<StoreFields> {
+export function submit(local: HomeLocal): Intent<HomeLocal> {
+  const fields: StoreFields = {
+    locale: local.locale,
+    auth_id: local.auth_id,
+    origin_id: local.origin_id,
+    destination_id: local.destination_id,
+    courier_id: local.courier_id,
+    weight: local.weight,
+  };
   return {
-    fields: {
-      locale: local.locale,
-      auth_id: local.auth_id,
-      origin_id: local.origin_id,
-      destination_id: local.destination_id,
-      courier_id: local.courier_id,
-      weight: local.weight,
-    },
+    requests: [{ operation: "OngkirStore", fields }],
     state: { errors: {}, ...noMessages, submitForm: true },
     log: "Cek Ongkir Submit",
   };
 }
 
 /** Deleting the history empties the list at once, whatever the backend answers. */
-export function deleteAll(local: HomeLocal): Intent<DeleteFields> {
+export function deleteAll(local: HomeLocal): Intent<HomeLocal> {
+  const fields: DeleteFields = { locale: local.locale, auth_id: local.auth_id };
   return {
-    fields: { locale: local.locale, auth_id: local.auth_id },
+    requests: [{ operation: "OngkirHistoryDelete", fields }],
     state: { histories: [], errors: {}, ...noMessages },
     log: "Delete Ongkir History",
   };

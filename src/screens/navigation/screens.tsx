@@ -9,8 +9,8 @@ import type { RootStackParamList } from "./types";
  */
 export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
   HomeScreen: onDemand("HomeScreen", () => import("../home/HomeScreen")),
-  ResiScreen: onDemand("ResiScreen", () => import("../resi/Resi")) as ComponentType,
-  StatusScreen: onDemand("StatusScreen", () => import("../status/Status")) as ComponentType,
+  ResiScreen: onDemand("ResiScreen", () => import("../resi/ResiScreen")) as ComponentType,
+  StatusScreen: onDemand("StatusScreen", () => import("../status/StatusScreen")) as ComponentType,
   SettingScreen: onDemand(
     "SettingScreen",
     () => import("../setting/SettingScreen"),

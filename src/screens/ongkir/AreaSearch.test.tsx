@@ -1,19 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { t } from "../../i18n";
 import { analyticsRecord } from "../../platform/analytics";
 
 const area = (id: number | string, name: string) => ({ id, name, caption: `${name}, Jawa Barat` });
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 /** The home screen, its first load answered, with the origin screen opened from it. */
 async function openOriginFromHome(storage: Record<string, string> = {}) {

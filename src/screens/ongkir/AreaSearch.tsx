@@ -1,81 +1,35 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 
 import { AlertError, AlertNotFound, HeaderStandard } from "../../components/display";
 import { InputSearch } from "../../components/inputs";
-import ServiceConfig from "../../config/ServiceConfig";
-import { shallowEqual } from "react-redux";
-
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { idOf } from "../../core/json";
-import { OngkirActions } from "../../core/slices";
-import type { RootState } from "../../core/store";
 import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
-import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
-import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
-import type { AreaOption } from "./answers";
-import {
-  choiceEntries,
-  deriveArea,
-  firstSearch,
-  initialAreaLocal,
-  search,
-  type AreaFields,
-  type AreaLocal,
-  type AreaScreenConfig,
-  type AreaSliceView,
-  type Intent,
-} from "./derive";
+import { logText } from "../../platform/analytics";
+import { Colors, Fonts } from "../../theme";
+import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { choiceEntries, deriveArea, firstSearch, initialAreaLocal, search } from "./areaDerive";
 import { ListArea } from "./ListArea";
-
-const selectAreaSlice = ({ ongkir }: RootState): AreaSliceView => ({
-  payloadOngkirArea: ongkir.payloadOngkirArea,
-  fetchingOngkirArea: ongkir.fetchingOngkirArea,
-  errorOngkirArea: ongkir.errorOngkirArea,
-});
+import type { AreaOption } from "./read";
+import { AREA_SLICE_FIELDS, type AreaScreenConfig } from "./types";
 
 const areaKey = (area: AreaOption) => `${typeof area.id}:${String(area.id)}`;
 
 /** Finds an area by keyword and hands the choice back to the cost check through device storage. */
 export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const ongkir = useAppSelector(selectAreaSlice, shallowEqual);
+  const ongkir = useSliceView("ongkir", AREA_SLICE_FIELDS);
   const storage = useDeviceStorage();
-  const { local, update, latest: latestRef } = useScreenState(initialAreaLocal);
-  const started = useRef(false);
-
-  /** Dispatches the search and sets its state. */
-  const send = useCallback(
-    (intent: Intent<AreaFields, AreaLocal>) => {
-      dispatch(OngkirActions.ongkirAreaRequest(intent.fields));
-      update(intent.state);
-    },
-    [dispatch, update],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
-      const locale = stored ?? ServiceConfig.LOCALE;
-      if (stored !== null) update({ locale });
-      const authId = record === null ? null : idOf(record.auth_id);
-      if (record === null || authId === null) return;
-      send(firstSearch({ ...latestRef.current, locale }, authId, config));
-      identifyUser(record);
-      logScreenShown(config.shownText, record);
-    });
-  }, [storage, update, latestRef, send, config]);
-
-  const applyPatch = useCallback(
-    (patch: { state: Partial<AreaLocal> }) => update(patch.state),
-    [update],
-  );
-  useDerivation(local, ongkir, deriveArea, applyPatch);
+  const {
+    local,
+    latest: latestRef,
+    send,
+  } = useScreen(initialAreaLocal, {
+    shown: config.shownText,
+    ready: ({ authId }, current) => firstSearch(current, authId, config),
+  });
+  useDerivation(local, ongkir, deriveArea, send);
 
   const onKeyword = useCallback(
     (keyword: string) => send(search(latestRef.current, keyword, config)),
@@ -88,8 +42,9 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   };
 
   return (
-    <View style={ApplicationStyles.base}>
-      <HeaderStandard title={t(config.title)} isBack onBack={() => navigation.goBack()} />
+    <ScreenFrame
+      header={<HeaderStandard title={t(config.title)} isBack onBack={() => navigation.goBack()} />}
+    >
       <View style={styles.searchCard}>
         <InputSearch
           testID="area-search"
@@ -146,7 +101,7 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
           keyboardShouldPersistTaps="handled"
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

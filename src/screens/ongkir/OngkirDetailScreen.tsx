@@ -1,40 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
-import ServiceConfig from "../../config/ServiceConfig";
-import { shallowEqual } from "react-redux";
-
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { idOf } from "../../core/json";
-import { OngkirActions } from "../../core/slices";
-import type { RootState } from "../../core/store";
-import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
-import { identifyUser, logScreenShown } from "../../platform/analytics";
-import { AdPlacements, useFullScreenAdsOnce } from "../../services/ads";
+import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { readLocaleAndSession, useDerivation, useScreenState } from "../shared";
-import {
-  deriveDetail,
-  detailRequest,
-  initialDetailLocal,
-  orderServices,
-  type DetailLocal,
-  type DetailSliceView,
-  type ServiceOrder,
-} from "./derive";
+import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { OngkirItem } from "./OngkirItem";
-
-const selectDetailSlice = ({ ongkir }: RootState): DetailSliceView => ({
-  payloadOngkirDetail: ongkir.payloadOngkirDetail,
-  fetchingOngkirDetail: ongkir.fetchingOngkirDetail,
-  errorOngkirDetail: ongkir.errorOngkirDetail,
-});
+import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
 
 const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => string }[] = [
   { order: "price", label: () => t("results.by_price") },
@@ -45,34 +23,15 @@ const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => s
 export default function OngkirDetailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "OngkirDetailScreen">>();
-  const dispatch = useAppDispatch();
-  const ongkir = useAppSelector(selectDetailSlice, shallowEqual);
-  const storage = useDeviceStorage();
-  const { local, update, latest: latestRef } = useScreenState(() => initialDetailLocal(params));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
-      const locale = stored ?? ServiceConfig.LOCALE;
-      if (stored !== null) update({ locale });
-      const authId = record === null ? null : idOf(record.auth_id);
-      if (record === null || authId === null) return;
-      const intent = detailRequest({ ...latestRef.current, locale }, authId);
-      dispatch(OngkirActions.ongkirDetailRequest(intent.fields));
-      update(intent.state);
-      identifyUser(record);
-      logScreenShown("Cek Ongkir Detail", intent.fields);
-    });
-  }, [storage, update, latestRef, dispatch]);
-
-  const applyPatch = useCallback(
-    (patch: { state: Partial<DetailLocal> }) => update(patch.state),
-    [update],
-  );
-  useDerivation(local, ongkir, deriveDetail, applyPatch);
-  useFullScreenAdsOnce(local, () => update({ isAdsLoaded: false }));
+  const ongkir = useSliceView("ongkir", DETAIL_SLICE_FIELDS);
+  const screen = useScreen(() => initialDetailLocal(params), {
+    shown: "Cek Ongkir Detail",
+    shownWith: "request",
+    ready: ({ authId }, local) => detailRequest(local, authId),
+  });
+  const { local, update, send } = screen;
+  useDerivation(local, ongkir, deriveDetail, send);
+  const ads = useScreenAds(screen, "bottom");
 
   const services = useMemo(
     () => orderServices(local.services, local.order),
@@ -80,9 +39,12 @@ export default function OngkirDetailScreen() {
   );
 
   return (
-    <View style={ApplicationStyles.base}>
-      <HeaderStandard title={t("ongkir.check")} isBack onBack={() => navigation.goBack()} />
-      <AdPlacements state={local} style="bottom" />
+    <ScreenFrame
+      ads={ads}
+      header={
+        <HeaderStandard title={t("ongkir.check")} isBack onBack={() => navigation.goBack()} />
+      }
+    >
       {local.isLoadingData ? (
         <LoaderFull />
       ) : (
@@ -145,7 +107,7 @@ export default function OngkirDetailScreen() {
           )}
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

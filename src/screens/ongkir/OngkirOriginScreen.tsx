@@ -1,5 +1,5 @@
 import { AreaSearch } from "./AreaSearch";
-import { AREA_SCREENS } from "./derive";
+import { AREA_SCREENS } from "./areaDerive";
 
 /** Chooses the origin of a shipment. */
 export default function OngkirOriginScreen() {

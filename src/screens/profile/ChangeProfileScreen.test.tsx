@@ -3,16 +3,14 @@ import dayjs from "dayjs";
 
 import { t } from "../../i18n";
 import { imagePickerRecord } from "../../platform/imagePicker/index.web";
-import { fakeAuthRecord, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import {
+  answer,
+  fakeAuthRecord,
+  renderScreen,
+  type RenderedScreen,
+} from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));

@@ -1,7 +1,7 @@
 import { t } from "../../i18n";
 import type { ApiResult } from "../../services/api";
-import { deriveProfile, derivePhotoAnswer, type PhotoPatch, type ProfilePatch } from "./derive";
-import type { ProfileSlice } from "./types";
+import { deriveProfile, derivePhotoAnswer } from "./derive";
+import type { PhotoPatch, ProfilePatch, ProfileSlice } from "./types";
 
 const idle: ProfileSlice = {
   fetchingProfileEdit: null,

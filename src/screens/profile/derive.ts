@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../core/json";
+import ServiceConfig from "../../config/ServiceConfig";
 import type { ApiResult } from "../../services/api";
 import {
   alertTexts,
@@ -11,15 +12,75 @@ import {
   noMessages,
   statusIs,
   statusIsOneOf,
+  type Intent,
 } from "../shared";
 import { photoErrorsOf, readProfileForm } from "./read";
-import type { ProfileLocal, ProfileSlice } from "./types";
+import type { PhotoPatch, ProfileLocal, ProfilePatch, ProfileSlice } from "./types";
 
-export type ProfilePatch = {
-  state: Partial<ProfileLocal>;
-  /** The form has loaded: logged under this text. */
-  log?: "Update Profile Submit Success";
+export const initialProfileLocal: ProfileLocal = {
+  auth_id: null,
+  locale: ServiceConfig.LOCALE,
+  sexes: [],
+  countries: [],
+  email: null,
+  username: null,
+  name: null,
+  country_id: null,
+  sex_id: null,
+  date_birth: null,
+  photo: null,
+  savedPhoto: null,
+  provider: null,
+  success: null,
+  warning: null,
+  error: null,
+  errors: {},
+  errorItems: [],
+  fetchingPhoto: false,
+  isLoadingData: true,
+  isFetchingData: false,
+  submitProfile: false,
 };
+
+const clearedMessages = { ...noMessages, errors: {}, errorItems: [] } as const;
+
+/** The form's data, once the saved sign-in has been read. */
+export function loadProfile(local: Pick<ProfileLocal, "auth_id" | "locale">): Intent<ProfileLocal> {
+  return {
+    requests: [
+      { operation: "ProfileEdit", fields: { auth_id: local.auth_id, locale: local.locale } },
+    ],
+    state: { isFetchingData: true },
+  };
+}
+
+/** The save button: the form as it stands; the backend checks it. */
+export function saveProfile(local: ProfileLocal): Intent<ProfileLocal> {
+  return {
+    requests: [
+      {
+        operation: "ProfileUpdate",
+        fields: {
+          auth_id: local.auth_id,
+          locale: local.locale,
+          email: local.email,
+          username: local.username,
+          name: local.name,
+          country_id: local.country_id,
+          sex_id: local.sex_id,
+          date_birth: local.date_birth,
+        },
+      },
+    ],
+    state: { ...clearedMessages, submitProfile: true },
+    log: "Update Profile Submit",
+  };
+}
+
+/** A picked photo shows at once while it uploads; the messages of earlier answers go. */
+export function pickedPhoto(uri: string): Partial<ProfileLocal> {
+  return { ...clearedMessages, photo: uri, fetchingPhoto: true };
+}
 
 const STORED = [200, 201, 202] as const;
 
@@ -64,12 +125,6 @@ export function deriveProfile(
   }
   return null;
 }
-
-export type PhotoPatch = {
-  state: Partial<ProfileLocal>;
-  /** The new saved sign-in record, to keep under "auth". */
-  saveRecord?: JsonObject;
-};
 
 /**
  * The upload's answer: every matching rule applies in turn, a later one overriding an earlier.

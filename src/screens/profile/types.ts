@@ -1,8 +1,10 @@
-import type { FieldErrors, IdValue, Provider } from "../../services/apiTypes";
+import type { JsonObject } from "../../core/json";
+import type { AuthId, FieldErrors, IdValue, Provider } from "../../services/apiTypes";
+import type { Intent } from "../shared";
 import type { ProfileOption } from "./read";
 
 export type ProfileLocal = {
-  auth_id: IdValue | null;
+  auth_id: AuthId | null;
   locale: string;
   sexes: readonly ProfileOption[];
   countries: readonly ProfileOption[];
@@ -31,10 +33,29 @@ export type ProfileLocal = {
 };
 
 /** The fields of the `profile` slice the screen reads. */
+export const PROFILE_FIELDS = [
+  "fetchingProfileEdit",
+  "payloadProfileEdit",
+  "fetchingProfileUpdate",
+  "payloadProfileUpdate",
+  "errorProfileUpdate",
+] as const;
+
 export type ProfileSlice = {
   fetchingProfileEdit: unknown;
   payloadProfileEdit: unknown;
   fetchingProfileUpdate: unknown;
   payloadProfileUpdate: unknown;
   errorProfileUpdate: unknown;
+};
+
+export type ProfilePatch = Intent<ProfileLocal> & {
+  /** The form has loaded: logged under this text. */
+  log?: "Update Profile Submit Success";
+};
+
+export type PhotoPatch = {
+  state: Partial<ProfileLocal>;
+  /** The new saved sign-in record, to keep under "auth". */
+  saveRecord?: JsonObject;
 };

@@ -1,6 +1,6 @@
-import { DeactivateActions } from "../../core/slices";
 import type { StackScreenProps } from "../navigation/types";
-import { FeedbackForm, type FeedbackConfig } from "./FeedbackForm";
+import { FeedbackForm } from "./FeedbackForm";
+import type { FeedbackConfig } from "./types";
 
 const deactivateConfig: FeedbackConfig = {
   title: "setting.delete_account",
@@ -16,15 +16,13 @@ const deactivateConfig: FeedbackConfig = {
     fetching: deactivate.fetchingDeactivateStore,
     error: deactivate.errorDeactivateStore,
   }),
-  request: (local) =>
-    DeactivateActions.deactivateStoreRequest({
-      locale: local.locale,
-      auth_id: local.auth_id,
-      username: local.value,
-    }),
+  request: (local) => ({
+    operation: "DeactivateStore",
+    fields: { locale: local.locale, auth_id: local.auth_id, username: local.value },
+  }),
 };
 
 /** Deletes the account once the user has typed its username and the backend agrees. */
-export default function DeactivateScreen({ navigation }: StackScreenProps<"DeactivateScreen">) {
+export default function Deactivate({ navigation }: StackScreenProps<"DeactivateScreen">) {
   return <FeedbackForm config={deactivateConfig} onBack={() => navigation.goBack()} />;
 }

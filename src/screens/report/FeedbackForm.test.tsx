@@ -4,16 +4,9 @@ import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
-import { fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
+import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function submit(label: string) {
   await fireEvent.press(screen.getByText(label));

@@ -1,6 +1,6 @@
-import { ReportActions } from "../../core/slices";
 import type { StackScreenProps } from "../navigation/types";
-import { FeedbackForm, type FeedbackConfig } from "./FeedbackForm";
+import { FeedbackForm } from "./FeedbackForm";
+import type { FeedbackConfig } from "./types";
 
 const reportConfig: FeedbackConfig = {
   title: "setting.send_report",
@@ -16,16 +16,13 @@ const reportConfig: FeedbackConfig = {
     fetching: report.fetchingReportStore,
     error: report.errorReportStore,
   }),
-  request: (local) =>
-    ReportActions.reportStoreRequest({
-      locale: local.locale,
-      auth_id: local.auth_id,
-      photo: null,
-      content: local.value,
-    }),
+  request: (local) => ({
+    operation: "ReportStore",
+    fields: { locale: local.locale, auth_id: local.auth_id, photo: null, content: local.value },
+  }),
 };
 
 /** Sends the user's feedback. */
-export default function ReportScreen({ navigation }: StackScreenProps<"ReportScreen">) {
+export default function Report({ navigation }: StackScreenProps<"ReportScreen">) {
   return <FeedbackForm config={reportConfig} onBack={() => navigation.goBack()} />;
 }

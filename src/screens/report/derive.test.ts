@@ -1,5 +1,6 @@
 import { t } from "../../i18n";
-import { deriveFeedback, type FeedbackPatch, type FeedbackSlice } from "./derive";
+import { deriveFeedback } from "./derive";
+import type { FeedbackPatch, FeedbackSlice } from "./types";
 
 const none: FeedbackSlice = { payload: null, fetching: null, error: null };
 const waiting = { submitForm: true };

@@ -1,4 +1,4 @@
-import type { FieldErrors } from "../../services/apiTypes";
+import ServiceConfig from "../../config/ServiceConfig";
 import {
   alertTexts,
   asPayload,
@@ -9,30 +9,32 @@ import {
   noMessages,
   statusIs,
   statusIsOneOf,
+  type Intent,
 } from "../shared";
+import type { FeedbackConfig, FeedbackLocal, FeedbackPatch, FeedbackSlice } from "./types";
 
-export type FeedbackLocal = {
-  auth_id: string | number | null;
-  locale: string;
-  /** The text box: the report's `content` or the deletion's `username`. */
-  value: string | null;
-  success: string | null;
-  warning: string | null;
-  error: string | null;
-  errors: FieldErrors;
-  submitForm: boolean;
+export const initialFeedbackLocal: FeedbackLocal = {
+  auth_id: null,
+  locale: ServiceConfig.LOCALE,
+  value: null,
+  success: null,
+  warning: null,
+  error: null,
+  errors: {},
+  submitForm: false,
 };
 
-/** The fields of the screen's slice: the report's or the deletion's. */
-export type FeedbackSlice = { payload: unknown; fetching: unknown; error: unknown };
-
-export type FeedbackPatch = {
-  state: Partial<FeedbackLocal>;
-  /** The submission was stored: log its success text. */
-  stored?: true;
-  /** The backend deleted the account: confirm with this message before signing out. */
-  confirmDeletion?: string;
-};
+/** The submit button, always enabled: an empty box sends null. */
+export function submitFeedback(
+  local: FeedbackLocal,
+  config: FeedbackConfig,
+): Intent<FeedbackLocal> {
+  return {
+    requests: [config.request(local)],
+    state: { ...noMessages, errors: {}, submitForm: true },
+    log: config.submitText,
+  };
+}
 
 const STORED = [200, 201, 202] as const;
 

@@ -5,7 +5,7 @@ import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
 import { clipboardRecord } from "../../platform/clipboard/index.web";
 import { shareRecord } from "../../platform/share/index.web";
-import { renderScreen } from "../../../test/renderScreen";
+import { answer, renderScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -43,13 +43,6 @@ const shipment = {
     },
   ],
 };
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await fireEvent.press(element);

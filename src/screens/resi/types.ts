@@ -1,12 +1,10 @@
 import type { ResiState } from "../../core/slices/resi";
 import type { AdsState } from "../../services/ads";
-import type { FieldErrors, IdValue } from "../../services/apiTypes";
+import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
-import type { MessageTexts } from "../shared";
+import type { Intent, MessageTexts } from "../shared";
 
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
-
-export type AuthId = string | number;
 
 export type ResiLocal = AdsState &
   MessageTexts & {
@@ -35,44 +33,36 @@ export type ResiLocal = AdsState &
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
-export type ResiTabSliceView = Pick<
-  ResiState,
-  | "payloadResiInit"
-  | "fetchingResiInit"
-  | "errorResiInit"
-  | "payloadResiList"
-  | "fetchingResiList"
-  | "errorResiList"
-  | "payloadResiSearch"
-  | "fetchingResiSearch"
-  | "errorResiSearch"
-  | "payloadResiStore"
-  | "fetchingResiStore"
-  | "errorResiStore"
->;
+export const RESI_TAB_FIELDS = [
+  "payloadResiInit",
+  "fetchingResiInit",
+  "errorResiInit",
+  "payloadResiList",
+  "fetchingResiList",
+  "errorResiList",
+  "payloadResiSearch",
+  "fetchingResiSearch",
+  "errorResiSearch",
+  "payloadResiStore",
+  "fetchingResiStore",
+  "errorResiStore",
+] as const;
+
+export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
 
 /** The fields of the resi slice that the detail screen reads. */
-export type DetailSliceView = Pick<
-  ResiState,
-  | "payloadResiDetail"
-  | "fetchingResiDetail"
-  | "errorResiDetail"
-  | "payloadResiFavorite"
-  | "fetchingResiFavorite"
-  | "errorResiFavorite"
->;
+export const DETAIL_FIELDS = [
+  "payloadResiDetail",
+  "fetchingResiDetail",
+  "errorResiDetail",
+  "payloadResiFavorite",
+  "fetchingResiFavorite",
+  "errorResiFavorite",
+] as const;
 
-/** A request the screen dispatches, by the slice operation it belongs to. */
-export type ResiRequest = {
-  operation: "ResiInit" | "ResiList" | "ResiSearch" | "ResiStore" | "ResiDelete";
-  fields: Record<string, unknown>;
-};
+export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
 
-export type ResiPatch = {
-  state: Partial<ResiLocal>;
-  requests?: ResiRequest[];
-  /** A text to log (analytics event and crash-log line). */
-  log?: string;
+export type ResiPatch = Intent<ResiLocal> & {
   /** The saved sign-in no longer holds: remove it and restart. */
   signOut?: true;
   /** Open the detail screen with these parameters. */
@@ -95,13 +85,4 @@ export type DetailLocal = AdsState &
     isFetchingData: boolean;
   };
 
-export type DetailRequest = {
-  operation: "ResiDetail" | "ResiFavorite";
-  fields: Record<string, unknown>;
-};
-
-export type DetailPatch = {
-  state: Partial<DetailLocal>;
-  requests?: DetailRequest[];
-  log?: string;
-};
+export type DetailPatch = Intent<DetailLocal>;

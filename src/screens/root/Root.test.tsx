@@ -15,6 +15,7 @@ import { push, pushRecord } from "../../platform/push/index.web";
 import { GoogleSignin, googleStatusCodes, signinRecord } from "../../platform/signin/index.web";
 import { tracking, trackingRecord } from "../../platform/tracking/index.web";
 import { Colors } from "../../theme";
+import { answer } from "../../../test/renderScreen";
 import { makeTestStore, settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 import Root from "./Root";
@@ -59,13 +60,6 @@ async function renderRoot(
 
 const googleButton = () => screen.queryByText(t("social.signin_google"));
 const tabMenu = () => screen.queryByTestId("tab-HomeScreen");
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));

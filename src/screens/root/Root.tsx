@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { useCallback, useEffect, useRef } from "react";
 
 import ServiceConfig from "../../config/ServiceConfig";
-import { AuthActions } from "../../core/slices";
+import { authIdOf } from "../../core/json";
+import { useAppSelector } from "../../core/hooks";
 import {
   AuthStorage,
   deviceStorage,
@@ -25,7 +25,8 @@ import {
 } from "../../platform/signin";
 import { Colors } from "../../theme";
 import AppNavigation from "../navigation/AppNavigation";
-import { authIdOf, deriveRoot } from "./derive";
+import { useDerivation, useFirstShow, useScreenState, useSend } from "../shared";
+import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";
 import {
@@ -34,7 +35,6 @@ import {
   googleFields,
   parseAppleRecord,
   type SocialContext,
-  type SocialFields,
 } from "./social";
 import {
   configureAdMob,
@@ -44,32 +44,7 @@ import {
   startPush,
   startTracking,
 } from "./startup";
-import type { AuthId, RootLocal } from "./types";
-
-export const initialRootLocal: RootLocal = {
-  auth_id: null,
-  auth_notif: null,
-  locale: ServiceConfig.LOCALE,
-  hasLanguage: false,
-  isFetchingAuth: false,
-  isLoadingAuth: true,
-  submitSocial: false,
-  loadingGoogle: true,
-  loadingFacebook: true,
-  loadingApple: true,
-  success: null,
-  warning: null,
-  error: null,
-  errors: [],
-  apple_email: null,
-  apple_name: null,
-  apple_data: null,
-  admob_config: false,
-  applovin_config: false,
-  appodeal_config: false,
-};
-
-const clearedMessages = { success: null, warning: null, error: null, errors: [] } as const;
+import type { RootLocal, RootPatch } from "./types";
 
 function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
@@ -92,46 +67,18 @@ type RootProps = {
 
 /** Holds the session: restores and checks it, offers social sign-in, then shows the app. */
 export default function Root({ storage = deviceStorage }: RootProps) {
-  const dispatch = useAppDispatch();
   const auth = useAppSelector((state) => state.auth);
-  const [local, setLocal] = useState<RootLocal>(initialRootLocal);
-  const latest = useRef(local);
-  const started = useRef(false);
+  const { local, update, latest } = useScreenState(initialRootLocal);
+  const send = useSend(update);
   const drawnOnce = useRef(false);
-
-  const update = useCallback((patch: Partial<RootLocal>) => {
-    setLocal((previous) => ({ ...previous, ...patch }));
-  }, []);
-
-  useEffect(() => {
-    latest.current = local;
-  });
-
-  const checkSession = useCallback(
-    (authId: AuthId | null) => {
-      dispatch(AuthActions.authInitRequest({ auth_id: authId, locale: latest.current.locale }));
-      update({ ...clearedMessages, isFetchingAuth: true });
-    },
-    [dispatch, update],
-  );
-
-  const submitSignIn = useCallback(
-    (fields: SocialFields) => {
-      dispatch(AuthActions.authSocialRequest(fields));
-      update({ ...clearedMessages, submitSocial: true });
-    },
-    [dispatch, update],
-  );
 
   const socialContext = (): SocialContext => ({
     auth_notif: latest.current.auth_notif,
     locale: latest.current.locale,
   });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-
+  // Every step starts at once, in this order; none waits for another.
+  useFirstShow(() => {
     storage
       .getItem(StorageKeys.locale)
       .catch(() => null)
@@ -152,13 +99,14 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
     void AuthStorage.restoreSignIn(storage).then((record) => {
       const authId = authIdOf(record);
+      const { locale } = latest.current;
       if (record !== null && authId !== null) {
         update({ auth_id: authId });
-        checkSession(authId);
+        send(checkSession(authId, locale));
         identifyUser(record);
         logText("Relogin", record);
       } else {
-        checkSession(null);
+        send(checkSession(null, locale));
       }
       update({ loadingGoogle: false, loadingFacebook: false, loadingApple: false });
       logScreenShown("Waiting Login");
@@ -187,18 +135,18 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       configureAppodeal();
       update({ appodeal_config: true });
     }
-  }, [storage, update, checkSession]);
+  });
 
-  useEffect(() => {
-    const patch = deriveRoot(local, auth);
-    if (patch === null) return;
-    if (patch.saveAuthRecord !== undefined) {
-      setItemInBackground(storage, StorageKeys.auth, JSON.stringify(patch.saveAuthRecord));
-    }
-    // The slice changes outside React; its answers are folded into local state once they land.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    update(patch.state);
-  }, [local, auth, storage, update]);
+  const apply = useCallback(
+    (patch: RootPatch) => {
+      if (patch.saveAuthRecord !== undefined) {
+        setItemInBackground(storage, StorageKeys.auth, JSON.stringify(patch.saveAuthRecord));
+      }
+      send(patch);
+    },
+    [storage, send],
+  );
+  useDerivation(local, auth, deriveRoot, apply);
 
   const hasSession = hasSessionIn(local);
   // The start above colours the bar first; every later update colours it again.
@@ -225,7 +173,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       return;
     }
     update({ loadingGoogle: true });
-    submitSignIn(googleFields(user, socialContext()));
+    send(submitSignIn(googleFields(user, socialContext())));
     logText("Sign in with Google Success");
   };
 
@@ -252,7 +200,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     const fields = facebookFields(profile, socialContext());
     if (fields === null) return;
     update({ loadingFacebook: true });
-    submitSignIn(fields);
+    send(submitSignIn(fields));
     logText("Sign in with Facebook Success");
   };
 
@@ -280,7 +228,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
         });
       }
       update({ loadingApple: true });
-      submitSignIn(fields);
+      send(submitSignIn(fields));
       logText("Sign in with Apple Success");
     } catch (error) {
       showAlert(t("login.error"));

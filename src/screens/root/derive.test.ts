@@ -1,6 +1,6 @@
 import { t } from "../../i18n";
-import { deriveRoot, type RootPatch } from "./derive";
-import type { AuthSliceView, RootLocal } from "./types";
+import { deriveRoot } from "./derive";
+import type { AuthSliceView, RootLocal, RootPatch } from "./types";
 
 const idle: AuthSliceView = {
   payloadAuthInit: null,

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from "../../core/json";
-import { authIdOf } from "../../core/storage";
+import ServiceConfig from "../../config/ServiceConfig";
+import { authIdOf, isJsonObject, type JsonObject } from "../../core/json";
+import type { AuthId } from "../../services/apiTypes";
 import {
   alertTexts,
   failedAndSettled,
@@ -8,15 +9,50 @@ import {
   noMessages,
   statusIs,
 } from "../shared/envelope";
-import type { AuthSliceView, RootLocal } from "./types";
+import type { Intent } from "../shared/intents";
+import type { SocialFields } from "./social";
+import type { AuthSliceView, RootLocal, RootPatch } from "./types";
 
-export type RootPatch = {
-  state: Partial<RootLocal>;
-  /** A session record to save under "auth". */
-  saveAuthRecord?: JsonObject;
+export const initialRootLocal: RootLocal = {
+  auth_id: null,
+  auth_notif: null,
+  locale: ServiceConfig.LOCALE,
+  hasLanguage: false,
+  isFetchingAuth: false,
+  isLoadingAuth: true,
+  submitSocial: false,
+  loadingGoogle: true,
+  loadingFacebook: true,
+  loadingApple: true,
+  success: null,
+  warning: null,
+  error: null,
+  errors: [],
+  apple_email: null,
+  apple_name: null,
+  apple_data: null,
+  admob_config: false,
+  applovin_config: false,
+  appodeal_config: false,
 };
 
-export { authIdOf };
+const clearedMessages = { ...noMessages, errors: [] } as const;
+
+/** The session check, with the saved record's `auth_id` or null when nothing is saved. */
+export function checkSession(authId: AuthId | null, locale: string): Intent<RootLocal> {
+  return {
+    requests: [{ operation: "AuthInit", fields: { auth_id: authId, locale } }],
+    state: { ...clearedMessages, isFetchingAuth: true },
+  };
+}
+
+/** A provider returned a profile: ask the backend to sign it in. */
+export function submitSignIn(fields: SocialFields): Intent<RootLocal> {
+  return {
+    requests: [{ operation: "AuthSocial", fields }],
+    state: { ...clearedMessages, submitSocial: true },
+  };
+}
 
 const stopLoading = { loadingGoogle: false, loadingFacebook: false, loadingApple: false } as const;
 const endSignIn = { ...stopLoading, submitSocial: false } as const;

@@ -1,7 +1,6 @@
 import type { JsonObject } from "../../core/json";
-
-/** The signed-in account's identifier as the backend sends it. */
-export type AuthId = string | number;
+import type { AuthId } from "../../services/apiTypes";
+import type { Intent } from "../shared";
 
 /** The record saved under "apple" after an Apple sign-in that delivered an e-mail. */
 export type AppleRecord = {
@@ -43,4 +42,9 @@ export type AuthSliceView = {
   payloadAuthSocial: unknown;
   errorAuthSocial: unknown;
   fetchingAuthSocial: unknown;
+};
+
+export type RootPatch = Intent<RootLocal> & {
+  /** A session record to save under "auth". */
+  saveAuthRecord?: JsonObject;
 };

@@ -6,7 +6,7 @@ import { analyticsRecord } from "../../platform/analytics";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { DeviceInfo } from "../../platform/device";
 import { subscribeRestart } from "../../platform/restart";
-import { fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
+import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -22,13 +22,6 @@ const menuAnswer = {
     },
   ],
 };
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));

@@ -1,23 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
-import {
-  AlertError,
-  AlertSuccess,
-  AlertWarning,
-  HeaderLarge,
-  Image,
-  SkeletonMenuItem,
-} from "../../components/display";
-import ServiceConfig from "../../config/ServiceConfig";
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { idOf } from "../../core/json";
-import { AuthActions, MenuActions } from "../../core/slices";
+import { HeaderLarge, SkeletonMenuItem } from "../../components/display";
+import { useAppSelector } from "../../core/hooks";
 import { StorageKeys, useDeviceStorage } from "../../core/storage";
 import { setLocale, t } from "../../i18n";
-import { identifyUser, logScreenShown, logText } from "../../platform/analytics";
 import { DeviceInfo } from "../../platform/device";
 import { openUrl } from "../../platform/linking";
 import { Notices } from "../../services/notices";
@@ -26,84 +14,40 @@ import type { TabScreenProps } from "../navigation/types";
 import {
   ConsentText,
   endSession,
-  readLocaleAndSession,
+  Messages,
+  PullToRefresh,
+  ScreenFrame,
   useDerivation,
-  useScreenState,
+  useFirstShow,
+  useScreen,
+  UserPhoto,
 } from "../shared";
-import { deriveSetting, type SettingPatch } from "./derive";
-import type { SettingLocal, SettingSlices } from "./types";
-
-export const initialSettingLocal: SettingLocal = {
-  auth_id: null,
-  auth_notif: null,
-  name: null,
-  username: null,
-  photo: null,
-  lists: [],
-  dialogs: [],
-  position_id: 1,
-  locale: ServiceConfig.LOCALE,
-  success: null,
-  warning: null,
-  error: null,
-  onRefresh: false,
-  submitLogout: false,
-  isLoadingData: true,
-  isFetchingData: false,
-};
+import { deriveSetting, initialSettingLocal, logout, refreshSetting, startSetting } from "./derive";
+import type { SettingPatch, SettingSlices } from "./types";
 
 const versionText = () => `Version ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`;
 
 /** The account tab: who is signed in, the backend's menu, the fixed entries, legal links, version. */
-export default function SettingScreen({ navigation }: TabScreenProps<"SettingScreen">) {
-  const dispatch = useAppDispatch();
+export default function Setting({ navigation }: TabScreenProps<"SettingScreen">) {
   const storage = useDeviceStorage();
   const menu = useAppSelector((state) => state.menu);
   const auth = useAppSelector((state) => state.auth);
-  const { local, update, latest } = useScreenState(initialSettingLocal);
-  const started = useRef(false);
+  const { local, update, latest, send } = useScreen(initialSettingLocal, {
+    shown: "Setting Page",
+    // The one screen whose stored locale also becomes the language of the texts.
+    onLocale: setLocale,
+    ready: ({ record }, current) => startSetting(current, record),
+  });
 
-  const requestMenu = useCallback(
-    (authId: SettingLocal["auth_id"], locale: string, refresh: boolean) => {
-      dispatch(
-        MenuActions.menuListRequest({
-          auth_id: authId,
-          position_id: initialSettingLocal.position_id,
-          locale,
-          refresh,
-        }),
-      );
-    },
-    [dispatch],
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // The push token, sent with the logout, is read beside the locale and the sign-in.
+  useFirstShow(() => {
     storage
       .getItem(StorageKeys.authNotif)
       .then((token) => {
         if (token !== null) update({ auth_notif: token });
       })
       .catch(() => undefined);
-    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
-      const locale = stored ?? ServiceConfig.LOCALE;
-      setLocale(locale);
-      update({ locale });
-      if (record === null) return;
-      const authId = idOf(record.auth_id);
-      requestMenu(authId, locale, false);
-      update({
-        auth_id: authId,
-        name: typeof record.name === "string" ? record.name : null,
-        username: typeof record.username === "string" ? record.username : null,
-        photo: typeof record.photo === "string" ? record.photo : null,
-        isFetchingData: true,
-      });
-      identifyUser(record);
-      logScreenShown("Setting Page", record);
-    });
-  }, [storage, update, requestMenu]);
+  });
 
   const slices = useMemo<SettingSlices>(
     () => ({
@@ -115,27 +59,13 @@ export default function SettingScreen({ navigation }: TabScreenProps<"SettingScr
     [menu, auth],
   );
   const apply = (patch: SettingPatch) => {
-    update(patch.state);
+    send(patch);
     if (patch.endSession) void endSession(storage);
   };
   useDerivation(local, slices, deriveSetting, apply);
 
-  const onRefresh = () => {
-    requestMenu(local.auth_id, local.locale, true);
-    update({ onRefresh: true, isFetchingData: true, isLoadingData: true });
-    logText("Setting Page Refresh");
-  };
-
-  const onLogout = () => {
-    dispatch(
-      AuthActions.authLogoutRequest({
-        auth_id: latest.current.auth_id,
-        auth_notif: latest.current.auth_notif,
-      }),
-    );
-    update({ isLoadingData: true, submitLogout: true });
-    logText("Logout");
-  };
+  const onRefresh = () => send(refreshSetting(local));
+  const onLogout = () => send(logout(latest.current));
 
   const fixedEntries = [
     {
@@ -161,23 +91,13 @@ export default function SettingScreen({ navigation }: TabScreenProps<"SettingScr
   ];
 
   return (
-    <SafeAreaView edges={["top", "left", "right"]} style={styles.screen}>
-      <HeaderLarge title={t("app.tab4")} />
+    <ScreenFrame header={<HeaderLarge title={t("app.tab4")} />}>
       <ScrollView
         testID="setting-scroll"
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={local.onRefresh}
-            onRefresh={onRefresh}
-            tintColor={Colors.brand}
-            colors={[Colors.brand]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
       >
-        {local.success ? <AlertSuccess text={local.success} /> : null}
-        {local.warning ? <AlertWarning text={local.warning} /> : null}
-        {local.error ? <AlertError text={local.error} /> : null}
+        <Messages success={local.success} warning={local.warning} error={local.error} />
         <View style={styles.card}>
           {local.isLoadingData ? (
             <View testID="skeleton-user-card" style={styles.userSkeleton}>
@@ -189,16 +109,7 @@ export default function SettingScreen({ navigation }: TabScreenProps<"SettingScr
                 <Text style={styles.name}>{local.name}</Text>
                 <Text style={styles.username}>{local.username}</Text>
               </View>
-              {local.photo ? (
-                <Image
-                  testID="user-photo"
-                  source={{ uri: local.photo }}
-                  accessibilityLabel={t("profile.photo")}
-                  style={styles.photo}
-                />
-              ) : (
-                <View style={[styles.photo, styles.noPhoto]} />
-              )}
+              <UserPhoto uri={local.photo} testID="user-photo" />
             </View>
           )}
         </View>
@@ -235,12 +146,11 @@ export default function SettingScreen({ navigation }: TabScreenProps<"SettingScr
           <Text style={styles.versionText}>{versionText()}</Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.base },
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   card: {
     backgroundColor: Colors.container,
@@ -253,8 +163,6 @@ const styles = StyleSheet.create({
   userText: { flex: 1, marginRight: 12 },
   name: { ...Fonts.label, color: Colors.title },
   username: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
-  photo: { width: 48, height: 48, borderRadius: 24 },
-  noPhoto: { backgroundColor: Colors.lightGrey },
   menu: { marginTop: 4 },
   consent: { alignItems: "center", marginTop: 8 },
   consentText: { ...Fonts.caption, color: Colors.grey, textAlign: "center" },

@@ -1,5 +1,5 @@
-import { deriveSetting, type SettingPatch } from "./derive";
-import type { SettingLocal, SettingSlices } from "./types";
+import { deriveSetting, initialSettingLocal } from "./derive";
+import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
 const idle: SettingSlices = {
   fetchingMenuList: null,
@@ -8,24 +8,7 @@ const idle: SettingSlices = {
   payloadAuthLogout: null,
 };
 
-const base: SettingLocal = {
-  auth_id: "a-77",
-  auth_notif: null,
-  name: null,
-  username: null,
-  photo: null,
-  lists: [],
-  dialogs: [],
-  position_id: 1,
-  locale: "id",
-  success: null,
-  warning: null,
-  error: null,
-  onRefresh: false,
-  submitLogout: false,
-  isLoadingData: true,
-  isFetchingData: false,
-};
+const base: SettingLocal = { ...initialSettingLocal, auth_id: "a-77" };
 
 const awaitingMenu: SettingLocal = { ...base, isFetchingData: true, onRefresh: true };
 const awaitingLogout: SettingLocal = { ...base, isLoadingData: false, submitLogout: true };

@@ -1,12 +1,77 @@
-import { alertTexts, asPayload, changesOf, isPresent, noMessages } from "../shared";
+import ServiceConfig from "../../config/ServiceConfig";
+import type { AuthRecord } from "../../core/storage";
+import { alertTexts, asPayload, changesOf, isPresent, noMessages, type Intent } from "../shared";
 import { readMenuAnswer } from "./read";
-import type { SettingLocal, SettingSlices } from "./types";
+import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
-export type SettingPatch = {
-  state: Partial<SettingLocal>;
-  /** The logout was confirmed: the saved sign-in goes and the app starts again. */
-  endSession?: true;
+export const initialSettingLocal: SettingLocal = {
+  auth_id: null,
+  auth_notif: null,
+  name: null,
+  username: null,
+  photo: null,
+  lists: [],
+  dialogs: [],
+  position_id: 1,
+  locale: ServiceConfig.LOCALE,
+  success: null,
+  warning: null,
+  error: null,
+  onRefresh: false,
+  submitLogout: false,
+  isLoadingData: true,
+  isFetchingData: false,
 };
+
+const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
+
+type Scope = Pick<SettingLocal, "auth_id" | "locale" | "position_id">;
+
+const askMenu = (local: Scope, refresh: boolean) =>
+  [
+    {
+      operation: "MenuList",
+      fields: {
+        auth_id: local.auth_id,
+        position_id: local.position_id,
+        locale: local.locale,
+        refresh,
+      },
+    },
+  ] as const;
+
+/** The menu, once the saved sign-in has been read; the user card shows the record meanwhile. */
+export function startSetting(local: Scope, record: AuthRecord): Intent<SettingLocal> {
+  return {
+    requests: askMenu(local, false),
+    state: {
+      name: textOrNull(record.name),
+      username: textOrNull(record.username),
+      photo: textOrNull(record.photo),
+      isFetchingData: true,
+    },
+  };
+}
+
+/** Pull-to-refresh: the skeletons come back until the menu answers. */
+export function refreshSetting(local: Scope): Intent<SettingLocal> {
+  return {
+    requests: askMenu(local, true),
+    state: { onRefresh: true, isFetchingData: true, isLoadingData: true },
+    log: "Setting Page Refresh",
+  };
+}
+
+/** The logout entry: the skeletons stand in for the card and the menu until it answers. */
+export function logout(local: Pick<SettingLocal, "auth_id" | "auth_notif">): Intent<SettingLocal> {
+  return {
+    requests: [
+      { operation: "AuthLogout", fields: { auth_id: local.auth_id, auth_notif: local.auth_notif } },
+    ],
+    state: { isLoadingData: true, submitLogout: true },
+    log: "Logout",
+  };
+}
 
 /** The menu answer's rule, or undefined when no menu answer decides. */
 function menuRule(local: SettingLocal, slices: SettingSlices): SettingPatch | null | undefined {

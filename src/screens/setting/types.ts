@@ -1,8 +1,10 @@
+import type { AuthId } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
+import type { Intent } from "../shared";
 import type { MenuRow } from "./read";
 
 export type SettingLocal = {
-  auth_id: string | number | null;
+  auth_id: AuthId | null;
   auth_notif: string | null;
   name: string | null;
   username: string | null;
@@ -26,4 +28,9 @@ export type SettingSlices = {
   payloadMenuList: unknown;
   fetchingAuthLogout: unknown;
   payloadAuthLogout: unknown;
+};
+
+export type SettingPatch = Intent<SettingLocal> & {
+  /** The logout was confirmed: the saved sign-in goes and the app starts again. */
+  endSession?: true;
 };

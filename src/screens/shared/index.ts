@@ -15,11 +15,36 @@ export {
 export { applyPage, uniqueById, type Keyed, type PagedList, type PageMode } from "./paging";
 export {
   useDerivation,
+  useFirstShow,
   useScreenState,
   useStableHandler,
   type ScreenState,
 } from "./useScreenState";
+export {
+  readLocaleAndSession,
+  useScreen,
+  type Screen,
+  type ScreenStart,
+  type StartFields,
+  type StartOptions,
+  type StartReads,
+} from "./useScreen";
+export {
+  requestAction,
+  useSend,
+  type Intent,
+  type OperationName,
+  type ScreenRequest,
+  type Send,
+} from "./intents";
+export { ScreenFrame, type ScreenFrameProps } from "./ScreenFrame";
+export { useSliceView } from "./useSliceView";
+export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
+export { confirmDeleteAll } from "./confirmDeleteAll";
 export { endSession } from "./endSession";
-export { readLocaleAndSession, type StartReads } from "./startReads";
 export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
+export { Messages } from "./Messages";
+export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";
+export { UserPhoto, type UserPhotoProps } from "./UserPhoto";
+export { RefreshHeader, type RefreshHeaderProps } from "./RefreshHeader";

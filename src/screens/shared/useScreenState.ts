@@ -60,3 +60,16 @@ export function useStableHandler<Args extends unknown[]>(
   });
   return useCallback((...args: Args) => current.current(...args), []);
 }
+
+/**
+ * Runs `start` once, when the screen is first shown: the one guard of every screen's start.
+ * Coming back into view, or drawing again, runs nothing.
+ */
+export function useFirstShow(start: () => void): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    start();
+  });
+}

@@ -75,10 +75,14 @@ describe("status answers", () => {
   });
 
   it("asks with the account and locale, a refresh with refresh true and no guard", () => {
-    expect(startStatus(waiting).request).toEqual({ auth_id: "a-77", locale: "id" });
+    expect(startStatus(waiting).requests).toEqual([
+      { operation: "StatusCourier", fields: { auth_id: "a-77", locale: "id" } },
+    ]);
     const inFlight = { ...waiting, onRefresh: true };
     expect(refreshStatus(inFlight)).toMatchObject({
-      request: { auth_id: "a-77", locale: "id", refresh: true },
+      requests: [
+        { operation: "StatusCourier", fields: { auth_id: "a-77", locale: "id", refresh: true } },
+      ],
       log: "Status Kurir Page Refresh",
     });
   });

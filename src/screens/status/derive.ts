@@ -10,7 +10,7 @@ export const initialStatusLocal: StatusLocal = {
   lists: [],
   dialogs: [],
   locale: ServiceConfig.LOCALE,
-  auth_id: undefined,
+  auth_id: null,
   error: null,
   onRefresh: true,
   isLoadingData: true,
@@ -52,7 +52,9 @@ type Scope = Pick<StatusLocal, "auth_id" | "locale">;
 export function startStatus(local: Scope): StatusPatch {
   return {
     state: { isFetchingData: true },
-    request: { auth_id: local.auth_id, locale: local.locale },
+    requests: [
+      { operation: "StatusCourier", fields: { auth_id: local.auth_id, locale: local.locale } },
+    ],
   };
 }
 
@@ -60,7 +62,12 @@ export function startStatus(local: Scope): StatusPatch {
 export function refreshStatus(local: Scope): StatusPatch {
   return {
     state: { onRefresh: true, isFetchingData: true },
-    request: { auth_id: local.auth_id, locale: local.locale, refresh: true },
+    requests: [
+      {
+        operation: "StatusCourier",
+        fields: { auth_id: local.auth_id, locale: local.locale, refresh: true },
+      },
+    ],
     log: "Status Kurir Page Refresh",
   };
 }

@@ -1,13 +1,15 @@
 import type { StatusState } from "../../core/slices/status";
 import type { AdsState } from "../../services/ads";
+import type { AuthId } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
+import type { Intent } from "../shared";
 import type { CourierEntry } from "./read";
 
 export type StatusLocal = AdsState & {
   lists: CourierEntry[];
   dialogs: Dialog[];
   locale: string;
-  auth_id: string | number | undefined;
+  auth_id: AuthId | null;
   /** The general error, after a request that brought no list. */
   error: string | null;
   onRefresh: boolean;
@@ -20,8 +22,4 @@ export type StatusSliceView = Pick<
   "payloadStatusCourier" | "fetchingStatusCourier" | "errorStatusCourier"
 >;
 
-export type StatusPatch = {
-  state: Partial<StatusLocal>;
-  request?: Record<string, unknown>;
-  log?: string;
-};
+export type StatusPatch = Intent<StatusLocal>;

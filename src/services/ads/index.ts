@@ -29,3 +29,4 @@ export {
   AudienceInterstitial,
 } from "./NetworkPlacements";
 export { useFullScreenAdsOnce } from "./useFullScreenAdsOnce";
+export { useScreenAds, type ScreenAds } from "./useScreenAds";

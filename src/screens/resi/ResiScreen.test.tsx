@@ -5,7 +5,7 @@ import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
-import { renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -28,13 +28,6 @@ const waybill = (id: number, name: string, courier = "Bintang Kirim") => ({
 });
 const listAnswer = (...favorites: unknown[]) =>
   okResult({ status_code: 200, items: [{ favorites, categories: [] }] });
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await fireEvent.press(element);

@@ -1,112 +1,7 @@
 import { t } from "../../i18n";
-import type { OngkirService } from "./answers";
-import {
-  AREA_SCREENS,
-  choiceEntries,
-  deriveArea,
-  deriveDetail,
-  detailRequest,
-  firstSearch,
-  initialAreaLocal,
-  initialDetailLocal,
-  orderServices,
-  search,
-  type AreaSliceView,
-  type DetailSliceView,
-  type ServiceOrder,
-} from "./derive";
-
-describe("the area search", () => {
-  const idle: AreaSliceView = {
-    payloadOngkirArea: null,
-    fetchingOngkirArea: null,
-    errorOngkirArea: null,
-  };
-  const waiting = { ...initialAreaLocal(), auth_id: "a-1", isFetchingData: true };
-  const end = { isLoadingData: false, isFetchingData: false };
-
-  type Case = [name: string, slice: Partial<AreaSliceView>, expected: unknown];
-  const cases: Case[] = [
-    [
-      "takes the areas found, ids as sent",
-      {
-        payloadOngkirArea: {
-          items: [
-            { id: 327301, name: "Sukasari", caption: "Kota Bandung, Jawa Barat" },
-            { id: "5171", name: "Denpasar Selatan" },
-            { name: "no id" },
-          ],
-        },
-      },
-      {
-        state: {
-          ...end,
-          error: null,
-          items: [
-            { id: 327301, name: "Sukasari", caption: "Kota Bandung, Jawa Barat" },
-            { id: "5171", name: "Denpasar Selatan", caption: "" },
-          ],
-        },
-      },
-    ],
-    [
-      "an answer without a list finds nothing, whatever its status",
-      { payloadOngkirArea: { status_code: 203 } },
-      { state: { ...end, error: null, items: [] } },
-    ],
-    [
-      "a failed search ends the spinner with the general error",
-      { errorOngkirArea: true, fetchingOngkirArea: false },
-      { state: { ...end, error: t("app.error_500") } },
-    ],
-    [
-      "a search in flight changes nothing",
-      { fetchingOngkirArea: true, errorOngkirArea: true },
-      null,
-    ],
-  ];
-
-  it.each(cases)("%s", (_name, slice, expected) => {
-    expect(deriveArea(waiting, { ...idle, ...slice })).toEqual(expected);
-  });
-
-  it("ignores an answer nobody waits for", () => {
-    expect(
-      deriveArea(
-        { ...waiting, isFetchingData: false },
-        { ...idle, payloadOngkirArea: { items: [] } },
-      ),
-    ).toBeNull();
-  });
-
-  it("sends the first request with init and what was typed before the sign-in was read", () => {
-    const typed = { ...initialAreaLocal(), keyword: "ban", locale: "en" };
-    expect(firstSearch(typed, "a-1", AREA_SCREENS.destination).fields).toEqual({
-      auth_id: "a-1",
-      keyword: "ban",
-      locale: "en",
-      area: "destination",
-      init: true,
-    });
-    expect(search(typed, "", AREA_SCREENS.origin)).toEqual({
-      fields: { locale: "en", auth_id: null, keyword: "", area: "origin" },
-      state: { keyword: "", isLoadingData: true, isFetchingData: true, error: null },
-    });
-  });
-
-  it.each([
-    ["origin", AREA_SCREENS.origin, "ongkir-origin-id", "ongkir-origin-name"],
-    ["destination", AREA_SCREENS.destination, "ongkir-destination-id", "ongkir-destination-name"],
-  ])(
-    "writes the %s's id as text and its name, and nothing of the other side",
-    (_side, config, idKey, nameKey) => {
-      expect(choiceEntries({ id: 12, name: "Coblong", caption: "Kota Bandung" }, config)).toEqual([
-        [idKey, "12"],
-        [nameKey, "Coblong"],
-      ]);
-    },
-  );
-});
+import type { OngkirService } from "./read";
+import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
+import type { DetailSliceView, ServiceOrder } from "./types";
 
 describe("the cost result", () => {
   const params = {
@@ -139,14 +34,19 @@ describe("the cost result", () => {
   };
 
   it("sends only the four check fields of what opened it", () => {
-    expect(detailRequest(initialDetailLocal(params), "a-1").fields).toEqual({
-      auth_id: "a-1",
-      locale: "id",
-      origin_id: "12",
-      destination_id: 5171,
-      courier_id: 2,
-      weight: 1200,
-    });
+    expect(detailRequest(initialDetailLocal(params), "a-1").requests).toEqual([
+      {
+        operation: "OngkirDetail",
+        fields: {
+          auth_id: "a-1",
+          locale: "id",
+          origin_id: "12",
+          destination_id: 5171,
+          courier_id: 2,
+          weight: 1200,
+        },
+      },
+    ]);
   });
 
   type Case = [

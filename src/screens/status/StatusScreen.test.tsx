@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { t } from "../../i18n";
-import { renderScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
+import { answer, renderScreen } from "../../../test/renderScreen";
 import { okResult } from "../../../test/stubApi";
 
 const courier = (id: number, name: string, ongkir: string, resi: string) => ({
@@ -12,13 +11,6 @@ const courier = (id: number, name: string, ongkir: string, resi: string) => ({
   status_ongkir: { name: ongkir, color: "#0E8F6E" },
   status_resi: { name: resi, color: "#E08A00" },
 });
-
-async function answer(respond: () => void) {
-  await act(async () => {
-    respond();
-    await settle();
-  });
-}
 
 describe("courier status tab", () => {
   it("shows the loader, then each courier with the state of both services", async () => {

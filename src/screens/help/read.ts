@@ -1,0 +1,11 @@
+import { idOf, listOf, textOf } from "../../core/json";
+
+export type PageRow = { id: string | number; name: string };
+
+/** The list's entries; one without an id cannot be opened and is left out. */
+export function readPageRows(items: unknown): PageRow[] {
+  return listOf(items, (entry) => {
+    const id = idOf(entry.id);
+    return id === null ? null : { ...entry, id, name: textOf(entry.name) };
+  });
+}

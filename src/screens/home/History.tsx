@@ -1,0 +1,100 @@
+import { memo, useCallback } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AlertNotFound } from "../../components/display";
+import { t } from "../../i18n";
+import { Colors, Fonts } from "../../theme";
+import { ListOngkir } from "../shared/ListOngkir";
+import type { OngkirHistory } from "./read";
+
+/** List keys by `id`; an id that a refreshed page repeats gets a numbered key of its own. */
+export function historyKeys(histories: readonly OngkirHistory[]): WeakMap<OngkirHistory, string> {
+  const keys = new WeakMap<OngkirHistory, string>();
+  const used = new Set<string>();
+  for (const entry of histories) {
+    let key = `${typeof entry.id}:${String(entry.id)}`;
+    for (let repeat = 1; used.has(key); repeat += 1) key = `${key}#${repeat}`;
+    used.add(key);
+    keys.set(entry, key);
+  }
+  return keys;
+}
+
+/** One earlier check as a route card; pressing it opens its result again. */
+export const HistoryCard = memo(function HistoryCard({
+  entry,
+  onOpen,
+}: {
+  entry: OngkirHistory;
+  onOpen: (entry: OngkirHistory) => void;
+}) {
+  const onPress = useCallback(() => onOpen(entry), [entry, onOpen]);
+  return (
+    <View style={styles.card}>
+      <ListOngkir
+        origin_name={entry.origin_name}
+        origin_caption={entry.origin_caption}
+        destination_name={entry.destination_name}
+        destination_caption={entry.destination_caption}
+        weight={entry.weight}
+        photo={entry.courier_photo}
+        onPress={onPress}
+      />
+    </View>
+  );
+});
+
+export type HistoryHeadProps = {
+  isLoadingData: boolean;
+  hasHistory: boolean;
+  onDeleteAll: () => void;
+};
+
+/** Above the history: its title, the delete-all action, and the notice of an empty history. */
+export function HistoryHead({ isLoadingData, hasHistory, onDeleteAll }: HistoryHeadProps) {
+  return (
+    <>
+      <View style={styles.head}>
+        <Text style={styles.headText}>{t("search.recent").toUpperCase()}</Text>
+        {!isLoadingData && hasHistory ? (
+          <Pressable
+            testID="home-delete-all"
+            accessibilityRole="button"
+            accessibilityLabel={t("search.delete_all")}
+            hitSlop={8}
+            onPress={onDeleteAll}
+          >
+            <Text style={styles.deleteText}>{t("search.delete_all").toUpperCase()}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {!isLoadingData && !hasHistory ? (
+        <AlertNotFound
+          title={t("ongkir.notavailable_title")}
+          caption={t("ongkir.notavailable_caption")}
+          padding="none"
+        />
+      ) : null}
+    </>
+  );
+}
+
+export const cardStyle = {
+  backgroundColor: Colors.container,
+  borderRadius: 8,
+  marginBottom: 10,
+  overflow: "hidden",
+} as const;
+
+const styles = StyleSheet.create({
+  card: cardStyle,
+  head: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  headText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
+  deleteText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
+});

@@ -1,0 +1,116 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { ButtonBrand } from "../../components/buttons";
+import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
+import { InputReadonly, InputText } from "../../components/inputs";
+import { SelectModal, type OptionId } from "../../components/pickers";
+import { t } from "../../i18n";
+import { Colors } from "../../theme";
+import { Images } from "../../theme/Images";
+import { Messages } from "../shared/Messages";
+import { choosePlaceholder } from "./derive";
+import type { HomeLocal } from "./types";
+
+// The form's fields draw again only when their own props change, not at every keystroke in
+// another field.
+const AreaField = memo(InputReadonly);
+const CourierField = memo(SelectModal) as typeof SelectModal;
+
+export type HomeFormProps = {
+  local: HomeLocal;
+  onOrigin: () => void;
+  onDestination: () => void;
+  onChooseCourier: (ids: OptionId[]) => void;
+  onWeight: (weight: string) => void;
+  onSubmit: () => void;
+};
+
+/** The cost-check form: origin, destination, courier, weight and the submit button. */
+export function HomeForm({
+  local,
+  onOrigin,
+  onDestination,
+  onChooseCourier,
+  onWeight,
+  onSubmit,
+}: HomeFormProps) {
+  if (local.isLoadingData) {
+    return (
+      <View testID="home-skeletons">
+        {[0, 1, 2, 3].map((index) => (
+          <SkeletonInputText key={index} color="dynamic" type="light" />
+        ))}
+        <Messages success={local.success} warning={local.warning} error={local.error} />
+        <SkeletonButton color="dynamic" />
+      </View>
+    );
+  }
+  const areaLook = {
+    inputWeight: "regular",
+    border: "none",
+    icon: Images.icChevronDown,
+    containerStyle: styles.field,
+  } as const;
+  return (
+    <>
+      <AreaField
+        {...areaLook}
+        testID="home-origin"
+        accessibilityLabel={`${t("ongkir.origin")}, ${local.origin_name}`}
+        value={local.origin_name}
+        errorState={local.errors.origin_id}
+        onPress={onOrigin}
+      />
+      <AreaField
+        {...areaLook}
+        testID="home-destination"
+        accessibilityLabel={`${t("ongkir.destination")}, ${local.destination_name}`}
+        value={local.destination_name}
+        errorState={local.errors.destination_id}
+        onPress={onDestination}
+      />
+      <CourierField
+        testID="home-courier"
+        inputWeight="regular"
+        border="none"
+        showSearchBox
+        searchPlaceHolderText={`${t("app.type_keyword")}...`}
+        listEmptyTitle={t("app.notfound_keyword")}
+        placeholder={choosePlaceholder("ongkir.courier")}
+        popupTitle={t("ongkir.courier")}
+        errorState={local.errors.courier_id}
+        data={local.couriers}
+        onSelect={onChooseCourier}
+        containerStyle={styles.field}
+      />
+      <InputText
+        testID="home-weight"
+        inputWeight="regular"
+        border="none"
+        accessibilityLabel={t("ongkir.weight")}
+        keyboardType="numeric"
+        returnKeyType="done"
+        placeholder={`${t("app.type")} ${t("ongkir.weight").toLowerCase()}`}
+        value={local.weight ?? ""}
+        errorState={local.errors.weight}
+        onChangeText={onWeight}
+        onSubmitEditing={onSubmit}
+        containerStyle={styles.field}
+      />
+      <View style={styles.submit}>
+        <Messages success={local.success} warning={local.warning} error={local.error} />
+        {local.submitForm ? (
+          <LoaderButton />
+        ) : (
+          <ButtonBrand testID="home-submit" text={t("ongkir.submit")} onPress={onSubmit} />
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderBottomWidth: 1, borderBottomColor: Colors.outline, paddingTop: 4 },
+  submit: { padding: 16 },
+});

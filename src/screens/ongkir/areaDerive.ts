@@ -1,0 +1,99 @@
+import ServiceConfig from "../../config/ServiceConfig";
+import { StorageKeys, type StoragePair } from "../../core/storage";
+import type { AuthId, OperationRequests } from "../../services/apiTypes";
+import { asPayload, failedAndSettled, generalError, isPresent } from "../shared/envelope";
+import type { Intent } from "../shared/intents";
+import { readAreas, type AreaOption } from "./read";
+import type { AreaLocal, AreaScreenConfig, AreaSliceView } from "./types";
+
+export const AREA_SCREENS = {
+  origin: {
+    title: "ongkir.origin",
+    area: "origin",
+    idKey: StorageKeys.ongkirOriginId,
+    nameKey: StorageKeys.ongkirOriginName,
+    shownText: "Choose Origin Ongkir",
+    chosenText: "Choose Origin Ongkir Success",
+  },
+  destination: {
+    title: "ongkir.destination",
+    area: "destination",
+    idKey: StorageKeys.ongkirDestinationId,
+    nameKey: StorageKeys.ongkirDestinationName,
+    shownText: "Choose Destination Ongkir",
+    chosenText: "Choose Destination Ongkir Success",
+  },
+} as const satisfies Record<string, AreaScreenConfig>;
+
+type AreaFields = OperationRequests["lindamo/ongkir/area"];
+
+const askAreas = (fields: AreaFields) => [{ operation: "OngkirArea", fields }] as const;
+
+export const initialAreaLocal = (): AreaLocal => ({
+  auth_id: null,
+  keyword: null,
+  items: [],
+  locale: ServiceConfig.LOCALE,
+  isLoadingData: true,
+  isFetchingData: false,
+  error: null,
+});
+
+/** The request sent once the saved sign-in is read, with whatever has been typed so far. */
+export function firstSearch(
+  local: AreaLocal,
+  authId: AuthId,
+  config: AreaScreenConfig,
+): Intent<AreaLocal> {
+  return {
+    requests: askAreas({
+      auth_id: authId,
+      keyword: local.keyword,
+      locale: local.locale,
+      area: config.area,
+      init: true,
+    }),
+    state: { auth_id: authId, isFetchingData: true },
+  };
+}
+
+/** Every change of the search text searches, an emptied field too. */
+export function search(
+  local: AreaLocal,
+  keyword: string,
+  config: AreaScreenConfig,
+): Intent<AreaLocal> {
+  return {
+    requests: askAreas({
+      locale: local.locale,
+      auth_id: local.auth_id,
+      keyword,
+      area: config.area,
+    }),
+    state: { keyword, isLoadingData: true, isFetchingData: true, error: null },
+  };
+}
+
+/** The two storage entries a choice writes: the id as text and the name. */
+export function choiceEntries(area: AreaOption, config: AreaScreenConfig): StoragePair[] {
+  return [
+    [config.idKey, String(area.id)],
+    [config.nameKey, area.name],
+  ];
+}
+
+/**
+ * The search answer the screen waits for. The area handler keeps only the latest request and
+ * each request clears the previous answer, so what arrives belongs to the last text typed.
+ */
+export function deriveArea(local: AreaLocal, slice: AreaSliceView): Intent<AreaLocal> | null {
+  if (!local.isFetchingData || slice.fetchingOngkirArea === true) return null;
+  const end = { isLoadingData: false, isFetchingData: false } as const;
+  if (isPresent(slice.payloadOngkirArea)) {
+    return { state: { ...end, items: readAreas(asPayload(slice.payloadOngkirArea)), error: null } };
+  }
+  if (failedAndSettled(slice.errorOngkirArea, slice.fetchingOngkirArea)) {
+    return { state: { ...end, error: generalError().error } };
+  }
+  return null;
+}

@@ -1,0 +1,70 @@
+import type { OngkirState } from "../../core/slices/ongkir";
+import type { TxKey } from "../../i18n";
+import type { AdsState } from "../../services/ads/adsBlock";
+import type { AuthId } from "../../services/apiTypes";
+import type { OngkirDetailParams } from "../navigation/types";
+import type { AreaOption, OngkirService } from "./read";
+
+// ---- Area search -------------------------------------------------------------------------------
+
+/** What sets the origin screen and the destination screen apart. */
+export type AreaScreenConfig = {
+  title: TxKey;
+  area: "origin" | "destination";
+  idKey: string;
+  nameKey: string;
+  shownText: string;
+  chosenText: string;
+};
+
+export type AreaLocal = {
+  auth_id: AuthId | null;
+  keyword: string | null;
+  items: readonly AreaOption[];
+  locale: string;
+  isLoadingData: boolean;
+  isFetchingData: boolean;
+  /** The general error, after a search that failed. */
+  error: string | null;
+};
+
+export const AREA_SLICE_FIELDS = [
+  "payloadOngkirArea",
+  "fetchingOngkirArea",
+  "errorOngkirArea",
+] as const;
+
+export type AreaSliceView = Pick<OngkirState, (typeof AREA_SLICE_FIELDS)[number]>;
+
+// ---- Cost result -------------------------------------------------------------------------------
+
+/** How the services are listed: as the backend sent them, cheapest first or fastest first. */
+export type ServiceOrder = "backend" | "price" | "speed";
+
+export type DetailLocal = AdsState & {
+  origin_id: OngkirDetailParams["origin_id"];
+  destination_id: OngkirDetailParams["destination_id"];
+  courier_id: OngkirDetailParams["courier_id"];
+  /** Sent as received in the parameters; the answer's weight replaces it for display. */
+  weight: OngkirDetailParams["weight"];
+  auth_id: AuthId | null;
+  origin_name: string | null;
+  origin_caption: string | null;
+  destination_name: string | null;
+  destination_caption: string | null;
+  services: readonly OngkirService[];
+  locale: string;
+  isLoadingData: boolean;
+  isFetchingData: boolean;
+  order: ServiceOrder;
+  /** The general error, after a request that failed. */
+  error: string | null;
+};
+
+export const DETAIL_SLICE_FIELDS = [
+  "payloadOngkirDetail",
+  "fetchingOngkirDetail",
+  "errorOngkirDetail",
+] as const;
+
+export type DetailSliceView = Pick<OngkirState, (typeof DETAIL_SLICE_FIELDS)[number]>;

@@ -1,0 +1,126 @@
+import Feather from "@expo/vector-icons/Feather";
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { ButtonBrand } from "../../components/buttons";
+import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
+import { InputText } from "../../components/inputs";
+import { SelectModal, type OptionId } from "../../components/pickers";
+import { t } from "../../i18n";
+import { clipboard } from "../../platform/clipboard";
+import { Colors } from "../../theme";
+import { Messages } from "../shared/Messages";
+import { pastedResi } from "./derive";
+import type { ResiLocal } from "./types";
+
+export type ResiFormProps = Pick<
+  ResiLocal,
+  "isLoadingForm" | "couriers" | "resi" | "errors" | "submitForm" | "success" | "warning" | "error"
+> & {
+  update: (patch: Partial<ResiLocal>) => void;
+  onTrack: () => void;
+};
+
+/** The tracking card: courier picker, number with its paste action, messages, track button. */
+export const ResiForm = memo(function ResiForm({
+  isLoadingForm,
+  couriers,
+  resi,
+  errors,
+  submitForm,
+  success,
+  warning,
+  error,
+  update,
+  onTrack,
+}: ResiFormProps) {
+  const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
+  const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
+  const onPaste = () => {
+    void clipboard.readText().then((text) => {
+      const pasted = pastedResi(text);
+      if (pasted !== "") update({ resi: pasted });
+    });
+  };
+  return (
+    <View style={cardStyle}>
+      {isLoadingForm ? (
+        <View testID="resi-form-loading">
+          <SkeletonInputText color="dynamic" type="light" />
+          <SkeletonInputText color="dynamic" type="light" />
+          <SkeletonButton color="dynamic" />
+        </View>
+      ) : (
+        <View>
+          <SelectModal
+            testID="resi-courier"
+            data={couriers}
+            border="none"
+            labelWeight="bold"
+            inputWeight="regular"
+            showSearchBox
+            searchPlaceHolderText={`${t("app.type_keyword")}...`}
+            listEmptyTitle={t("app.notfound_keyword")}
+            placeholder={`${t("app.choose")} ${t("ongkir.courier").toLowerCase()}`}
+            popupTitle={t("ongkir.courier")}
+            errorState={errors.courier_id}
+            onSelect={chooseCourier}
+            onRemoveItem={chooseCourier}
+          />
+          <View style={styles.divider} />
+          <View style={styles.numberRow}>
+            <InputText
+              testID="resi-number"
+              containerStyle={styles.numberInput}
+              border="none"
+              accessibilityLabel={numberPlaceholder}
+              placeholder={numberPlaceholder}
+              errorState={errors.resi}
+              value={resi ?? ""}
+              onChangeText={(typed) => update({ resi: typed })}
+              autoCorrect={false}
+              returnKeyType="search"
+              onSubmitEditing={submitForm ? undefined : onTrack}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t("tracking.paste")}
+              hitSlop={8}
+              onPress={onPaste}
+              style={styles.paste}
+            >
+              <Feather name="clipboard" size={18} color={Colors.grey} />
+            </Pressable>
+          </View>
+          {submitForm ? (
+            <LoaderButton disabled />
+          ) : (
+            <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
+          )}
+        </View>
+      )}
+      {success || warning || error ? (
+        <View style={styles.messages}>
+          <Messages success={success} warning={warning} error={error} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The waybill tab's cards: the form and the empty-list notice. */
+export const cardStyle = {
+  backgroundColor: Colors.container,
+  borderRadius: 8,
+  marginHorizontal: 20,
+  marginVertical: 10,
+  padding: 16,
+} as const;
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: Colors.outline, marginVertical: 4 },
+  numberRow: { flexDirection: "row", alignItems: "center" },
+  numberInput: { flex: 1 },
+  paste: { paddingHorizontal: 12, paddingVertical: 14 },
+  messages: { marginTop: 12 },
+});

@@ -1,0 +1,123 @@
+import { createContext, memo, useContext } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AlertNotFound } from "../../components/display";
+import { InputSearch } from "../../components/inputs";
+import { t } from "../../i18n";
+import { Notices } from "../../services/notices";
+import { Colors, Fonts } from "../../theme";
+import { ListResi } from "./ListResi";
+import type { Waybill } from "./read";
+import { cardStyle, ResiForm } from "./ResiForm";
+import type { ResiLocal } from "./types";
+
+export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
+
+/** One saved waybill; pressing it opens its detail. */
+export const SavedWaybillRow = memo(function SavedWaybillRow({
+  waybill,
+  onOpen,
+}: {
+  waybill: Waybill;
+  onOpen: (waybill: Waybill) => void;
+}) {
+  return (
+    <ListResi
+      name={waybill.name}
+      caption={waybill.caption}
+      photo={waybill.photo}
+      manifest={waybill.manifest}
+      status={waybill.status}
+      color={waybill.color}
+      onPress={() => onOpen(waybill)}
+    />
+  );
+});
+
+export type ListHeaderInputs = {
+  local: ResiLocal;
+  update: (patch: Partial<ResiLocal>) => void;
+  onTrack: () => void;
+  onDeleteAll: () => void;
+  onSearch: (keyword: string) => void;
+};
+
+// The list's header reads its inputs from here, so that a keystroke draws the header again and
+// not the list with its rows.
+export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
+
+/** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
+export function ResiListHeader() {
+  const inputs = useContext(ListHeaderContext);
+  if (inputs === null) return null;
+  const { local, update, onTrack, onDeleteAll, onSearch } = inputs;
+  const showsList = !local.isLoadingData && local.favorites.length > 0;
+  return (
+    <View>
+      <ResiForm
+        isLoadingForm={local.isLoadingForm}
+        couriers={local.couriers}
+        resi={local.resi}
+        errors={local.errors}
+        submitForm={local.submitForm}
+        success={local.success}
+        warning={local.warning}
+        error={local.error}
+        update={update}
+        onTrack={onTrack}
+      />
+      <Notices dialogs={local.dialogs} />
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          {t("resi.list").toUpperCase()}
+        </Text>
+        {showsList ? (
+          <Pressable
+            testID="resi-delete-all"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={onDeleteAll}
+          >
+            <Text style={styles.deleteAll}>{t("search.delete_all").toUpperCase()}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {local.count_favorites > 1 ? (
+        <View style={styles.search}>
+          <InputSearch
+            testID="resi-search"
+            accessibilityLabel={t("resi.placeholder")}
+            placeholder={t("resi.placeholder")}
+            value={local.keyword ?? ""}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+      ) : null}
+      {!local.isLoadingData && local.favorites.length === 0 ? (
+        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+          <AlertNotFound
+            padding="none"
+            title={t("favorite.notavailable_title")}
+            caption={t("favorite.notavailable_caption")}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginHorizontal: 20,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  sectionTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
+  deleteAll: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
+  search: { marginHorizontal: 20, marginBottom: 12 },
+});

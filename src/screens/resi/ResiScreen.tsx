@@ -1,0 +1,143 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useMemo } from "react";
+import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
+
+import { useDeviceStorage } from "../../core/storage";
+import { t } from "../../i18n";
+import { useScreenAds } from "../../services/ads";
+import { ApplicationStyles, Colors } from "../../theme";
+import type { RootStackParamList } from "../navigation/types";
+import {
+  confirmDeleteAll,
+  endSession,
+  PullToRefresh,
+  RefreshHeader,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useSliceView,
+  useStableHandler,
+} from "../shared";
+import {
+  deleteAllResi,
+  deriveResi,
+  initialResiLocal,
+  nextResiPage,
+  refreshResi,
+  searchResi,
+  startResi,
+  trackResi,
+} from "./derive";
+import type { Waybill } from "./read";
+import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
+
+/** The waybill tab: the tracking form above the list of saved waybills. */
+export default function Resi() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const storage = useDeviceStorage();
+  const slice = useSliceView("resi", RESI_TAB_FIELDS);
+  const screen = useScreen(initialResiLocal, {
+    shown: "Cek Resi Page",
+    ready: (_start, local) => startResi(local),
+  });
+  const { local, update, latest, send } = screen;
+
+  const apply = useCallback(
+    (patch: ResiPatch) => {
+      send(patch);
+      if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
+      if (patch.signOut) void endSession(storage);
+    },
+    [send, navigation, storage],
+  );
+  useDerivation(local, slice, deriveResi, apply);
+  const ads = useScreenAds(screen);
+
+  const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
+  const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
+  const onTrack = useStableHandler(() => send(trackResi(latest.current)));
+  const onSearch = useStableHandler((keyword: string) => send(searchResi(latest.current, keyword)));
+  const onDeleteAll = useStableHandler(() =>
+    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), () =>
+      send(deleteAllResi(latest.current)),
+    ),
+  );
+
+  const openWaybill = useCallback(
+    (waybill: Waybill) => {
+      navigation.navigate("ResiDetailScreen", {
+        title: waybill.courier,
+        subtitle: waybill.caption,
+        courier_id: waybill.courier_id,
+        resi: waybill.name,
+      });
+    },
+    [navigation],
+  );
+
+  const renderWaybill = useCallback(
+    ({ item }: { item: Waybill }) => <SavedWaybillRow waybill={item} onOpen={openWaybill} />,
+    [openWaybill],
+  );
+
+  const headerInputs = useMemo(
+    () => ({ local, update, onTrack, onDeleteAll, onSearch }),
+    [local, update, onTrack, onDeleteAll, onSearch],
+  );
+
+  const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
+  const footer = useMemo(
+    () =>
+      showsFooter ? (
+        <ActivityIndicator
+          testID="resi-list-more"
+          size="large"
+          color={Colors.brand}
+          style={styles.more}
+        />
+      ) : null,
+    [showsFooter],
+  );
+
+  const largeHeader = useMemo(
+    () => (
+      <RefreshHeader
+        title={t("app.tab2")}
+        onRefresh={onRefresh}
+        refreshHidden={local.onRefreshButton}
+      />
+    ),
+    [local.onRefreshButton, onRefresh],
+  );
+
+  const refreshControl = useMemo(
+    () => <PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />,
+    [local.onRefresh, onRefresh],
+  );
+
+  return (
+    <ScreenFrame header={largeHeader} ads={ads}>
+      <ListHeaderContext.Provider value={headerInputs}>
+        <FlatList
+          testID="resi-list"
+          data={local.favorites}
+          keyExtractor={waybillKey}
+          renderItem={renderWaybill}
+          ListHeaderComponent={ResiListHeader}
+          ListFooterComponent={footer}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={ApplicationStyles.containerAds}
+          refreshControl={refreshControl}
+        />
+      </ListHeaderContext.Provider>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { marginVertical: 20 },
+});

@@ -1,0 +1,217 @@
+import Feather from "@expo/vector-icons/Feather";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { ButtonBrand } from "../../components/buttons";
+import { AlertError, Image, LoaderButton } from "../../components/display";
+import { t } from "../../i18n";
+import { ApplicationStyles, Colors, Fonts } from "../../theme";
+import { Images } from "../../theme/Images";
+import { timelineOf } from "./timeline";
+import type { DetailLocal } from "./types";
+
+export type ShipmentProps = {
+  shipment: DetailLocal;
+  onCopy: () => void;
+  onShare: () => void;
+  onFavorite: () => void;
+};
+
+/** A found shipment: courier and status, the number with its actions, sender and receiver, history. */
+export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProps) {
+  const timeline = timelineOf(shipment.manifests);
+  const showsProfile = shipment.shipper_name !== "" && shipment.receiver_name !== "";
+  return (
+    <ScrollView
+      testID="resi-detail"
+      contentContainerStyle={[styles.page, ApplicationStyles.containerAds]}
+    >
+      <View style={styles.pill}>
+        {shipment.courier_photo !== "" ? (
+          <Image source={{ uri: shipment.courier_photo }} style={styles.logo} />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <View style={styles.pillTexts}>
+          {shipment.courier_service !== "" ? (
+            <View style={styles.service}>
+              <Text style={styles.serviceText}>{shipment.courier_service}</Text>
+            </View>
+          ) : null}
+          <View
+            testID="resi-status"
+            style={[styles.status, { backgroundColor: shipment.resi_color || Colors.grey }]}
+          >
+            <Text style={styles.statusText}>{shipment.resi_status}</Text>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.numberRow}>
+          <Text selectable style={styles.number}>
+            {shipment.resi}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("tracking.copy")}
+            hitSlop={10}
+            onPress={onCopy}
+            style={styles.copy}
+          >
+            <Image source={Images.icCopy} style={styles.copyIcon} />
+          </Pressable>
+        </View>
+        {shipment.submitForm ? (
+          <LoaderButton disabled />
+        ) : shipment.status_favorite === 1 ? (
+          <ButtonBrand mode="outline" text={t("resi.delete")} onPress={onFavorite} />
+        ) : (
+          <ButtonBrand text={t("resi.save")} onPress={onFavorite} />
+        )}
+        {shipment.error ? <AlertError text={shipment.error} containerStyle={styles.error} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("tracking.share")}
+          onPress={onShare}
+          style={styles.share}
+        >
+          <Feather name="share-2" size={16} color={Colors.brand} />
+          <Text style={styles.shareText}>{t("tracking.share")}</Text>
+        </Pressable>
+      </View>
+
+      {showsProfile ? (
+        <>
+          <Text accessibilityRole="header" style={styles.section}>
+            {t("resi.profile").toUpperCase()}
+          </Text>
+          <View style={[styles.card, styles.profile]}>
+            <Image source={Images.imgTimeline} style={styles.timelinePicture} />
+            <View style={styles.profileTexts}>
+              <Text style={styles.bold}>{shipment.shipper_name}</Text>
+              <Text style={styles.grey}>{shipment.shipper_origin}</Text>
+              <View style={styles.gap} />
+              <Text style={styles.bold}>{shipment.receiver_name}</Text>
+              <Text style={styles.grey}>{shipment.receiver_destination}</Text>
+            </View>
+          </View>
+        </>
+      ) : null}
+
+      <Text accessibilityRole="header" style={styles.section}>
+        {t("resi.history").toUpperCase()}
+      </Text>
+      <View style={styles.card}>
+        <View testID="resi-timeline" role="list" style={styles.timeline}>
+          <View style={styles.line} />
+          {timeline.map((entry) => (
+            <View
+              key={entry.key}
+              accessible
+              accessibilityLabel={
+                entry.latest
+                  ? `${t("tracking.latest")}: ${entry.description}, ${entry.when}`
+                  : `${entry.description}, ${entry.when}`
+              }
+              role="listitem"
+              style={styles.entry}
+            >
+              <View style={[styles.dot, entry.latest && styles.dotLatest]} />
+              <View style={styles.entryTexts}>
+                {entry.latest ? (
+                  <Text style={styles.latest}>{t("tracking.latest").toUpperCase()}</Text>
+                ) : null}
+                <Text style={[styles.bold, !entry.latest && styles.older]}>
+                  {entry.description}
+                </Text>
+                <Text style={styles.grey}>{entry.when}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingTop: 10 },
+  pill: {
+    alignSelf: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.container,
+    borderRadius: 50,
+    padding: 10,
+    paddingRight: 24,
+    marginBottom: 16,
+  },
+  logo: { width: 70, height: 70, borderRadius: 35, backgroundColor: Colors.skeletonBgDynamic },
+  pillTexts: { marginLeft: 12, alignItems: "flex-start" },
+  service: {
+    borderWidth: 1,
+    borderColor: Colors.outline,
+    borderRadius: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    marginBottom: 6,
+  },
+  serviceText: { ...Fonts.subContent, color: Colors.content },
+  status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
+  statusText: { ...Fonts.subContent, color: Colors.white, fontWeight: "bold" },
+  card: { backgroundColor: Colors.container, borderRadius: 8, padding: 16, marginBottom: 16 },
+  numberRow: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
+  number: {
+    ...Fonts.title,
+    flex: 1,
+    color: Colors.title,
+    textAlign: "center",
+    paddingLeft: 18,
+  },
+  copy: { padding: 4 },
+  copyIcon: { width: 18, height: 18 },
+  error: { marginTop: 12, marginBottom: 0 },
+  share: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 12,
+    paddingVertical: 8,
+  },
+  shareText: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold", marginLeft: 6 },
+  section: {
+    ...Fonts.subContent,
+    fontWeight: "bold",
+    color: Colors.grey,
+    marginBottom: 8,
+  },
+  profile: { flexDirection: "row", alignItems: "center" },
+  timelinePicture: { width: 10, height: 50 },
+  profileTexts: { flex: 1, marginLeft: 16 },
+  gap: { height: 15 },
+  bold: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
+  older: { color: Colors.content },
+  grey: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
+  timeline: { position: "relative" },
+  line: {
+    position: "absolute",
+    left: 4,
+    top: 6,
+    bottom: 6,
+    width: 2,
+    backgroundColor: Colors.skeletonFgDynamic,
+  },
+  entry: { flexDirection: "row", marginBottom: 16 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: Colors.skeletonFgDynamic,
+    backgroundColor: Colors.container,
+    marginTop: 4,
+  },
+  dotLatest: { borderColor: Colors.brand, backgroundColor: Colors.brand },
+  entryTexts: { flex: 1, marginLeft: 12 },
+  latest: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold", marginBottom: 2 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef } from "react";
+
+import ServiceConfig from "../../config/ServiceConfig";
+import { authIdOf } from "../../core/json";
+import {
+  AuthStorage,
+  StorageKeys,
+  useDeviceStorage,
+  type AuthRecord,
+  type KeyValueStorage,
+} from "../../core/storage";
+import {
+  eventNameOf,
+  identifyUser,
+  logEvent,
+  logScreenShown,
+  logScreenView,
+} from "../../platform/analytics";
+import type { AuthId } from "../../services/apiTypes";
+import { useSend, type Intent, type Send } from "./intents";
+import { useFirstShow, useScreenState, type ScreenState } from "./useScreenState";
+
+export type StartReads = {
+  /** The stored "locale", or null when none is stored or it cannot be read. */
+  locale: string | null;
+  /** The saved sign-in record, or null. */
+  record: AuthRecord | null;
+};
+
+/**
+ * The two reads a screen makes when first shown, the stored locale and then the saved sign-in,
+ * started one after the other without waiting. The screen asks the backend once both are in, so
+ * that its first request is in the stored language whichever read ends first.
+ */
+export async function readLocaleAndSession(storage: KeyValueStorage): Promise<StartReads> {
+  const [locale, record] = await Promise.all([
+    storage.getItem(StorageKeys.locale).catch(() => null),
+    AuthStorage.getAuthData(storage),
+  ]);
+  return { locale: locale === "" ? null : locale, record };
+}
+
+/** What a screen learns when it is first shown and a saved sign-in names an account. */
+export type ScreenStart = {
+  /** The stored locale, or the default when none is stored. */
+  locale: string;
+  authId: AuthId;
+  record: AuthRecord;
+};
+
+/** The local fields every screen keeps from its start. */
+export type StartFields = { locale: string; auth_id: AuthId | null };
+
+export type StartOptions<Local> = {
+  /** The text logged as the screen's first showing. */
+  shown: string;
+  /**
+   * What the showing is logged with: the saved sign-in record, or the fields of the first
+   * request (screens opened for one thing: a result, a waybill, a help page).
+   */
+  shownWith?: "record" | "request";
+  /** Whether the showing is also a crash-log line; the feedback screens write none. */
+  crashLog?: boolean;
+  /** Called when the stored locale has been read, with or without a saved sign-in. */
+  onLocale?: (locale: string) => void;
+  /** The first request, once a saved sign-in with an `auth_id` has been read. */
+  ready?: (start: ScreenStart, local: Local) => Intent<Local> | null;
+};
+
+export type Screen<Local> = ScreenState<Local> & { send: Send<Local> };
+
+/**
+ * A screen's local state, its `send`, and its start: when first shown it reads the stored locale
+ * and the saved sign-in, sets `locale` (the stored one or the default) and `auth_id`, sends the
+ * first request and names the user and the screen in the reports. A saved record without an
+ * `auth_id` counts as no sign-in: nothing is asked and nothing is logged.
+ */
+export function useScreen<Local extends StartFields>(
+  initial: Local | (() => Local),
+  options: StartOptions<Local>,
+): Screen<Local> {
+  const state = useScreenState(initial);
+  const { update, latest } = state;
+  const send = useSend(update);
+  const storage = useDeviceStorage();
+  const current = useRef(options);
+  useEffect(() => {
+    current.current = options;
+  });
+
+  useFirstShow(() => {
+    void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
+      const { shown, shownWith, crashLog = true, onLocale, ready } = current.current;
+      const locale = stored ?? ServiceConfig.LOCALE;
+      onLocale?.(locale);
+      const authId = authIdOf(record);
+      if (record === null || authId === null) {
+        update({ locale } as Partial<Local>);
+        return;
+      }
+      update({ locale, auth_id: authId } as Partial<Local>);
+      const intent = ready?.({ locale, authId, record }, latest.current) ?? null;
+      send(intent);
+      identifyUser(record);
+      const params = shownWith === "request" ? intent?.requests?.[0]?.fields : record;
+      if (crashLog) {
+        logScreenShown(shown, params);
+      } else {
+        logScreenView(eventNameOf(shown));
+        logEvent(eventNameOf(shown), params);
+      }
+    });
+  });
+
+  return { ...state, send };
+}

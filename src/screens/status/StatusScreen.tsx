@@ -1,0 +1,80 @@
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { AlertError, LoaderFull } from "../../components/display";
+import { useAppSelector } from "../../core/hooks";
+import { t } from "../../i18n";
+import { useScreenAds } from "../../services/ads";
+import { Notices } from "../../services/notices";
+import { ApplicationStyles, Colors } from "../../theme";
+import { PullToRefresh, RefreshHeader, ScreenFrame, useDerivation, useScreen } from "../shared";
+import { CourierStatus } from "./CourierStatus";
+import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
+
+/** The status tab: whether each courier's cost check and tracking work now. */
+export default function Status() {
+  const slice = useAppSelector((state) => state.status);
+  const screen = useScreen(initialStatusLocal, {
+    shown: "Status Kurir Page",
+    ready: (_start, local) => startStatus(local),
+  });
+  const { local, latest, send } = screen;
+  useDerivation(local, slice, deriveStatus, send);
+  const ads = useScreenAds(screen);
+
+  const onRefresh = () => send(refreshStatus(latest.current));
+
+  return (
+    <ScreenFrame
+      ads={ads}
+      header={
+        <RefreshHeader
+          title={t("courier.status")}
+          onRefresh={onRefresh}
+          refreshHidden={local.onRefresh}
+        />
+      }
+    >
+      {local.isLoadingData ? (
+        <View style={styles.body}>
+          <LoaderFull />
+        </View>
+      ) : (
+        <ScrollView
+          testID="status-list"
+          contentContainerStyle={ApplicationStyles.containerAds}
+          refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
+        >
+          <Notices dialogs={local.dialogs} />
+          {local.error ? (
+            <View style={styles.error}>
+              <AlertError text={local.error} />
+            </View>
+          ) : null}
+          <View style={styles.card} role="list">
+            {local.lists.map((courier) => (
+              <CourierStatus
+                key={String(courier.id)}
+                photo={courier.photo}
+                title={courier.name}
+                ongkir={courier.status_ongkir}
+                resi={courier.status_resi}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  error: { marginHorizontal: 20, marginTop: 10 },
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    overflow: "hidden",
+  },
+});
