@@ -19,9 +19,8 @@ export function MenuItem({ label, labelRight, highlight, border, onPress, testID
   return (
     <Pressable
       testID={testID}
-      // A row without an action is text to read (its texts, as shown), not a control to press.
+      // Named by its texts as shown; a row without an action is text to read, not a control.
       accessibilityRole={onPress ? "button" : undefined}
-      accessibilityLabel={onPress ? [label, labelRight].filter(Boolean).join(", ") : undefined}
       focusable={onPress !== undefined}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, highlight && styles.highlight, border && styles.border]}

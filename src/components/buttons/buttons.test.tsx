@@ -133,7 +133,7 @@ describe("MenuItem", () => {
     const { rerender } = await render(
       <MenuItem label="Bahasa" labelRight="Indonesia" onPress={jest.fn()} />,
     );
-    expect(screen.getByRole("button", { name: "Bahasa, Indonesia" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Bahasa Indonesia" })).toBeTruthy();
     await rerender(<MenuItem label="Versi Aplikasi" labelRight="1.0.0" />);
     expect(screen.queryByRole("button")).toBeNull();
     expect(screen.getByText("Versi Aplikasi")).toBeTruthy();

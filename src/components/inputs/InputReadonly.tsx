@@ -19,7 +19,10 @@ export type InputReadonlyProps = FieldLookProps & {
   icon?: ImageSourcePropType;
   onPress?: () => void;
   inputStyle?: StyleProp<TextStyle>;
-  /** What screen readers call the field; by default its texts as shown, the label first. */
+  /**
+   * What screen readers call the field; by default its texts as shown, the label first (a label
+   * that repeats them comma-joined would not match the texts as the browser reads them).
+   */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -46,7 +49,7 @@ export function InputReadonly({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? [label, shown].filter(Boolean).join(", ")}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={containerStyle}
     >

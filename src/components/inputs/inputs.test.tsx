@@ -81,8 +81,8 @@ it("InputReadonly shows its value and calls onPress", async () => {
 });
 
 it.each([
-  ["its label and value", { label: "Asal", value: "Kota Bandung" }, "Asal, Kota Bandung"],
-  ["its label and placeholder", { label: "Asal", placeholder: "Pilih asal" }, "Asal, Pilih asal"],
+  ["its label and value", { label: "Asal", value: "Kota Bandung" }, "Asal Kota Bandung"],
+  ["its label and placeholder", { label: "Asal", placeholder: "Pilih asal" }, "Asal Pilih asal"],
   ["its value alone", { value: "Kota Bandung" }, "Kota Bandung"],
   [
     "what the screen names it",

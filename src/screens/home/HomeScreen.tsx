@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useMemo } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
+import { Spinner } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -22,6 +23,7 @@ import {
 } from "../shared";
 import {
   chosenAreas,
+  courierNameOf,
   deleteAll,
   deriveHome,
   firstLoad,
@@ -101,8 +103,14 @@ export default function Home() {
   const keys = useMemo(() => historyKeys(local.histories), [local.histories]);
   const keyOf = useCallback((entry: OngkirHistory) => keys.get(entry) ?? String(entry.id), [keys]);
   const renderHistory = useCallback(
-    ({ item }: { item: OngkirHistory }) => <HistoryCard entry={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }: { item: OngkirHistory }) => (
+      <HistoryCard
+        entry={item}
+        courier={courierNameOf(local.couriers, item.params.courier_id)}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, local.couriers],
   );
 
   const listHeader = (
@@ -146,7 +154,7 @@ export default function Home() {
         ListHeaderComponent={listHeader}
         ListFooterComponent={
           local.isScroll ? (
-            <ActivityIndicator size="large" color={Colors.brand} style={styles.footer} />
+            <Spinner size="large" color={Colors.brand} style={styles.footer} />
           ) : null
         }
         onEndReached={onEndReached}
