@@ -13,7 +13,10 @@ type Violation = { id: string; help: string; nodes: { target: unknown; html: str
 /** One line per offending element, so that a failure says what to mend and where. */
 const describe = (violations: Violation[]) =>
   violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${violation.help} at ${String(node.target)}`),
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${violation.help} at ${String(node.target)}: ${node.html.slice(0, 160)}`,
+    ),
   );
 
 async function expectAccessible(page: Page, where: string) {

@@ -67,6 +67,7 @@ const en: Partial<Translations> = {
   "results.order": "Order services",
   "results.by_price": "Cheapest",
   "results.by_speed": "Fastest",
+  "results.by_default": "Default",
   "crash.title": "Something went wrong",
   "crash.screen_caption": "This screen could not be shown. Please try again.",
   "crash.app_caption": "The app could not be shown. Restart it to continue.",

@@ -115,6 +115,7 @@ const id: IndonesianTranslations = {
   "results.order": "Urutkan layanan",
   "results.by_price": "Termurah",
   "results.by_speed": "Tercepat",
+  "results.by_default": "Bawaan",
   "crash.title": "Terjadi kesalahan",
   "crash.screen_caption": "Layar ini tidak dapat ditampilkan. Silakan coba lagi.",
   "crash.app_caption": "Aplikasi tidak dapat ditampilkan. Mulai ulang untuk melanjutkan.",

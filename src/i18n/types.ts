@@ -111,6 +111,7 @@ export type TxKey =
   | "results.order"
   | "results.by_price"
   | "results.by_speed"
+  | "results.by_default"
   | "crash.title"
   | "crash.screen_caption"
   | "crash.app_caption"

@@ -44,6 +44,16 @@ describe("ButtonBrand", () => {
     expect(flat(screen.getByRole("button")).backgroundColor).toBe(background);
   });
 
+  it("is a radio with its checked state when it is one of a set of choices", async () => {
+    const { rerender } = await render(<ButtonBrand text="Termurah" selected={false} />);
+    expect(screen.getByRole("radio", { name: "Termurah" })).not.toBeChecked();
+    await rerender(<ButtonBrand text="Termurah" selected />);
+    expect(screen.getByRole("radio", { name: "Termurah" })).toBeChecked();
+    await rerender(<ButtonBrand text="Termurah" />);
+    expect(screen.queryByRole("radio")).toBeNull();
+    expect(screen.getByRole("button", { name: "Termurah" })).toBeTruthy();
+  });
+
   it("calls onPress unless disabled", async () => {
     const onPress = jest.fn();
     const { rerender } = await render(<ButtonBrand text="Cek" onPress={onPress} />);

@@ -11,12 +11,13 @@ import { t } from "../../i18n";
 import { ApplicationStyles, Colors } from "../../theme";
 import { scaledWidth } from "../shared/scaledWidth";
 
-export type SpinnerProps = Pick<ActivityIndicatorProps, "size" | "color" | "style">;
+export type SpinnerProps = Pick<ActivityIndicatorProps, "size" | "color" | "style" | "testID">;
 
 /** An activity indicator that a screen reader announces as loading. */
-export function Spinner({ size, color, style }: SpinnerProps) {
+export function Spinner({ size, color, style, testID }: SpinnerProps) {
   return (
     <ActivityIndicator
+      testID={testID}
       size={size}
       color={color}
       style={style}
