@@ -1,9 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
+import { Icon, LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
 import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
@@ -89,7 +88,7 @@ export const ResiForm = memo(function ResiForm({
               onPress={onPaste}
               style={styles.paste}
             >
-              <Feather name="clipboard" size={18} color={Colors.grey} />
+              <Icon name="clipboard" size={18} color={Colors.grey} />
             </Pressable>
           </View>
           {submitForm ? (

@@ -72,6 +72,12 @@ describe("waybill tab", () => {
     );
     expect(screen.getByText("BK0000000001")).toBeTruthy();
     expect(screen.getByText("Manifest of BK0000000002")).toBeTruthy();
+    // Each saved waybill reads as it shows, starting with its courier.
+    expect(
+      screen.getByRole("button", {
+        name: "Bintang Kirim BK0000000001 Bandung → Medan Dalam Perjalanan Manifest of BK0000000001",
+      }),
+    ).toBeTruthy();
     expect(searchBox()).not.toBeNull();
     expect(screen.getByText(t("search.delete_all").toUpperCase())).toBeTruthy();
   });

@@ -1,8 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
-import { ActivityIndicator, FlatList, StyleSheet } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 
+import { Spinner } from "../../components/display";
 import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -91,12 +92,7 @@ export default function Resi() {
   const footer = useMemo(
     () =>
       showsFooter ? (
-        <ActivityIndicator
-          testID="resi-list-more"
-          size="large"
-          color={Colors.brand}
-          style={styles.more}
-        />
+        <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
       ) : null,
     [showsFooter],
   );

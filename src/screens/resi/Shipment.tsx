@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { AlertError, Image, LoaderButton } from "../../components/display";
+import { AlertError, Icon, Image, LoaderButton } from "../../components/display";
+import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
@@ -27,7 +27,11 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
     >
       <View style={styles.pill}>
         {shipment.courier_photo !== "" ? (
-          <Image source={{ uri: shipment.courier_photo }} style={styles.logo} />
+          <Image
+            source={{ uri: shipment.courier_photo }}
+            accessibilityLabel={shipment.title}
+            style={styles.logo}
+          />
         ) : (
           <View style={styles.logo} />
         )}
@@ -75,14 +79,14 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
           onPress={onShare}
           style={styles.share}
         >
-          <Feather name="share-2" size={16} color={Colors.brand} />
+          <Icon name="share-2" size={16} color={Colors.brand} />
           <Text style={styles.shareText}>{t("tracking.share")}</Text>
         </Pressable>
       </View>
 
       {showsProfile ? (
         <>
-          <Text accessibilityRole="header" style={styles.section}>
+          <Text {...headingProps(2)} style={styles.section}>
             {t("resi.profile").toUpperCase()}
           </Text>
           <View style={[styles.card, styles.profile]}>
@@ -98,7 +102,7 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
         </>
       ) : null}
 
-      <Text accessibilityRole="header" style={styles.section}>
+      <Text {...headingProps(2)} style={styles.section}>
         {t("resi.history").toUpperCase()}
       </Text>
       <View style={styles.card}>
