@@ -21,11 +21,13 @@ const en: Partial<Translations> = {
     "<p>If you found a <b>Bugs / Error</b> or you have some <b>Feedbacks</b> for this application, please let us know, <b>it’s our pleasure to make it happen for you</b></p>",
   "report.image": "Image (Optional)",
   "report.content": "the details here",
+  "report.content_name": "Your report",
   "report.submit": "Send Now",
   "deactivate.caption":
     "<p><b>Are you sure you want to delete your account?</b> All account data and activity will be deleted immediately when you press the Submit button below. Or you can press the Cancel button to return to the previous menu.</p>",
   "deactivate.confirm": "Type your username to confirm account deletion",
   "deactivate.username": "Username",
+  "deactivate.username_name": "Username to confirm",
   "deactivate.submit": "Submit",
   "deactivate.cancel": "Cancel",
   "setting.mode": "Mode",

@@ -21,11 +21,13 @@ const id: IndonesianTranslations = {
     "<p>Jika Anda menemukan <b>Bugs / Error</b> atau Anda memiliki <b>Masukan</b> untuk aplikasi ini, harap beri tahu kami, <b>kami akan mewujudkannya untuk Anda dengan senang hati</b></p>",
   "report.image": "Gambar (Optional)",
   "report.content": "detailnya di sini",
+  "report.content_name": "Isi laporan",
   "report.submit": "Kirim Sekarang",
   "deactivate.caption":
     "<p><b>Apakah Anda yakin ingin menghapus akun Anda?</b> Semua data dan aktivitas akun akan segera dihapus secara langsung saat Anda menekan tombol Kirim di bawah. Atau Anda dapat menekan tombol Batal untuk kembali ke menu sebelumnya.</p>",
   "deactivate.confirm": "Ketikkan username anda untuk mengkonfirmasi penghapusan akun",
   "deactivate.username": "Username",
+  "deactivate.username_name": "Username untuk konfirmasi",
   "deactivate.submit": "Kirim",
   "deactivate.cancel": "Batalkan",
   "setting.mode": "Mode",
