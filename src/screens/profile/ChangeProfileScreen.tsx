@@ -125,7 +125,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
                 )}
               </View>
               <View style={styles.photoBox}>
-                <UserPhoto uri={local.photo} testID="profile-photo" />
+                <UserPhoto uri={local.photo} name={local.name} testID="profile-photo" />
               </View>
             </View>
             <ProfileFields local={local} update={update} />

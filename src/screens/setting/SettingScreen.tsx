@@ -109,7 +109,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                 <Text style={styles.name}>{local.name}</Text>
                 <Text style={styles.username}>{local.username}</Text>
               </View>
-              <UserPhoto uri={local.photo} testID="user-photo" />
+              <UserPhoto uri={local.photo} name={local.name} testID="user-photo" />
             </View>
           )}
         </View>
