@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 
 import { t } from "../../i18n";
 import { webDocument } from "../../platform/document";
@@ -28,15 +28,25 @@ const documentTitle = {
     documentTitleOf(route),
 };
 
+type AppNavigationProps = {
+  /** A link that opened the app before the screens were shown (while signed out). */
+  initialUrl?: string | null;
+};
+
 /**
  * The stack of full screens shown while a session holds; it starts on the tab menu, or on the
  * screen of the address the app was opened with.
  */
-export default function AppNavigation() {
+export default function AppNavigation({ initialUrl = null }: AppNavigationProps) {
   // Once the screens are gone (signed out) the page is the app's again.
   useEffect(() => () => webDocument.setTitle(t("app.name")), []);
+  // Read once, when the screens are first shown; without a link of its own the app asks the
+  // system for the one it was started with.
+  const [startLinking] = useState(() =>
+    initialUrl === null ? linking : { ...linking, getInitialURL: () => initialUrl },
+  );
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} linking={startLinking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="TabMenu" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabMenu" component={TabMenu} />
         {stackRoutes.map((name) => (
