@@ -52,6 +52,8 @@ const env = {
   EXPO_PUBLIC_DEV_GALLERY: "1",
   EXPO_PUBLIC_API_URL: `${origin}/api/`,
   EXPO_PUBLIC_GRAPH_URL: `${origin}/graph`,
+  // Shared waybills carry their address in this web build.
+  EXPO_PUBLIC_WEB_URL: origin,
 };
 
 mkdirSync(path.join(root, "artifacts", "screenshots"), { recursive: true });
