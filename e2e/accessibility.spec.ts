@@ -77,11 +77,11 @@ for (const scheme of ["light", "dark"] as const) {
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
-    const origin = await chooseArea(page, /Asal Pengiriman/, "Bandung");
+    const origin = await chooseArea(page, /asal pengiriman/i, "Bandung");
     await expectScreen(page, "Asal Pengiriman");
     await expectAccessible(page, "origin search");
     await origin.click();
-    const destination = await chooseArea(page, /Tujuan Pengiriman/, "Denpasar");
+    const destination = await chooseArea(page, /tujuan pengiriman/i, "Denpasar");
     await expectScreen(page, "Tujuan Pengiriman");
     await expectAccessible(page, "destination search");
     await destination.click();

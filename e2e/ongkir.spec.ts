@@ -11,6 +11,8 @@ const RESULT_TITLE = "Pengecekan Ongkir";
 const GENERAL_ERROR = "Ups, sepertinya ada yang salah.";
 const COURIER = "Arus Cepat";
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
@@ -29,8 +31,8 @@ async function chooseArea(page: Page, field: string, keyword: string): Promise<s
   await search.fill(keyword);
   const firstArea = page.getByRole("button", { name: new RegExp(keyword) }).first();
   await expect(firstArea).toBeVisible();
-  const label = (await firstArea.getAttribute("aria-label")) ?? "";
-  const name = label.split(", ")[0] ?? "";
+  // A row reads as it shows: the area's name, then its caption.
+  const name = (await firstArea.innerText()).split("\n")[0] ?? "";
   await firstArea.click();
   await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
   return name;
@@ -69,7 +71,10 @@ test("a whole cost check: the form, the result, the history, again, and deleting
   expect(detail).toMatchObject({ weight: 1200 });
   await page.getByRole("button", { name: "Kembali" }).click();
 
-  const entry = page.getByRole("button", { name: `${origin}, ${destination}, 1200 gram` });
+  // A history card reads as it shows, its courier named by its logo.
+  const entry = page.getByRole("button", {
+    name: new RegExp(`^${escaped(origin)} .*${escaped(destination)} .*${COURIER} 1200 gram$`),
+  });
   await expect(entry).toBeVisible();
   await entry.click();
   await expectServiceRows(page);
