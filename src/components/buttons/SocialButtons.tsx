@@ -49,12 +49,15 @@ function SocialButton({
       </Pressable>
     );
   }
+  // Without an action it is a badge of the linked account: text to read, not a control.
+  const badge = onPress === undefined;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-disabled={Boolean(disabled)}
+      accessibilityRole={badge ? undefined : "button"}
+      accessibilityLabel={badge ? undefined : name}
+      aria-disabled={badge ? undefined : Boolean(disabled)}
+      focusable={!badge}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, background]}

@@ -92,20 +92,20 @@ describe("social buttons", () => {
   });
 
   it.each([
-    ["Google by default", ButtonGoogle, undefined, "Masuk dengan Google"],
-    ["Facebook by default", ButtonFacebook, undefined, "Masuk dengan Facebook"],
-    [
-      "a badge with its own label",
-      ButtonGoogle,
-      "Terhubung dengan Google",
-      "Terhubung dengan Google",
-    ],
-  ])("%s is named as it reads, also while loading", async (_case, Button, label, name) => {
-    const { rerender } = await render(<Button label={label} />);
+    ["Google", ButtonGoogle, "Masuk dengan Google"],
+    ["Facebook", ButtonFacebook, "Masuk dengan Facebook"],
+  ])("%s is named as it reads, also while loading", async (_case, Button, name) => {
+    const { rerender } = await render(<Button onPress={jest.fn()} />);
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByRole("button", { name })).toBeEnabled();
-    await rerender(<Button label={label} loading />);
+    await rerender(<Button onPress={jest.fn()} loading />);
     expect(screen.getByRole("button", { name })).toBeBusy();
+  });
+
+  it("without an action is a badge of the linked account, read as its label", async () => {
+    await render(<ButtonGoogle label="Terhubung dengan Google" />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Terhubung dengan Google")).toBeTruthy();
   });
 
   it("presses through unless disabled, in the provider colour on the chosen background", async () => {
