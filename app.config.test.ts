@@ -4,7 +4,8 @@ import { join } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-import appConfig, { googleUrlScheme } from "./app.config";
+import appConfig, { googleUrlScheme, skAdNetworkItems } from "./app.config";
+import skAdNetworkIds from "./skadnetwork-ids.json";
 
 const managed = [
   "LINDAMO_RELEASE",
@@ -144,4 +145,37 @@ describe("the app's native configuration", () => {
   it("refuses a Google client id of another form", () => {
     expect(() => googleUrlScheme("1234-abc.example.com")).toThrow(/EXPO_PUBLIC_IOS_CLIENT_ID/);
   });
+
+  it("writes every vendor's SKAdNetwork identifiers into the iOS Info.plist", () => {
+    const written = (configWith({}).ios?.infoPlist?.SKAdNetworkItems ?? []) as {
+      SKAdNetworkIdentifier: string;
+    }[];
+    const listed = skAdNetworkIds.lists.flatMap((list): readonly string[] => list.identifiers);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(written.map((item) => item.SKAdNetworkIdentifier)).toEqual(
+      expect.arrayContaining(listed),
+    );
+  });
+
+  it("lists each SKAdNetwork identifier once, in lower case, across vendors", () => {
+    expect(
+      skAdNetworkItems([
+        { vendor: "One", identifiers: ["ludvb6z3bs.skadnetwork", " V9WTTPBFK9.skadnetwork "] },
+        { vendor: "Two", identifiers: ["v9wttpbfk9.skadnetwork", "ludvb6z3bs.skadnetwork"] },
+        { vendor: "Three", identifiers: [] },
+      ]),
+    ).toEqual([
+      { SKAdNetworkIdentifier: "ludvb6z3bs.skadnetwork" },
+      { SKAdNetworkIdentifier: "v9wttpbfk9.skadnetwork" },
+    ]);
+  });
+
+  it.each(["ludvb6z3bs", "ludvb6z3bs.skadnetwork.", "ludvb 6z3bs.skadnetwork", ""])(
+    "refuses the SKAdNetwork entry %p and names its vendor",
+    (identifier) => {
+      expect(() => skAdNetworkItems([{ vendor: "AppLovin", identifiers: [identifier] }])).toThrow(
+        /AppLovin/,
+      );
+    },
+  );
 });

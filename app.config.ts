@@ -3,6 +3,8 @@ import { resolve } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import skAdNetworkIds from "./skadnetwork-ids.json";
+
 // Native settings come from the environment at build time. Every one has a development default
 // that needs no secret: Google's published AdMob sample ids, and ids of the right form elsewhere.
 // LINDAMO_RELEASE=1 (the production profile in eas.json) refuses to build on any default.
@@ -74,6 +76,31 @@ export function googleUrlScheme(iosClientId: string): string {
   return `com.googleusercontent.apps.${iosClientId.slice(0, -suffix.length)}`;
 }
 
+type SkAdNetworkList = { vendor: string; identifiers: readonly string[] };
+
+const skAdNetworkIdentifier = /^[a-z0-9]+\.skadnetwork$/;
+
+/**
+ * The Info.plist entries for the ad vendors' SKAdNetwork lists (skadnetwork-ids.json): each
+ * identifier once, in lower case as Apple compares them; a malformed one stops the build, since
+ * iOS would ignore it and the vendor's installs would go unattributed.
+ */
+export function skAdNetworkItems(
+  lists: readonly SkAdNetworkList[],
+): { SKAdNetworkIdentifier: string }[] {
+  const identifiers = new Set<string>();
+  for (const { vendor, identifiers: listed } of lists) {
+    for (const identifier of listed) {
+      const normalized = identifier.trim().toLowerCase();
+      if (!skAdNetworkIdentifier.test(normalized)) {
+        throw new Error(`skadnetwork-ids.json: ${vendor} lists "${identifier}", not an identifier`);
+      }
+      identifiers.add(normalized);
+    }
+  }
+  return [...identifiers].map((identifier) => ({ SKAdNetworkIdentifier: identifier }));
+}
+
 type FirebaseFiles = { android: string; ios: string };
 
 /** Both Firebase files, or none: a build with one of them would report from one platform only. */
@@ -112,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: String(buildNumber),
       supportsTablet: true,
       usesAppleSignIn: true,
+      infoPlist: { SKAdNetworkItems: skAdNetworkItems(skAdNetworkIds.lists) },
       ...(firebase === null ? {} : { googleServicesFile: firebase.ios }),
     },
     android: {

@@ -93,8 +93,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await page.getByLabel("Kembali", { exact: true }).click();
 
-  // The list learns of the saves at the next refresh.
-  await page.getByLabel("Muat ulang", { exact: true }).click();
+  // The list follows the saves made on the detail screen on the way back.
   await expect(page.getByText(FIRST, { exact: true })).toBeVisible();
   await expect(page.getByText(SECOND, { exact: true })).toBeVisible();
 

@@ -50,15 +50,17 @@ const env = {
   EXPO_OFFLINE: "1",
   CI: "1",
   EXPO_PUBLIC_DEV_GALLERY: "1",
-  EXPO_PUBLIC_API_URL: `${origin}/api/`,
-  EXPO_PUBLIC_GRAPH_URL: `${origin}/graph`,
   // Shared waybills carry their address in this web build.
   EXPO_PUBLIC_WEB_URL: origin,
 };
+// The build names no backend address: like the one `npm start` serves, it calls the origin that
+// serves it.
+delete env.EXPO_PUBLIC_API_URL;
+delete env.EXPO_PUBLIC_GRAPH_URL;
 
 mkdirSync(path.join(root, "artifacts", "screenshots"), { recursive: true });
 // The bundler's cache lives in the temporary folder: a build of its own keeps another build running
-// at the same time (with another backend address inlined) from lending it modules.
+// at the same time (with other settings inlined) from lending it modules.
 const buildTmp = mkdtempSync(path.join(tmpdir(), "lindamo-e2e-"));
 try {
   run("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir, "--clear"], {

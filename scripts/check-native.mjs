@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Generates the native projects in a temporary copy of the repository, once with the development
-// defaults and no Firebase files, once with settings of its own and placeholder Firebase files,
-// and checks that each config plugin wrote its entries. The repository itself stays untouched.
+// Runs Expo's project checker, then generates the native projects in a temporary copy of the
+// repository, once with the development defaults and no Firebase files, once with settings of its
+// own and placeholder Firebase files, and checks that each config plugin wrote its entries and
+// that the iOS project lists every ad vendor's SKAdNetwork identifiers. The repository itself stays
+// untouched.
 import { spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -81,6 +83,37 @@ const placeholderServiceInfo = `<?xml version="1.0" encoding="UTF-8"?>
 </dict>
 </plist>
 `;
+
+// expo-doctor fails the run on any finding. Two of its checks ask Expo's servers, which CI and the
+// development machines cannot reach (they reach the npm registry only): the React Native Directory
+// check is switched off, and the app config schema check, which has no switch, counts a network
+// failure as a warning; wherever the server answers, whatever that check finds fails the run.
+function doctor() {
+  console.log("\n== expo-doctor");
+  const result = spawnSync("npx", ["expo-doctor"], {
+    cwd: root,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: "1",
+      CI: "1",
+      EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: "0",
+      EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: "1",
+    },
+    stdio: "inherit",
+  });
+  return result.status === 0 ? [] : [`expo-doctor (${result.status ?? result.signal})`];
+}
+
+const skAdNetworkLists = JSON.parse(readFileSync(join(root, "skadnetwork-ids.json"), "utf8")).lists;
+
+/** The identifiers of the SKAdNetworkItems array of an Info.plist, as written. */
+function skAdNetworkIdentifiersOf(infoPlist) {
+  const items = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist);
+  if (items === null) return [];
+  return [
+    ...items[1].matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g),
+  ].map(([, identifier]) => identifier);
+}
 
 function copyProject() {
   const copy = mkdtempSync(join(tmpdir(), "lindamo-native-"));
@@ -190,6 +223,21 @@ function checkProjects(copy, settings, withFirebase) {
     ["iOS static frameworks", podProperties["ios.useFrameworks"] === "static"],
   ];
 
+  const skAdNetworkIdentifiers = skAdNetworkIdentifiersOf(infoPlist);
+  expectations.push([
+    "iOS SKAdNetwork items, each well-formed and listed once",
+    skAdNetworkIdentifiers.length > 0 &&
+      skAdNetworkIdentifiers.every((identifier) => /^[a-z0-9]+\.skadnetwork$/.test(identifier)) &&
+      new Set(skAdNetworkIdentifiers).size === skAdNetworkIdentifiers.length,
+  ]);
+  for (const { vendor, identifiers } of skAdNetworkLists) {
+    if (identifiers.length === 0) continue;
+    expectations.push([
+      `iOS SKAdNetwork items of ${vendor}`,
+      identifiers.every((identifier) => skAdNetworkIdentifiers.includes(identifier)),
+    ]);
+  }
+
   const firebaseEntries = [
     ["Android google-services.json", existsSync(join(copy, "android/app/google-services.json"))],
     ["Android Google services plugin", appGradle.includes("com.google.gms.google-services")],
@@ -222,6 +270,7 @@ function run(label, setUp) {
 }
 
 const failures = [
+  ...doctor(),
   ...run("development defaults, no Firebase", () => ({
     env: {},
     settings: sampleIds,
@@ -241,8 +290,12 @@ const failures = [
   }),
 ];
 
+for (const { vendor, incomplete } of skAdNetworkLists.filter((list) => list.incomplete)) {
+  console.warn(`\nnote: the SKAdNetwork list of ${vendor} is incomplete: ${incomplete}`);
+}
+
 if (failures.length > 0) {
-  console.error(`\nMissing from the generated projects:\n  ${failures.join("\n  ")}`);
+  console.error(`\nFailed:\n  ${failures.join("\n  ")}`);
   process.exit(1);
 }
-console.log("\nThe generated projects carry every entry.");
+console.log("\nexpo-doctor finds nothing, and the generated projects carry every entry.");

@@ -133,7 +133,9 @@ export function endSession(db: Db, authId: string, now: number): boolean {
 
 export function photoUrl(account: Account, baseUrl: string): string | null {
   if (account.photo_file !== null) return `${baseUrl}/photos/${account.photo_file}`;
-  return account.provider_photo;
+  // A picture the backend serves itself is stored by its path.
+  const photo = account.provider_photo;
+  return photo?.startsWith("/") ? baseUrl + photo : photo;
 }
 
 export function sessionRecord(account: Account, authId: string, baseUrl: string): SessionRecord {

@@ -39,8 +39,13 @@ export class FieldErrorList<Field extends string> {
   private readonly found: FieldErrors<Field> = {};
 
   add(field: Field, locale: Locale, key: TextKey): void {
+    this.addText(field, text(locale, key));
+  }
+
+  /** Adds a message made for this case, in the request's language. */
+  addText(field: Field, message: string): void {
     const list = this.found[field] ?? [];
-    list.push(text(locale, key));
+    list.push(message);
     this.found[field] = list;
   }
 

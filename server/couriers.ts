@@ -20,6 +20,8 @@ export type Courier = {
   color: string;
   /** What a waybill number of this courier looks like, after upper-casing and removing blanks. */
   resiPattern: RegExp;
+  /** The pattern in words, per language, for the field error of a number that does not fit. */
+  resiFormat: { id: string; en: string };
   resiExample: string;
   /** Multiplier on the base price, so that couriers differ. */
   priceFactor: number;
@@ -68,6 +70,7 @@ export const COURIERS: readonly Courier[] = [
     name: "Bintang Kirim",
     color: "#1E6FD9",
     resiPattern: /^BK\d{10}$/,
+    resiFormat: { id: "BK lalu 10 angka", en: "BK followed by 10 digits" },
     resiExample: "BK1234567890",
     priceFactor: 1,
     services: [REGULAR, ECONOMY, EXPRESS],
@@ -80,6 +83,7 @@ export const COURIERS: readonly Courier[] = [
     name: "Arus Cepat",
     color: "#D93B1E",
     resiPattern: /^AR\d{12}$/,
+    resiFormat: { id: "AR lalu 12 angka", en: "AR followed by 12 digits" },
     resiExample: "AR123456789012",
     priceFactor: 1.1,
     services: [REGULAR, EXPRESS],
@@ -92,6 +96,7 @@ export const COURIERS: readonly Courier[] = [
     name: "Samudra Logistik",
     color: "#0E8F6E",
     resiPattern: /^\d{12}$/,
+    resiFormat: { id: "12 angka", en: "12 digits" },
     resiExample: "123456789012",
     priceFactor: 0.9,
     services: [ECONOMY, REGULAR, CARGO],
@@ -104,6 +109,7 @@ export const COURIERS: readonly Courier[] = [
     name: "Cendana Kargo",
     color: "#8A5A2B",
     resiPattern: /^CD[A-Z]{2}\d{8}$/,
+    resiFormat: { id: "CD, 2 huruf, lalu 8 angka", en: "CD, 2 letters, then 8 digits" },
     resiExample: "CDJK12345678",
     priceFactor: 0.85,
     services: [CARGO, REGULAR],
@@ -116,6 +122,7 @@ export const COURIERS: readonly Courier[] = [
     name: "Merak Antar",
     color: "#6B3FA0",
     resiPattern: /^MR\d{9}[A-Z]$/,
+    resiFormat: { id: "MR, 9 angka, lalu 1 huruf", en: "MR, 9 digits, then a letter" },
     resiExample: "MR123456789A",
     priceFactor: 1.05,
     services: [REGULAR, ECONOMY],
@@ -128,6 +135,7 @@ export const COURIERS: readonly Courier[] = [
     name: "Komodo Paket",
     color: "#E08A00",
     resiPattern: /^KMD\d{9}$/,
+    resiFormat: { id: "KMD lalu 9 angka", en: "KMD followed by 9 digits" },
     resiExample: "KMD123456789",
     priceFactor: 0.95,
     services: [REGULAR, EXPRESS, ECONOMY],

@@ -49,6 +49,40 @@ describe("tracking a number", () => {
     expect(Object.keys(answer.errors ?? {}).sort()).toEqual(keys);
   });
 
+  test.each([
+    [1, "BK12", "id", "Nomor resi Bintang Kirim berupa BK lalu 10 angka, misalnya BK1234567890."],
+    [
+      4,
+      "CD12345678",
+      "id",
+      "Nomor resi Cendana Kargo berupa CD, 2 huruf, lalu 8 angka, misalnya CDJK12345678.",
+    ],
+    [
+      5,
+      "MR1234567890",
+      "en",
+      "A Merak Antar waybill number is MR, 9 digits, then a letter, for example MR123456789A.",
+    ],
+    [
+      3,
+      "1".repeat(41),
+      "en",
+      "A Samudra Logistik waybill number is 12 digits, for example 123456789012.",
+    ],
+    [77, "1".repeat(41), "id", "Nomor resi paling banyak 40 karakter."],
+  ])(
+    "courier %s with %s tells the expected format in %s",
+    async (courierId, resi, locale, message) => {
+      const answer = await backend.call("lindamo/resi/store", {
+        auth_id: authId,
+        locale,
+        courier_id: courierId,
+        resi,
+      });
+      expect(answer.errors?.resi).toEqual([message]);
+    },
+  );
+
   test("opens the detail with what the store answered", async () => {
     const stored = (
       await backend.call("lindamo/resi/store", {

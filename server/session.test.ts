@@ -75,6 +75,30 @@ describe("sign-in and sign-out", () => {
   });
 });
 
+describe("the sign-in photo", () => {
+  const photoOf = async (photo: unknown) => {
+    const authId = await backend.signIn("photo", { photo });
+    return (await backend.call("auth/init", { auth_id: authId })).items?.[0]?.photo;
+  };
+
+  test("of a development profile is the backend's own picture, on the backend's address", async () => {
+    const photo = await photoOf("/static/profiles/dev-user.svg");
+    expect(photo).toBe(`${backend.url}static/profiles/dev-user.svg`);
+    const picture = await fetch(photo ?? "");
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  test.each([
+    ["a provider's address", "https://photos.example/u/1.jpg", "https://photos.example/u/1.jpg"],
+    ["a path the backend serves no profile photo at", "/static/ads/promo.svg", null],
+    ["a path outside the backend's pictures", "/photos/../.data/lindamo.db", null],
+    ["a script address", "javascript:alert(1)", null],
+  ])("given %s is kept or dropped", async (_case, given, kept) => {
+    expect(await photoOf(given)).toBe(kept);
+  });
+});
+
 describe("an unknown or ended session", () => {
   const signOutPaths: OperationPath[] = ["auth/init", "lindamo/ongkir/init", "lindamo/resi/init"];
   const userPaths = (Object.keys(OPERATIONS) as OperationPath[]).filter(

@@ -8,7 +8,7 @@ const id = {
   area_unknown: "Area tidak ditemukan.",
   courier_unknown: "Kurir tidak ditemukan.",
   weight_invalid: "Berat harus bilangan bulat gram dari 1 sampai 50.000.",
-  resi_invalid: "Format nomor resi tidak sesuai untuk kurir ini.",
+  resi_too_long: "Nomor resi paling banyak 40 karakter.",
   resi_unknown: "Resi tidak ditemukan.",
   favorite_added: "Resi berhasil disimpan.",
   favorite_removed: "Resi dihapus dari daftar tersimpan.",
@@ -42,7 +42,7 @@ const en: Record<TextKey, string> = {
   area_unknown: "Area not found.",
   courier_unknown: "Courier not found.",
   weight_invalid: "Weight must be a whole number of grams from 1 to 50,000.",
-  resi_invalid: "The waybill number does not fit this courier's format.",
+  resi_too_long: "A waybill number may have at most 40 characters.",
   resi_unknown: "Waybill not found.",
   favorite_added: "Waybill saved.",
   favorite_removed: "Waybill removed from your saved list.",
@@ -73,6 +73,16 @@ export function localeOf(value: unknown): Locale {
 
 export function text(locale: Locale, key: TextKey): string {
   return locale === "en" ? en[key] : id[key];
+}
+
+/** The field error of a waybill number that does not fit its courier: the format and an example. */
+export function resiFormatText(
+  locale: Locale,
+  courier: { name: string; resiFormat: { id: string; en: string }; resiExample: string },
+): string {
+  return locale === "en"
+    ? `A ${courier.name} waybill number is ${courier.resiFormat.en}, for example ${courier.resiExample}.`
+    : `Nomor resi ${courier.name} berupa ${courier.resiFormat.id}, misalnya ${courier.resiExample}.`;
 }
 
 /** Picks the text of a pair stored per language. */

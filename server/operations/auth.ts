@@ -10,6 +10,11 @@ import {
 } from "../accounts";
 import { readText } from "../fields";
 import { prepared } from "../db";
+import { isOwnProfilePhoto } from "../assets";
+
+// A provider's photo is a web address; the development profiles name one of the backend's own
+// pictures by its path, which is answered as an address on whatever origin the backend is on.
+const isAcceptedPhoto = (photo: string) => /^https?:\/\//i.test(photo) || isOwnProfilePhoto(photo);
 
 export const authOperations: Pick<
   OperationTable,
@@ -44,7 +49,7 @@ export const authOperations: Pick<
           providerId,
           email: readText(body, "email"),
           name: readText(body, "name"),
-          photo: photo !== null && /^https?:\/\//i.test(photo) ? photo : null,
+          photo: photo !== null && isAcceptedPhoto(photo) ? photo : null,
           authNotif: readText(body, "auth_notif"),
         },
         now,

@@ -7,7 +7,7 @@ import { fold } from "../areas";
 import { isPresent, readId, readPage, readText } from "../fields";
 import { adsFor, dialogsFor } from "../notices";
 import { regencyOf, simulateShipment, type Shipment } from "../shipments";
-import { text } from "../texts";
+import { resiFormatText, text } from "../texts";
 import { courierOptions, PAGE_SIZE } from "./shared";
 import { serviceState } from "./status";
 import { prepared } from "../db";
@@ -107,9 +107,9 @@ export const resiOperations: Pick<
       if (!isPresent(body, "courier_id")) problems.add("courier_id", locale, "required");
       else if (!courier) problems.add("courier_id", locale, "courier_unknown");
       if (resi === null) problems.add("resi", locale, "required");
-      else if (resi.length > MAX_RESI_LENGTH || (courier && !isValidResi(courier, resi))) {
-        problems.add("resi", locale, "resi_invalid");
-      }
+      else if (courier && !isValidResi(courier, resi)) {
+        problems.addText("resi", resiFormatText(locale, courier));
+      } else if (resi.length > MAX_RESI_LENGTH) problems.add("resi", locale, "resi_too_long");
       if (!problems.empty || !courier || resi === null) {
         return { status_code: 200, errors: problems.errors };
       }

@@ -92,3 +92,87 @@ describe("webUrlSetting", () => {
     expect(() => webUrlSetting(value)).toThrow(/WEB_URL is not a web address/);
   });
 });
+
+describe("the backend's address", () => {
+  const savedEnv = { ...process.env };
+  afterEach(() => {
+    process.env = { ...savedEnv };
+  });
+
+  /** ServiceConfig as a build on `platform` with these settings sees it, loaded from `pageOrigin`. */
+  function configFor(
+    platform: "web" | "ios",
+    pageOrigin: string,
+    settings: Record<string, string> = {},
+  ) {
+    Object.assign(process.env, settings);
+    let config: typeof ServiceConfig | undefined;
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<typeof import("react-native")>("react-native");
+      jest.replaceProperty(Platform, "OS", platform);
+      // The test environment is a phone's: it has no page address of its own.
+      Object.defineProperty(window, "location", {
+        value: { origin: pageOrigin },
+        configurable: true,
+      });
+      try {
+        config = jest.requireActual<{ default: typeof ServiceConfig }>("./ServiceConfig").default;
+      } finally {
+        Reflect.deleteProperty(window, "location");
+        jest.restoreAllMocks();
+      }
+    });
+    if (config === undefined) throw new Error("ServiceConfig did not load");
+    return config;
+  }
+
+  it.each([
+    // A web build without an address follows the page, whatever port serves it.
+    [
+      "web",
+      "http://127.0.0.1:9090",
+      {},
+      "http://127.0.0.1:9090/api/",
+      "http://127.0.0.1:9090/graph",
+    ],
+    [
+      "web",
+      "https://app.lindamo.example",
+      {},
+      "https://app.lindamo.example/api/",
+      "https://app.lindamo.example/graph",
+    ],
+    // A page opened from a file has no origin to follow.
+    ["web", "null", {}, "http://127.0.0.1:8080/api/", "http://127.0.0.1:8080/graph"],
+    // Phones have no page: the local backend on this machine.
+    [
+      "ios",
+      "http://127.0.0.1:9090",
+      {},
+      "http://127.0.0.1:8080/api/",
+      "http://127.0.0.1:8080/graph",
+    ],
+    // A build given addresses keeps them.
+    [
+      "web",
+      "http://127.0.0.1:9090",
+      {
+        EXPO_PUBLIC_API_URL: "https://api.lindamo.example/api/",
+        EXPO_PUBLIC_GRAPH_URL: "https://graph.lindamo.example",
+      },
+      "https://api.lindamo.example/api/",
+      "https://graph.lindamo.example",
+    ],
+  ] as const)(
+    "%s loaded from %s with %j calls %s and %s",
+    (platform, origin, settings, api, graph) => {
+      const config = configFor(platform, origin, settings);
+      expect(config.API_URL).toBe(api);
+      expect(config.GRAPH_URL).toBe(graph);
+    },
+  );
+
+  it("refuses to start on a page served in plain text from another machine", () => {
+    expect(() => configFor("web", "http://192.168.1.10:8080")).toThrow(/API_URL must use https/);
+  });
+});

@@ -41,6 +41,18 @@ export function webUrlSetting(value: string | undefined): string {
   return url;
 }
 
+/**
+ * Where the backend answers when the build names no address: on the web, the origin the page
+ * came from (`pageOrigin`), so that one build works on whatever address serves it; on phones,
+ * the local backend on this machine.
+ */
+export function backendOrigin(pageOrigin: string | undefined): string {
+  // A page opened from a file has the origin "null".
+  return pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin : "http://127.0.0.1:8080";
+}
+
+const defaultOrigin = backendOrigin(Platform.OS === "web" ? window.location.origin : undefined);
+
 // Development defaults have the right form but are not real keys. Each EXPO_PUBLIC_* variable is
 // read by its literal name so that the bundler can inline it at build time.
 const appodealKeys = {
@@ -51,7 +63,7 @@ const appodealKeys = {
 const ServiceConfig = {
   API_URL: assertSecureUrl(
     "API_URL",
-    setting(process.env.EXPO_PUBLIC_API_URL, "http://127.0.0.1:8080/api/"),
+    setting(process.env.EXPO_PUBLIC_API_URL, `${defaultOrigin}/api/`),
   ),
   API_KEY: setting(process.env.EXPO_PUBLIC_API_KEY, "0123456789abcdef0123456789abcdef"),
   API_SECRET: setting(process.env.EXPO_PUBLIC_API_SECRET, "fedcba9876543210fedcba9876543210"),
@@ -62,7 +74,7 @@ const ServiceConfig = {
   /** Base of the Graph profile request; the local backend stands in for it in development. */
   GRAPH_URL: assertSecureUrl(
     "GRAPH_URL",
-    setting(process.env.EXPO_PUBLIC_GRAPH_URL, "http://127.0.0.1:8080/graph"),
+    setting(process.env.EXPO_PUBLIC_GRAPH_URL, `${defaultOrigin}/graph`),
   ),
   /** Where the web app is published, for addresses shared from the app; "" when it is not. */
   WEB_URL: webUrlSetting(process.env.EXPO_PUBLIC_WEB_URL),

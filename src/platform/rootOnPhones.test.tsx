@@ -14,6 +14,8 @@ import * as admob from "../../test/mocks/react-native-google-mobile-ads";
 import * as applovin from "../../test/mocks/react-native-applovin-max";
 import * as appodeal from "../../test/mocks/react-native-appodeal";
 import * as apple from "../../test/mocks/expo-apple-authentication";
+import * as facebook from "../../test/mocks/react-native-fbsdk-next";
+import { alertRecord } from "./alert/index.web";
 import { analyticsRecord } from "./analytics/index.web";
 
 // Root on the phone adapters, which run over mocks of the vendors' libraries: its start steps and
@@ -87,6 +89,7 @@ async function press(text: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   analyticsRecord.clear();
+  alertRecord.clear();
 });
 
 describe("Root on the phone libraries", () => {
@@ -128,6 +131,28 @@ describe("Root on the phone libraries", () => {
       expect.objectContaining({ provider: "google", provider_id: "mockId", email: "mockEmail" }),
     ]);
     expect(analyticsRecord.eventNames).toContain("SigninwithGoogleSuccess");
+  });
+
+  it("tells of a Facebook login that left no access token and signs in with Google after", async () => {
+    const { stubApi } = await signedOut();
+    facebook.LoginManager.logInWithPermissions.mockResolvedValueOnce({
+      isCancelled: false,
+      grantedPermissions: ["public_profile", "email"],
+    });
+    facebook.AccessToken.getCurrentAccessToken.mockResolvedValueOnce(null);
+    await press(t("social.signin_facebook"));
+    expect(facebook.LoginManager.logInWithPermissions).toHaveBeenCalledWith([
+      "public_profile",
+      "email",
+    ]);
+    expect(alertRecord.shown.map((alert) => alert.title)).toEqual([t("login.error")]);
+    expect(analyticsRecord.crashLog).toContain("Sign in with Facebook Failed");
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+
+    await press(t("social.signin_google"));
+    expect(stubApi.callsOf("postAuthSocial").map((call) => call.fields?.provider)).toEqual([
+      "google",
+    ]);
   });
 
   it("asks Apple for e-mail and full name and signs in an authorized user", async () => {

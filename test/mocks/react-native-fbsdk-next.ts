@@ -1,13 +1,15 @@
-// The parts of the Facebook SDK the app calls, as jest functions; tests script their answers.
-export const LoginManager = {
-  setLoginBehavior: jest.fn(),
-  logInWithPermissions: jest.fn(),
+// The Facebook SDK's own jest mock, with the one call the app makes that it leaves out; tests
+// script the answers of its jest functions.
+type LibraryMock = {
+  LoginManager: { logInWithPermissions: jest.Mock; logOut: jest.Mock };
+  AccessToken: { getCurrentAccessToken: jest.Mock; refreshCurrentAccessTokenAsync: jest.Mock };
+  Settings: { initializeSDK: jest.Mock };
 };
 
-export const AccessToken = {
-  getCurrentAccessToken: jest.fn(),
-};
+const library = jest.requireActual<{ default: LibraryMock }>(
+  "react-native-fbsdk-next/jest/mocks",
+).default;
 
-export const Settings = {
-  initializeSDK: jest.fn(),
-};
+export const LoginManager = { ...library.LoginManager, setLoginBehavior: jest.fn() };
+
+export const { AccessToken, Settings } = library;

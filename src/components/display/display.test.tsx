@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import * as Formatters from "../../format/Formatters";
 import { t } from "../../i18n";
+import { Colors } from "../../theme";
 import { Images } from "../../theme/Images";
 
 import {
@@ -12,11 +13,14 @@ import {
   AlertSuccess,
   AlertWarning,
   HeaderLarge,
+  endIsNear,
   HeaderStandard,
+  initialsOf,
   isLandscapeSize,
   LoaderButton,
   LoaderFull,
   LoaderSocial,
+  ProfilePhoto,
   shortenTitle,
   SkeletonInputText,
   SkeletonMenuItem,
@@ -185,5 +189,99 @@ describe("loaders and skeletons", () => {
     expect(flat(box).borderBottomWidth).toBe(1);
     const bar = box.children[0];
     expect(bar && typeof bar !== "string" && flat(bar).height).toBe(height);
+  });
+});
+
+describe("initialsOf", () => {
+  it.each([
+    ["Sari Utami", "SU"],
+    ["  pengguna   lindamo  ", "PL"],
+    ["Ahmad Budi Santoso", "AS"],
+    ["Cher", "C"],
+    ["élodie durand", "ÉD"],
+    ["𝒜lya", "𝒜"],
+    ["", ""],
+    [null, ""],
+  ])("%p gives %p", (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+});
+
+describe("ProfilePhoto", () => {
+  it("shows the photo, and the initials on the brand colour once it fails to load", async () => {
+    await render(
+      <ProfilePhoto
+        uri="https://cdn.example/sari.png"
+        name="Sari Utami"
+        size={48}
+        testID="photo"
+      />,
+    );
+    const photo = screen.getByTestId("photo");
+    expect(photo.props.source).toEqual({ uri: "https://cdn.example/sari.png" });
+    expect(screen.queryByText("SU")).toBeNull();
+
+    await fireEvent(photo, "error");
+    expect(screen.getByText("SU")).toBeTruthy();
+    expect(flat(screen.getByTestId("photo"))).toMatchObject({
+      backgroundColor: Colors.brand,
+      width: 48,
+      borderRadius: 24,
+    });
+  });
+
+  it("tries a new photo after an earlier one failed", async () => {
+    const { rerender } = await render(
+      <ProfilePhoto uri="https://cdn.example/old.png" name="Sari Utami" size={48} testID="photo" />,
+    );
+    await fireEvent(screen.getByTestId("photo"), "error");
+    await rerender(
+      <ProfilePhoto uri="https://cdn.example/new.png" name="Sari Utami" size={48} testID="photo" />,
+    );
+    expect(screen.getByTestId("photo").props.source).toEqual({
+      uri: "https://cdn.example/new.png",
+    });
+  });
+
+  it.each([
+    ["no photo", null, "Sari Utami", "SU"],
+    ["an empty photo", "", "Sari Utami", "SU"],
+  ])("with %s shows the initials", async (_case, uri, name, initials) => {
+    await render(<ProfilePhoto uri={uri} name={name} size={48} testID="photo" />);
+    expect(screen.getByText(initials)).toBeTruthy();
+  });
+
+  it("without photo or name shows a person on the brand colour", async () => {
+    await render(<ProfilePhoto uri={null} name={null} size={48} testID="photo" />);
+    const drawn = screen.getAllByText(/./);
+    expect(drawn).toHaveLength(1);
+    expect(flat(drawn[0]!)).toMatchObject({ fontFamily: "feather" });
+    expect(flat(screen.getByTestId("photo"))).toMatchObject({ backgroundColor: Colors.brand });
+  });
+});
+
+describe("endIsNear", () => {
+  it.each([
+    ["a list shorter than its window", { visibleLength: 700, contentLength: 450, offset: 0 }, true],
+    ["a list as tall as its window", { visibleLength: 700, contentLength: 700, offset: 0 }, true],
+    ["a long list at its top", { visibleLength: 700, contentLength: 2000, offset: 0 }, false],
+    [
+      "an unseen rest of 141 of 700",
+      { visibleLength: 700, contentLength: 2000, offset: 1159 },
+      false,
+    ],
+    [
+      "an unseen rest of 139 of 700",
+      { visibleLength: 700, contentLength: 2000, offset: 1161 },
+      true,
+    ],
+    ["a list not laid out yet", { visibleLength: 0, contentLength: 450, offset: 0 }, false],
+    [
+      "a list whose content is not measured yet",
+      { visibleLength: 700, contentLength: 0, offset: 0 },
+      false,
+    ],
+  ])("%s: %p", (_case, metrics, near) => {
+    expect(endIsNear(metrics, 0.2)).toBe(near);
   });
 });

@@ -9,3 +9,5 @@ export { LoaderButton, LoaderFull, LoaderSocial, Spinner, type SpinnerProps } fr
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";
 export { isLandscapeSize, useLandscape } from "./useLandscape";
+export { initialsOf, ProfilePhoto, type ProfilePhotoProps } from "./ProfilePhoto";
+export { endIsNear, PagedList, type ListMetrics, type PagedListProps } from "./PagedList";

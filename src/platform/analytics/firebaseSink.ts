@@ -13,7 +13,103 @@ import {
   setUserId as setCrashUserId,
 } from "@react-native-firebase/crashlytics";
 
-import type { AnalyticsSink } from "./types";
+import type { AnalyticsSink, EventParams } from "./types";
+
+// Firebase Analytics drops, without an error, an event whose name is not 1 to 40 letters, digits
+// and underscores starting with a letter or is one Firebase keeps for itself, and a parameter
+// whose key breaks the same rule or whose text runs past 100 characters. The sink sends every name
+// and key in that form and cuts texts; the crash log and the development record keep the app's
+// own names.
+
+const maxNameLength = 40;
+const maxTextLength = 100;
+/** Put before a name that would start with something other than a letter, or is reserved. */
+const ownPrefix = "lindamo_";
+const reservedPrefixes = ["firebase_", "google_", "ga_"];
+/** The event names Firebase logs on its own and refuses from the app. */
+const reservedEventNames: ReadonlySet<string> = new Set([
+  "ad_activeview",
+  "ad_click",
+  "ad_exposure",
+  "ad_query",
+  "ad_reward",
+  "adunit_exposure",
+  "app_background",
+  "app_clear_data",
+  "app_exception",
+  "app_remove",
+  "app_store_refund",
+  "app_store_subscription_cancel",
+  "app_store_subscription_convert",
+  "app_store_subscription_renew",
+  "app_update",
+  "app_upgrade",
+  "dynamic_link_app_open",
+  "dynamic_link_app_update",
+  "dynamic_link_first_open",
+  "error",
+  "first_open",
+  "first_visit",
+  "in_app_purchase",
+  "notification_dismiss",
+  "notification_foreground",
+  "notification_open",
+  "notification_receive",
+  "os_update",
+  "session_start",
+  "session_start_with_rollout",
+  "user_engagement",
+]);
+const noReservedNames: ReadonlySet<string> = new Set();
+
+/** The first `length` UTF-16 units of a text, without splitting a character in two. */
+function cut(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const last = text.charCodeAt(length - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
+}
+
+function firebaseName(name: string, reserved: ReadonlySet<string>): string {
+  const plain = name.toLowerCase().replace(/[^a-z0-9_]/g, "_");
+  const prefixed =
+    !/^[a-z]/.test(plain) ||
+    reserved.has(plain) ||
+    reservedPrefixes.some((prefix) => plain.startsWith(prefix));
+  return cut(prefixed ? ownPrefix + plain : plain, maxNameLength);
+}
+
+/** The event name Firebase accepts for one of the app's event names. */
+export function firebaseEventName(name: string): string {
+  return firebaseName(name, reservedEventNames);
+}
+
+function firebaseValue(value: unknown): string | number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string") return cut(value, maxTextLength);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    text = undefined;
+  }
+  return cut(text ?? String(value), maxTextLength);
+}
+
+/**
+ * Event parameters as Firebase takes them: keys in the form of event names, texts cut to 100
+ * characters, numbers as they are, missing values left out and any other value as its JSON text.
+ * Of two keys that come out alike, the first is kept.
+ */
+export function firebaseEventParams(params: EventParams): Record<string, string | number> {
+  const sent: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(params)) {
+    const name = firebaseName(key, noReservedNames);
+    const sentValue = firebaseValue(value);
+    if (sentValue !== undefined && !(name in sent)) sent[name] = sentValue;
+  }
+  return sent;
+}
 
 // Reporting must never break the app: a call that throws or rejects ends in nothing (a console
 // warning in development).
@@ -62,11 +158,20 @@ export function createFirebaseSink(): AnalyticsSink {
       },
       logEvent(name, params) {
         report(`event ${name}`, () =>
-          logEvent(analytics, name, params === undefined ? undefined : { ...params }),
+          logEvent(
+            analytics,
+            firebaseEventName(name),
+            params === undefined ? undefined : firebaseEventParams(params),
+          ),
         );
       },
       logScreenView(view) {
-        report("screen view", () => logScreenView(analytics, { ...view }));
+        report("screen view", () =>
+          logScreenView(analytics, {
+            screen_class: cut(view.screen_class, maxTextLength),
+            screen_name: cut(view.screen_name, maxTextLength),
+          }),
+        );
       },
     },
     crashReporter: {

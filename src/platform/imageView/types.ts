@@ -12,4 +12,6 @@ export type CachedImageProps = {
   accessible?: boolean;
   accessibilityRole?: "image";
   testID?: string;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
 };

@@ -25,10 +25,8 @@ const developmentGoogleUser: GoogleUser = {
   id: setting(process.env.EXPO_PUBLIC_DEV_GOOGLE_ID, "100000000000000000001"),
   email: setting(process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL, "dev.user@example.com"),
   name: setting(process.env.EXPO_PUBLIC_DEV_GOOGLE_NAME, "Pengguna Lindamo"),
-  photo: setting(
-    process.env.EXPO_PUBLIC_DEV_GOOGLE_PHOTO,
-    "https://lindamo.example/images/dev-user.png",
-  ),
+  // A path of the local backend's own picture, which it answers as an address on its origin.
+  photo: setting(process.env.EXPO_PUBLIC_DEV_GOOGLE_PHOTO, "/static/profiles/dev-user.svg"),
 };
 
 /** A token the local backend's Graph stand-in accepts. */

@@ -4,7 +4,7 @@ import { Platform } from "react-native";
 
 import { AppleAuthenticationCredentialState } from "../../../test/mocks/expo-apple-authentication";
 
-import { appleScopes, googleStatusCodes } from "./types";
+import { appleScopes, facebookStatusCodes, googleStatusCodes } from "./types";
 
 jest.mock("react-native-fbsdk-next", () =>
   jest.requireActual("../../../test/mocks/react-native-fbsdk-next"),
@@ -128,6 +128,7 @@ describe("Google sign-in", () => {
 describe("Facebook login", () => {
   const { LoginManager, AccessToken, facebook } = loadNative({ dev: false });
   const { LoginManager: FacebookLogin, AccessToken: FacebookToken } = facebook;
+  const token = { accessToken: "EAAB", userID: "42", permissions: [] };
 
   it.each([
     [
@@ -135,14 +136,10 @@ describe("Facebook login", () => {
       { isCancelled: false, grantedPermissions: ["email"] },
       { isCancelled: false, grantedPermissions: ["email"] },
     ],
-    [
-      "a cancelled login",
-      { isCancelled: true },
-      { isCancelled: true, grantedPermissions: undefined },
-    ],
     ["an answer without the flag", {}, { isCancelled: false, grantedPermissions: undefined }],
-  ])("reads %s", async (_label, answer, result) => {
+  ])("reads %s that left an access token", async (_label, answer, result) => {
     FacebookLogin.logInWithPermissions.mockResolvedValueOnce(answer);
+    FacebookToken.getCurrentAccessToken.mockResolvedValueOnce(token);
     LoginManager.setLoginBehavior("web_only");
     await expect(LoginManager.logInWithPermissions(["public_profile", "email"])).resolves.toEqual(
       result,
@@ -151,16 +148,39 @@ describe("Facebook login", () => {
     expect(FacebookLogin.logInWithPermissions).toHaveBeenCalledWith(["public_profile", "email"]);
   });
 
+  it("reads a cancelled login without asking for a token", async () => {
+    FacebookLogin.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true });
+    await expect(LoginManager.logInWithPermissions(["email"])).resolves.toEqual({
+      isCancelled: true,
+      grantedPermissions: undefined,
+    });
+    expect(FacebookToken.getCurrentAccessToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no access token", null],
+    ["an empty one", { ...token, accessToken: "" }],
+  ])("names a login that left %s a limited login", async (_label, left) => {
+    FacebookLogin.logInWithPermissions.mockResolvedValueOnce({
+      isCancelled: false,
+      grantedPermissions: ["public_profile", "email"],
+    });
+    FacebookToken.getCurrentAccessToken.mockResolvedValueOnce(left);
+    await expect(
+      codeOf(LoginManager.logInWithPermissions(["public_profile", "email"])),
+    ).resolves.toBe(facebookStatusCodes.LIMITED_LOGIN);
+  });
+
   it("passes a failed login on as a rejection", async () => {
     FacebookLogin.logInWithPermissions.mockRejectedValueOnce(new Error("Login Failed"));
     await expect(LoginManager.logInWithPermissions(["email"])).rejects.toThrow("Login Failed");
   });
 
   it.each([
-    [{ accessToken: "EAAB", userID: "42", permissions: [] }, { accessToken: "EAAB" }],
+    [token, { accessToken: "EAAB" }],
     [null, null],
-  ])("takes the token text of %p", async (token, result) => {
-    FacebookToken.getCurrentAccessToken.mockResolvedValueOnce(token);
+  ])("takes the token text of %p", async (current, result) => {
+    FacebookToken.getCurrentAccessToken.mockResolvedValueOnce(current);
     await expect(AccessToken.getCurrentAccessToken()).resolves.toEqual(result);
   });
 });

@@ -13,11 +13,13 @@ import {
   appleCredentialStates,
   appleOperations,
   appleScopes,
+  facebookStatusCodes,
   googleStatusCodes,
   type AppleAuthModule,
   type AppleCredentialState,
   type FacebookAccessTokenModule,
   type FacebookLoginModule,
+  type FacebookStatusCode,
   type GoogleSigninModule,
   type GoogleStatusCode,
 } from "./types";
@@ -73,16 +75,26 @@ const google: GoogleSigninModule = {
   },
 };
 
+class FacebookLoginError extends Error {
+  constructor(readonly code: FacebookStatusCode) {
+    super(`Facebook login: ${code}`);
+    this.name = "FacebookLoginError";
+  }
+}
+
 const facebookLogin: FacebookLoginModule = {
   setLoginBehavior(behavior) {
     FacebookLoginManager.setLoginBehavior(behavior);
   },
   async logInWithPermissions(permissions) {
     const result = await FacebookLoginManager.logInWithPermissions(permissions);
-    return {
-      isCancelled: result.isCancelled === true,
-      grantedPermissions: result.grantedPermissions,
-    };
+    const isCancelled = result.isCancelled === true;
+    if (!isCancelled) {
+      // A limited login succeeds with an authentication token only, which the Graph API refuses.
+      const token = await FacebookAccessToken.getCurrentAccessToken();
+      if (!token?.accessToken) throw new FacebookLoginError(facebookStatusCodes.LIMITED_LOGIN);
+    }
+    return { isCancelled, grantedPermissions: result.grantedPermissions };
   },
 };
 

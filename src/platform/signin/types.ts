@@ -38,8 +38,20 @@ export type FacebookLoginBehavior = "web_only" | "browser" | "native_with_fallba
 
 export type FacebookLoginResult = { isCancelled: boolean; grantedPermissions?: string[] };
 
+/** Codes carried by the errors Facebook login throws. */
+export const facebookStatusCodes = {
+  /**
+   * The login went through but left no access token, so the Graph profile cannot be read: iOS's
+   * limited login, which the Facebook SDK falls back to once the user has declined tracking.
+   */
+  LIMITED_LOGIN: "LIMITED_LOGIN",
+} as const;
+
+export type FacebookStatusCode = (typeof facebookStatusCodes)[keyof typeof facebookStatusCodes];
+
 export type FacebookLoginModule = {
   setLoginBehavior(behavior: FacebookLoginBehavior): void;
+  /** Resolves once the login is cancelled or has left an access token; rejects otherwise. */
   logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
 };
 

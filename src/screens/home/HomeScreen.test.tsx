@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { laidOut as laidOutList, scrolledTo as scrolledList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
@@ -46,6 +47,12 @@ async function openHome(
 const initFields = (rendered: RenderedScreen) =>
   rendered.stubApi.callsOf("getOngkirInit").map((call) => call.fields);
 const endReached = () => fireEvent(screen.getByTestId("home-list"), "onEndReached");
+const pagesAsked = (rendered: RenderedScreen) =>
+  initFields(rendered).map((fields) => fields?.paginate);
+
+const laidOut = (visible: number, content: number) => laidOutList("home-list", visible, content);
+const scrolledTo = (offset: number, visible: number, content: number) =>
+  scrolledList("home-list", offset, visible, content);
 
 beforeEach(() => {
   analyticsRecord.clear();
@@ -92,6 +99,51 @@ describe("Home", () => {
     await endReached();
     expect(initFields(rendered).map((fields) => fields?.paginate)).toEqual([undefined, 1, 2]);
     expect(screen.getByText("Asal 1")).toBeTruthy();
+  });
+
+  it("pages on under a history shorter than its window until an empty page, and the spinner ends", async () => {
+    const rendered = await openHome([entry(1)]);
+    await laidOut(700, 450);
+    expect(pagesAsked(rendered)).toEqual([undefined, 1]);
+    expect(screen.getByTestId("home-list-more")).toBeTruthy();
+
+    // A page that adds nothing changes nothing drawn: the list looks at its end all the same.
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(1)])));
+    await waitFor(() => expect(pagesAsked(rendered)).toEqual([undefined, 1, 2]));
+
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(2)])));
+    await laidOut(700, 560);
+    expect(pagesAsked(rendered)).toEqual([undefined, 1, 2, 3]);
+
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([])));
+    expect(screen.queryByTestId("home-list-more")).toBeNull();
+    await laidOut(700, 500);
+    await scrolledTo(0, 700, 500);
+    expect(pagesAsked(rendered)).toEqual([undefined, 1, 2, 3]);
+    expect(screen.getAllByText(/^Asal [12]$/)).toHaveLength(2);
+  });
+
+  it("asks for no page while a long history's end is out of view, and one as it comes near", async () => {
+    const rendered = await openHome([entry(1), entry(2), entry(3)]);
+    await laidOut(700, 2000);
+    await scrolledTo(1000, 700, 2000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(pagesAsked(rendered)).toEqual([undefined]);
+    // The unseen rest, 2000 - 700 - 1200 = 100, is shorter than 0.2 of the window.
+    await scrolledTo(1200, 700, 2000);
+    await scrolledTo(1210, 700, 2000);
+    expect(pagesAsked(rendered)).toEqual([undefined, 1]);
+  });
+
+  it("turns no spinner after a failed page and does not ask for it again by itself", async () => {
+    const rendered = await openHome([entry(1)]);
+    await laidOut(700, 450);
+    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("server", 500)));
+    // The general error makes the form taller; the end stays in view.
+    await laidOut(700, 520);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(pagesAsked(rendered)).toEqual([undefined, 1]);
+    expect(screen.queryByTestId("home-list-more")).toBeNull();
   });
 
   it("after a failed first load lets the refresh icon try again", async () => {

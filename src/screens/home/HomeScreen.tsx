@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useMemo } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Spinner } from "../../components/display";
+import { PagedList, Spinner } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -146,19 +146,26 @@ export default function Home() {
         />
       }
     >
-      <FlatList
+      <PagedList
         testID="home-list"
         data={local.histories}
         keyExtractor={keyOf}
         renderItem={renderHistory}
         ListHeaderComponent={listHeader}
+        // Only while a page is on its way: a spinner with nothing in flight would never end.
         ListFooterComponent={
-          local.isScroll ? (
-            <Spinner size="large" color={Colors.brand} style={styles.footer} />
+          local.isScroll && local.isFetchingData ? (
+            <Spinner
+              testID="home-list-more"
+              size="large"
+              color={Colors.brand}
+              style={styles.footer}
+            />
           ) : null
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        pagesLoaded={local.pagesLoaded}
         refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

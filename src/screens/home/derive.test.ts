@@ -68,7 +68,7 @@ const endFetch = {
   onRefreshButton: false,
   isFetchingData: false,
 };
-const pageTaken = { errors: {}, success: null, warning: null, error: null, ...endFetch };
+const pageTaken = endFetch;
 const endSubmit = { errors: {}, submitForm: false };
 const generalError = () => ({ success: null, warning: null, error: t("app.error_500") });
 
@@ -144,8 +144,49 @@ describe("deriveHome: the init answer", () => {
   it.each(cases)("%s", (_name, local, slice, histories, isScroll) => {
     const patch = deriveHome(local, { ...idle, ...slice });
     expect(ids(patch)).toEqual(histories);
-    expect(patch?.state).toMatchObject({ ...pageTaken, isLoadingData: false, isScroll });
+    expect(patch?.state).toMatchObject({
+      ...pageTaken,
+      isLoadingData: false,
+      isScroll,
+      pagesLoaded: local.pagesLoaded + 1,
+    });
     expect(patch?.log).toBe("Cek Ongkir Submit Success");
+  });
+
+  it("leaves the field errors and the messages of a submission as they are when a page lands", () => {
+    // The errors make the form taller, which brings the end of the history into view.
+    const errors = { courier_id: ["Kolom ini wajib diisi."], weight: ["Kolom ini wajib diisi."] };
+    const shownErrors = { ...paging, errors, warning: "Coba lagi" };
+    for (const payloadOngkirInit of [initAnswer([entry(3)]), initAnswer([])]) {
+      const patch = deriveHome(shownErrors, { ...idle, payloadOngkirInit });
+      expect({ ...shownErrors, ...patch?.state }).toMatchObject({
+        errors,
+        warning: "Coba lagi",
+        isFetchingData: false,
+      });
+    }
+  });
+
+  it("after a short first page lets the list ask for the next as if scrolled to its end", () => {
+    const patch = deriveHome(firstLoading, { ...idle, payloadOngkirInit: initAnswer([entry(1)]) });
+    const landed = { ...firstLoading, ...patch?.state };
+    // The count tells the list to look at its end again once the page is drawn.
+    expect(landed.pagesLoaded).toBe(firstLoading.pagesLoaded + 1);
+    expect(nextPage(landed)?.requests).toEqual([
+      { operation: "OngkirInit", fields: { paginate: 1, auth_id: "a-1", locale: "id" } },
+    ]);
+    const empty = deriveHome(paging, { ...idle, payloadOngkirInit: initAnswer([]) });
+    expect(nextPage({ ...paging, ...empty?.state })).toBeNull();
+  });
+
+  it("keeps errors shown after a refresh was asked when its page lands", () => {
+    const asked = { ...loaded, errors: { weight: ["lama"] }, error: "lama" };
+    let local: HomeLocal = { ...asked, ...refresh(asked)?.state };
+    expect(local).toMatchObject({ errors: {}, error: null });
+    // A submission answered with field errors before the refreshed page came.
+    local = { ...local, errors: { weight: ["Kolom ini wajib diisi."] } };
+    const patch = deriveHome(local, { ...idle, payloadOngkirInit: initAnswer([entry(8)]) });
+    expect({ ...local, ...patch?.state }.errors).toEqual({ weight: ["Kolom ini wajib diisi."] });
   });
 
   it("builds the courier list once and reads ads and notices from the first answer only", () => {
@@ -342,6 +383,10 @@ describe("the home screen's intents", () => {
         onRefresh: true,
         onRefreshButton: true,
         isFetchingData: true,
+        errors: {},
+        success: null,
+        warning: null,
+        error: null,
       },
       log: "Cek Ongkir Page Refresh",
     });

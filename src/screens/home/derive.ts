@@ -67,6 +67,7 @@ export function initialHomeLocal(): HomeLocal {
     onRefreshButton: true,
     isScroll: true,
     submitForm: false,
+    pagesLoaded: 0,
   };
 }
 
@@ -88,12 +89,16 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
   if (local.isFetchingData) return null;
   return {
     requests: askInit({ paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true }),
+    // The user asked for the screen afresh: the field errors and messages go now, and not when
+    // the page arrives, which may be after a new submission has shown new ones.
     state: {
       paginate: 0,
       isScroll: true,
       onRefresh: true,
       onRefreshButton: true,
       isFetchingData: true,
+      errors: {},
+      ...noMessages,
     },
     log: "Cek Ongkir Page Refresh",
   };
@@ -159,13 +164,14 @@ function takePage(local: HomeLocal, payload: JsonObject): HomePatch | null {
   const page = readInitPage(payload);
   if (page === null) return null;
   const { entries, hasMore } = applyPage(local.histories, page.histories, pageModeOf(local));
+  // A page leaves the field errors and the messages as they are: a further page often comes
+  // because field errors made the form taller and brought the end of the list into view.
   const state: Partial<HomeLocal> = {
     histories: entries,
-    errors: {},
-    ...noMessages,
     ...endFetch,
     isLoadingData: false,
     isScroll: hasMore,
+    pagesLoaded: local.pagesLoaded + 1,
   };
   // Built once per screen life, so later pages keep the user's choice.
   if (local.couriers.length === 0) state.couriers = page.couriers;

@@ -29,6 +29,8 @@ export type HomeLocal = AdsState &
     onRefreshButton: boolean;
     isScroll: boolean;
     submitForm: boolean;
+    /** History pages taken so far: after each, the list looks whether its end is in view. */
+    pagesLoaded: number;
   };
 
 /** The fields of the `ongkir` slice the home screen reads. */

@@ -5,6 +5,7 @@ import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
+import { laidOut as laidOutList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
@@ -41,6 +42,11 @@ async function openWithList(...favorites: unknown[]): Promise<RenderedScreen> {
   await answer(() => rendered.stubApi.respond("getResiList", listAnswer(...favorites)));
   return rendered;
 }
+
+const listFields = (rendered: RenderedScreen) =>
+  rendered.stubApi.callsOf("getResiList").map((call) => call.fields);
+
+const laidOut = (visible: number, content: number) => laidOutList("resi-list", visible, content);
 
 const refreshButton = () => screen.queryByLabelText(t("app.refresh"));
 const searchBox = () => screen.queryByPlaceholderText(t("resi.placeholder"));
@@ -266,6 +272,58 @@ describe("waybill tab", () => {
       courier_id: 1,
       resi: "BK0000000004",
     });
+  });
+
+  it("pages on under one saved waybill until an empty page, and the spinner ends", async () => {
+    const rendered = await openWithList(waybill(1, "BK0000000001"));
+    await laidOut(700, 520);
+    expect(listFields(rendered).at(-1)).toEqual({ paginate: 1, auth_id: "a-77", locale: "id" });
+    expect(screen.getByTestId("resi-list-more")).toBeTruthy();
+
+    await answer(() => rendered.stubApi.respond("getResiList", listAnswer()));
+    expect(screen.queryByTestId("resi-list-more")).toBeNull();
+    await laidOut(700, 480);
+    expect(listFields(rendered)).toHaveLength(2);
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+  });
+
+  it("shows a waybill saved on its detail screen on the way back, loading the list once", async () => {
+    const rendered = await openWithList(waybill(4, "BK0000000004"));
+    await press(screen.getByText("BK0000000004"));
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getResiDetail",
+        okResult({
+          status_code: 200,
+          items: [{ resi_id: 31, resi: "BK0000000004", status_favorite: 0, manifests: [] }],
+        }),
+      ),
+    );
+    await press(screen.getByText(t("resi.save")));
+    await answer(() =>
+      rendered.stubApi.respond(
+        "postResiFavorite",
+        okResult({ status_code: 201, items: [{ status_favorite: 1 }] }),
+      ),
+    );
+    expect(listFields(rendered)).toHaveLength(1);
+
+    await act(() => rendered.navigation.goBack());
+    expect(listFields(rendered).slice(1)).toEqual([
+      { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+    ]);
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getResiList",
+        listAnswer(waybill(31, "BK0000000031"), waybill(4, "BK0000000004")),
+      ),
+    );
+    expect(screen.getByText("BK0000000031")).toBeTruthy();
+
+    // Back again without a change: the list stays as it is.
+    await press(screen.getByText("BK0000000004"));
+    await act(() => rendered.navigation.goBack());
+    expect(listFields(rendered)).toHaveLength(2);
   });
 
   it("announces the empty list", async () => {

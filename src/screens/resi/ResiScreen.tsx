@@ -1,9 +1,9 @@
-import { useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
-import { FlatList, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { Spinner } from "../../components/display";
+import { PagedList, Spinner } from "../../components/display";
 import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -26,6 +26,7 @@ import {
   initialResiLocal,
   nextResiPage,
   refreshResi,
+  returnToResi,
   searchResi,
   startResi,
   trackResi,
@@ -55,6 +56,9 @@ export default function Resi() {
   );
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
+
+  const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
+  useFocusEffect(onReturn);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
@@ -88,7 +92,8 @@ export default function Resi() {
     [local, update, onTrack, onDeleteAll, onSearch],
   );
 
-  const showsFooter = local.isScroll && (local.isLoadingData || local.favorites.length > 0);
+  // Only while a page is on its way: a spinner with nothing in flight would never end.
+  const showsFooter = local.isScroll && local.isFetchingData;
   const footer = useMemo(
     () =>
       showsFooter ? (
@@ -116,7 +121,7 @@ export default function Resi() {
   return (
     <ScreenFrame header={largeHeader} ads={ads}>
       <ListHeaderContext.Provider value={headerInputs}>
-        <FlatList
+        <PagedList
           testID="resi-list"
           data={local.favorites}
           keyExtractor={waybillKey}
@@ -125,6 +130,7 @@ export default function Resi() {
           ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
+          pagesLoaded={local.pagesLoaded}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={ApplicationStyles.containerAds}
           refreshControl={refreshControl}

@@ -8,6 +8,7 @@ import {
   nextResiPage,
   pastedResi,
   refreshResi,
+  returnToResi,
   searchResi,
   trackResi,
 } from "./derive";
@@ -237,6 +238,41 @@ describe("list pages", () => {
     ]);
   });
 
+  it("a page leaves the tracking form's field errors and messages as they are", () => {
+    const errors = { courier_id: ["Kolom ini wajib diisi."], resi: ["Kolom ini wajib diisi."] };
+    const before = listing({ favorites: [saved(1)], onScroll: true, errors, warning: "Lambat" });
+    for (const answer of [page(saved(2)), page()]) {
+      const { state } = settle(before, { payloadResiList: answer, fetchingResiList: false });
+      expect(state).toMatchObject({ errors, warning: "Lambat", isFetchingData: false });
+    }
+  });
+
+  it("a refresh clears them when asked, and its page leaves those of a later tracking", () => {
+    const before = listing({ isFetchingData: false, errors: { resi: ["lama"] }, error: "lama" });
+    const asked = { ...before, ...refreshResi(before, idle)?.state };
+    expect(asked).toMatchObject({ errors: {}, error: null });
+    const tracked = { ...asked, errors: { resi: ["Kolom ini wajib diisi."] } };
+    const { state } = settle(tracked, { payloadResiList: page(saved(1)), fetchingResiList: false });
+    expect(state.errors).toEqual({ resi: ["Kolom ini wajib diisi."] });
+  });
+
+  it("after a short page lets the list ask for the next as if scrolled to its end", () => {
+    const first = listing();
+    const { state } = settle(first, { payloadResiList: page(saved(1)), fetchingResiList: false });
+    expect(state.pagesLoaded).toBe(first.pagesLoaded + 1);
+    expect(nextResiPage(state)?.requests).toEqual([
+      { operation: "ResiList", fields: { paginate: 1, auth_id: "a-77", locale: "id" } },
+    ]);
+    const ended = settle(
+      { ...state, ...nextResiPage(state)?.state },
+      {
+        payloadResiList: page(),
+        fetchingResiList: false,
+      },
+    ).state;
+    expect(nextResiPage(ended)).toBeNull();
+  });
+
   it("an old list failure says nothing while the next page is in flight", () => {
     const local = listing({ favorites: [saved(1)], onScroll: true, paginate: 1 });
     expect(deriveResi(local, { ...idle, errorResiList: true, fetchingResiList: true })).toBeNull();
@@ -361,6 +397,62 @@ describe("tracking answers", () => {
     ).toBeNull();
     const { state } = settle(tracking, { errorResiStore: true, fetchingResiStore: false });
     expect(state).toMatchObject({ error: t("app.error_500"), submitForm: false });
+  });
+});
+
+describe("coming back from the detail screen", () => {
+  const savedThere = { status_code: 201, items: [{ status_favorite: 1 }] };
+  const shownList = listing({ isFetchingData: false, favorites: [saved(1)], paginate: 2 });
+
+  it("after a save there loads page 0 once, quietly, and takes it in place of the list", () => {
+    const patch = returnToResi(shownList, { ...idle, payloadResiFavorite: savedThere });
+    expect(patch?.requests).toEqual([
+      {
+        operation: "ResiList",
+        fields: { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+      },
+    ]);
+    expect(patch?.log).toBeUndefined();
+    const back = { ...shownList, ...patch?.state };
+    expect(back).toMatchObject({
+      paginate: 0,
+      isScroll: true,
+      onRefresh: false,
+      isFetchingData: true,
+    });
+    const { state } = settle(back, {
+      payloadResiList: page(saved(9), saved(1)),
+      fetchingResiList: false,
+      payloadResiFavorite: savedThere,
+    });
+    expect(shown(state)).toEqual([9, 1]);
+    // The next return, with no new change, keeps the list.
+    expect(returnToResi(state, { ...idle, payloadResiFavorite: savedThere })).toBeNull();
+  });
+
+  it.each([
+    ["nothing was saved or removed", null],
+    ["the save was refused", { status_code: 210, alerts: { error: "Gagal" } }],
+    ["the save failed", { status_code: 203 }],
+  ])("keeps the list when %s", (_case, payloadResiFavorite) => {
+    expect(returnToResi(shownList, { ...idle, payloadResiFavorite })).toBeNull();
+  });
+
+  it("searches again when a search is shown", () => {
+    const searching = { ...shownList, keyword: "BK", isScroll: false, error: "Lambat" };
+    const patch = returnToResi(searching, { ...idle, payloadResiFavorite: savedThere });
+    expect(patch?.requests).toEqual([
+      { operation: "ResiSearch", fields: { locale: "id", auth_id: "a-77", keyword: "BK" } },
+    ]);
+    expect({ ...searching, ...patch?.state }).toMatchObject({
+      isFetchingSearch: true,
+      error: "Lambat",
+    });
+  });
+
+  it("looks again on the next return while a page is still in flight", () => {
+    const busy = { ...shownList, isFetchingData: true };
+    expect(returnToResi(busy, { ...idle, payloadResiFavorite: savedThere })).toBeNull();
   });
 });
 

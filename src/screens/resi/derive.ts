@@ -43,6 +43,8 @@ export const initialResiLocal: ResiLocal = {
   isLoadingData: true,
   isFetchingData: false,
   isFetchingSearch: false,
+  pagesLoaded: 0,
+  favoriteFollowed: null,
 };
 
 const clearedMessages = { ...noMessages, errors: {} } as const;
@@ -111,8 +113,9 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
         count_favorites: page.favorites.length > 1 ? page.favorites.length : local.count_favorites,
         isScroll: hasMore,
         categories: page.categories,
-        ...noMessages,
+        // The tracking form's messages and field errors stay: a page is no answer to them.
         ...endList,
+        pagesLoaded: local.pagesLoaded + 1,
       },
     };
   }
@@ -218,6 +221,7 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
       onRefresh: true,
       onRefreshButton: true,
       isFetchingData: true,
+      ...clearedMessages,
       ...(askForm ? { isFetchingForm: true } : {}),
     },
     requests: [
@@ -235,6 +239,34 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
   };
 }
 
+/**
+ * The tab comes back into view. It keeps its list as it was, unless a waybill was saved or removed
+ * on the detail screen since: then it loads what it shows again once, quietly (the search, or
+ * page 0), so that the list follows the change.
+ */
+export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  const answer = slice.payloadResiFavorite;
+  if (!isPresent(answer) || answer === local.favoriteFollowed) return null;
+  if (!statusIsOneOf(asPayload(answer), [200, 201, 202])) return null;
+  if (local.keyword !== undefined && local.keyword !== "") {
+    const search = searchFor(local, local.keyword);
+    return { ...search, state: { ...search.state, favoriteFollowed: answer } };
+  }
+  // A page in flight may be older than the change: the next return looks again.
+  if (local.isFetchingData) return null;
+  return {
+    state: {
+      paginate: 0,
+      isScroll: true,
+      onScroll: false,
+      onRefresh: false,
+      isFetchingData: true,
+      favoriteFollowed: answer,
+    },
+    requests: [refreshRequest(local)],
+  };
+}
+
 /** The end of the list came near. An empty list, whose first page failed, asks for that page. */
 export function nextResiPage(local: ResiLocal): ResiPatch | null {
   if (local.isFetchingData || !local.isScroll) return null;
@@ -248,32 +280,37 @@ export function nextResiPage(local: ResiLocal): ResiPatch | null {
   };
 }
 
+/** The search for a non-empty keyword; the list keeps its content until the answer comes. */
+function searchFor(local: ResiLocal, keyword: string): ResiPatch {
+  return {
+    state: {
+      paginate: 0,
+      keyword,
+      isScroll: false,
+      onScroll: false,
+      onRefresh: false,
+      onRefreshButton: true,
+      isLoadingData: true,
+      isFetchingData: false,
+      isFetchingSearch: true,
+    },
+    requests: [
+      {
+        operation: "ResiSearch",
+        fields: { locale: local.locale, auth_id: local.auth_id, keyword },
+      },
+    ],
+  };
+}
+
 /**
  * Every change of the search text. The newer of a search and a list request wins: a search
  * leaves a page in flight unread, and emptying the box leaves a search in flight unread.
  */
 export function searchResi(local: ResiLocal, keyword: string): ResiPatch {
   if (keyword !== "") {
-    return {
-      state: {
-        paginate: 0,
-        keyword,
-        ...clearedMessages,
-        isScroll: false,
-        onScroll: false,
-        onRefresh: false,
-        onRefreshButton: true,
-        isLoadingData: true,
-        isFetchingData: false,
-        isFetchingSearch: true,
-      },
-      requests: [
-        {
-          operation: "ResiSearch",
-          fields: { locale: local.locale, auth_id: local.auth_id, keyword },
-        },
-      ],
-    };
+    const search = searchFor(local, keyword);
+    return { ...search, state: { ...search.state, ...clearedMessages } };
   }
   return {
     state: {

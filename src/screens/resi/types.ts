@@ -30,6 +30,10 @@ export type ResiLocal = AdsState &
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
+    /** List pages taken so far: after each, the list looks whether its end is in view. */
+    pagesLoaded: number;
+    /** The answer of the last save or removal on the detail screen that the list has followed. */
+    favoriteFollowed: unknown;
   };
 
 /** The fields of the resi slice that the waybill tab reads. */
@@ -46,6 +50,7 @@ export const RESI_TAB_FIELDS = [
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "payloadResiFavorite",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;

@@ -12,7 +12,12 @@ import { analyticsRecord, userIdOf } from "../../platform/analytics";
 import { incomingLinksRecord, linkingRecord } from "../../platform/linking/index.web";
 import { navigationBar, navigationBarRecord } from "../../platform/navigationBar/index.web";
 import { push, pushRecord } from "../../platform/push/index.web";
-import { GoogleSignin, googleStatusCodes, signinRecord } from "../../platform/signin/index.web";
+import {
+  facebookStatusCodes,
+  GoogleSignin,
+  googleStatusCodes,
+  signinRecord,
+} from "../../platform/signin/index.web";
 import { tracking, trackingRecord } from "../../platform/tracking/index.web";
 import { Colors } from "../../theme";
 import { answer } from "../../../test/renderScreen";
@@ -339,6 +344,10 @@ describe("Root Facebook sign-in", () => {
       "a cancelled login",
       () => signinRecord.answerNext("facebook.logInWithPermissions", { isCancelled: true }),
     ],
+    [
+      "a failed login",
+      () => signinRecord.failNext("facebook.logInWithPermissions", new Error("Login Failed")),
+    ],
   ])("sends nothing after %s and keeps the button enabled", async (_name, arrange) => {
     arrange();
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -346,7 +355,30 @@ describe("Root Facebook sign-in", () => {
     await press(t("social.signin_facebook"));
     expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
     expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
+    expect(alertTitles()).toEqual([]);
     warn.mockRestore();
+  });
+
+  it("tells of a limited login, logs it, and leaves every provider to choose", async () => {
+    const { stubApi } = await signedOut();
+    signinRecord.failNext(
+      "facebook.logInWithPermissions",
+      Object.assign(new Error("no access token"), { code: facebookStatusCodes.LIMITED_LOGIN }),
+    );
+    await press(t("social.signin_facebook"));
+    expect(alertTitles()).toEqual([t("login.error")]);
+    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
+      "Sign in with Facebook Failed",
+    ]);
+    expect(analyticsRecord.eventNames).toContain("SigninwithFacebookFailed");
+    expect(recordedErrors()).toHaveLength(1);
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await press(t("social.signin_google"));
+    expect(stubApi.callsOf("postAuthSocial").map((call) => call.fields?.provider)).toEqual([
+      "google",
+    ]);
   });
 });
 

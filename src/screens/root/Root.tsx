@@ -20,6 +20,7 @@ import { navigationBar } from "../../platform/navigationBar";
 import {
   AccessToken,
   appleAuth,
+  facebookStatusCodes,
   GoogleSignin,
   googleStatusCodes,
   LoginManager,
@@ -193,7 +194,13 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       const login = await LoginManager.logInWithPermissions(["public_profile", "email"]);
       if (login.isCancelled) return;
       accessToken = (await AccessToken.getCurrentAccessToken())?.accessToken;
-    } catch {
+    } catch (error) {
+      // A limited login leaves no profile to read: the user is told, and may take another provider.
+      if (errorCode(error) === facebookStatusCodes.LIMITED_LOGIN) {
+        showAlert(t("login.error"));
+        logText("Sign in with Facebook Failed");
+        recordError(error);
+      }
       return;
     }
     if (accessToken === undefined || accessToken === "") return;

@@ -101,6 +101,14 @@ describe("the settings screen", () => {
     ).toBeOnTheScreen();
   });
 
+  it("draws the user's initials in the card where the photo fails to load", async () => {
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    expect(screen.queryByText("SD")).toBeNull();
+    await fireEvent(screen.getByTestId("user-photo"), "error");
+    expect(screen.getByTestId("user-photo")).toHaveTextContent("SD");
+  });
+
   it.each([
     ["Change Profile", "ChangeProfileScreen"],
     ["Send Report", "ReportScreen"],

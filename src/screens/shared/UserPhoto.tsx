@@ -1,34 +1,21 @@
-import { StyleSheet, View } from "react-native";
-
-import { Image } from "../../components/display";
+import { ProfilePhoto } from "../../components/display";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
 
-export type UserPhotoProps = {
-  uri: string | null;
-  /** Whose photo it is, as the backend names the user; read with the photo. */
-  name?: string | null;
-  testID?: string;
-};
+export type UserPhotoProps = { uri: string | null; name: string | null; testID?: string };
 
 /** "Foto Sari Dewi": what the picture is, and whose. */
 export const userPhotoName = (name: string | null | undefined): string =>
   name ? `${t("profile.photo")} ${name}` : t("profile.photo");
 
-/** The user's photo as a 48-point circle; a grey circle while there is none. */
+/** The user's photo as a 48-point circle; their initials where it is missing or fails to load. */
 export function UserPhoto({ uri, name, testID }: UserPhotoProps) {
-  if (!uri) return <View style={[styles.photo, styles.none]} />;
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
+    <ProfilePhoto
+      uri={uri}
+      name={name}
+      size={48}
       accessibilityLabel={userPhotoName(name)}
-      style={styles.photo}
+      testID={testID}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  photo: { width: 48, height: 48, borderRadius: 24 },
-  none: { backgroundColor: Colors.lightGrey },
-});

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef } from "react";
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+/** Where a scrolling list stands: its visible height, its content's height and how far it is scrolled. */
+export type ListMetrics = { visibleLength: number; contentLength: number; offset: number };
+
+/**
+ * The end is reached when the unseen rest of the list is shorter than `threshold` times its
+ * visible height: at once for a list shorter than its window. Nothing is reached before the list
+ * has been laid out.
+ */
+export function endIsNear(
+  { visibleLength, contentLength, offset }: ListMetrics,
+  threshold: number,
+) {
+  if (visibleLength <= 0 || contentLength <= 0) return false;
+  return contentLength - visibleLength - offset < threshold * visibleLength;
+}
+
+// Long enough for the rows of a page to be laid out and reported; a page that changed nothing
+// drawn is looked at after it, with the metrics as they stand.
+const PAGE_DRAWN_MS = 100;
+
+export type PagedListProps<Item> = Omit<
+  FlatListProps<Item>,
+  "onEndReached" | "onEndReachedThreshold"
+> & {
+  /** Asks for the next page; the screen decides whether one may be asked for now. */
+  onEndReached: () => void;
+  /** The end-reached threshold, as a share of the visible height. */
+  onEndReachedThreshold: number;
+  /** How many pages have landed so far: after each, the list looks at its end again. */
+  pagesLoaded: number;
+};
+
+/**
+ * A FlatList that asks for the next page whenever its end comes within the threshold: as the user
+ * scrolls, and after every page that lands, so that a list shorter than its window pages on until
+ * an empty page ends paging. The list's own end-reached event is not used: it fires once per
+ * content height, so a page that changed nothing on screen, or a call the screen turned down
+ * while a page was in flight, would leave the list waiting for a scroll that a short list never
+ * gets, and on the web it misses a short list altogether.
+ */
+export function PagedList<Item>({
+  onEndReached,
+  onEndReachedThreshold,
+  pagesLoaded,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  ...list
+}: PagedListProps<Item>) {
+  const metrics = useRef<ListMetrics>({ visibleLength: 0, contentLength: 0, offset: 0 });
+  // Asks once each time the end comes near, again after leaving it or after a page has landed.
+  const armed = useRef(true);
+  const ask = useRef(onEndReached);
+  const threshold = useRef(onEndReachedThreshold);
+  useEffect(() => {
+    ask.current = onEndReached;
+    threshold.current = onEndReachedThreshold;
+  });
+
+  const look = useCallback(() => {
+    if (!endIsNear(metrics.current, threshold.current)) {
+      armed.current = true;
+    } else if (armed.current) {
+      armed.current = false;
+      ask.current();
+    }
+  }, []);
+
+  useEffect(() => {
+    armed.current = true;
+    const timer = setTimeout(look, PAGE_DRAWN_MS);
+    return () => clearTimeout(timer);
+  }, [pagesLoaded, look]);
+
+  const measureLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visibleLength: event.nativeEvent.layout.height };
+      onLayout?.(event);
+      look();
+    },
+    [onLayout, look],
+  );
+  const measureContent = useCallback(
+    (width: number, height: number) => {
+      metrics.current = { ...metrics.current, contentLength: height };
+      onContentSizeChange?.(width, height);
+      look();
+    },
+    [onContentSizeChange, look],
+  );
+  const measureScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      metrics.current = {
+        visibleLength: layoutMeasurement.height,
+        contentLength: contentSize.height,
+        offset: contentOffset.y,
+      };
+      onScroll?.(event);
+      look();
+    },
+    [onScroll, look],
+  );
+
+  return (
+    <FlatList
+      {...list}
+      onLayout={measureLayout}
+      onContentSizeChange={measureContent}
+      onScroll={measureScroll}
+      scrollEventThrottle={list.scrollEventThrottle ?? 50}
+    />
+  );
+}
