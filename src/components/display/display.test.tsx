@@ -253,9 +253,11 @@ describe("ProfilePhoto", () => {
 
   it("without photo or name shows a person on the brand colour", async () => {
     await render(<ProfilePhoto uri={null} name={null} size={48} testID="photo" />);
-    const drawn = screen.getAllByText(/./);
+    const drawn = screen.getAllByText(/./, { includeHiddenElements: true });
     expect(drawn).toHaveLength(1);
     expect(flat(drawn[0]!)).toMatchObject({ fontFamily: "feather" });
+    // The glyph is decoration: the circle is read by its label.
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
     expect(flat(screen.getByTestId("photo"))).toMatchObject({ backgroundColor: Colors.brand });
   });
 });

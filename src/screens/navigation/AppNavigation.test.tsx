@@ -60,7 +60,8 @@ const tabs = [
 describe("AppNavigation", () => {
   it("opens on the first tab, with the four labels and glyphs, the first one active", async () => {
     await renderAt(390);
-    expect(screen.getByRole("header")).toHaveTextContent(t("app.tab1"));
+    // The screen's title is its first heading; its sections follow.
+    expect(screen.getAllByRole("header")[0]).toHaveTextContent(t("app.tab1"));
     tabs.forEach(([route, labelKey, glyphName], index) => {
       const tab = within(screen.getByTestId(`tab-${route}`));
       const colour = index === 0 ? Colors.activeTab : Colors.inactiveTab;
