@@ -118,7 +118,8 @@ function firebaseFiles(): FirebaseFiles | null {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (optional("LINDAMO_RELEASE") === "1") assertReleaseSettings();
+  const release = optional("LINDAMO_RELEASE") === "1";
+  if (release) assertReleaseSettings();
   const firebase = firebaseFiles();
   const facebookAppId = read(settings.facebookAppId);
 
@@ -175,6 +176,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       "expo-apple-authentication",
+      // Local notifications when a saved waybill's status moves; Android draws the small icon
+      // from its alpha channel and tints it with the brand colour.
+      [
+        "expo-notifications",
+        {
+          icon: "./assets/Images/Notification-Icon.png",
+          color: "#05AA44",
+          mode: release ? "production" : "development",
+        },
+      ],
+      // The saved waybills' statuses are checked in the background (iOS processing mode).
+      "expo-background-task",
       [
         "@react-native-google-signin/google-signin",
         { iosUrlScheme: googleUrlScheme(read(settings.iosClientId)) },

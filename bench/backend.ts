@@ -20,6 +20,8 @@ import type { OperationPath } from "../src/services/apiTypes";
 import { createServer, DEFAULT_API_KEY, DEFAULT_API_SECRET } from "../server/app";
 import { accountOfSession } from "../server/accounts";
 import { loadAreaIndex, type AreaIndex } from "../server/areas";
+import { prepared, type Db } from "../server/db";
+import { benchHostileAreaSearch, benchNamelessSignIns, benchRefusedUploads } from "./hostile";
 import { OPERATIONS } from "../server/operations";
 
 const PREFIXES = 1_000;
@@ -57,8 +59,31 @@ function summary(samples: number[]): Summary {
   };
 }
 
+/** What the clients saw: every latency, and per path the failed and the 201 answers. */
+type LoadOutcome = {
+  samples: number[];
+  failures: Record<string, number>;
+  created: Record<string, number>;
+};
+
 /** A measured load: the clients' latencies, and what the backend's thread spent on them. */
-type LoadResult = Summary & { perSecond: number; busyPerRequestUs: number };
+type LoadResult = Summary & {
+  perSecond: number;
+  busyPerRequestUs: number;
+  failed: number;
+  created: Record<string, number>;
+};
+
+const sum = (counts: Record<string, number>) =>
+  Object.values(counts).reduce((total, count) => total + count, 0);
+
+function mergeCounts(all: readonly Record<string, number>[]): Record<string, number> {
+  const merged: Record<string, number> = {};
+  for (const counts of all) {
+    for (const [key, count] of Object.entries(counts)) merged[key] = (merged[key] ?? 0) + count;
+  }
+  return merged;
+}
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -93,6 +118,21 @@ function benchAreaSearch(): void {
   console.log(
     `area search, ${index.size} districts, ${PREFIXES} prefixes: p50 ${ms(p50)}, p99 ${ms(p99)}, max ${ms(max)} (target p99 < 5 ms)`,
   );
+  // Every district by its name, and by its name and regency, as a user finishes typing them.
+  const whole = index.districts.flatMap((district) => [
+    district.name,
+    `${district.name} ${district.caption.split(",")[0] ?? ""}`,
+  ]);
+  const wholeSamples = whole.map((keyword) => {
+    const start = performance.now();
+    index.search(keyword);
+    return performance.now() - start;
+  });
+  const wholeSummary = summary(wholeSamples);
+  console.log(
+    `area search, every district by name and by name and regency (${whole.length} keywords): ` +
+      `p50 ${ms(wholeSummary.p50)}, p99 ${ms(wholeSummary.p99)}, max ${ms(wholeSummary.max)} (target p99 < 5 ms)`,
+  );
 }
 
 type LoadRequest = { path: string; body: string; contentType: string };
@@ -101,8 +141,8 @@ type LoadRequest = { path: string; body: string; contentType: string };
 const CLIENT_THREADS = 4;
 
 type ClientPool = {
-  /** Sends each client's requests in turn, all clients at once; answers every latency. */
-  load(perClient: LoadRequest[][]): Promise<number[]>;
+  /** Sends each client's requests in turn, all clients at once; answers what they saw. */
+  load(perClient: LoadRequest[][]): Promise<LoadOutcome>;
   /** The same, measured; the server must answer on this thread for its busy time to count. */
   measure(perClient: LoadRequest[][]): Promise<LoadResult>;
   close(): Promise<void>;
@@ -117,34 +157,39 @@ function clientPool(port: number): ClientPool {
       }),
   );
   const run = (worker: Worker, perClient: LoadRequest[][]) =>
-    new Promise<number[]>((resolve, reject) => {
-      worker.once("message", (result: { samples?: number[]; error?: string }) => {
-        if (result.samples) resolve(result.samples);
-        else reject(new Error(result.error));
-      });
+    new Promise<LoadOutcome>((resolve) => {
+      worker.once("message", resolve);
       worker.postMessage(perClient);
     });
-  const load = async (perClient: LoadRequest[][]) => {
-    const shares = workers.map((worker, index) =>
-      run(
-        worker,
-        perClient.filter((_requests, client) => client % CLIENT_THREADS === index),
+  const load = async (perClient: LoadRequest[][]): Promise<LoadOutcome> => {
+    const shares = await Promise.all(
+      workers.map((worker, index) =>
+        run(
+          worker,
+          perClient.filter((_requests, client) => client % CLIENT_THREADS === index),
+        ),
       ),
     );
-    return (await Promise.all(shares)).flat();
+    return {
+      samples: shares.flatMap((share) => share.samples),
+      failures: mergeCounts(shares.map((share) => share.failures)),
+      created: mergeCounts(shares.map((share) => share.created)),
+    };
   };
   return {
     load,
     async measure(perClient) {
       const started = performance.now();
       const before = performance.eventLoopUtilization();
-      const samples = await load(perClient);
+      const { samples, failures, created } = await load(perClient);
       const busy = performance.eventLoopUtilization(before);
       const elapsed = performance.now() - started;
       return {
         ...summary(samples),
         perSecond: (samples.length / elapsed) * 1000,
         busyPerRequestUs: (busy.active / samples.length) * 1000,
+        failed: sum(failures),
+        created,
       };
     },
     async close() {
@@ -201,6 +246,71 @@ function multipart(fields: Record<string, string>, photo: Buffer): { body: Buffe
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
   return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A user's session, operation by operation; each client starts at a different step. */
+const MIX: readonly OperationPath[] = [
+  "auth/init",
+  "lindamo/ongkir/init",
+  "lindamo/ongkir/area",
+  "lindamo/ongkir/area",
+  "lindamo/ongkir/store",
+  "lindamo/ongkir/detail",
+  "lindamo/resi/init",
+  "lindamo/resi/detail",
+  "lindamo/resi/favorite",
+  "lindamo/resi/list",
+  "lindamo/resi/search",
+  "lindamo/status/courier",
+  "setting/init",
+  "report/store",
+  "auth/social",
+];
+const MIX_REQUESTS_PER_CLIENT = 60;
+
+/** Rows of each table a mix request stores into, so that the bench can see nothing was lost. */
+const STORED_IN: Partial<Record<OperationPath, string>> = {
+  "lindamo/ongkir/store": "ongkir_checks",
+  "report/store": "reports",
+};
+
+/**
+ * The clients all at once, each through a user's session in turn; then every stored answer (201)
+ * must have its row.
+ */
+async function benchMix(
+  pool: ClientPool,
+  db: Db,
+  build: (operation: OperationPath) => (client: number, round: number) => LoadRequest,
+): Promise<void> {
+  const rowsOf = () =>
+    Object.fromEntries(
+      Object.values(STORED_IN).map((table) => [
+        table,
+        (prepared(db, `SELECT COUNT(*) AS count FROM ${table}`).get() as { count: number }).count,
+      ]),
+    );
+  const mixed = (client: number, round: number) => {
+    const operation = MIX[(client + round) % MIX.length] as OperationPath;
+    return build(operation)(client, round);
+  };
+  await pool.load(perClient(mixed, WARM_UP_REQUESTS_PER_CLIENT));
+  const before = rowsOf();
+  const result = await pool.measure(perClient(mixed, MIX_REQUESTS_PER_CLIENT));
+  const after = rowsOf();
+  const lost = Object.entries(STORED_IN).map(([operation, table]) => {
+    const answered = result.created[`/api/${operation}`] ?? 0;
+    return answered - ((after[table] ?? 0) - (before[table] ?? 0));
+  });
+  const missing = lost.reduce((total, count) => total + count, 0);
+  console.log(
+    `\n${CLIENTS} concurrent clients x ${MIX_REQUESTS_PER_CLIENT} requests, a mix of ${new Set(MIX).size} operations: ` +
+      `p50 ${ms(result.p50)}, p99 ${ms(result.p99)}, max ${ms(result.max)}, ` +
+      `${result.perSecond.toFixed(0)}/s, errors ${result.failed}, ` +
+      (missing === 0
+        ? `nothing lost (${sum(result.created)} stored)`
+        : `${missing} stored answers without their row`),
+  );
 }
 
 async function benchOperations(): Promise<void> {
@@ -381,6 +491,7 @@ async function benchOperations(): Promise<void> {
   loads.push(["setting/profile/photo (20 KB PNG)", photoRequest]);
 
   const pool = clientPool(port);
+  await benchMix(pool, app.db, build);
   const rows: [string, LoadResult][] = [];
   for (const [label, request] of loads) {
     await pool.load(perClient(request, WARM_UP_REQUESTS_PER_CLIENT));
@@ -407,13 +518,21 @@ async function benchOperations(): Promise<void> {
         `${result.perSecond.toFixed(0).padStart(6)}/s`,
         `backend ${result.busyPerRequestUs.toFixed(0).padStart(4)} µs`,
         handler ? `handler ${(handler.p50 * 1000).toFixed(0).padStart(4)} µs` : "",
+        result.failed > 0 ? `FAILED ${result.failed}` : "",
       ].join("  "),
     );
   }
 }
 
-benchAreaSearch();
-benchOperations().catch((error: unknown) => {
+async function main(): Promise<void> {
+  benchAreaSearch();
+  await benchHostileAreaSearch(loadAreaIndexOnce());
+  await benchRefusedUploads();
+  await benchNamelessSignIns(loadAreaIndexOnce());
+  await benchOperations();
+}
+
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

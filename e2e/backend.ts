@@ -44,3 +44,13 @@ export async function addFault(request: APIRequestContext, rule: FaultRule): Pro
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete("/__faults");
 }
+
+/** Moves a tracked number's shipment on by `hours`, so that its status changes on the backend. */
+export async function ageWaybill(
+  request: APIRequestContext,
+  resi: string,
+  hours: number,
+): Promise<void> {
+  const response = await request.post("/__waybills", { data: { resi, age_hours: hours } });
+  if (!response.ok()) throw new Error(`ageing refused: ${await response.text()}`);
+}

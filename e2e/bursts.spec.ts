@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults } from "./backend";
+import { trackWaybill } from "./waybills";
 
 const GOOGLE = "Masuk dengan Google";
 const SEARCH_PLACEHOLDER = "Ketikkan untuk Mencari Area ...";
@@ -89,11 +90,7 @@ const FIRST = `BK10${stamp}`;
 const SECOND = `BK29${stamp}`;
 
 async function trackAndSave(page: Page, resi: string) {
-  await page.getByTestId("resi-courier").click();
-  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await page.getByPlaceholder("Ketikkan nomor resi").fill(resi);
-  await page.getByText("Lacak Sekarang").click();
+  await trackWaybill(page, resi);
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await page.getByLabel("Kembali", { exact: true }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
+import { trackWaybill } from "./waybills";
 
 // Numbers the local backend knows: Bintang Kirim takes "BK" and ten digits. Each run tracks new
 // ones, so that a backend kept from an earlier run has not saved them yet.
@@ -31,16 +32,6 @@ async function openResiTab(page: Page) {
   await expect(page.getByText("Lacak Sekarang")).toBeVisible();
 }
 
-async function track(page: Page, resi: string) {
-  // The picker shows the courier chosen before, if any.
-  await page.getByTestId("resi-courier").click();
-  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
-  // The sheet keeps the focus until it has faded out.
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await page.getByPlaceholder("Ketikkan nomor resi").fill(resi);
-  await page.getByText("Lacak Sekarang").click();
-}
-
 async function expectDetailOf(page: Page, resi: string) {
   const detail = page.getByTestId("resi-detail");
   await expect(detail.getByText(resi, { exact: true })).toBeVisible();
@@ -60,7 +51,7 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 test("track, save, find, copy, share and delete waybills", async ({ page, request }) => {
   await openResiTab(page);
 
-  await track(page, FIRST);
+  await trackWaybill(page, FIRST);
   await expectDetailOf(page, FIRST);
   await expect(page.getByText("Profil Pengiriman".toUpperCase())).toBeVisible();
   const detail = (await requestsTo(request, "lindamo/resi/detail")).at(-1)?.body;
@@ -87,7 +78,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await page.getByLabel("Tempel nomor resi").click();
   await expect(number).toHaveValue(FIRST);
 
-  await track(page, SECOND);
+  await trackWaybill(page, SECOND);
   await expectDetailOf(page, SECOND);
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();

@@ -221,6 +221,18 @@ function checkProjects(copy, settings, withFirebase) {
         podfile.includes("source 'https://cdn.cocoapods.org/'"),
     ],
     ["iOS static frameworks", podProperties["ios.useFrameworks"] === "static"],
+    [
+      "iOS background processing for the waybill check",
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>processing<\/string>/.test(
+        infoPlist,
+      ) && infoPlist.includes("<string>com.expo.modules.backgroundtask.processing</string>"),
+    ],
+    [
+      "Android notification icon and colour",
+      existsSync(join(copy, "android/app/src/main/res/drawable-xxhdpi/notification_icon.png")) &&
+        manifest.includes("expo.modules.notifications.default_notification_icon") &&
+        manifest.includes("expo.modules.notifications.default_notification_color"),
+    ],
   ];
 
   const skAdNetworkIdentifiers = skAdNetworkIdentifiersOf(infoPlist);

@@ -65,6 +65,8 @@ for (const [source, color, target] of pictures) {
 const icons = [
   ["icon.svg", "Images/Icon.png", 1024],
   ["icon.svg", "Images/Favicon.png", 48],
+  // Android draws a notification's small icon from its alpha channel alone.
+  ["notification-icon.svg", "Images/Notification-Icon.png", 96],
 ];
 for (const [source, target, size] of icons) {
   const svg = readFileSync(join(sources, source), "utf8");

@@ -31,6 +31,27 @@ function digest(authId: string): string {
 
 export const USERNAME_PATTERN = /^[a-z0-9._]{3,30}$/;
 
+/**
+ * The longest texts an account keeps: the name as profile editing allows it; the identity, the
+ * e-mail, the photo address and the push token well above what real ones run to.
+ */
+export const ACCOUNT_LIMITS = {
+  name: 100,
+  email: 254,
+  photo: 2048,
+  providerId: 255,
+  authNotif: 1024,
+} as const;
+
+/** The text cut to `limit` UTF-16 units (as `length` counts), never inside a character. */
+export function cutText(value: string, limit: number): string {
+  if (value.length <= limit) return value;
+  const cut = /[\uD800-\uDBFF]$/.test(value.slice(0, limit))
+    ? value.slice(0, limit - 1)
+    : value.slice(0, limit);
+  return cut.trimEnd();
+}
+
 function usernameBase(email: string, name: string): string {
   const source = email.includes("@") ? email.slice(0, email.indexOf("@")) : name;
   const cleaned = source
@@ -42,12 +63,26 @@ function usernameBase(email: string, name: string): string {
   return cleaned.length >= 3 ? cleaned : `user${cleaned}`;
 }
 
+/**
+ * The base itself when free, else the base with the first number from 2 on that is free. The
+ * next number to try is kept per base, so that the thousandth "user" is found as fast as the
+ * second; a name freed later is not handed out again.
+ */
 function freeUsername(db: Db, base: string): string {
   const taken = prepared(db, "SELECT 1 FROM accounts WHERE username = ?");
   if (!taken.get(base)) return base;
-  for (let suffix = 2; ; suffix += 1) {
+  const kept = prepared(db, "SELECT next FROM username_suffixes WHERE base = ?").get(base) as
+    { next: number } | undefined;
+  for (let suffix = kept?.next ?? 2; ; suffix += 1) {
     const candidate = `${base.slice(0, 30 - String(suffix).length)}${suffix}`;
-    if (!taken.get(candidate)) return candidate;
+    if (!taken.get(candidate)) {
+      prepared(
+        db,
+        `INSERT INTO username_suffixes (base, next) VALUES (?, ?)
+           ON CONFLICT (base) DO UPDATE SET next = excluded.next`,
+      ).run(base, suffix + 1);
+      return candidate;
+    }
   }
 }
 

@@ -49,6 +49,16 @@ export type ServerOptions = {
   /** Milliseconds since the epoch; tests move it to age shipments. */
   clock?: () => number;
   log?: (line: string) => void;
+  /**
+   * The origin absolute addresses in answers start with; the address the backend listens on
+   * when absent. Never taken from a request.
+   */
+  publicUrl?: string;
+  /**
+   * Lets the backend listen on an address other than loopback. The sign-in trusts the identity a
+   * request claims, so anyone who can reach the backend can sign in as any account.
+   */
+  trustClaims?: boolean;
 };
 
 export type LindamoServer = {
@@ -85,8 +95,11 @@ function applyCors(request: IncomingMessage, response: ServerResponse): void {
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  sendJsonText(response, status, JSON.stringify(body));
+}
+
+function sendJsonText(response: ServerResponse, status: number, payload: string): void {
   if (response.headersSent || response.destroyed) return;
-  const payload = JSON.stringify(body);
   response.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",
     "Content-Length": Buffer.byteLength(payload),
@@ -173,7 +186,25 @@ export function parseAdSetting(input: unknown): AdSetting | null {
   return setting;
 }
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+/** The scheme, host and port of a configured public address; throws when it is none. */
+function publicOrigin(url: string): string {
+  const parsed = new URL(url);
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+    throw new Error(`The public address must be http or https: ${url}`);
+  }
+  return parsed.origin;
+}
+
+function isLoopback(address: string): boolean {
+  return /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || address === "::1";
+}
+
+/** How a browser reaches the bound address: a wildcard one answers on loopback too. */
+function reachableHost(address: AddressInfo): string {
+  if (address.address === "0.0.0.0") return "127.0.0.1";
+  if (address.address === "::") return "[::1]";
+  return address.family === "IPv6" ? `[${address.address}]` : address.address;
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -197,12 +228,9 @@ export function createServer(options: ServerOptions): LindamoServer {
   const faultsEnabled = options.faults === true;
   const faults = new FaultBook();
   const requests = new RequestLog();
-  let listeningBase = "http://127.0.0.1";
-
-  function baseUrlOf(request: IncomingMessage): string {
-    const host = request.headers.host;
-    return host !== undefined && HOST_HEADER.test(host) ? `http://${host}` : listeningBase;
-  }
+  const configuredOrigin = options.publicUrl === undefined ? null : publicOrigin(options.publicUrl);
+  let listeningOrigin = "http://127.0.0.1";
+  const origin = () => configuredOrigin ?? listeningOrigin;
 
   function credentialsValid(fields: JsonBody): boolean {
     // Both are compared, so that a wrong key takes as long as a wrong secret.
@@ -211,13 +239,13 @@ export function createServer(options: ServerOptions): LindamoServer {
     return keyValid && secretValid;
   }
 
-  function contextFor(request: IncomingMessage, body: JsonBody): Context {
+  function contextFor(body: JsonBody): Context {
     return {
       db,
       areas,
       body,
       locale: localeOf(body.locale),
-      baseUrl: baseUrlOf(request),
+      baseUrl: origin(),
       now: clock(),
       photoDir,
     };
@@ -305,9 +333,10 @@ export function createServer(options: ServerOptions): LindamoServer {
       await handlePhotoUpload(request, response, {
         credentialsValid,
         observe: (fields) => observe(method, operationPath, fields, response),
-        context: (fields) => contextFor(request, fields),
+        context: contextFor,
         sendJson,
         log,
+        photoDir,
       });
       return;
     }
@@ -316,7 +345,7 @@ export function createServer(options: ServerOptions): LindamoServer {
     const body = await readJsonObject(request);
     if (await observe(method, operationPath, body, response)) return;
     if (!credentialsValid(body)) throw new HttpFailure(401, "Invalid API key or secret");
-    const context = contextFor(request, body);
+    const context = contextFor(body);
     let answer: unknown;
     try {
       answer = runOperation(operationPath, context);
@@ -374,7 +403,7 @@ export function createServer(options: ServerOptions): LindamoServer {
       if (method === "DELETE") {
         requests.clear();
         sendJson(response, 200, []);
-      } else if (method === "GET") sendJson(response, 200, requests.list());
+      } else if (method === "GET") sendJsonText(response, 200, requests.toJson());
       else throw new HttpFailure(405, "Use GET or DELETE");
       return;
     }
@@ -399,6 +428,29 @@ export function createServer(options: ServerOptions): LindamoServer {
         throw new HttpFailure(400, "Send { screen, type_id, ...ads fields } for a screen with ads");
       }
       sendJson(response, 200, { ads: setting });
+      return;
+    }
+    if (pathname === "/__waybills") {
+      if (method !== "POST") throw new HttpFailure(405, "Use POST");
+      const body: unknown = JSON.parse(
+        (await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}",
+      );
+      const hours = isRecord(body) ? body.age_hours : undefined;
+      if (
+        !isRecord(body) ||
+        typeof body.resi !== "string" ||
+        typeof hours !== "number" ||
+        !(hours > 0 && hours <= 1000)
+      ) {
+        throw new HttpFailure(400, "Send { resi: string, age_hours: number up to 1000 }");
+      }
+      // A shipment moves on from the time its number was first tracked: tracked earlier, it is
+      // further along now. Lets browser tests see a saved waybill's status change.
+      const { changes } = prepared(
+        db,
+        "UPDATE waybills SET first_tracked_at = first_tracked_at - ? WHERE resi = ?",
+      ).run(Math.round(hours * 3_600_000), body.resi);
+      sendJson(response, 200, { changed: changes });
       return;
     }
     if (pathname === "/__accounts") {
@@ -498,9 +550,19 @@ export function createServer(options: ServerOptions): LindamoServer {
         server.once("error", reject);
         server.listen(port, host, () => {
           const address = server.address() as AddressInfo;
-          const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
-          listeningBase = `http://${shownHost}:${address.port}`;
-          resolve(`${listeningBase}/`);
+          if (!isLoopback(address.address) && options.trustClaims !== true) {
+            server.close();
+            reject(
+              new Error(
+                `${address.address} is not a loopback address: the sign-in trusts the identity a ` +
+                  "request claims, so anyone who reaches the backend there can sign in as any " +
+                  "account. Set LINDAMO_TRUST_CLAIMS=1 to listen there all the same.",
+              ),
+            );
+            return;
+          }
+          listeningOrigin = `http://${reachableHost(address)}:${address.port}`;
+          resolve(`${listeningOrigin}/`);
         });
       });
     },

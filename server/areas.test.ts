@@ -1,4 +1,4 @@
-import { AREA_RESULT_LIMIT, fold, titleCase } from "./areas";
+import { AREA_RESULT_LIMIT, fold, titleCase, type District } from "./areas";
 import { areas, startBackend, type TestBackend } from "./test/harness";
 
 test.each([
@@ -46,6 +46,26 @@ describe("the district table", () => {
     expect(found[0]).toBe("Kota");
     expect(found.slice(1, 5).every((name) => name.startsWith("Kota "))).toBe(true);
   });
+
+  test.each([
+    ["Bandung", ["Bandung", "Bandung"], ["Kota Bandung", "Kab. Bandung"], 48],
+    ["bogor", [], ["Kota Bogor", "Kab. Bogor"], 46],
+    ["Jakarta Selatan", [], ["Kota Adm. Jakarta Selatan"], 10],
+    ["Coblong", ["Coblong"], [], 0],
+  ])(
+    "%s: districts of that name, then of the regencies or cities of that name, then the rest",
+    (keyword, exactNames, regencies, ofRegencies) => {
+      const found = index.search(keyword);
+      const inRegencies = (district: District) =>
+        regencies.includes(district.caption.split(", ")[0] ?? "");
+      expect(found.slice(0, exactNames.length).map((district) => district.name)).toEqual(
+        exactNames,
+      );
+      const next = found.slice(exactNames.length, exactNames.length + ofRegencies);
+      expect(next.filter(inRegencies)).toHaveLength(ofRegencies);
+      expect(found.slice(exactNames.length + ofRegencies).filter(inRegencies)).toEqual([]);
+    },
+  );
 
   test(`answers at most ${AREA_RESULT_LIMIT} and nothing for an empty keyword`, () => {
     expect(index.search("a")).toHaveLength(AREA_RESULT_LIMIT);

@@ -11,12 +11,16 @@ export type District = {
   regencyCode: string;
   provinceCode: number;
   foldedName: string;
+  /** The regency's or city's name without its kind, folded: "Kota Bandung" → "bandung". */
+  foldedRegency: string;
   nameTokens: readonly string[];
   captionTokens: readonly string[];
 };
 
 export type AreaIndex = {
   readonly size: number;
+  /** Every district, in the order of the data. */
+  readonly districts: readonly District[];
   get(id: number): District | undefined;
   /** Best matches first, at most `limit`. An empty keyword matches nothing. */
   search(keyword: string, limit?: number): District[];
@@ -92,6 +96,7 @@ export function loadAreaIndex(dataDir: string = defaultAreaDataDir()): AreaIndex
     const name = rawName.trim();
     const caption = `${regency.name}, ${province}`;
     const foldedName = fold(name);
+    const bareRegency = regency.name.replace(/^(Kab\.|Kota)( Adm\.)? /, "");
     districts.push({
       id: Number(code.replace(/\./g, "")),
       name,
@@ -99,6 +104,7 @@ export function loadAreaIndex(dataDir: string = defaultAreaDataDir()): AreaIndex
       regencyCode,
       provinceCode: Number(regency.provinceCode),
       foldedName,
+      foldedRegency: tokens(fold(bareRegency)).join(" "),
       nameTokens: tokens(foldedName),
       captionTokens: tokens(fold(caption)).filter((token) => token !== "kab" && token !== "kota"),
     });
@@ -128,9 +134,29 @@ function score(district: District, queryTokens: readonly string[], foldedQuery: 
   return total;
 }
 
+/** Two ascending lists of positions as one, each position once. */
+function union(a: readonly number[], b: readonly number[]): readonly number[] {
+  if (b.length === 0) return a;
+  const merged: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const next = j >= b.length || (i < a.length && (a[i] as number) <= (b[j] as number));
+    const value = (next ? a[i++] : b[j++]) as number;
+    if (merged[merged.length - 1] !== value) merged.push(value);
+  }
+  return merged;
+}
+
+/** Ranks first the districts of that name, then those of a regency or city of that name. */
+function tierOf(district: District, foldedQuery: string): 0 | 1 | 2 {
+  if (district.foldedName === foldedQuery) return 0;
+  return district.foldedRegency === foldedQuery ? 1 : 2;
+}
+
 export function createAreaIndex(districts: readonly District[]): AreaIndex {
   const byId = new Map(districts.map((district) => [district.id, district]));
-  // Scanning in a fixed order (shorter names first) lets a stable sort by score alone rank ties.
+  // Scanning in a fixed order (shorter names first) lets a stable sort by rank alone order ties.
   const ordered = [...districts].sort(
     (a, b) =>
       a.name.length - b.name.length ||
@@ -141,20 +167,29 @@ export function createAreaIndex(districts: readonly District[]): AreaIndex {
   // words of the name alone, once for all words.
   const byNamePrefix = new Map<string, number[]>();
   const byPrefix = new Map<string, number[]>();
+  const byRegency = new Map<string, number[]>();
+  const addTo = (map: Map<string, number[]>, key: string, position: number) => {
+    const list = map.get(key);
+    if (list) list.push(position);
+    else map.set(key, [position]);
+  };
   const addPrefixes = (map: Map<string, number[]>, words: readonly string[], position: number) => {
     const prefixes = new Set<string>();
     for (const word of words) {
       for (let length = 1; length <= word.length; length += 1) prefixes.add(word.slice(0, length));
     }
-    for (const prefix of prefixes) {
-      const list = map.get(prefix);
-      if (list) list.push(position);
-      else map.set(prefix, [position]);
-    }
+    for (const prefix of prefixes) addTo(map, prefix, position);
   };
+  // A keyword longer than a district's whole text, or with more distinct words, matches nothing
+  // more than its beginning does: the search reads no further.
+  let longestText = 0;
+  let mostWords = 0;
   ordered.forEach((district, position) => {
     addPrefixes(byNamePrefix, district.nameTokens, position);
     addPrefixes(byPrefix, [...district.nameTokens, ...district.captionTokens], position);
+    addTo(byRegency, district.foldedRegency, position);
+    longestText = Math.max(longestText, district.name.length + 1 + district.caption.length);
+    mostWords = Math.max(mostWords, district.nameTokens.length + district.captionTokens.length);
   });
 
   const ranked = (
@@ -162,28 +197,39 @@ export function createAreaIndex(districts: readonly District[]): AreaIndex {
     queryTokens: readonly string[],
     foldedQuery: string,
   ) => {
-    const found: { district: District; score: number }[] = [];
+    const found: { district: District; tier: number; score: number }[] = [];
     for (const position of positions) {
       const district = ordered[position] as District;
       const value = score(district, queryTokens, foldedQuery);
-      if (value > 0) found.push({ district, score: value });
+      if (value > 0) found.push({ district, tier: tierOf(district, foldedQuery), score: value });
     }
-    return found.sort((a, b) => b.score - a.score).map((entry) => entry.district);
+    return found
+      .sort((a, b) => a.tier - b.tier || b.score - a.score)
+      .map((entry) => entry.district);
   };
 
   const lookups = new WeakMap<readonly (readonly [string, string])[], District[]>();
   return {
     size: districts.length,
+    districts,
     get: (id) => byId.get(id),
     search(keyword, limit = AREA_RESULT_LIMIT) {
-      const foldedQuery = tokens(fold(keyword)).join(" ");
-      const queryTokens = tokens(foldedQuery);
+      const queryTokens = [...new Set(tokens(fold(keyword.slice(0, longestText))))].slice(
+        0,
+        mostWords,
+      );
+      const foldedQuery = queryTokens.join(" ");
       const [single] = queryTokens;
       if (single === undefined) return [];
+      const ofRegency = byRegency.get(foldedQuery) ?? [];
       if (queryTokens.length === 1) {
-        // A match in the name always outranks one in the caption, so captions are scanned only
-        // when the names do not fill the answer.
-        const inNames = ranked(byNamePrefix.get(single) ?? [], queryTokens, foldedQuery);
+        // A match in the name outranks one in the caption, except in a regency of that name, so
+        // the other captions are scanned only when the names do not fill the answer.
+        const inNames = ranked(
+          union(byNamePrefix.get(single) ?? [], ofRegency),
+          queryTokens,
+          foldedQuery,
+        );
         if (inNames.length >= limit) return inNames.slice(0, limit);
         const named = new Set(inNames);
         const inCaptions = ranked(byPrefix.get(single) ?? [], queryTokens, foldedQuery).filter(

@@ -16,7 +16,7 @@ export type Context = {
   areas: AreaIndex;
   body: JsonBody;
   locale: Locale;
-  /** Scheme and host the request came in on, for absolute URLs in answers. */
+  /** The backend's public origin, for absolute URLs in answers. */
   baseUrl: string;
   now: number;
   photoDir: string;

@@ -67,6 +67,10 @@ CREATE TABLE IF NOT EXISTS accounts (
   created_at INTEGER NOT NULL,
   UNIQUE (provider, provider_id)
 );
+CREATE TABLE IF NOT EXISTS username_suffixes (
+  base TEXT PRIMARY KEY,
+  next INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,

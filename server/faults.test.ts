@@ -109,7 +109,7 @@ test.each([
   expect((await addFaults(rule)).status).toBe(400);
 });
 
-test("the request log keeps what the app sent, newest last, without the api secret", async () => {
+test("the request log keeps what the app sent, newest last, without the api secret or whole session ids", async () => {
   const authId = await backend.signIn("logged");
   await backend.call("lindamo/ongkir/area", {
     auth_id: authId,
@@ -123,7 +123,7 @@ test("the request log keeps what the app sent, newest last, without the api secr
   }[];
   expect(log.map((entry) => entry.path)).toEqual(["auth/social", "lindamo/ongkir/area"]);
   expect(log[1]?.body).toMatchObject({
-    auth_id: authId,
+    auth_id: `${authId.slice(0, 6)}…`,
     keyword: "gambir",
     api_key: COMMON_FIELDS.api_key,
     api_secret: "[redacted]",
@@ -154,7 +154,7 @@ test("the request log is capped, dropping the oldest", async () => {
 test("the development routes exist only with fault injection on", async () => {
   const plain = await startBackend();
   try {
-    for (const route of ["__faults", "__requests", "__dialogs"]) {
+    for (const route of ["__faults", "__requests", "__dialogs", "__waybills"]) {
       expect((await fetch(new URL(route, plain.url))).status).toBe(404);
       const post = await fetch(new URL(route, plain.url), { method: "POST", body: "{}" });
       expect(post.ok).toBe(false);
@@ -179,4 +179,23 @@ test("the account list shows who has an account, and an account deletion takes i
   const username = (await accounts())[0]?.username;
   await backend.call("deactivate/store", { auth_id: authId, locale: "id", username });
   expect((await accounts()).map((account) => account.provider_id)).toEqual(["listed-2"]);
+});
+
+test("ageing a tracked number moves its shipment on", async () => {
+  const authId = await backend.signIn("ageing");
+  const fields = { auth_id: authId, locale: "id", courier_id: 1, resi: "BK5000000001" };
+  const before = (await backend.call("lindamo/resi/detail", fields)).items?.[0];
+  const age = (body: unknown) =>
+    fetch(new URL("__waybills", backend.url), { method: "POST", body: JSON.stringify(body) });
+
+  const aged = await age({ resi: "BK5000000001", age_hours: 200 });
+  expect(await aged.json()).toEqual({ changed: 1 });
+  const after = (await backend.call("lindamo/resi/detail", fields)).items?.[0];
+  expect(after?.resi_status).toBe("Terkirim");
+  expect(after?.manifests.length).toBeGreaterThan(before?.manifests.length ?? 0);
+
+  for (const refused of [{ resi: "BK5000000001" }, { resi: 7, age_hours: 1 }, { age_hours: 1 }]) {
+    expect((await age(refused)).status).toBe(400);
+  }
+  expect((await age({ resi: "BK5000000001", age_hours: 5000 })).status).toBe(400);
 });

@@ -94,24 +94,56 @@ export class FaultBook {
 }
 
 export const REQUEST_LOG_SIZE = 200;
+/** The longest text of one field that the log keeps. */
+export const LOGGED_TEXT_LIMIT = 200;
+/** The most fields of one record that the log keeps. */
+const LOGGED_FIELDS_LIMIT = 50;
 
 /** Fields never kept in the log, so that it can be read back without exposing them. */
 const REDACTED = new Set(["api_secret"]);
+/** Session ids, of which the log keeps only enough to tell them apart. */
+const MASKED = new Set(["auth_id"]);
 
-function redact(body: unknown): unknown {
-  if (!isRecord(body)) return body;
+function cut(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
+/**
+ * What the log shows of a value: scalars as they are, texts cut, a record or list one level deep;
+ * anything deeper only by its size. The body is never walked further, however deep it goes.
+ */
+function shown(value: unknown, nested: boolean): unknown {
+  if (typeof value === "string") return cut(value, LOGGED_TEXT_LIMIT);
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) {
+    if (nested) return `[list of ${value.length}]`;
+    return value.slice(0, LOGGED_FIELDS_LIMIT).map((entry) => shown(entry, true));
+  }
+  const keys = Object.keys(value);
+  if (nested) return `{record of ${keys.length} fields}`;
+  const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    copy[key] = REDACTED.has(key) ? "[redacted]" : value;
+  for (const key of keys.slice(0, LOGGED_FIELDS_LIMIT)) {
+    const field = record[key];
+    if (REDACTED.has(key)) copy[key] = "[redacted]";
+    else if (MASKED.has(key) && typeof field === "string") copy[key] = cut(field, 6);
+    else copy[key] = shown(field, true);
   }
   return copy;
 }
 
+/** The last requests, each kept as the JSON text it is shown as. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: string[] = [];
 
   record(method: string, path: string, body: unknown, now: Date): void {
-    this.entries.push({ method, path, body: redact(body), at: now.toISOString() });
+    const entry: LoggedRequest = {
+      method,
+      path: cut(path, LOGGED_TEXT_LIMIT),
+      body: shown(body, false),
+      at: now.toISOString(),
+    };
+    this.entries.push(JSON.stringify(entry));
     if (this.entries.length > REQUEST_LOG_SIZE) this.entries.shift();
   }
 
@@ -119,7 +151,8 @@ export class RequestLog {
     this.entries = [];
   }
 
-  list(): readonly LoggedRequest[] {
-    return this.entries;
+  /** The log as a JSON list, oldest first. */
+  toJson(): string {
+    return `[${this.entries.join(",")}]`;
   }
 }

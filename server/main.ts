@@ -25,6 +25,8 @@ const app = createServer({
   apiSecret: setting("LINDAMO_API_SECRET", DEFAULT_API_SECRET),
   webRoot: existsSync(path.join(webRoot, "index.html")) ? webRoot : undefined,
   photoDir,
+  publicUrl: environment.LINDAMO_PUBLIC_URL || undefined,
+  trustClaims: process.env.LINDAMO_TRUST_CLAIMS === "1",
 });
 
 app

@@ -1,20 +1,29 @@
 import type { OperationTable } from "../context";
 import { FieldErrorList } from "../context";
 import {
+  ACCOUNT_LIMITS,
   accountOfSession,
+  cutText,
   endSession,
   findOrCreateAccount,
   isProvider,
   openSession,
   sessionRecord,
 } from "../accounts";
-import { readText } from "../fields";
+import { readText, type JsonBody } from "../fields";
+import { text } from "../texts";
 import { prepared } from "../db";
 import { isOwnProfilePhoto } from "../assets";
 
 // A provider's photo is a web address; the development profiles name one of the backend's own
 // pictures by its path, which is answered as an address on whatever origin the backend is on.
 const isAcceptedPhoto = (photo: string) => /^https?:\/\//i.test(photo) || isOwnProfilePhoto(photo);
+
+/** A text that a cut would make wrong (an address, a token): taken whole, or not at all. */
+function readWithin(body: JsonBody, key: string, limit: number): string | null {
+  const value = readText(body, key);
+  return value !== null && value.length <= limit ? value : null;
+}
 
 export const authOperations: Pick<
   OperationTable,
@@ -41,16 +50,21 @@ export const authOperations: Pick<
       if (!problems.empty || !isProvider(provider) || providerId === null) {
         return { status_code: 200, errors: problems.errors };
       }
-      const photo = readText(body, "photo");
+      // An identity cut short would be someone else's: refused with an alert the sign-in shows.
+      if (providerId.length > ACCOUNT_LIMITS.providerId) {
+        return { status_code: 210, alerts: { error: text(locale, "identity_invalid") } };
+      }
+      const name = readText(body, "name");
+      const photo = readWithin(body, "photo", ACCOUNT_LIMITS.photo);
       const account = findOrCreateAccount(
         db,
         {
           provider,
           providerId,
-          email: readText(body, "email"),
-          name: readText(body, "name"),
+          email: readWithin(body, "email", ACCOUNT_LIMITS.email),
+          name: name === null ? null : cutText(name, ACCOUNT_LIMITS.name),
           photo: photo !== null && isAcceptedPhoto(photo) ? photo : null,
-          authNotif: readText(body, "auth_notif"),
+          authNotif: readWithin(body, "auth_notif", ACCOUNT_LIMITS.authNotif),
         },
         now,
       );

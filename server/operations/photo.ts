@@ -1,6 +1,6 @@
 import busboy from "busboy";
 import { randomBytes } from "node:crypto";
-import { mkdirSync, unlinkSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 
@@ -44,142 +44,303 @@ type UploadDeps = {
   context: (fields: JsonBody) => Context;
   sendJson: (response: ServerResponse, status: number, body: unknown) => void;
   log: (line: string) => void;
+  photoDir: string;
 };
 
-type ParsedForm = {
-  fields: Record<string, string>;
-  photo: { bytes: Buffer; tooLarge: boolean; filename: string; mimeType: string } | null;
+type PhotoAnswer = OperationAnswers["setting/profile/photo"];
+
+/** The photo part as it was written to a temporary file beside the stored photos. */
+type ReceivedPhoto = {
+  file: string;
+  size: number;
+  /** The first bytes, which tell the image type. */
+  head: Buffer;
+  tooLarge: boolean;
+  filename: string;
+  mimeType: string;
 };
 
-class FormRejected extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
+/** How reading the form ended. */
+type FormOutcome =
+  /** The whole form; an error when the photo could not be written down. */
+  | { kind: "read"; photo: ReceivedPhoto | Error | null }
+  /** Refused before the photo was read: the fields that came before it did not do. */
+  | { kind: "refused"; status: 401 }
+  | { kind: "refused"; status: 200; answer: PhotoAnswer }
+  | { kind: "failed"; status: 400 | 413; message: string }
+  | { kind: "gone" };
+
+const SNIFF_BYTES = 12;
+
+function removeQuietly(file: string): void {
+  try {
+    unlinkSync(file);
+  } catch {
+    // Already gone.
   }
 }
 
-function parseForm(request: IncomingMessage): Promise<ParsedForm> {
-  return new Promise((resolve, reject) => {
-    let parser: busboy.Busboy;
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * A file beside the photos that an upload is written into as it arrives. The writes are the
+ * loop's own (a chunk at a time, to the page cache), so nothing waits on them and a refusal can
+ * remove the file at once.
+ */
+class TemporaryFile {
+  readonly path: string;
+  private descriptor: number | null;
+  error: Error | null = null;
+
+  constructor(directory: string) {
+    mkdirSync(directory, { recursive: true });
+    this.path = path.join(directory, `.upload-${randomBytes(16).toString("hex")}`);
+    this.descriptor = openSync(this.path, "wx");
+  }
+
+  write(chunk: Buffer): void {
+    if (this.descriptor === null || this.error !== null) return;
     try {
-      parser = busboy({
-        headers: request.headers,
-        // Busboy reports reaching its limit, so one byte more tells a photo of exactly 5 MB apart.
-        limits: { fileSize: PHOTO_LIMIT + 1, files: 1, fields: 30, fieldSize: 8 * 1024, parts: 32 },
-      });
-    } catch {
-      reject(new FormRejected(400, "Expected a multipart form"));
-      return;
+      for (let offset = 0; offset < chunk.length;) {
+        offset += writeSync(this.descriptor, chunk, offset);
+      }
+    } catch (error) {
+      this.error = asError(error);
     }
-    const fields: Record<string, string> = {};
-    let photo: ParsedForm["photo"] = null;
+  }
+
+  close(): void {
+    if (this.descriptor === null) return;
+    try {
+      closeSync(this.descriptor);
+    } catch (error) {
+      this.error ??= asError(error);
+    }
+    this.descriptor = null;
+  }
+
+  remove(): void {
+    this.close();
+    removeQuietly(this.path);
+  }
+}
+
+/**
+ * Reads the form as it streams. The key, the secret and the session come before the photo; when
+ * they do not hold, the photo is not read: the answer goes out at once and the rest of the body
+ * is read and dropped. The photo goes to a temporary file, never whole into memory.
+ */
+function readForm(request: IncomingMessage, response: ServerResponse, deps: UploadDeps) {
+  const fields: Record<string, string> = {};
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: request.headers,
+      // Busboy reports reaching its limit, so one byte more tells a photo of exactly 5 MB apart.
+      limits: { fileSize: PHOTO_LIMIT + 1, files: 1, fields: 30, fieldSize: 8 * 1024, parts: 32 },
+    });
+  } catch {
+    return {
+      fields,
+      outcome: Promise.resolve<FormOutcome>({
+        kind: "failed",
+        status: 400,
+        message: "Expected a multipart form",
+      }),
+    };
+  }
+  let temporary: TemporaryFile | null = null;
+  const outcome = new Promise<FormOutcome>((resolve) => {
+    let settled = false;
+    const settle = (result: FormOutcome) => {
+      if (settled) return;
+      settled = true;
+      if (result.kind !== "read") {
+        request.unpipe(parser);
+        // The answer needs no more of the body: what is still coming is read and dropped.
+        request.resume();
+      }
+      const kept =
+        result.kind === "read" && result.photo !== null && !(result.photo instanceof Error);
+      if (!kept) temporary?.remove();
+      resolve(result);
+    };
     let received = 0;
+    const stopReading = () => request.destroy();
     request.on("data", (chunk: Buffer) => {
       received += chunk.length;
-      if (received > PHOTO_LIMIT + FORM_OVERHEAD) {
-        request.unpipe(parser);
-        reject(new FormRejected(413, "Upload too large"));
-      }
+      if (received <= PHOTO_LIMIT + FORM_OVERHEAD) return;
+      if (!settled) settle({ kind: "failed", status: 413, message: "Upload too large" });
+      // Past the limit the body is no longer read, once the answer has gone out.
+      else if (response.writableFinished) stopReading();
+      else if (!response.listeners("finish").includes(stopReading))
+        response.once("finish", stopReading);
+    });
+    request.on("error", () => settle({ kind: "gone" }));
+    request.on("close", () => {
+      if (!request.complete) settle({ kind: "gone" });
     });
     parser.on("field", (name, value) => {
       fields[name] = value;
     });
+    let photoStarted = false;
+    let photo: ReceivedPhoto | Error | null = null;
     parser.on("file", (name, stream, info) => {
-      if (name !== "photo") {
+      stream.on("error", () =>
+        settle({ kind: "failed", status: 400, message: "Malformed multipart form" }),
+      );
+      if (settled || name !== "photo" || photoStarted) {
         stream.resume();
         return;
       }
-      const chunks: Buffer[] = [];
+      photoStarted = true;
+      if (!deps.credentialsValid(fields)) {
+        stream.resume();
+        settle({ kind: "refused", status: 401 });
+        return;
+      }
+      const { db, locale } = deps.context(fields);
+      if (!accountOfSession(db, readText(fields, "auth_id"))) {
+        stream.resume();
+        settle({
+          kind: "refused",
+          status: 200,
+          answer: { status_code: 210, alerts: { error: text(locale, "session_ended") } },
+        });
+        return;
+      }
+      let target: TemporaryFile;
+      try {
+        target = new TemporaryFile(deps.photoDir);
+      } catch (error) {
+        stream.resume();
+        photo = asError(error);
+        return;
+      }
+      temporary = target;
+      let size = 0;
+      let head = Buffer.alloc(0);
       let tooLarge = false;
-      stream.on("data", (chunk: Buffer) => chunks.push(chunk));
+      stream.on("data", (chunk: Buffer) => {
+        size += chunk.length;
+        if (head.length < SNIFF_BYTES) {
+          head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
+        }
+        target.write(chunk);
+      });
       stream.on("limit", () => {
         tooLarge = true;
       });
       // Busboy runs every file's "end" handlers before it finishes the form.
       stream.on("end", () => {
-        photo = {
-          bytes: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks),
+        target.close();
+        photo = target.error ?? {
+          file: target.path,
+          size,
+          head,
           tooLarge,
           filename: info.filename ?? "",
           mimeType: info.mimeType,
         };
       });
     });
-    parser.on("error", () => reject(new FormRejected(400, "Malformed multipart form")));
-    parser.on("close", () => resolve({ fields, photo }));
+    parser.on("error", () =>
+      settle({ kind: "failed", status: 400, message: "Malformed multipart form" }),
+    );
+    parser.on("close", () => settle({ kind: "read", photo }));
     request.pipe(parser);
   });
+  return { fields, outcome };
 }
-
-type PhotoAnswer = OperationAnswers["setting/profile/photo"];
 
 export async function handlePhotoUpload(
   request: IncomingMessage,
   response: ServerResponse,
   deps: UploadDeps,
 ): Promise<void> {
-  let form: ParsedForm;
-  try {
-    form = await parseForm(request);
-  } catch (error) {
-    const status = error instanceof FormRejected ? error.status : 400;
-    if (status === 413) response.once("finish", () => request.destroy());
+  const { fields, outcome: reading } = readForm(request, response, deps);
+  const outcome = await reading;
+  if (outcome.kind === "gone") return;
+  if (outcome.kind === "failed") {
     response.setHeader("Connection", "close");
-    deps.sendJson(response, status, {
-      message: error instanceof Error ? error.message : "Bad form",
-    });
+    deps.sendJson(response, outcome.status, { message: outcome.message });
     return;
   }
+  const received = outcome.kind === "read" ? outcome.photo : null;
+  let stored = false;
+  try {
+    stored = await answerUpload(request, response, deps, fields, outcome, received);
+  } finally {
+    if (!stored && received !== null && !(received instanceof Error)) removeQuietly(received.file);
+  }
+}
+
+async function answerUpload(
+  request: IncomingMessage,
+  response: ServerResponse,
+  deps: UploadDeps,
+  fields: JsonBody,
+  outcome: Exclude<FormOutcome, { kind: "gone" | "failed" }>,
+  received: ReceivedPhoto | Error | null,
+): Promise<boolean> {
   const logged: JsonBody = {
-    ...form.fields,
-    photo: form.photo && {
-      filename: form.photo.filename,
-      mimeType: form.photo.mimeType,
-      size: form.photo.bytes.length,
-      tooLarge: form.photo.tooLarge,
-    },
+    ...fields,
+    photo:
+      received instanceof Error || received === null
+        ? null
+        : {
+            filename: received.filename,
+            mimeType: received.mimeType,
+            size: received.size,
+            tooLarge: received.tooLarge,
+          },
   };
-  if (await deps.observe(logged)) return;
-  if (!deps.credentialsValid(form.fields)) {
-    deps.sendJson(response, 401, { message: "Invalid API key or secret" });
-    return;
+  if (await deps.observe(logged)) return false;
+  if (outcome.kind === "refused" && outcome.status === 200) {
+    deps.sendJson(response, 200, outcome.answer);
+    return false;
   }
-  const context = deps.context(form.fields);
+  if (outcome.kind === "refused" || !deps.credentialsValid(fields)) {
+    deps.sendJson(response, 401, { message: "Invalid API key or secret" });
+    return false;
+  }
   let answer: PhotoAnswer;
   try {
-    answer = storePhoto(context, form);
+    if (received instanceof Error) throw received;
+    answer = storePhoto(deps.context(fields), fields, received);
   } catch (error) {
     deps.log(
       `${UPLOAD_PATH} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
     answer = { status_code: 203 };
   }
+  if (!request.complete) response.setHeader("Connection", "close");
   deps.sendJson(response, 200, answer);
+  // Only a stored photo has moved its file into place.
+  return answer.items !== undefined;
 }
 
-function storePhoto(context: Context, form: ParsedForm): PhotoAnswer {
+function storePhoto(context: Context, fields: JsonBody, photo: ReceivedPhoto | null): PhotoAnswer {
   const { db, locale, photoDir, baseUrl } = context;
-  const authId = readText(form.fields, "auth_id");
+  const authId = readText(fields, "auth_id");
   const account = accountOfSession(db, authId);
   if (!account || authId === null) {
     return { status_code: 210, alerts: { error: text(locale, "session_ended") } };
   }
-  const photo = form.photo;
-  if (photo === null || (!photo.tooLarge && photo.bytes.length === 0)) {
+  if (photo === null || (!photo.tooLarge && photo.size === 0)) {
     return { status_code: 200, errors: { photo: [text(locale, "photo_required")] } };
   }
   if (photo.tooLarge) {
     return { status_code: 200, errors: { photo: [text(locale, "photo_size")] } };
   }
-  const kind = imageKindOf(photo.bytes);
+  const kind = imageKindOf(photo.head);
   if (kind === null) {
     return { status_code: 200, errors: { photo: [text(locale, "photo_type")] } };
   }
-  mkdirSync(photoDir, { recursive: true });
   const fileName = `${randomBytes(16).toString("hex")}.${kind}`;
-  writeFileSync(path.join(photoDir, fileName), photo.bytes, { flag: "wx" });
+  renameSync(photo.file, path.join(photoDir, fileName));
   prepared(db, "UPDATE accounts SET photo_file = ? WHERE id = ?").run(fileName, account.id);
   removePhotoFile(photoDir, account.photo_file);
   const updated = accountById(db, account.id) ?? account;

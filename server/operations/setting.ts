@@ -1,5 +1,5 @@
 import type { Locale, PickerOption } from "../../src/services/apiTypes";
-import { photoUrl, USERNAME_PATTERN } from "../accounts";
+import { ACCOUNT_LIMITS, photoUrl, USERNAME_PATTERN } from "../accounts";
 import type { OperationTable } from "../context";
 import { FieldErrorList } from "../context";
 import { prepared, type Db } from "../db";
@@ -123,7 +123,7 @@ export const settingOperations: Pick<
         problems.add("username", locale, "username_taken");
       }
       if (name === null) problems.add("name", locale, "required");
-      else if (name.length > 100) problems.add("name", locale, "name_too_long");
+      else if (name.length > ACCOUNT_LIMITS.name) problems.add("name", locale, "name_too_long");
       if (
         isPresent(body, "country_id") &&
         (countryId === null || !optionExists(db, "countries", countryId))

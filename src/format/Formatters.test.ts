@@ -1,5 +1,6 @@
 import { Dimensions } from "react-native";
 
+import { getLocale, setLocale } from "../i18n";
 import { appearanceRecord } from "../platform/appearance/index.web";
 import {
   formatAmount,
@@ -9,6 +10,7 @@ import {
   formatRTRW,
   formatThousand,
   formatTime,
+  formatTimeAgo,
   isDark,
   isDesktop,
   isLandscape,
@@ -238,5 +240,29 @@ describe("screen shape and appearance, read at each call", () => {
     expect([mode(), isDark()]).toEqual(["dark", true]);
     appearanceRecord.setColorScheme(null);
     expect([mode(), isDark()]).toEqual(["light", false]);
+  });
+});
+
+describe("formatTimeAgo", () => {
+  const locale = getLocale();
+  afterEach(() => setLocale(locale));
+  const now = Date.UTC(2026, 11, 24, 12, 0, 0);
+  const minute = 60_000;
+
+  it.each<[string, number, string, string]>([
+    ["a moment ago", 59_999, "baru saja", "just now"],
+    ["a moment ahead, from a clock set back", -5 * minute, "baru saja", "just now"],
+    ["one minute", minute, "1 menit lalu", "1 minute ago"],
+    ["twelve minutes and a half", 12.5 * minute, "12 menit lalu", "12 minutes ago"],
+    ["just under an hour", 60 * minute - 1, "59 menit lalu", "59 minutes ago"],
+    ["an hour", 60 * minute, "1 jam lalu", "1 hour ago"],
+    ["just under a day", 24 * 60 * minute - 1, "23 jam lalu", "23 hours ago"],
+    ["a day", 24 * 60 * minute, "1 hari lalu", "1 day ago"],
+    ["forty days", 40 * 24 * 60 * minute, "40 hari lalu", "40 days ago"],
+  ])("%s", (_case, elapsed, indonesian, english) => {
+    setLocale("id");
+    expect(formatTimeAgo(now - elapsed, now)).toBe(indonesian);
+    setLocale("en");
+    expect(formatTimeAgo(now - elapsed, now)).toBe(english);
   });
 });

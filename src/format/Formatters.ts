@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from "dayjs";
 import advancedFormat from "dayjs/plugin/advancedFormat";
 import { Dimensions, Platform } from "react-native";
 
+import { t } from "../i18n";
 import { appearance } from "../platform/appearance";
 import { DeviceInfo } from "../platform/device";
 
@@ -214,4 +215,27 @@ export function formatRTRW(text: string): string | undefined {
   return digits.length >= 4 && digits.length <= 6
     ? `${digits.slice(0, 3)}/${digits.slice(3)}`
     : digits;
+}
+
+// How long ago.
+
+const MINUTE_MS = 60_000;
+
+/**
+ * How long before `now` the moment `at` was, in the current language: "baru saja" under a
+ * minute (and for a moment after `now`, from a clock set back), then whole minutes, hours and
+ * days: "12 menit lalu", "12 minutes ago".
+ */
+export function formatTimeAgo(at: number, now: number): string {
+  const minutes = Math.floor((now - at) / MINUTE_MS);
+  if (!(minutes >= 1)) return t("time.just_now");
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  const [count, one, many] =
+    hours < 1
+      ? ([minutes, "time.minute", "time.minutes"] as const)
+      : days < 1
+        ? ([hours, "time.hour", "time.hours"] as const)
+        : ([days, "time.day", "time.days"] as const);
+  return count === 1 ? t(one) : t(many).replace("{count}", String(count));
 }

@@ -81,7 +81,18 @@ const en: Partial<Translations> = {
   "tracking.copy": "Copy the waybill number",
   "tracking.share": "Share",
   "tracking.latest": "Latest",
-  "tracking.retry": "Try Again",
+  "tracking.try_again": "Try again",
+  "tracking.updated": "Last updated",
+  "tracking.status_new": "New status",
+  "tracking.notify": "Waybill status updates",
+  "tracking.notify_caption": "Tell me when a saved waybill's status changes",
+  "time.just_now": "just now",
+  "time.minute": "1 minute ago",
+  "time.minutes": "{count} minutes ago",
+  "time.hour": "1 hour ago",
+  "time.hours": "{count} hours ago",
+  "time.day": "1 day ago",
+  "time.days": "{count} days ago",
 };
 
 export default en;

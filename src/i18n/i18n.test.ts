@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 126 Indonesian and 78 English texts, 127 keys together", () => {
-    expect(idKeys).toHaveLength(126);
-    expect(enKeys).toHaveLength(78);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(127);
+  it("hold 137 Indonesian and 89 English texts, 138 keys together", () => {
+    expect(idKeys).toHaveLength(137);
+    expect(enKeys).toHaveLength(89);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(138);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -129,7 +129,18 @@ const id: IndonesianTranslations = {
   "tracking.copy": "Salin nomor resi",
   "tracking.share": "Bagikan",
   "tracking.latest": "Terbaru",
-  "tracking.retry": "Coba Lagi",
+  "tracking.try_again": "Coba lagi",
+  "tracking.updated": "Terakhir diperbarui",
+  "tracking.status_new": "Status baru",
+  "tracking.notify": "Kabar status resi",
+  "tracking.notify_caption": "Beri tahu saya saat status resi tersimpan berubah",
+  "time.just_now": "baru saja",
+  "time.minute": "1 menit lalu",
+  "time.minutes": "{count} menit lalu",
+  "time.hour": "1 jam lalu",
+  "time.hours": "{count} jam lalu",
+  "time.day": "1 hari lalu",
+  "time.days": "{count} hari lalu",
 };
 
 export default id;

@@ -125,7 +125,18 @@ export type TxKey =
   | "tracking.copy"
   | "tracking.share"
   | "tracking.latest"
-  | "tracking.retry";
+  | "tracking.try_again"
+  | "tracking.updated"
+  | "tracking.status_new"
+  | "tracking.notify"
+  | "tracking.notify_caption"
+  | "time.just_now"
+  | "time.minute"
+  | "time.minutes"
+  | "time.hour"
+  | "time.hours"
+  | "time.day"
+  | "time.days";
 
 export type Translations = Record<TxKey, string>;
 

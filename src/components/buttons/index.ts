@@ -2,3 +2,4 @@ export { ButtonBrand, type ButtonBrandProps } from "./ButtonBrand";
 export { ListItem, type ListItemProps } from "./ListItem";
 export { MenuItem, type MenuItemProps } from "./MenuItem";
 export { ButtonApple, ButtonFacebook, ButtonGoogle, type SocialButtonProps } from "./SocialButtons";
+export { SwitchItem, type SwitchItemProps } from "./SwitchItem";

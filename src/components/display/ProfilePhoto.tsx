@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CachedImage } from "../../platform/imageView";
 import { Colors, Fonts } from "../../theme";
-import { Icon } from "./Icon";
+import { FeatherIcon } from "./FeatherIcon";
 
 /** Up to two capitals: the first letters of the first and the last word of the name. */
 export function initialsOf(name: string | null | undefined): string {
@@ -59,7 +59,7 @@ export function ProfilePhoto({ uri, name, size, accessibilityLabel, testID }: Pr
       {initials !== "" ? (
         <Text style={[styles.initials, { fontSize: Math.round(size * 0.4) }]}>{initials}</Text>
       ) : (
-        <Icon name="user" size={Math.round(size * 0.5)} color={Colors.white} />
+        <FeatherIcon name="user" size={Math.round(size * 0.5)} color={Colors.white} />
       )}
     </View>
   );

@@ -1,10 +1,16 @@
 export { AlertError, AlertNotFound, AlertSuccess, AlertWarning } from "./Alerts";
 export type { AlertNotFoundProps, MessageBoxProps } from "./Alerts";
 export { ErrorBoundary, type ErrorBoundaryProps } from "./ErrorBoundary";
+export { FeatherIcon, type FeatherGlyph, type FeatherIconProps } from "./FeatherIcon";
 export { HeaderLarge, type HeaderLargeProps } from "./HeaderLarge";
 export { HeaderStandard, shortenTitle, type HeaderStandardProps } from "./HeaderStandard";
-export { Icon, type IconName, type IconProps } from "./Icon";
 export { Image, type ImageProps } from "./Image";
+export {
+  LastKnownBanner,
+  LoadFailed,
+  type LastKnownBannerProps,
+  type LoadFailedProps,
+} from "./LastKnown";
 export { LoaderButton, LoaderFull, LoaderSocial, Spinner, type SpinnerProps } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";

@@ -19,11 +19,15 @@ function parseAuthRecord(text: string | null): AuthRecord | null {
 export const AuthStorage = {
   /** The saved sign-in, or null when there is none or it cannot be read. Never throws. */
   async getAuthData(storage: KeyValueStorage = deviceStorage): Promise<AuthRecord | null> {
-    try {
-      return parseAuthRecord(await storage.getItem(StorageKeys.auth));
-    } catch {
-      return null;
-    }
+    return AuthStorage.readAuthData(storage).catch(() => null);
+  },
+
+  /**
+   * The saved sign-in, or null when there is none; a read that fails rejects, for a caller that
+   * must not take a store it cannot read now (a locked phone) for a signed-out device.
+   */
+  async readAuthData(storage: KeyValueStorage = deviceStorage): Promise<AuthRecord | null> {
+    return parseAuthRecord(await storage.getItem(StorageKeys.auth));
   },
 
   /**

@@ -1,6 +1,25 @@
+export { ACCOUNT_DATA_KEYS, removeAccountData } from "./accountData";
 export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
+export {
+  KEPT_DETAILS_BUDGET,
+  KEPT_DETAILS_LIMIT,
+  KEPT_STATUSES_LIMIT,
+  keepDetail,
+  keepFirstPage,
+  noteStatuses,
+  readKeptDetail,
+  readKeptFirstPage,
+  readStatuses,
+  readStatusNotifications,
+  setStatusNotifications,
+  waybillKey,
+  type Kept,
+  type StatusBook,
+  type StatusBookName,
+  type StatusNote,
+} from "./keptWaybills";
 export { StorageProvider, useDeviceStorage } from "./StorageContext";
 export {
   createMemoryStorage,

@@ -9,6 +9,11 @@ export const StorageKeys = {
   ongkirOriginName: "ongkir-origin-name",
   ongkirDestinationId: "ongkir-destination-id",
   ongkirDestinationName: "ongkir-destination-name",
+  resiDetails: "resi_details",
+  resiList: "resi_list",
+  resiSeen: "resi_seen",
+  resiTold: "resi_told",
+  resiNotify: "resi_notify",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

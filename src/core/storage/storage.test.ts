@@ -17,6 +17,7 @@ import {
 jest.mock("expo-secure-store", () => {
   const values = new Map<string, string>();
   return {
+    AFTER_FIRST_UNLOCK: 0,
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
@@ -203,7 +204,10 @@ describe("routed storage", () => {
     await deviceStorage.setItem("auth", '{"auth_id":"7"}');
     await deviceStorage.setItem("locale", "en");
 
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith("auth", '{"auth_id":"7"}');
+    // Readable by the background status check from the first unlock on.
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith("auth", '{"auth_id":"7"}', {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+    });
     await expect(AsyncStorage.getItem("auth")).resolves.toBeNull();
     await expect(AsyncStorage.getItem("locale")).resolves.toBe("en");
     await expect(AuthStorage.getAuthData(deviceStorage)).resolves.toEqual({ auth_id: "7" });

@@ -8,6 +8,7 @@ import {
   ButtonGoogle,
   ListItem,
   MenuItem,
+  SwitchItem,
 } from "../../components/buttons";
 import {
   AlertError,
@@ -16,6 +17,8 @@ import {
   AlertWarning,
   HeaderLarge,
   HeaderStandard,
+  LastKnownBanner,
+  LoadFailed,
   LoaderButton,
   LoaderFull,
   LoaderSocial,
@@ -104,6 +107,8 @@ export function GalleryScreen() {
   const [weight, setWeight] = useState("1000");
   const [keyword, setKeyword] = useState("");
   const [chosenDate, setChosenDate] = useState("");
+  const [switchOn, setSwitchOn] = useState(true);
+  const [openedAt] = useState(Date.now);
 
   return (
     <View style={ApplicationStyles.base} testID="gallery">
@@ -219,6 +224,9 @@ export function GalleryScreen() {
               <AlertError text="Pale error" textColor={Colors.content} />
               <AlertNotFound title="Tidak ada data" caption="Belum ada riwayat" />
               <AlertNotFound title="Compact" caption="padding none" padding="none" />
+              <LastKnownBanner at={openedAt - 12 * 60_000} onRetry={() => undefined} />
+              <LastKnownBanner at={openedAt - 3 * 3_600_000} onRetry={() => undefined} retrying />
+              <LoadFailed onRetry={() => undefined} />
             </Section>
           </View>
 
@@ -260,6 +268,12 @@ export function GalleryScreen() {
               <MenuItem label="Highlighted" highlight onPress={() => undefined} />
               <MenuItem label="Version" labelRight="1.0.0" border />
               <MenuItem label="Highlighted with text" labelRight="Baru" highlight />
+              <SwitchItem
+                label="Kabar status resi"
+                caption="Beri tahu saya saat status resi tersimpan berubah"
+                value={switchOn}
+                onValueChange={setSwitchOn}
+              />
               <View style={styles.row}>
                 <ListItem title="Berat" value="1000 gram" />
                 <ListItem title="Resi" value="JP1234567890" onPress={() => undefined} />

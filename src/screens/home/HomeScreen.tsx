@@ -30,6 +30,7 @@ import {
   initialHomeLocal,
   nextPage,
   refresh,
+  homeLoadFailed,
   reloadHistory,
   submit,
 } from "./derive";
@@ -50,6 +51,7 @@ export default function Home() {
   const screen = useScreen(initialHomeLocal, {
     shown: "Cek Ongkir Page",
     ready: ({ authId }, local) => firstLoad(local, authId),
+    askAgain: { failed: homeLoadFailed, intent: reloadHistory },
   });
   const { local, update, latest: latestRef, send } = screen;
 

@@ -104,6 +104,16 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
   };
 }
 
+/** The form and the history never arrived: the first answer failed and nothing is in flight. */
+export function homeLoadFailed(local: HomeLocal): boolean {
+  return (
+    local.auth_id !== null &&
+    !local.isFetchingData &&
+    local.couriers.length === 0 &&
+    local.error !== null
+  );
+}
+
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */
 export function reloadHistory(local: HomeLocal): Intent<HomeLocal> | null {
   const intent = refresh(local);

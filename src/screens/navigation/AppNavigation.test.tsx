@@ -5,8 +5,10 @@ import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { makeTestStore, settle } from "../../../test/store";
-import { createMemoryStorage, StorageProvider } from "../../core/storage";
+import { createMemoryStorage, StorageKeys, StorageProvider } from "../../core/storage";
 import { t } from "../../i18n";
+import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
+import { localNotificationsRecord } from "../../platform/localNotifications/index.web";
 import { Colors } from "../../theme";
 import AppNavigation, { navigationRef } from "./AppNavigation";
 
@@ -15,9 +17,9 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderAt(width: number) {
+async function renderAt(width: number, initial: Record<string, string> = {}) {
   jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
-  const storage = createMemoryStorage();
+  const storage = createMemoryStorage({ initial });
   const { store } = makeTestStore({ storage });
   await render(
     <Provider store={store}>
@@ -32,7 +34,10 @@ async function renderAt(width: number) {
   await act(settle);
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  backgroundTasksRecord.clear();
+});
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -122,5 +127,24 @@ describe("AppNavigation", () => {
 
     await act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe("HomeScreen");
+  });
+
+  it.each([
+    ["on, lets the system check every 30 minutes", {}, 30],
+    ["switched off, registers no check", { [StorageKeys.resiNotify]: "0" }, undefined],
+  ])("a signed-in start with the status notifications %s", async (_case, initial, minutes) => {
+    await renderAt(390, initial);
+    expect(backgroundTasksRecord.registered.get("lindamo-resi-status")).toBe(minutes);
+  });
+
+  it("opens the waybill of a tapped status notification, and ignores any other", async () => {
+    await renderAt(390);
+    await act(async () => localNotificationsRecord.open({ kind: "promotion" }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("HomeScreen");
+
+    const waybill = { courier_id: 1, resi: "BK1", title: "Bintang Kirim", subtitle: "Jakarta" };
+    await act(async () => localNotificationsRecord.open(waybill));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("ResiDetailScreen");
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(waybill);
   });
 });

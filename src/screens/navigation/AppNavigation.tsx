@@ -1,9 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
+import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { webDocument } from "../../platform/document";
+import { localNotifications } from "../../platform/localNotifications";
+import { startStatusChecks, waybillOpenedBy } from "../resi/statusTask";
 import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
 import { linking } from "./linking";
@@ -23,6 +26,36 @@ const guardedScreens = Object.fromEntries(
 /** Reaches the navigation from outside the screens, for example from a notification. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * While a user is signed in: the system checks the saved waybills now and then, and a tap on a
+ * status notification opens that waybill's detail, once the navigation is ready for it.
+ */
+function useStatusNotifications(): () => void {
+  const storage = useDeviceStorage();
+  const waiting = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    void startStatusChecks(storage);
+  }, [storage]);
+
+  useEffect(
+    () =>
+      localNotifications.subscribeOpened((data) => {
+        const params = waybillOpenedBy(data);
+        if (params === null) return;
+        const open = () => navigationRef.navigate("ResiDetailScreen", params);
+        if (navigationRef.isReady()) open();
+        else waiting.current = open;
+      }),
+    [],
+  );
+
+  return useCallback(() => {
+    waiting.current?.();
+    waiting.current = null;
+  }, []);
+}
+
 const documentTitle = {
   formatter: (_options: unknown, route: Parameters<typeof documentTitleOf>[0]) =>
     documentTitleOf(route),
@@ -38,6 +71,7 @@ type AppNavigationProps = {
  * screen of the address the app was opened with.
  */
 export default function AppNavigation({ initialUrl = null }: AppNavigationProps) {
+  const onReady = useStatusNotifications();
   // Once the screens are gone (signed out) the page is the app's again.
   useEffect(() => () => webDocument.setTitle(t("app.name")), []);
   // Read once, when the screens are first shown; without a link of its own the app asks the
@@ -46,7 +80,12 @@ export default function AppNavigation({ initialUrl = null }: AppNavigationProps)
     initialUrl === null ? linking : { ...linking, getInitialURL: () => initialUrl },
   );
   return (
-    <NavigationContainer ref={navigationRef} linking={startLinking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={startLinking}
+      documentTitle={documentTitle}
+      onReady={onReady}
+    >
       <Stack.Navigator initialRouteName="TabMenu" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabMenu" component={TabMenu} />
         {stackRoutes.map((name) => (

@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator } from "@react-navigation/bottom
 import type { ComponentType } from "react";
 import { Platform, View } from "react-native";
 
-import { Icon, type IconName } from "../../components/display/Icon";
+import { FeatherIcon, type FeatherGlyph } from "../../components/display/FeatherIcon";
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
@@ -14,7 +14,7 @@ import type { TabParamList } from "./types";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: IconName }[] = [
+const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: FeatherGlyph }[] = [
   { name: "HomeScreen", label: () => t("app.tab1"), glyph: "home" },
   { name: "ResiScreen", label: () => t("app.tab2"), glyph: "crosshair" },
   { name: "StatusScreen", label: () => t("app.tab3"), glyph: "activity" },
@@ -63,7 +63,7 @@ export default function TabMenu() {
               tabBarLabel: tab.label(),
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ color }) => (
-                <Icon name={tab.glyph} size={look.iconSize} color={color} />
+                <FeatherIcon name={tab.glyph} size={look.iconSize} color={color} />
               ),
             }}
           />

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ErrorBoundary } from "../../components/display/ErrorBoundary";
 import { t } from "../../i18n";
 import { analyticsRecord } from "../../platform/analytics";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { onDemand } from "./onDemand.web";
 import type { ScreenModule } from "./onDemand";
 
@@ -84,6 +85,20 @@ describe("a screen loaded on demand on the web", () => {
     expect(screen.getByTestId("screen-skeleton")).toBeTruthy();
     await act(async () => fetches[1]!.resolve({ default: Counter }));
     expect(screen.getByText("taps 0")).toBeTruthy();
+  });
+
+  it("fetches a screen that failed again by itself once the network is back", async () => {
+    const { load, fetches } = controlledLoad();
+    const Screen = onDemand("CounterScreen", load);
+    await drawn(<Screen />);
+    await act(async () => fetches[0]!.reject(new Error("ChunkLoadError: offline")));
+    expect(screen.getByText(t("crash.load_caption"))).toBeTruthy();
+
+    await act(async () => connectivityRecord.goOnline());
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => fetches[1]!.resolve({ default: Counter }));
+    expect(screen.getByText("taps 0")).toBeTruthy();
+    expect(connectivityRecord.listening.online).toBe(0);
   });
 
   it("leaves an error thrown by the loaded screen to the screen's own error boundary", async () => {

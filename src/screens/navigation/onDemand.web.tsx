@@ -5,6 +5,7 @@ import { ButtonBrand } from "../../components/buttons/ButtonBrand";
 import { t } from "../../i18n";
 import { writeCrashLog } from "../../platform/analytics";
 import { Colors, Fonts } from "../../theme";
+import { useAskAgainWhenOnline } from "../shared/askAgain";
 import { ScreenSkeleton } from "./ScreenSkeleton";
 import type { ScreenModule } from "./onDemand";
 
@@ -14,6 +15,12 @@ class ScreenLoadError extends Error {
 }
 
 type LoadBoundaryProps = { screen: string; onRetry: () => void; children: ReactNode };
+
+/** A screen whose code did not arrive is fetched again by itself once the network is back. */
+function RetryWhenOnline({ onRetry }: { onRetry: () => void }) {
+  useAskAgainWhenOnline(true, onRetry);
+  return null;
+}
 
 /**
  * Shows a failed fetch of a screen's code as a message with a retry. Any other error passes on
@@ -43,6 +50,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
         </Text>
         <Text style={styles.caption}>{t("crash.load_caption")}</Text>
         <ButtonBrand text={t("crash.retry")} onPress={this.props.onRetry} />
+        <RetryWhenOnline onRetry={this.props.onRetry} />
       </View>
     );
   }

@@ -31,6 +31,10 @@ export default function OngkirDetailScreen() {
     shown: "Cek Ongkir Detail",
     shownWith: "request",
     ready: ({ authId }, local) => detailRequest(local, authId),
+    askAgain: {
+      failed: (local) => local.error !== null && !local.isFetchingData,
+      intent: (local) => (local.auth_id === null ? null : detailRequest(local, local.auth_id)),
+    },
   });
   const { local, update, send } = screen;
   useDerivation(local, ongkir, deriveDetail, send);

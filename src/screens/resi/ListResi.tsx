@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
+import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 
 export type ListResiProps = {
@@ -12,6 +13,8 @@ export type ListResiProps = {
   manifest: string;
   status: string;
   color: string;
+  /** Marks a status that moved since the user last opened the waybill. */
+  isNew?: boolean;
   onPress: () => void;
 };
 
@@ -24,8 +27,10 @@ export function ListResi({
   manifest,
   status,
   color,
+  isNew = false,
   onPress,
 }: ListResiProps) {
+  const mark = isNew ? t("tracking.status_new") : "";
   // Named by what it shows, the courier's logo by the courier's name.
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
@@ -50,8 +55,16 @@ export function ListResi({
           </Text>
         </View>
         {status !== "" ? (
-          <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
-            <Text style={styles.statusText}>{status}</Text>
+          <View style={styles.statusColumn}>
+            <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
+              <Text style={styles.statusText}>{status}</Text>
+            </View>
+            {isNew ? (
+              <View style={styles.mark} testID="resi-status-new">
+                <View style={styles.dot} />
+                <Text style={styles.markText}>{mark}</Text>
+              </View>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -75,7 +88,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
   caption: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
+  statusColumn: { alignItems: "flex-end" },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
+  mark: { flexDirection: "row", alignItems: "center", marginTop: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.brand, marginRight: 4 },
+  markText: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold" },
   statusText: { ...Fonts.caption, color: Colors.white, fontWeight: "bold" },
   manifestBox: {
     marginTop: 12,

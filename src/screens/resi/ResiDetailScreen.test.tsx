@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
 import ServiceConfig from "../../config/ServiceConfig";
+import { StorageKeys } from "../../core/storage";
 import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { clipboardRecord } from "../../platform/clipboard/index.web";
 import { shareRecord } from "../../platform/share/index.web";
 import { answer, renderScreen } from "../../../test/renderScreen";
@@ -181,7 +183,69 @@ describe("waybill detail", () => {
     const { stubApi } = await renderScreen("ResiDetailScreen", params);
     await answer(() => stubApi.respond("getResiDetail", failedResult("timeout")));
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
-    await press(screen.getByText(t("tracking.retry")));
+    await press(screen.getByText(t("tracking.try_again")));
+    expect(stubApi.callsOf("getResiDetail")).toHaveLength(2);
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),
+    );
+    expect(screen.getByText(t("resi.save"))).toBeTruthy();
+  });
+});
+
+describe("the last known status of a waybill", () => {
+  const MINUTE = 60_000;
+  const keptAnswer = (at: number, status = "Dalam Perjalanan") =>
+    JSON.stringify([{ key: "1:BK1234567890", at, value: { ...shipment, resi_status: status } }]);
+
+  it("keeps a shown answer with its time, its status as the one seen, and nothing of the session", async () => {
+    const { memory } = await openDetail();
+    await act(settle);
+    const kept = JSON.parse(memory.snapshot()[StorageKeys.resiDetails]!) as {
+      key: string;
+      value: { resi_status: string };
+    }[];
+    expect(kept.map((entry) => [entry.key, entry.value.resi_status])).toEqual([
+      ["1:BK1234567890", "Dalam Perjalanan"],
+    ]);
+    for (const key of [StorageKeys.resiSeen, StorageKeys.resiTold]) {
+      expect(JSON.parse(memory.snapshot()[key]!)).toEqual([["1:BK1234567890", "Dalam Perjalanan"]]);
+    }
+    for (const [key, value] of Object.entries(memory.snapshot())) {
+      if (key !== "auth") expect(value).not.toContain("a-77");
+    }
+  });
+
+  it("after a failure shows the kept answer with its age and a retry, then the fresh one", async () => {
+    const { stubApi } = await renderScreen("ResiDetailScreen", params, {
+      storage: { [StorageKeys.resiDetails]: keptAnswer(Date.now() - 12 * MINUTE - 5_000) },
+    });
+    await answer(() => stubApi.respond("getResiDetail", failedResult("network")));
+    expect(screen.getByText("Terakhir diperbarui 12 menit lalu")).toBeTruthy();
+    expect(screen.getByText("Dalam Perjalanan")).toBeTruthy();
+    expect(screen.getByText("Sari Dewi")).toBeTruthy();
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+
+    await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+    expect(stubApi.callsOf("getResiDetail")).toHaveLength(2);
+    // The kept answer stays while the retry is in flight; the banner waits for it.
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.queryByRole("button", { name: t("tracking.try_again") })).toBeNull();
+
+    const delivered = { ...shipment, resi_status: "Terkirim" };
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [delivered] })),
+    );
+    expect(screen.getByText("Terkirim")).toBeTruthy();
+    expect(screen.queryByTestId("resi-detail-last-known")).toBeNull();
+  });
+
+  it("without a kept answer offers the retry, and asks again by itself when the network is back", async () => {
+    const { stubApi } = await renderScreen("ResiDetailScreen", params);
+    await answer(() => stubApi.respond("getResiDetail", failedResult("network")));
+    expect(screen.getByTestId("resi-detail-failed")).toBeTruthy();
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+
+    await act(async () => connectivityRecord.goOnline());
     expect(stubApi.callsOf("getResiDetail")).toHaveLength(2);
     await answer(() =>
       stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),

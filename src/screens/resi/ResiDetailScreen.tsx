@@ -1,25 +1,33 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
+import {
+  AlertNotFound,
+  HeaderStandard,
+  LastKnownBanner,
+  LoaderFull,
+  LoadFailed,
+} from "../../components/display";
+import { readKeptDetail, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
-import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { ScreenFrame, useDerivation, useFirstShow, useScreen, useSliceView } from "../shared";
 import {
   deriveResiDetail,
   initialDetailLocal,
   loadResiDetail,
   toggleFavorite,
 } from "./detailDerive";
+import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
 import { Shipment } from "./Shipment";
 import { shareTextOf } from "./timeline";
 import { webAddressOf } from "../navigation/webAddress";
-import { DETAIL_FIELDS } from "./types";
+import { DETAIL_FIELDS, type DetailPatch } from "./types";
 
 function confirmCopied() {
   showAlert(t("resi.clipboard_title"), t("resi.clipboard_message"));
@@ -34,10 +42,32 @@ export default function ResiDetailScreen() {
     shown: "Cek Resi Detail",
     shownWith: "request",
     ready: (_start, local) => loadResiDetail(local),
+    askAgain: {
+      failed: (local) => local.loadFailed && !local.isFetchingData,
+      intent: loadResiDetail,
+    },
   });
-  const { local, latest, send } = screen;
-  useDerivation(local, slice, deriveResiDetail, send);
+  const { local, update, latest, send } = screen;
+  const storage = useDeviceStorage();
+
+  // What the device kept of this waybill stands in when the request fails.
+  useFirstShow(() => {
+    void readKeptDetail(storage, detailKeyOf(params), readKeptShipment).then((kept) => {
+      if (kept !== null) update({ kept });
+    });
+  });
+
+  const apply = useCallback(
+    (patch: DetailPatch) => {
+      send(patch);
+      if (patch.keep !== undefined) void rememberShipment(storage, params, patch.keep, Date.now());
+    },
+    [send, storage, params],
+  );
+  useDerivation(local, slice, deriveResiDetail, apply);
   const ads = useScreenAds(screen, "bottom");
+
+  const retry = () => send(loadResiDetail(latest.current));
 
   const onFavorite = () => send(toggleFavorite(latest.current));
 
@@ -70,16 +100,8 @@ export default function ResiDetailScreen() {
   let content;
   if (local.isLoadingData) {
     content = <LoaderFull />;
-  } else if (local.loadFailed) {
-    content = (
-      <View style={styles.failed} accessibilityLiveRegion="polite">
-        <AlertError text={t("app.error_500")} />
-        <ButtonBrand
-          text={t("tracking.retry")}
-          onPress={() => send(loadResiDetail(latest.current))}
-        />
-      </View>
-    );
+  } else if (local.loadFailed && local.shownAt === null) {
+    content = <LoadFailed testID="resi-detail-failed" onRetry={retry} />;
   } else if (local.resi_id === null) {
     content = (
       <View accessible accessibilityLiveRegion="polite">
@@ -88,7 +110,19 @@ export default function ResiDetailScreen() {
     );
   } else {
     content = (
-      <Shipment shipment={local} onCopy={onCopy} onShare={onShare} onFavorite={onFavorite} />
+      <>
+        {local.shownAt !== null ? (
+          <View style={styles.banner}>
+            <LastKnownBanner
+              testID="resi-detail-last-known"
+              at={local.shownAt}
+              retrying={local.isFetchingData}
+              onRetry={retry}
+            />
+          </View>
+        ) : null}
+        <Shipment shipment={local} onCopy={onCopy} onShare={onShare} onFavorite={onFavorite} />
+      </>
     );
   }
 
@@ -111,5 +145,5 @@ export default function ResiDetailScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  failed: { padding: 20 },
+  banner: { paddingHorizontal: 20, paddingTop: 10 },
 });

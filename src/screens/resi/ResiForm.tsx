@@ -2,7 +2,12 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { Icon, LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
+import {
+  FeatherIcon,
+  LoaderButton,
+  SkeletonButton,
+  SkeletonInputText,
+} from "../../components/display";
 import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
@@ -88,7 +93,7 @@ export const ResiForm = memo(function ResiForm({
               onPress={onPaste}
               style={styles.paste}
             >
-              <Icon name="clipboard" size={18} color={Colors.grey} />
+              <FeatherIcon name="clipboard" size={18} color={Colors.grey} />
             </Pressable>
           </View>
           {submitForm ? (

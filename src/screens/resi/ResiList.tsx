@@ -1,7 +1,7 @@
 import { createContext, memo, useContext } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AlertNotFound } from "../../components/display";
+import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
 import { t } from "../../i18n";
@@ -17,9 +17,12 @@ export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill
 /** One saved waybill; pressing it opens its detail. */
 export const SavedWaybillRow = memo(function SavedWaybillRow({
   waybill,
+  isNew,
   onOpen,
 }: {
   waybill: Waybill;
+  /** Its status differs from the one the user last saw in its detail. */
+  isNew: boolean;
   onOpen: (waybill: Waybill) => void;
 }) {
   return (
@@ -31,6 +34,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       manifest={waybill.manifest}
       status={waybill.status}
       color={waybill.color}
+      isNew={isNew}
       onPress={() => onOpen(waybill)}
     />
   );
@@ -42,6 +46,8 @@ export type ListHeaderInputs = {
   onTrack: () => void;
   onDeleteAll: () => void;
   onSearch: (keyword: string) => void;
+  /** Asks for the list again after it failed. */
+  onRetry: () => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -52,7 +58,7 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch } = inputs;
+  const { local, update, onTrack, onDeleteAll, onSearch, onRetry } = inputs;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -97,7 +103,22 @@ export function ResiListHeader() {
           />
         </View>
       ) : null}
-      {!local.isLoadingData && local.favorites.length === 0 ? (
+      {local.shownAt !== null ? (
+        <View style={styles.banner}>
+          <LastKnownBanner
+            testID="resi-list-last-known"
+            at={local.shownAt}
+            retrying={local.isFetchingData}
+            onRetry={onRetry}
+          />
+        </View>
+      ) : null}
+      {local.listFailed ? (
+        <View style={cardStyle}>
+          <LoadFailed testID="resi-list-failed" retrying={local.isFetchingData} onRetry={onRetry} />
+        </View>
+      ) : null}
+      {!local.isLoadingData && !local.listFailed && local.favorites.length === 0 ? (
         <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound
             padding="none"
@@ -122,4 +143,5 @@ const styles = StyleSheet.create({
   sectionTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
   deleteAll: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
   search: { marginHorizontal: 20, marginBottom: 12 },
+  banner: { marginHorizontal: 20, marginBottom: 12 },
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
+import { StorageKeys } from "../../core/storage";
 import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
 import { laidOut as laidOutList } from "../../../test/listEvents";
@@ -16,13 +18,18 @@ const couriers = [
 ];
 const initAnswer = okResult({ status_code: 200, items: [{ forms: { couriers } }], dialogs: [] });
 
-const waybill = (id: number, name: string, courier = "Bintang Kirim") => ({
+const waybill = (
+  id: number,
+  name: string,
+  courier = "Bintang Kirim",
+  status = "Dalam Perjalanan",
+) => ({
   id,
   name,
   caption: "Bandung → Medan",
   photo: "",
   manifest: `Manifest of ${name}`,
-  status: "Dalam Perjalanan",
+  status,
   color: "#1E6FD9",
   courier,
   courier_id: 1,
@@ -241,6 +248,8 @@ describe("waybill tab", () => {
     await answer(() => stubApi.respond("getResiList", failedResult("server", 500)));
     expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    // A list that failed to load is not an empty list.
+    expect(emptyNotice()).toBeNull();
 
     await press(refreshButton()!);
     expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
@@ -333,3 +342,109 @@ describe("waybill tab", () => {
     expect(screen.queryByText(t("search.delete_all").toUpperCase())).toBeNull();
   });
 });
+
+describe("what the waybill tab remembers", () => {
+  const MINUTE = 60_000;
+  const book = (entries: Record<string, string>) => JSON.stringify(Object.entries(entries));
+  const keptList = (at: number, ...favorites: unknown[]) =>
+    JSON.stringify({ at, value: favorites });
+  const newMark = () => screen.queryAllByTestId("resi-status-new");
+
+  it("marks a waybill whose status moved since its detail was seen, until it is opened", async () => {
+    const storage = { [StorageKeys.resiSeen]: book({ "1:BK0000000001": "Dalam Perjalanan" }) };
+    const rendered = await renderScreen("ResiScreen", undefined, { storage });
+    const { stubApi, memory, navigation } = rendered;
+    await answer(() => stubApi.respond("getResiInit", initAnswer));
+    await answer(() =>
+      stubApi.respond(
+        "getResiList",
+        listAnswer(
+          waybill(1, "BK0000000001", "Bintang Kirim", "Terkirim"),
+          waybill(2, "BK0000000002"),
+        ),
+      ),
+    );
+    expect(newMark()).toHaveLength(1);
+    expect(
+      screen.getByRole("button", { name: /^Bintang Kirim BK0000000001 .* Terkirim Status baru / }),
+    ).toBeTruthy();
+    // A waybill the user never saw carries no mark; its status now stands as seen.
+    expect(
+      screen.getByRole("button", {
+        name: /^Bintang Kirim BK0000000002 .* Dalam Perjalanan Manifest/,
+      }),
+    ).toBeTruthy();
+    expect(JSON.parse(memory.snapshot()[StorageKeys.resiSeen]!)).toEqual([
+      ["1:BK0000000002", "Dalam Perjalanan"],
+      ["1:BK0000000001", "Dalam Perjalanan"],
+    ]);
+
+    await press(screen.getByText("BK0000000001"));
+    await answer(() =>
+      stubApi.respond(
+        "getResiDetail",
+        okResult({
+          status_code: 200,
+          items: [{ resi_id: 1, resi: "BK0000000001", resi_status: "Terkirim", manifests: [] }],
+        }),
+      ),
+    );
+    await act(async () => navigation.goBack());
+    await act(settle);
+    expect(newMark()).toHaveLength(0);
+  });
+
+  it("after a failed start shows the kept first page with its age, and asks again when the network is back", async () => {
+    const storage = {
+      [StorageKeys.resiList]: keptList(Date.now() - 3 * MINUTE - 1_000, waybill(1, "BK0000000001")),
+    };
+    const { stubApi } = await renderScreen("ResiScreen", undefined, { storage });
+    await answer(() => stubApi.respond("getResiInit", failedResult()));
+    await answer(() => stubApi.respond("getResiList", failedResult()));
+    expect(screen.getByText("Terakhir diperbarui 3 menit lalu")).toBeTruthy();
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+    expect(emptyNotice()).toBeNull();
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByTestId("resi-list-more")).toBeNull();
+
+    await act(async () => connectivityRecord.goOnline());
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+    expect(stubApi.callsOf("getResiList")).toHaveLength(2);
+    await answer(() => stubApi.respond("getResiInit", initAnswer));
+    await answer(() =>
+      stubApi.respond("getResiList", listAnswer(waybill(1, "BK0000000001"), waybill(2, "BK2"))),
+    );
+    expect(screen.queryByTestId("resi-list-last-known")).toBeNull();
+    expect(screen.getByText("BK2")).toBeTruthy();
+    expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+  });
+
+  it("with nothing kept, a failed list shows the error and a retry in place of the empty notice", async () => {
+    const { stubApi } = await openWithoutList();
+    expect(screen.getByTestId("resi-list-failed")).toBeTruthy();
+    expect(emptyNotice()).toBeNull();
+    await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+    expect(stubApi.callsOf("getResiList")).toHaveLength(2);
+    await answer(() => stubApi.respond("getResiList", listAnswer()));
+    expect(emptyNotice()).not.toBeNull();
+    expect(screen.queryByTestId("resi-list-failed")).toBeNull();
+  });
+
+  it("asks for the first page again when the app comes back after five minutes away", async () => {
+    const { stubApi } = await openWithList(waybill(1, "BK0000000001"));
+    await act(async () => connectivityRecord.comeBack(4 * MINUTE));
+    expect(stubApi.callsOf("getResiList")).toHaveLength(1);
+    await act(async () => connectivityRecord.comeBack(5 * MINUTE));
+    expect(stubApi.callsOf("getResiList").map((call) => call.fields)).toEqual([
+      { auth_id: "a-77", locale: "id" },
+      { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+    ]);
+  });
+});
+
+async function openWithoutList(): Promise<RenderedScreen> {
+  const rendered = await renderScreen("ResiScreen");
+  await answer(() => rendered.stubApi.respond("getResiInit", initAnswer));
+  await answer(() => rendered.stubApi.respond("getResiList", failedResult()));
+  return rendered;
+}

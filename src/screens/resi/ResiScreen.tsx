@@ -4,24 +4,29 @@ import { useCallback, useMemo } from "react";
 import { StyleSheet } from "react-native";
 
 import { PagedList, Spinner } from "../../components/display";
-import { useDeviceStorage } from "../../core/storage";
+import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import {
+  AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
   endSession,
   PullToRefresh,
   RefreshHeader,
   ScreenFrame,
   useDerivation,
+  useFirstShow,
+  useOnReturnAfter,
   useScreen,
   useSliceView,
   useStableHandler,
 } from "../shared";
 import {
+  askResiAgain,
   deleteAllResi,
+  resiLoadFailed,
   deriveResi,
   initialResiLocal,
   nextResiPage,
@@ -31,8 +36,10 @@ import {
   startResi,
   trackResi,
 } from "./derive";
+import { readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
@@ -43,22 +50,43 @@ export default function Resi() {
   const screen = useScreen(initialResiLocal, {
     shown: "Cek Resi Page",
     ready: (_start, local) => startResi(local),
+    askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
   });
   const { local, update, latest, send } = screen;
+
+  // The first page kept from an earlier showing stands in when the list cannot be loaded.
+  useFirstShow(() => {
+    void readKeptFirstPage(storage, readKeptWaybill).then((kept) => {
+      if (kept !== null && latest.current.keptPage === null) update({ keptPage: kept });
+    });
+  });
+  // The statuses last seen change while a detail is open: read again whenever the tab is shown.
+  useFocusEffect(
+    useCallback(() => {
+      void readStatuses(storage, "seen").then((seen) => update({ seen }));
+    }, [storage, update]),
+  );
 
   const apply = useCallback(
     (patch: ResiPatch) => {
       send(patch);
+      if (patch.keepPage !== undefined) {
+        const at = Date.now();
+        update({ keptPage: { at, value: patch.keepPage } });
+        void rememberFirstPage(storage, patch.keepPage, at);
+      }
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
     },
-    [send, navigation, storage],
+    [send, update, navigation, storage],
   );
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
 
   const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
   useFocusEffect(onReturn);
+  const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
+  useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
@@ -82,14 +110,24 @@ export default function Resi() {
     [navigation],
   );
 
+  const changed = useMemo(
+    () => changedStatusKeys(local.favorites, local.seen),
+    [local.favorites, local.seen],
+  );
   const renderWaybill = useCallback(
-    ({ item }: { item: Waybill }) => <SavedWaybillRow waybill={item} onOpen={openWaybill} />,
-    [openWaybill],
+    ({ item }: { item: Waybill }) => (
+      <SavedWaybillRow
+        waybill={item}
+        isNew={changed.has(keyOfWaybill(item))}
+        onOpen={openWaybill}
+      />
+    ),
+    [openWaybill, changed],
   );
 
   const headerInputs = useMemo(
-    () => ({ local, update, onTrack, onDeleteAll, onSearch }),
-    [local, update, onTrack, onDeleteAll, onSearch],
+    () => ({ local, update, onTrack, onDeleteAll, onSearch, onRetry: askAgain }),
+    [local, update, onTrack, onDeleteAll, onSearch, askAgain],
   );
 
   // Only while a page is on its way: a spinner with nothing in flight would never end.
@@ -124,6 +162,7 @@ export default function Resi() {
         <PagedList
           testID="resi-list"
           data={local.favorites}
+          extraData={changed}
           keyExtractor={waybillKey}
           renderItem={renderWaybill}
           ListHeaderComponent={ResiListHeader}

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { AlertError, Icon, Image, LoaderButton } from "../../components/display";
+import { AlertError, FeatherIcon, Image, LoaderButton } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
@@ -79,7 +79,7 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
           onPress={onShare}
           style={styles.share}
         >
-          <Icon name="share-2" size={16} color={Colors.brand} />
+          <FeatherIcon name="share-2" size={16} color={Colors.brand} />
           <Text style={styles.shareText}>{t("tracking.share")}</Text>
         </Pressable>
       </View>

@@ -1,7 +1,9 @@
 import type { JsonObject } from "../../core/json";
 import { INITIAL_STATE } from "../../core/slices/resi";
 import { t } from "../../i18n";
+import { readKeptWaybill } from "./lastKnown";
 import {
+  askResiAgain,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
@@ -236,6 +238,68 @@ describe("list pages", () => {
     expect(nextResiPage(state)?.requests).toEqual([
       { operation: "ResiList", fields: { paginate: 0, auth_id: "a-77", locale: "id" } },
     ]);
+  });
+
+  it.each<[string, "is" | "is not", Partial<ResiLocal>]>([
+    ["the first page", "is", {}],
+    ["a refresh", "is", { favorites: old, onRefresh: true }],
+    ["the first page asked for by the end of an empty list", "is", { onScroll: true }],
+    ["a further page", "is not", { favorites: old, onScroll: true, paginate: 1 }],
+  ])("the answer to %s %s kept on the device", (_name, kept, local) => {
+    const { state, effects } = settle(listing(local), {
+      payloadResiList: page(saved(9)),
+      fetchingResiList: false,
+    });
+    expect(effects).toEqual(kept === "is" ? [{ keepPage: [readKeptWaybill(saved(9))] }] : []);
+    expect(state).toMatchObject({ shownAt: null, listFailed: false });
+  });
+
+  const keptPage = {
+    at: 5_000,
+    value: [saved(3), saved(4)].map((entry) => readKeptWaybill(entry)!),
+  };
+  const failing = [
+    ["a 203 answer", { payloadResiList: { status_code: 203 }, fetchingResiList: false }],
+    ["a failed request", { errorResiList: true as const, fetchingResiList: false }],
+  ] as const;
+
+  it.each(failing)("after %s an empty list shows the kept page with its time", (_n, slice) => {
+    const { state } = settle(listing({ keptPage }), slice);
+    expect(shown(state)).toEqual([3, 4]);
+    expect(state).toMatchObject({
+      shownAt: 5_000,
+      listFailed: false,
+      isLoadingData: false,
+      isFetchingData: false,
+      // A kept page is not paged on, and no spinner turns below it.
+      isScroll: false,
+      error: null,
+    });
+    expect(nextResiPage(state)).toBeNull();
+  });
+
+  it.each(failing)(
+    "after %s with nothing kept, the error and retry stand in for the list",
+    (_n, slice) => {
+      const { state } = settle(listing(), slice);
+      expect(state).toMatchObject({
+        listFailed: true,
+        shownAt: null,
+        isLoadingData: false,
+        error: null,
+      });
+      // The kept page, read only now, takes its place.
+      const late = settle({ ...state, keptPage }, {}).state;
+      expect(shown(late)).toEqual([3, 4]);
+      expect(late).toMatchObject({ listFailed: false, shownAt: 5_000 });
+    },
+  );
+
+  it("after a failed refresh the list on show stays, under the time it arrived", () => {
+    const refreshing = listing({ favorites: old, onRefresh: true, keptPage });
+    const { state } = settle(refreshing, { errorResiList: true, fetchingResiList: false });
+    expect(shown(state)).toEqual([1, 2]);
+    expect(state).toMatchObject({ shownAt: 5_000, onRefresh: false, error: null });
   });
 
   it("a page leaves the tracking form's field errors and messages as they are", () => {
@@ -492,6 +556,40 @@ describe("controls", () => {
         fields: { locale: "id", auth_id: "a-77", courier_id: null, resi: null },
       },
     ]);
+  });
+
+  it("asks again for the first page, and the form that never loaded, unless something runs", () => {
+    const failedStart = listing({ isFetchingData: false, isLoadingForm: true, listFailed: true });
+    expect(askResiAgain(failedStart, idle)).toEqual({
+      state: {
+        paginate: 0,
+        isScroll: true,
+        onScroll: false,
+        isFetchingData: true,
+        isFetchingForm: true,
+      },
+      requests: [
+        { operation: "ResiInit", fields: { auth_id: "a-77", locale: "id" } },
+        {
+          operation: "ResiList",
+          fields: { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+        },
+      ],
+    });
+    const idleList = listing({ isFetchingData: false });
+    expect(askResiAgain(idleList, idle)?.requests).toHaveLength(1);
+    for (const busy of [
+      listing(),
+      listing({ isFetchingData: false, isFetchingSearch: true }),
+      listing({ isFetchingData: false, keyword: "BK1" }),
+      listing({ isFetchingData: false, auth_id: null }),
+    ]) {
+      expect(askResiAgain(busy, idle)).toBeNull();
+    }
+  });
+
+  it("delete-all keeps an empty first page, so that a later failure shows no deleted waybill", () => {
+    expect(deleteAllResi(listing({ favorites: [saved(1)] })).keepPage).toEqual([]);
   });
 
   it("delete-all empties the list and hides the search box at once", () => {

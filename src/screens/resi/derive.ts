@@ -43,6 +43,10 @@ export const initialResiLocal: ResiLocal = {
   isLoadingData: true,
   isFetchingData: false,
   isFetchingSearch: false,
+  keptPage: null,
+  shownAt: null,
+  listFailed: false,
+  seen: new Map(),
   pagesLoaded: 0,
   favoriteFollowed: null,
 };
@@ -100,6 +104,42 @@ const endList = {
   isFetchingData: false,
 } as const;
 
+const countOf = (page: readonly unknown[], local: ResiLocal): number =>
+  page.length > 1 ? page.length : local.count_favorites;
+
+/** The kept first page in place of a list that could not be loaded, with its time. */
+function keptPageShown(local: ResiLocal, kept: NonNullable<ResiLocal["keptPage"]>): ResiPatch {
+  return {
+    state: {
+      favorites: kept.value,
+      count_favorites: countOf(kept.value, local),
+      shownAt: kept.at,
+      listFailed: false,
+      // A kept page is not paged on: the next pages come with a fresh first one.
+      isScroll: false,
+    },
+  };
+}
+
+/**
+ * The first page could not be loaded. A list on show stays, under the time it arrived; an
+ * empty one shows the kept page, or, with none kept, the error with a retry (never the notice
+ * that no waybill is saved).
+ */
+function firstPageFailed(local: ResiLocal): ResiPatch {
+  const ended = { ...endList, paginate: 0 };
+  const kept = local.keptPage;
+  if (local.favorites.length > 0) {
+    const told = kept === null ? generalError() : { shownAt: kept.at };
+    return { state: { ...ended, ...told, isScroll: false } };
+  }
+  if (kept !== null) {
+    const shown = keptPageShown(local, kept);
+    return { state: { ...ended, ...shown.state } };
+  }
+  return { state: { ...ended, listFailed: true } };
+}
+
 function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.isFetchingData || inFlight(slice.fetchingResiList)) return null;
   const answered = isPresent(slice.payloadResiList);
@@ -110,26 +150,33 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     return {
       state: {
         favorites: entries,
-        count_favorites: page.favorites.length > 1 ? page.favorites.length : local.count_favorites,
+        count_favorites: countOf(page.favorites, local),
         isScroll: hasMore,
         categories: page.categories,
         // The tracking form's messages and field errors stay: a page is no answer to them.
         ...endList,
+        shownAt: null,
+        listFailed: false,
         pagesLoaded: local.pagesLoaded + 1,
       },
+      ...(local.paginate === 0 ? { keepPage: page.favorites } : {}),
     };
   }
   if (answered || failedAndSettled(slice.errorResiList, slice.fetchingResiList)) {
+    if (!local.onScroll || local.paginate === 0) return firstPageFailed(local);
     // The list stays as it was; the page that failed is asked for again by the next scroll.
     return {
-      state: {
-        ...generalError(),
-        ...endList,
-        paginate: local.onScroll ? Math.max(0, local.paginate - 1) : local.paginate,
-      },
+      state: { ...generalError(), ...endList, paginate: Math.max(0, local.paginate - 1) },
     };
   }
   return null;
+}
+
+/** The kept first page was read only after the list had failed to load. */
+function deriveLateKeptPage(local: ResiLocal): ResiPatch | null {
+  const kept = local.keptPage;
+  if (kept === null || !local.listFailed || local.isFetchingData) return null;
+  return keptPageShown(local, kept);
 }
 
 function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
@@ -180,6 +227,7 @@ export function deriveResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch
   return (
     deriveForm(local, slice) ??
     deriveList(local, slice) ??
+    deriveLateKeptPage(local) ??
     deriveSearch(local, slice) ??
     deriveTracking(local, slice)
   );
@@ -207,6 +255,36 @@ const refreshRequest = (local: Scope) =>
     fields: { paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true },
   }) as const;
 
+const initRequest = (local: Scope) =>
+  ({ operation: "ResiInit", fields: { auth_id: local.auth_id, locale: local.locale } }) as const;
+
+/** What the tab shows stands in for a load that failed: the form, or the list's first page. */
+export function resiLoadFailed(local: ResiLocal): boolean {
+  const formFailed = local.auth_id !== null && local.isLoadingForm && !local.isFetchingForm;
+  return formFailed || local.listFailed || local.shownAt !== null;
+}
+
+/**
+ * The screen asks again by itself (the network back, the app back after a while away) or from
+ * the retry under a failed list: the first page, and the form when it never loaded. Nothing
+ * while a list request or a search runs, or while search results are shown.
+ */
+export function askResiAgain(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (local.auth_id === null || local.isFetchingData || local.isFetchingSearch) return null;
+  if ((local.keyword ?? "") !== "") return null;
+  const askForm = local.isLoadingForm && !local.isFetchingForm && !inFlight(slice.fetchingResiInit);
+  return {
+    state: {
+      paginate: 0,
+      isScroll: true,
+      onScroll: false,
+      isFetchingData: true,
+      ...(askForm ? { isFetchingForm: true } : {}),
+    },
+    requests: [...(askForm ? [initRequest(local)] : []), refreshRequest(local)],
+  };
+}
+
 /**
  * The header button and pull-to-refresh. A form that never loaded is asked for again with the
  * list; the notices are not.
@@ -224,17 +302,7 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
       ...clearedMessages,
       ...(askForm ? { isFetchingForm: true } : {}),
     },
-    requests: [
-      ...(askForm
-        ? [
-            {
-              operation: "ResiInit" as const,
-              fields: { auth_id: local.auth_id, locale: local.locale },
-            },
-          ]
-        : []),
-      refreshRequest(local),
-    ],
+    requests: [...(askForm ? [initRequest(local)] : []), refreshRequest(local)],
     log: "Cek Resi Page Refresh",
   };
 }
@@ -351,11 +419,13 @@ export function trackResi(local: ResiLocal): ResiPatch {
 /** Delete-all confirmed: the list empties at once, whatever the backend answers. */
 export function deleteAllResi(local: ResiLocal): ResiPatch {
   return {
-    state: { count_favorites: 0, favorites: [], ...clearedMessages },
+    state: { count_favorites: 0, favorites: [], shownAt: null, ...clearedMessages },
     requests: [
       { operation: "ResiDelete", fields: { locale: local.locale, auth_id: local.auth_id } },
     ],
     log: "Delete Resi History",
+    // The kept page must not bring the deleted waybills back.
+    keepPage: [],
   };
 }
 

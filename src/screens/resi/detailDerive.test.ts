@@ -6,6 +6,7 @@ import {
   loadResiDetail,
   toggleFavorite,
 } from "./detailDerive";
+import { readKeptShipment } from "./lastKnown";
 import type { DetailLocal, DetailSliceView } from "./types";
 
 const idle: DetailSliceView = INITIAL_STATE;
@@ -101,6 +102,49 @@ describe("detail answers", () => {
         fields: { auth_id: "a-77", locale: "id", courier_id: 1, resi: "bk1234567890" },
       },
     ]);
+  });
+
+  const kept = { at: 1_000, value: readKeptShipment(shipment)! };
+
+  it.each([
+    ["a 203 answer", { payloadResiDetail: { status_code: 203 }, fetchingResiDetail: false }],
+    ["a failed request", { errorResiDetail: true as const, fetchingResiDetail: false }],
+  ])("%s shows the kept answer with its time instead of the retry", (_name, slice) => {
+    const state = step({ ...loading, kept }, slice);
+    expect(state).toMatchObject({
+      resi_id: 31,
+      resi_status: "Dalam Perjalanan",
+      shownAt: 1_000,
+      loadFailed: true,
+      isLoadingData: false,
+    });
+    // Asking again keeps it on show, with no loader over it.
+    expect(loadResiDetail(state).state).toMatchObject({
+      isLoadingData: false,
+      isFetchingData: true,
+    });
+  });
+
+  it("shows the kept answer read only after the request had failed", () => {
+    const failedFirst = step(loading, { errorResiDetail: true, fetchingResiDetail: false });
+    expect(failedFirst.shownAt).toBeNull();
+    expect(step({ ...failedFirst, kept }, {})).toMatchObject({ resi_id: 31, shownAt: 1_000 });
+  });
+
+  it("keeps a fresh answer, and shows it in place of a kept one", () => {
+    const patch = deriveResiDetail(
+      { ...loading, kept, shownAt: 1_000, isLoadingData: false },
+      { ...idle, payloadResiDetail: { status_code: 200, items: [shipment] } },
+    );
+    expect(patch?.keep).toMatchObject({ resi_id: 31, resi: "BK1234567890" });
+    expect(patch?.state).toMatchObject({ shownAt: null, isFetchingData: false });
+  });
+
+  it("a not-found answer replaces a kept answer on show", () => {
+    const onShow = step({ ...loading, kept }, { errorResiDetail: true, fetchingResiDetail: false });
+    const asked = { ...onShow, ...loadResiDetail(onShow).state };
+    const state = step(asked, { payloadResiDetail: { status_code: 200, items: [] } });
+    expect(state).toMatchObject({ resi_id: null, shownAt: null, isLoadingData: false });
   });
 
   it("an old failure flag says nothing while the retry is in flight", () => {

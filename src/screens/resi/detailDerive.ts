@@ -37,6 +37,8 @@ export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
     locale: ServiceConfig.LOCALE,
     error: null,
     loadFailed: false,
+    kept: null,
+    shownAt: null,
     submitForm: false,
     isLoadingData: true,
     isFetchingData: false,
@@ -46,22 +48,39 @@ export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
 const inFlight = (fetching: unknown): boolean => fetching === true;
 const endLoading = { isLoadingData: false, isFetchingData: false } as const;
 
+/** The request failed: the kept answer, when there is one, with its time; else the retry. */
+function failed(local: DetailLocal): DetailPatch {
+  const { kept } = local;
+  const shown = kept === null ? {} : { ...kept.value, shownAt: kept.at };
+  return { state: { ...shown, ...endLoading, loadFailed: true } };
+}
+
 function deriveDetailAnswer(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   if (!local.isFetchingData || inFlight(slice.fetchingResiDetail)) return null;
   if (!isPresent(slice.payloadResiDetail)) {
-    return failedAndSettled(slice.errorResiDetail, slice.fetchingResiDetail)
-      ? { state: { ...endLoading, loadFailed: true } }
-      : null;
+    return failedAndSettled(slice.errorResiDetail, slice.fetchingResiDetail) ? failed(local) : null;
   }
   const payload = asPayload(slice.payloadResiDetail);
-  if (!statusIs(payload, 200)) return { state: { ...endLoading, loadFailed: true } };
+  if (!statusIs(payload, 200)) return failed(local);
   if (itemsOf(payload).length === 0) {
-    return { state: { subtitle: local.resi, ...endLoading } };
+    return { state: { subtitle: local.resi, resi_id: null, shownAt: null, ...endLoading } };
   }
   const shipment = shipmentOf(payload);
   // An item that names no tracked waybill is no answer yet: the loader stays.
   if (shipment === null) return null;
-  return { state: { ...shipment, ...readAdsBlock(payload, local), ...endLoading } };
+  return {
+    state: { ...shipment, ...readAdsBlock(payload, local), ...endLoading, shownAt: null },
+    keep: shipment,
+  };
+}
+
+/** The kept answer was read after the request had already failed. */
+function deriveLateKept(local: DetailLocal): DetailPatch | null {
+  const { kept } = local;
+  if (kept === null || !local.loadFailed || local.isFetchingData || local.shownAt !== null) {
+    return null;
+  }
+  return { state: { ...kept.value, shownAt: kept.at } };
 }
 
 function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
@@ -91,15 +110,18 @@ function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch
  * state: the first rule that matches decides; null when nothing changes.
  */
 export function deriveResiDetail(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
-  return deriveDetailAnswer(local, slice) ?? deriveFavorite(local, slice);
+  return deriveDetailAnswer(local, slice) ?? deriveLateKept(local) ?? deriveFavorite(local, slice);
 }
 
-type Asked = Pick<DetailLocal, "auth_id" | "locale" | "courier_id" | "resi">;
+type Asked = Pick<DetailLocal, "auth_id" | "locale" | "courier_id" | "resi" | "shownAt">;
 
-/** The detail request, once the saved sign-in has been read; a retry sends it again. */
+/**
+ * The detail request, once the saved sign-in has been read; a retry sends it again. A kept answer
+ * on show stays while the retry is in flight.
+ */
 export function loadResiDetail(local: Asked): DetailPatch {
   return {
-    state: { isFetchingData: true, isLoadingData: true, loadFailed: false },
+    state: { isFetchingData: true, isLoadingData: local.shownAt === null, loadFailed: false },
     requests: [
       {
         operation: "ResiDetail",

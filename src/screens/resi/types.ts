@@ -1,4 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
+import type { Kept, StatusBook } from "../../core/storage";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
@@ -30,6 +31,14 @@ export type ResiLocal = AdsState &
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
+    /** The latest first page known: kept on the device, or answered since. */
+    keptPage: Kept<readonly Waybill[]> | null;
+    /** When the list on show arrived, while asking for a fresh one failed; else null. */
+    shownAt: number | null;
+    /** The first page failed with nothing to show: the error and a retry stand in its place. */
+    listFailed: boolean;
+    /** The status the user last saw of each waybill, for the new-status marks. */
+    seen: StatusBook;
     /** List pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
@@ -68,6 +77,8 @@ export const DETAIL_FIELDS = [
 export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
 
 export type ResiPatch = Intent<ResiLocal> & {
+  /** A first page to keep on the device, as the list shown when asking again fails. */
+  keepPage?: readonly Waybill[];
   /** The saved sign-in no longer holds: remove it and restart. */
   signOut?: true;
   /** Open the detail screen with these parameters. */
@@ -85,9 +96,16 @@ export type DetailLocal = AdsState &
     error: string | null;
     /** The detail could not be loaded; a retry is offered instead of the loader. */
     loadFailed: boolean;
+    /** The answer kept on the device from an earlier showing, once read. */
+    kept: Kept<Shipment> | null;
+    /** When the shown answer arrived, while it is a kept one; null for a fresh answer. */
+    shownAt: number | null;
     submitForm: boolean;
     isLoadingData: boolean;
     isFetchingData: boolean;
   };
 
-export type DetailPatch = Intent<DetailLocal>;
+export type DetailPatch = Intent<DetailLocal> & {
+  /** A fresh answer to keep on the device, its status as the one the user saw. */
+  keep?: Shipment;
+};

@@ -99,6 +99,15 @@ describe("Root session restore", () => {
     expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
   });
 
+  it("without a saved record removes what an unfinished sign-out left of the account", async () => {
+    const { memory } = await renderRoot({
+      initial: { resi_seen: '[["1:BK1","Diproses"]]', resi_details: "[]", locale: "en" },
+    });
+    expect(memory.snapshot()).not.toHaveProperty("resi_seen");
+    expect(memory.snapshot()).not.toHaveProperty("resi_details");
+    expect(memory.snapshot()).toHaveProperty("locale", "en");
+  });
+
   it("with a saved record shows the tab menu and never the buttons while the check holds", async () => {
     const { stubApi } = await renderRoot({ initial: { auth: JSON.stringify(savedSession) } });
     expect(stubApi.callsOf("getAuthInit").map((call) => call.fields)).toEqual([

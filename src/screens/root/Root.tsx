@@ -6,6 +6,7 @@ import { useAppSelector } from "../../core/hooks";
 import {
   AuthStorage,
   deviceStorage,
+  removeAccountData,
   setItemInBackground,
   StorageKeys,
   StorageProvider,
@@ -109,6 +110,9 @@ export default function Root({ storage = deviceStorage }: RootProps) {
         logText("Relogin", record);
       } else {
         send(checkSession(null, locale));
+        // What a sign-out cut short (the app closed between its removals) goes before anyone
+        // signs in.
+        void removeAccountData(storage);
       }
       update({ loadingGoogle: false, loadingFacebook: false, loadingApple: false });
       logScreenShown("Waiting Login");

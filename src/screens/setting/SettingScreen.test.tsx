@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import ServiceConfig from "../../config/ServiceConfig";
+import { ACCOUNT_DATA_KEYS, StorageKeys } from "../../core/storage";
 import { getLocale, setLocale, t } from "../../i18n";
+import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { DeviceInfo } from "../../platform/device";
@@ -139,9 +141,12 @@ describe("the settings screen", () => {
     expect(screen.getByText("Sesi anda berakhir")).toBeOnTheScreen();
   });
 
-  it("logs out with the stored push token, removes only the saved sign-in and restarts", async () => {
+  it("logs out with the stored push token, removes the account's data and restarts", async () => {
     const kept = { locale: "id", auth_notif: "push-1", apple: '{"provider":"apple"}' };
-    const rendered = await renderScreen("SettingScreen", undefined, { storage: kept });
+    const accountData = Object.fromEntries(ACCOUNT_DATA_KEYS.map((key) => [key, "[]"]));
+    const rendered = await renderScreen("SettingScreen", undefined, {
+      storage: { ...kept, ...accountData },
+    });
     await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
     let recordAtRestart: string | undefined = "not restarted";
     restarts.mockImplementation(() => (recordAtRestart = rendered.memory.snapshot().auth));
@@ -160,6 +165,34 @@ describe("the settings screen", () => {
     // The fresh start must not find the old record.
     expect(recordAtRestart).toBeUndefined();
     expect(rendered.memory.snapshot()).toMatchObject(kept);
+    for (const key of ACCOUNT_DATA_KEYS) expect(rendered.memory.snapshot()).not.toHaveProperty(key);
+  });
+
+  it("switches the waybill status notifications off and on again, on the device", async () => {
+    backgroundTasksRecord.clear();
+    const rendered = await renderScreen("SettingScreen");
+    const statusSwitch = screen.getByLabelText(t("tracking.notify"));
+    expect(statusSwitch.props.value).toBe(true);
+    expect(screen.getByText(t("tracking.notify_caption"))).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(statusSwitch, "valueChange", false);
+      await settle();
+    });
+    expect(rendered.memory.snapshot()[StorageKeys.resiNotify]).toBe("0");
+    expect(backgroundTasksRecord.registered.has("lindamo-resi-status")).toBe(false);
+
+    await act(async () => {
+      fireEvent(statusSwitch, "valueChange", true);
+      await settle();
+    });
+    expect(rendered.memory.snapshot()[StorageKeys.resiNotify]).toBe("1");
+    expect(backgroundTasksRecord.registered.get("lindamo-resi-status")).toBe(30);
+  });
+
+  it("shows the notification switch as last set", async () => {
+    await renderScreen("SettingScreen", undefined, { storage: { [StorageKeys.resiNotify]: "0" } });
+    expect(screen.getByLabelText(t("tracking.notify")).props.value).toBe(false);
   });
 
   it("a failed logout keeps the session, and a pull brings the menu back to try again", async () => {

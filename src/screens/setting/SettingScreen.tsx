@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
 import { HeaderLarge, SkeletonMenuItem } from "../../components/display";
@@ -23,6 +23,7 @@ import {
   UserPhoto,
 } from "../shared";
 import { deriveSetting, initialSettingLocal, logout, refreshSetting, startSetting } from "./derive";
+import { StatusNotificationsSwitch } from "./StatusNotificationsSwitch";
 import type { SettingPatch, SettingSlices } from "./types";
 
 const versionText = () => `Version ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`;
@@ -135,6 +136,12 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
             </>
           )}
         </View>
+        {/* Browsers get no status notifications: the list asks again when the tab returns. */}
+        {Platform.OS !== "web" ? (
+          <View style={styles.card}>
+            <StatusNotificationsSwitch />
+          </View>
+        ) : null}
         <ConsentText
           locale={local.locale}
           style={styles.consent}

@@ -1,17 +1,23 @@
 import { Platform } from "react-native";
 
-import { StorageKeys, type KeyValueStorage } from "../../core/storage";
+import { removeAccountData, StorageKeys, type KeyValueStorage } from "../../core/storage";
 import { navigationBar } from "../../platform/navigationBar";
 import { restartApp } from "../../platform/restart";
 import { Colors } from "../../theme";
+import { stopStatusChecks } from "../resi/statusTask";
 
 /**
- * Signs the device out: removes the saved sign-in (the locale, the areas, the push token and the
- * Apple record stay) and starts the app again. The restart waits for the removal, so the fresh
- * start never finds the old record; a removal that fails still restarts.
+ * Signs the device out: removes the saved sign-in with everything kept for the account (the
+ * locale, the areas, the push token and the Apple record stay), stops the background status
+ * check, and starts the app again. The restart waits for the removals, so the fresh start never
+ * finds the old account's data; a removal that fails still restarts.
  */
 export async function endSession(storage: KeyValueStorage): Promise<void> {
-  await storage.removeItem(StorageKeys.auth).catch(() => undefined);
+  await Promise.all([
+    storage.removeItem(StorageKeys.auth).catch(() => undefined),
+    removeAccountData(storage),
+    stopStatusChecks(),
+  ]);
   restartApp();
   if (Platform.OS === "android") {
     navigationBar

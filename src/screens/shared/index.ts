@@ -48,3 +48,10 @@ export { Messages } from "./Messages";
 export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";
 export { UserPhoto, type UserPhotoProps } from "./UserPhoto";
 export { RefreshHeader, type RefreshHeaderProps } from "./RefreshHeader";
+export {
+  ASK_AGAIN_INTERVAL_MS,
+  AWAY_FOR_FRESH_LIST_MS,
+  createRetryGate,
+  useAskAgainWhenOnline,
+  useOnReturnAfter,
+} from "./askAgain";

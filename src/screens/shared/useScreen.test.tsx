@@ -6,7 +6,9 @@ import { createMemoryStorage, StorageProvider, type KeyValueStorage } from "../.
 import { StatusTypes } from "../../core/slices";
 import { analyticsRecord, userIdOf } from "../../platform/analytics";
 import type { AuthId } from "../../services/apiTypes";
-import { renderScreen } from "../../../test/renderScreen";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { answer, renderScreen } from "../../../test/renderScreen";
+import { failedResult, type StubMethod } from "../../../test/stubApi";
 import { makeTestStore, settle } from "../../../test/store";
 import type { RootRouteName, RootStackParamList } from "../navigation/types";
 import type { Intent } from "./intents";
@@ -226,4 +228,44 @@ describe("every screen's start", () => {
     ]);
     store.stop();
   });
+});
+
+type Recovering = {
+  [Name in RootRouteName]: [Name, RootStackParamList[Name], StubMethod[]];
+}[RootRouteName];
+
+const SCREENS_THAT_RECOVER: Recovering[] = [
+  ["HomeScreen", undefined, ["getOngkirInit"]],
+  ["ResiScreen", undefined, ["getResiInit", "getResiList"]],
+  ["StatusScreen", undefined, ["getStatusCourier"]],
+  [
+    "OngkirDetailScreen",
+    { origin_id: 1, destination_id: 2, courier_id: 3, weight: 1000 },
+    ["getOngkirDetail"],
+  ],
+  [
+    "ResiDetailScreen",
+    { title: "Bintang", subtitle: "", courier_id: 1, resi: "BK1" },
+    ["getResiDetail"],
+  ],
+];
+
+describe("a start that recovers", () => {
+  it.each(SCREENS_THAT_RECOVER)(
+    "%s asks again by itself when the network is back after its first load failed",
+    async (route, params, methods) => {
+      const { stubApi, store } = await renderScreen(route, params);
+      for (const method of methods) {
+        await answer(() => stubApi.respond(method, failedResult("network")));
+      }
+      await act(async () => {
+        connectivityRecord.goOnline();
+        // A second signal at once asks nothing more.
+        connectivityRecord.goOnline();
+        await settle();
+      });
+      for (const method of methods) expect(stubApi.callsOf(method)).toHaveLength(2);
+      store.stop();
+    },
+  );
 });

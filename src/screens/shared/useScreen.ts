@@ -17,6 +17,7 @@ import {
   logScreenView,
 } from "../../platform/analytics";
 import type { AuthId } from "../../services/apiTypes";
+import { useAskAgainWhenOnline } from "./askAgain";
 import { useSend, type Intent, type Send } from "./intents";
 import { useFirstShow, useScreenState, type ScreenState } from "./useScreenState";
 
@@ -65,6 +66,15 @@ export type StartOptions<Local> = {
   onLocale?: (locale: string) => void;
   /** The first request, once a saved sign-in with an `auth_id` has been read. */
   ready?: (start: ScreenStart, local: Local) => Intent<Local> | null;
+  /**
+   * How a screen whose load failed recovers by itself: while `failed` holds for its local state,
+   * `intent` is sent each time the network comes back (on phones also when the app returns to
+   * the foreground), at most once every few seconds.
+   */
+  askAgain?: {
+    failed: (local: Local) => boolean;
+    intent: (local: Local) => Intent<Local> | null;
+  };
 };
 
 export type Screen<Local> = ScreenState<Local> & { send: Send<Local> };
@@ -73,7 +83,8 @@ export type Screen<Local> = ScreenState<Local> & { send: Send<Local> };
  * A screen's local state, its `send`, and its start: when first shown it reads the stored locale
  * and the saved sign-in, sets `locale` (the stored one or the default) and `auth_id`, sends the
  * first request and names the user and the screen in the reports. A saved record without an
- * `auth_id` counts as no sign-in: nothing is asked and nothing is logged.
+ * `auth_id` counts as no sign-in: nothing is asked and nothing is logged. With `askAgain`, a load
+ * that failed is asked for again by itself once the network is back.
  */
 export function useScreen<Local extends StartFields>(
   initial: Local | (() => Local),
@@ -111,6 +122,11 @@ export function useScreen<Local extends StartFields>(
       }
     });
   });
+
+  const failed = options.askAgain?.failed(state.local) ?? false;
+  useAskAgainWhenOnline(failed, () =>
+    send(current.current.askAgain?.intent(latest.current) ?? null),
+  );
 
   return { ...state, send };
 }

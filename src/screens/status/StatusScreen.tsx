@@ -16,6 +16,10 @@ export default function Status() {
   const screen = useScreen(initialStatusLocal, {
     shown: "Status Kurir Page",
     ready: (_start, local) => startStatus(local),
+    askAgain: {
+      failed: (local) => local.error !== null && !local.isFetchingData && local.lists.length === 0,
+      intent: startStatus,
+    },
   });
   const { local, latest, send } = screen;
   useDerivation(local, slice, deriveStatus, send);

@@ -1,0 +1,91 @@
+import { useEffect, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { formatTimeAgo } from "../../format/Formatters";
+import { t } from "../../i18n";
+import { Colors, Fonts } from "../../theme";
+import { FeatherIcon } from "./FeatherIcon";
+
+/** The time now, again every `intervalMs`, so that "12 menit lalu" moves on while shown. */
+function useNow(intervalMs: number): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), intervalMs);
+    return () => clearInterval(timer);
+  }, [intervalMs]);
+  return now;
+}
+
+export type LastKnownBannerProps = {
+  /** When what is shown arrived, in milliseconds since the epoch. */
+  at: number;
+  onRetry: () => void;
+  /** A request is in flight: the retry waits for it. */
+  retrying?: boolean;
+  testID?: string;
+};
+
+/**
+ * Above what the app last received, when asking again failed: "Terakhir diperbarui 12 menit
+ * lalu" and "Coba lagi".
+ */
+export function LastKnownBanner({ at, onRetry, retrying = false, testID }: LastKnownBannerProps) {
+  const now = useNow(30_000);
+  const updated = `${t("tracking.updated")} ${formatTimeAgo(at, now)}`;
+  return (
+    <View testID={testID} style={styles.banner} accessibilityLiveRegion="polite">
+      <FeatherIcon name="wifi-off" size={16} color={Colors.mediumGrey} />
+      <Text style={styles.text}>{updated}</Text>
+      {retrying ? (
+        <ActivityIndicator size="small" color={Colors.brand} style={styles.action} />
+      ) : (
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={styles.action}>
+          <Text style={styles.retry}>{t("tracking.try_again")}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export type LoadFailedProps = {
+  onRetry: () => void;
+  retrying?: boolean;
+  testID?: string;
+};
+
+/** In place of what could not be loaded, with nothing kept to show: the error and a retry. */
+export function LoadFailed({ onRetry, retrying = false, testID }: LoadFailedProps) {
+  return (
+    <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">
+      <Text accessibilityRole="alert" style={styles.failedText}>
+        {t("app.error_500")}
+      </Text>
+      {retrying ? (
+        <ActivityIndicator size="small" color={Colors.brand} />
+      ) : (
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry}>
+          <Text style={styles.retry}>{t("tracking.try_again")}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  text: { ...Fonts.subContent, flex: 1, color: Colors.content },
+  action: { marginLeft: 8 },
+  retry: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand },
+  failed: { alignItems: "center", gap: 12, paddingVertical: 20, paddingHorizontal: 16 },
+  failedText: { ...Fonts.content, color: Colors.content, textAlign: "center" },
+});

@@ -1,0 +1,106 @@
+import ServiceConfig from "../../config/ServiceConfig";
+import { authIdOf } from "../../core/json";
+import {
+  AuthStorage,
+  keepFirstPage,
+  noteStatuses,
+  readStatuses,
+  readStatusNotifications,
+  StorageKeys,
+  type KeyValueStorage,
+} from "../../core/storage";
+import { t } from "../../i18n";
+import type { LocalNotifications, NotificationChannel } from "../../platform/localNotifications";
+import type { ApiClient } from "../../services/api";
+import { asPayload, statusIs } from "../shared/envelope";
+import { listPageOf, type Waybill } from "./read";
+import { statusNotesOf, waybillsToTell } from "./statusMarks";
+
+/** The channel of the status notifications, named as the switch that turns them off. */
+export const statusChannel = (): NotificationChannel => ({
+  id: "resi-status",
+  name: t("tracking.notify"),
+});
+
+/** "PX123 · TERKIRIM" above the shipment's latest history line; a tap opens its detail. */
+export function statusNotificationOf(waybill: Waybill) {
+  return {
+    title: `${waybill.name} · ${waybill.status.toUpperCase()}`,
+    body: waybill.manifest,
+    data: {
+      courier_id: waybill.courier_id,
+      resi: waybill.name,
+      title: waybill.courier,
+      subtitle: waybill.caption,
+    },
+  };
+}
+
+export type StatusCheckDeps = {
+  storage: KeyValueStorage;
+  api: Pick<ApiClient, "getResiList">;
+  notifications: LocalNotifications;
+  now: () => number;
+};
+
+export type StatusCheckOutcome =
+  "signed-out" | "switched-off" | "not-permitted" | "failed" | "checked";
+
+async function permitted(notifications: LocalNotifications): Promise<boolean> {
+  try {
+    return await notifications.isPermitted();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the system runs now and then on phones: asks for the first page of the saved list, tells
+ * of each waybill whose status moved with a notification, and notes what it told. Runs only for
+ * a signed-in user who allows notifications and has not switched them off. Never throws.
+ */
+export async function checkSavedWaybills({
+  storage,
+  api,
+  notifications,
+  now,
+}: StatusCheckDeps): Promise<StatusCheckOutcome> {
+  let record: unknown;
+  try {
+    record = await AuthStorage.readAuthData(storage);
+  } catch {
+    // Not signed out, only unreadable now: the check runs again next time.
+    return "failed";
+  }
+  const authId = authIdOf(record);
+  if (authId === null) return "signed-out";
+  if (!(await readStatusNotifications(storage))) return "switched-off";
+  if (!(await permitted(notifications))) return "not-permitted";
+
+  const stored = await storage.getItem(StorageKeys.locale).catch(() => null);
+  const locale = stored !== null && stored !== "" ? stored : ServiceConfig.LOCALE;
+  const result = await api.getResiList({ auth_id: authId, locale });
+  const payload = asPayload(result.data);
+  if (!result.ok || !statusIs(payload, 200)) return "failed";
+
+  const page = listPageOf(payload).favorites;
+  const [told, seen] = await Promise.all([
+    readStatuses(storage, "told"),
+    readStatuses(storage, "seen"),
+  ]);
+  const channel = statusChannel();
+  const untold = new Set<Waybill>();
+  for (const waybill of waybillsToTell(page, told, seen)) {
+    try {
+      await notifications.post(statusNotificationOf(waybill), channel);
+    } catch {
+      // Left as last told, so that the next run tells of it again.
+      untold.add(waybill);
+    }
+  }
+  await Promise.all([
+    noteStatuses(storage, "told", statusNotesOf(page.filter((waybill) => !untold.has(waybill)))),
+    keepFirstPage(storage, page, now()),
+  ]);
+  return "checked";
+}
