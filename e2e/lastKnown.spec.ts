@@ -111,7 +111,8 @@ test("a status changed on the backend is marked until opened, also after the tab
   await leaveTabFor(page, "05:01");
   await expect(row).toContainText("Terkirim");
   await expect(row.getByText("Status baru")).toBeVisible();
-  await expect(row).toHaveAccessibleName(/Terkirim, Status baru$/);
+  // The mark is read with the status it belongs to.
+  await expect(row).toHaveAccessibleName(/ Terkirim Status baru /);
   await page.screenshot({ path: "artifacts/screenshots/resi-status-new.png" });
 
   await row.click();
