@@ -76,6 +76,12 @@ export function googleUrlScheme(iosClientId: string): string {
   return `com.googleusercontent.apps.${iosClientId.slice(0, -suffix.length)}`;
 }
 
+/** The camera's usage text, shown when the app first asks for the camera to scan a label. */
+export const CAMERA_USAGE = {
+  id: "Lindamo memakai kamera untuk memindai barcode nomor resi pada label paket.",
+  en: "Lindamo uses the camera to scan the waybill barcode on a parcel label.",
+} as const;
+
 type SkAdNetworkList = { vendor: string; identifiers: readonly string[] };
 
 const skAdNetworkIdentifier = /^[a-z0-9]+\.skadnetwork$/;
@@ -135,6 +141,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: "automatic",
     scheme: "lindamo",
     icon: "./assets/Images/Icon.png",
+    // The system's prompts in the device's language; Indonesian, the app's own, where neither fits.
+    locales: {
+      id: { ios: { NSCameraUsageDescription: CAMERA_USAGE.id } },
+      en: { ios: { NSCameraUsageDescription: CAMERA_USAGE.en } },
+    },
     ios: {
       bundleIdentifier: appIdentifier,
       buildNumber: String(buildNumber),
@@ -161,6 +172,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       "expo-secure-store",
+      [
+        "expo-camera",
+        {
+          cameraPermission: CAMERA_USAGE.id,
+          // The camera only reads labels: no sound, no recording.
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       [
         "expo-splash-screen",
         {

@@ -11,6 +11,7 @@ const KEYS = [
   "ongkir-origin-name",
   "ongkir-destination-id",
   "ongkir-destination-name",
+  "resi_shapes",
   "persist:primary",
 ];
 
@@ -32,5 +33,12 @@ test("a browser whose stored entries are all garbage starts at the sign-in and d
   await expect(page.getByText(GOOGLE)).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem("auth"))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem("reducerVersion"))).toBe("1.0");
+
+  // Signed in, the waybill tab works as on a fresh device.
+  await page.getByText(GOOGLE).click();
+  await page.getByText("Cek Resi", { exact: true }).last().click();
+  await page.getByPlaceholder("Ketikkan nomor resi").fill("BK1234567890");
+  await expect(page.getByText("Lacak Sekarang")).toBeVisible();
+  await expect(page.getByTestId("resi-suggestions")).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

@@ -149,6 +149,8 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const plistEntry = (key, value) =>
   new RegExp(`<key>${escape(key)}</key>\\s*<string>${escape(value)}</string>`);
 
+const readIfPresent = (path) => (existsSync(path) ? readFileSync(path, "utf8") : "");
+
 function checkProjects(copy, settings, withFirebase) {
   const read = (path) => readFileSync(join(copy, path), "utf8");
   const manifest = read("android/app/src/main/AndroidManifest.xml");
@@ -215,6 +217,15 @@ function checkProjects(copy, settings, withFirebase) {
       ),
     ],
     ["iOS tracking prompt text", infoPlist.includes("<key>NSUserTrackingUsageDescription</key>")],
+    ["iOS camera prompt text", infoPlist.includes("<key>NSCameraUsageDescription</key>")],
+    ...["id", "en"].map((language) => [
+      `iOS camera prompt text in ${language}`,
+      readIfPresent(
+        join(copy, `ios/Lindamo/Supporting/${language}.lproj/InfoPlist.strings`),
+      ).includes("NSCameraUsageDescription ="),
+    ]),
+    ["iOS no microphone prompt", !infoPlist.includes("NSMicrophoneUsageDescription")],
+    ["Android camera permission", manifest.includes('android:name="android.permission.CAMERA"')],
     [
       "iOS Appodeal pod sources",
       podfile.includes("source 'https://github.com/appodeal/CocoaPods.git'") &&

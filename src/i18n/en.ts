@@ -93,6 +93,18 @@ const en: Partial<Translations> = {
   "time.hours": "{count} hours ago",
   "time.day": "1 day ago",
   "time.days": "{count} days ago",
+  "tracking.scan": "Scan waybill",
+  "tracking.scan_hint": "Point the camera at the barcode on the waybill label",
+  "tracking.torch": "Torch",
+  "tracking.camera_title": "Camera Access",
+  "tracking.camera_denied":
+    "Lindamo may not use the camera yet. Allow the camera for Lindamo in Settings, then scan again.",
+  "tracking.camera_denied_browser":
+    "The browser does not allow the camera for this site. Allow the camera in your browser's site settings, then scan again.",
+  "tracking.open_settings": "Open Settings",
+  "tracking.camera_failed": "The camera could not be opened. Please try again.",
+  "tracking.suggestions": "Couriers that fit this number",
+  "tracking.suggestion": "Choose courier",
 };
 
 export default en;

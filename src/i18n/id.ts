@@ -141,6 +141,18 @@ const id: IndonesianTranslations = {
   "time.hours": "{count} jam lalu",
   "time.day": "1 hari lalu",
   "time.days": "{count} hari lalu",
+  "tracking.scan": "Pindai resi",
+  "tracking.scan_hint": "Arahkan kamera ke barcode pada label resi",
+  "tracking.torch": "Senter",
+  "tracking.camera_title": "Izin Kamera",
+  "tracking.camera_denied":
+    "Lindamo belum diizinkan memakai kamera. Izinkan kamera untuk Lindamo di Pengaturan, lalu pindai lagi.",
+  "tracking.camera_denied_browser":
+    "Browser tidak mengizinkan kamera untuk situs ini. Izinkan kamera di pengaturan situs pada browser Anda, lalu pindai lagi.",
+  "tracking.open_settings": "Buka Pengaturan",
+  "tracking.camera_failed": "Kamera tidak dapat dibuka. Silakan coba lagi.",
+  "tracking.suggestions": "Kurir yang cocok dengan nomor ini",
+  "tracking.suggestion": "Pilih kurir",
 };
 
 export default id;

@@ -136,7 +136,17 @@ export type TxKey =
   | "time.hour"
   | "time.hours"
   | "time.day"
-  | "time.days";
+  | "time.days"
+  | "tracking.scan"
+  | "tracking.scan_hint"
+  | "tracking.torch"
+  | "tracking.camera_title"
+  | "tracking.camera_denied"
+  | "tracking.camera_denied_browser"
+  | "tracking.open_settings"
+  | "tracking.camera_failed"
+  | "tracking.suggestions"
+  | "tracking.suggestion";
 
 export type Translations = Record<TxKey, string>;
 

@@ -11,6 +11,7 @@ export const ACCOUNT_DATA_KEYS: readonly string[] = [
   StorageKeys.resiSeen,
   StorageKeys.resiTold,
   StorageKeys.resiNotify,
+  StorageKeys.resiShapes,
 ];
 
 /** Removes the account's entries; each removal that fails is ignored. Never rejects. */

@@ -14,6 +14,7 @@ export const StorageKeys = {
   resiSeen: "resi_seen",
   resiTold: "resi_told",
   resiNotify: "resi_notify",
+  resiShapes: "resi_shapes",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -3,6 +3,7 @@ import * as SecureStore from "expo-secure-store";
 
 import { AuthStorage } from "./AuthStorage";
 import { readChosenAreas } from "./chosenAreas";
+import { MAX_LEARNED_SHAPES, readLearnedShapes, saveLearnedShapes } from "./learnedShapes";
 import { deviceStorage } from "./deviceStorage.native";
 import {
   createMemoryStorage,
@@ -135,6 +136,69 @@ describe("readChosenAreas", () => {
   it("gives null when the read fails, so that the form keeps its areas", async () => {
     const storage = createMemoryStorage({ failingReads: [keys.destinationName] });
     await expect(readChosenAreas(storage)).resolves.toBeNull();
+  });
+});
+
+describe("learned waybill shapes", () => {
+  const bk = { prefix: "BK", digits: 10, suffix: "", courier_id: 1 };
+  const mr = { prefix: "MR", digits: 9, suffix: "A", courier_id: "5" };
+
+  it("reads back what was saved, in order", async () => {
+    const storage = createMemoryStorage();
+    saveLearnedShapes(storage, [bk, mr]);
+    await Promise.resolve();
+    await expect(readLearnedShapes(storage)).resolves.toEqual([bk, mr]);
+  });
+
+  it.each<[string, string]>([
+    ["not JSON", "[{"],
+    ["a record instead of a list", JSON.stringify({ shapes: [bk] })],
+    ["huge", JSON.stringify(Array.from({ length: 5000 }, () => bk))],
+  ])("ignores an entry that is %s", async (_case, text) => {
+    const storage = createMemoryStorage({ initial: { resi_shapes: text } });
+    await expect(readLearnedShapes(storage)).resolves.toEqual([]);
+  });
+
+  it("keeps the readable shapes of a list that holds others", async () => {
+    const text = JSON.stringify([
+      { ...bk, prefix: "bk" },
+      { ...bk, digits: 0 },
+      { ...bk, digits: 2.5 },
+      { ...bk, suffix: "ABCDEFGHIJK" },
+      { ...bk, courier_id: "" },
+      { ...bk, courier_id: null },
+      { prefix: "BK", digits: 10, courier_id: 1 },
+      "BK|10|",
+      null,
+      mr,
+    ]);
+    const storage = createMemoryStorage({ initial: { resi_shapes: text } });
+    await expect(readLearnedShapes(storage)).resolves.toEqual([mr]);
+  });
+
+  it("reads no more than the bound, the most recent first", async () => {
+    const many = Array.from({ length: MAX_LEARNED_SHAPES + 5 }, (_, index) => ({
+      ...bk,
+      digits: (index % 40) + 1,
+      courier_id: index,
+    }));
+    const storage = createMemoryStorage({ initial: { resi_shapes: JSON.stringify(many) } });
+    const shapes = await readLearnedShapes(storage);
+    expect(shapes).toHaveLength(MAX_LEARNED_SHAPES);
+    expect(shapes[0]?.courier_id).toBe(0);
+  });
+
+  it("reads none when the storage fails, and saves no more than the bound", async () => {
+    const failing = createMemoryStorage({ failingReads: ["resi_shapes"] });
+    await expect(readLearnedShapes(failing)).resolves.toEqual([]);
+
+    const storage = createMemoryStorage();
+    saveLearnedShapes(
+      storage,
+      Array.from({ length: MAX_LEARNED_SHAPES + 1 }, () => bk),
+    );
+    await Promise.resolve();
+    expect(JSON.parse(storage.snapshot()["resi_shapes"] ?? "[]")).toHaveLength(MAX_LEARNED_SHAPES);
   });
 });
 

@@ -14,7 +14,9 @@ import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
 import { Colors } from "../../theme";
 import { Messages } from "../shared/Messages";
+import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi } from "./derive";
+import type { CourierOption } from "./read";
 import type { ResiLocal } from "./types";
 
 export type ResiFormProps = Pick<
@@ -23,9 +25,18 @@ export type ResiFormProps = Pick<
 > & {
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
+  /** The couriers the number fits, offered under the field. */
+  suggestions: readonly CourierOption[];
+  onChooseSuggestion: (courier: CourierOption) => void;
+  /** Whether the device has a camera to scan a label with. */
+  canScan: boolean;
+  onScan: () => void;
 };
 
-/** The tracking card: courier picker, number with its paste action, messages, track button. */
+/**
+ * The tracking card: courier picker, number with its paste and scan actions and the couriers it
+ * fits, messages, track button.
+ */
 export const ResiForm = memo(function ResiForm({
   isLoadingForm,
   couriers,
@@ -37,6 +48,10 @@ export const ResiForm = memo(function ResiForm({
   error,
   update,
   onTrack,
+  suggestions,
+  onChooseSuggestion,
+  canScan,
+  onScan,
 }: ResiFormProps) {
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
@@ -86,16 +101,12 @@ export const ResiForm = memo(function ResiForm({
               returnKeyType="search"
               onSubmitEditing={submitForm ? undefined : onTrack}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t("tracking.paste")}
-              hitSlop={8}
-              onPress={onPaste}
-              style={styles.paste}
-            >
-              <FeatherIcon name="clipboard" size={18} color={Colors.grey} />
-            </Pressable>
+            <NumberAction icon="clipboard" label={t("tracking.paste")} onPress={onPaste} />
+            {canScan ? (
+              <NumberAction icon="camera" label={t("tracking.scan")} onPress={onScan} />
+            ) : null}
           </View>
+          <CourierSuggestions couriers={suggestions} onChoose={onChooseSuggestion} />
           {submitForm ? (
             <LoaderButton disabled />
           ) : (
@@ -112,6 +123,29 @@ export const ResiForm = memo(function ResiForm({
   );
 });
 
+/** An icon action beside the number field. */
+function NumberAction({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: "clipboard" | "camera";
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <FeatherIcon name={icon} size={18} color={Colors.grey} />
+    </Pressable>
+  );
+}
+
 /** The waybill tab's cards: the form and the empty-list notice. */
 export const cardStyle = {
   backgroundColor: Colors.container,
@@ -125,6 +159,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Colors.outline, marginVertical: 4 },
   numberRow: { flexDirection: "row", alignItems: "center" },
   numberInput: { flex: 1 },
-  paste: { paddingHorizontal: 12, paddingVertical: 14 },
+  action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
 });

@@ -8,7 +8,7 @@ import { t } from "../../i18n";
 import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
 import { ListResi } from "./ListResi";
-import type { Waybill } from "./read";
+import type { CourierOption, Waybill } from "./read";
 import { cardStyle, ResiForm } from "./ResiForm";
 import type { ResiLocal } from "./types";
 
@@ -48,6 +48,10 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  suggestions: readonly CourierOption[];
+  onChooseSuggestion: (courier: CourierOption) => void;
+  canScan: boolean;
+  onScan: () => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -58,7 +62,7 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch, onRetry } = inputs;
+  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, ...finding } = inputs;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -73,6 +77,10 @@ export function ResiListHeader() {
         error={local.error}
         update={update}
         onTrack={onTrack}
+        suggestions={finding.suggestions}
+        onChooseSuggestion={finding.onChooseSuggestion}
+        canScan={finding.canScan}
+        onScan={finding.onScan}
       />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>

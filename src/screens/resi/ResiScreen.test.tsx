@@ -7,6 +7,7 @@ import { alertRecord } from "../../platform/alert/index.web";
 import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
+import { scannerRecord } from "../../platform/scanner/index.web";
 import { laidOut as laidOutList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
@@ -62,6 +63,7 @@ const emptyNotice = () => screen.queryByText(t("favorite.notavailable_title"));
 beforeEach(() => {
   alertRecord.clear();
   analyticsRecord.clear();
+  scannerRecord.clear();
 });
 
 describe("waybill tab", () => {
@@ -340,6 +342,144 @@ describe("waybill tab", () => {
     expect(emptyNotice()).not.toBeNull();
     expect(searchBox()).toBeNull();
     expect(screen.queryByText(t("search.delete_all").toUpperCase())).toBeNull();
+  });
+});
+
+describe("finding the courier and the number", () => {
+  const learned = (shapes: unknown) => ({ resi_shapes: JSON.stringify(shapes) });
+  const bkLearned = learned([{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }]);
+  const suggestion = (name: string) =>
+    screen.queryByLabelText(`${t("tracking.suggestion")} ${name}`);
+
+  async function openWith(storage: Record<string, string>, ...favorites: unknown[]) {
+    const rendered = await renderScreen("ResiScreen", undefined, { storage });
+    await answer(() => rendered.stubApi.respond("getResiInit", initAnswer));
+    await answer(() => rendered.stubApi.respond("getResiList", listAnswer(...favorites)));
+    return rendered;
+  }
+
+  it("offers a learned courier for a number of its shape; pressing it chooses it for tracking", async () => {
+    const { stubApi } = await openWith(bkLearned);
+    const number = screen.getByTestId("resi-number");
+    await fireEvent.changeText(number, "BK12345");
+    expect(suggestion("Bintang Kirim")).toBeNull();
+    await fireEvent.changeText(number, "bk 9876543210");
+    expect(screen.getByText("Bintang Kirim?")).toBeTruthy();
+    expect(suggestion("Arus Cepat")).toBeNull();
+    // Nothing is asked of the backend for a suggestion, and nothing is chosen without a press.
+    expect(stubApi.callsOf("postResiStore")).toEqual([]);
+
+    await press(suggestion("Bintang Kirim")!);
+    expect(screen.getByTestId("resi-courier")).toHaveTextContent("Bintang Kirim");
+    expect(suggestion("Bintang Kirim")).toBeNull();
+    await press(screen.getByText(t("resi.submit")));
+    expect(stubApi.callsOf("postResiStore")[0]?.fields).toMatchObject({
+      courier_id: 1,
+      resi: "bk 9876543210",
+    });
+  });
+
+  it("learns the shape of a waybill tracked successfully, and of the saved list", async () => {
+    const { stubApi, memory } = await openWith(
+      {},
+      {
+        ...waybill(3, "AR123456789012"),
+        courier_id: 2,
+      },
+    );
+    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+      { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+    ]);
+
+    await press(screen.getByTestId("resi-courier"));
+    await press(screen.getByText("Bintang Kirim"));
+    await fireEvent.changeText(screen.getByTestId("resi-number"), "BK1234567890");
+    await press(screen.getByText(t("resi.submit")));
+    const opened = { title: "Bintang Kirim", subtitle: "", courier_id: 1, resi: "BK1234567890" };
+    await answer(() =>
+      stubApi.respond("postResiStore", okResult({ status_code: 201, items: [opened] })),
+    );
+    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+    ]);
+  });
+
+  it("ignores learned shapes it cannot read, and learns afresh over them", async () => {
+    const { memory } = await openWith({ resi_shapes: "{not json" }, waybill(5, "BK0000000005"));
+    await fireEvent.changeText(screen.getByTestId("resi-number"), "AR123456789012");
+    expect(screen.queryByTestId("resi-suggestions")).toBeNull();
+    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+    ]);
+  });
+
+  it("never offers a learned courier the backend no longer lists", async () => {
+    await openWith(learned([{ prefix: "BK", digits: 10, suffix: "", courier_id: 9 }]));
+    await fireEvent.changeText(screen.getByTestId("resi-number"), "BK1234567890");
+    expect(screen.queryByTestId("resi-suggestions")).toBeNull();
+  });
+
+  it("removes the learned shapes with the sign-in when the session is gone", async () => {
+    const restarted = jest.fn();
+    const stop = subscribeRestart(restarted);
+    try {
+      const { stubApi, memory } = await renderScreen("ResiScreen", undefined, {
+        storage: { ...bkLearned, locale: "id" },
+      });
+      await answer(() => stubApi.respond("getResiInit", okResult({ status_code: 205 })));
+      expect(restarted).toHaveBeenCalledTimes(1);
+      const left = memory.snapshot();
+      expect([left.auth, left["resi_shapes"], left.locale]).toEqual([undefined, undefined, "id"]);
+    } finally {
+      stop();
+    }
+  });
+
+  it("offers no scanning where the device has no camera", async () => {
+    await openWithList();
+    expect(screen.queryByLabelText(t("tracking.scan"))).toBeNull();
+  });
+
+  it("a code read by the camera fills the number, and the courier it fits is offered", async () => {
+    scannerRecord.standIn({ access: "granted" });
+    await openWith(bkLearned);
+    await press(screen.getByLabelText(t("tracking.scan")));
+    expect(scannerRecord.accessRequests).toBe(1);
+    expect(screen.getByTestId("resi-scanner")).toBeTruthy();
+    expect(screen.getByText(t("tracking.scan_hint"))).toBeTruthy();
+
+    await press(screen.getByRole("switch", { name: t("tracking.torch") }));
+    expect(scannerRecord.showing).toEqual({ torch: true });
+    await act(async () => {
+      scannerRecord.read(" BK 1029 384756 ");
+      await settle();
+    });
+    expect(screen.queryByTestId("resi-scanner")).toBeNull();
+    expect(screen.getByTestId("resi-number").props.value).toBe("BK1029384756");
+    expect(screen.getByText("Bintang Kirim?")).toBeTruthy();
+  });
+
+  it("a refused camera is told with where to allow it, and opens no scanner", async () => {
+    scannerRecord.standIn({ access: "denied" });
+    await openWithList();
+    await press(screen.getByLabelText(t("tracking.scan")));
+    expect(screen.queryByTestId("resi-scanner")).toBeNull();
+    expect(alertRecord.shown.map(({ title, message }) => [title, message])).toEqual([
+      [t("tracking.camera_title"), t("tracking.camera_denied_browser")],
+    ]);
+  });
+
+  it("closes the scanner without touching the number", async () => {
+    scannerRecord.standIn({ access: "granted", torch: false });
+    await openWithList();
+    await fireEvent.changeText(screen.getByTestId("resi-number"), "AR1");
+    await press(screen.getByLabelText(t("tracking.scan")));
+    expect(screen.queryByRole("switch")).toBeNull();
+    await press(screen.getByLabelText(t("app.close")));
+    expect(screen.queryByTestId("resi-scanner")).toBeNull();
+    expect(scannerRecord.showing).toBeNull();
+    expect(screen.getByTestId("resi-number").props.value).toBe("AR1");
   });
 });
 

@@ -5,6 +5,8 @@ import { StyleSheet } from "react-native";
 
 import { PagedList, Spinner } from "../../components/display";
 import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
+import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
+import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
@@ -25,6 +27,7 @@ import {
 } from "../shared";
 import {
   askResiAgain,
+  chooseSuggestedCourier,
   deleteAllResi,
   resiLoadFailed,
   deriveResi,
@@ -33,14 +36,17 @@ import {
   refreshResi,
   returnToResi,
   searchResi,
+  shapesRead,
   startResi,
+  suggestedCouriers,
   trackResi,
 } from "./derive";
 import { readKeptWaybill, rememberFirstPage } from "./lastKnown";
-import type { Waybill } from "./read";
+import type { CourierOption, Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
+import { useWaybillScan } from "./useWaybillScan";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
@@ -77,11 +83,31 @@ export default function Resi() {
       }
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
+      if (patch.saveShapes !== undefined) saveLearnedShapes(storage, patch.saveShapes);
     },
     [send, update, navigation, storage],
   );
   useDerivation(local, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
+
+  // The waybill shapes this device has learned, for the courier suggestions.
+  useFirstShow(() => {
+    void readLearnedShapes(storage).then((stored) => apply(shapesRead(latest.current, stored)));
+  });
+  const { canScan, onScan, scannerView } = useWaybillScan((number) => update({ resi: number }));
+
+  const suggest = useMemo(
+    () => courierSuggester(local.couriers, local.learnedShapes ?? []),
+    [local.couriers, local.learnedShapes],
+  );
+  const { courier_id, resi, isLoadingForm } = local;
+  const suggestions = useMemo(
+    () => suggestedCouriers({ courier_id, resi, isLoadingForm }, suggest),
+    [courier_id, resi, isLoadingForm, suggest],
+  );
+  const onChooseSuggestion = useStableHandler((courier: CourierOption) =>
+    update(chooseSuggestedCourier(latest.current, courier)),
+  );
 
   const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
   useFocusEffect(onReturn);
@@ -126,8 +152,30 @@ export default function Resi() {
   );
 
   const headerInputs = useMemo(
-    () => ({ local, update, onTrack, onDeleteAll, onSearch, onRetry: askAgain }),
-    [local, update, onTrack, onDeleteAll, onSearch, askAgain],
+    () => ({
+      local,
+      update,
+      onTrack,
+      onDeleteAll,
+      onSearch,
+      onRetry: askAgain,
+      suggestions,
+      onChooseSuggestion,
+      canScan,
+      onScan,
+    }),
+    [
+      local,
+      update,
+      onTrack,
+      onDeleteAll,
+      onSearch,
+      askAgain,
+      suggestions,
+      onChooseSuggestion,
+      canScan,
+      onScan,
+    ],
   );
 
   // Only while a page is on its way: a spinner with nothing in flight would never end.
@@ -175,6 +223,7 @@ export default function Resi() {
           refreshControl={refreshControl}
         />
       </ListHeaderContext.Provider>
+      {scannerView}
     </ScreenFrame>
   );
 }

@@ -2,8 +2,12 @@ import type { JsonObject } from "../../core/json";
 import { INITIAL_STATE } from "../../core/slices/resi";
 import { t } from "../../i18n";
 import { readKeptWaybill } from "./lastKnown";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
+import { courierSuggester } from "../../courierSuggestion";
 import {
   askResiAgain,
+  cameraMessage,
+  chooseSuggestedCourier,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
@@ -11,7 +15,10 @@ import {
   pastedResi,
   refreshResi,
   returnToResi,
+  scannedResi,
   searchResi,
+  shapesRead,
+  suggestedCouriers,
   trackResi,
 } from "./derive";
 import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
@@ -605,5 +612,113 @@ describe("controls", () => {
     ["   ", ""],
   ])("a pasted %j fills the number as %j", (text, expected) => {
     expect(pastedResi(text)).toBe(expected);
+  });
+});
+
+describe("learned shapes", () => {
+  const bk = { prefix: "BK", digits: 10, suffix: "", courier_id: 1 };
+  const ar = { prefix: "AR", digits: 12, suffix: "", courier_id: 2 };
+  const mr = { prefix: "MR", digits: 9, suffix: "K", courier_id: 5 };
+  const tracked = (learnedShapes: LearnedShape[] | null) =>
+    settle(listing({ isFetchingData: false, submitForm: true, learnedShapes }), {
+      payloadResiStore: {
+        status_code: 201,
+        items: [{ title: "Merak Antar", subtitle: "", courier_id: 5, resi: "MR123456789K" }],
+      },
+    });
+
+  it("a tracked waybill teaches its shape first, and the device keeps it", () => {
+    const { state, effects } = tracked([bk, ar]);
+    expect(state.learnedShapes).toEqual([mr, bk, ar]);
+    expect(effects).toEqual([expect.objectContaining({ saveShapes: [mr, bk, ar] })]);
+  });
+
+  it("a waybill tracked before the device's shapes are read is kept in front of them", () => {
+    const { state, effects } = tracked(null);
+    expect(effects.some((effect) => "saveShapes" in effect)).toBe(false);
+    const read = shapesRead(state, [bk, ar]);
+    expect(read).toEqual({ state: { learnedShapes: [mr, bk, ar] }, saveShapes: [mr, bk, ar] });
+  });
+
+  it("saved waybills teach the shapes the device lacks, behind those it knows", () => {
+    const answer = page(saved(1), saved(2, "AR123456789012"), saved(3, "MR123456789K"));
+    const first = settle(listing({ learnedShapes: [bk] }), { payloadResiList: answer });
+    const taught = [bk, { ...ar, courier_id: 1 }, { ...mr, courier_id: 1 }];
+    expect(first.state.learnedShapes).toEqual(taught);
+    expect(first.effects).toEqual([expect.objectContaining({ saveShapes: taught })]);
+
+    const again = settle(listing({ learnedShapes: taught }), { payloadResiList: answer });
+    expect(again.effects.some((effect) => "saveShapes" in effect)).toBe(false);
+  });
+
+  it("search results teach as the list does", () => {
+    const searching = listing({ isFetchingData: false, isFetchingSearch: true, learnedShapes: [] });
+    const { effects } = settle(searching, {
+      payloadResiSearch: { status_code: 200, items: [saved(1)] },
+    });
+    expect(effects).toEqual([{ saveShapes: [bk] }]);
+  });
+
+  it("the shapes read teach what the list shown meanwhile holds, and nothing is written for none", () => {
+    const shown = listing({
+      favorites: [saved(7, "AR000000000000")].map((waybill) => ({ ...waybill, courier_id: 2 })),
+    });
+    expect(shapesRead(shown, [bk])).toEqual({
+      state: { learnedShapes: [bk, ar] },
+      saveShapes: [bk, ar],
+    });
+    expect(shapesRead(listing(), [bk])).toEqual({ state: { learnedShapes: [bk] } });
+  });
+});
+
+describe("finding the courier and the number", () => {
+  const bintang = { id: 1, name: "Bintang Kirim", checked: false };
+  const arus = { id: "2", name: "Arus Cepat", checked: true };
+  const suggest = courierSuggester(
+    [bintang, arus],
+    [{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }],
+  );
+  type Form = Parameters<typeof suggestedCouriers>[0];
+  const form: Form = { courier_id: null, resi: "BK1234567890", isLoadingForm: false };
+
+  it.each<[string, Partial<Form>, (typeof bintang)[]]>([
+    ["offers the couriers a number fits", {}, [bintang]],
+    ["offers none once a courier is chosen", { courier_id: 2 }, []],
+    ["offers none while the form loads", { isLoadingForm: true }, []],
+    ["offers none for an empty field", { resi: null }, []],
+  ])("%s", (_case, changes, expected) => {
+    expect(suggestedCouriers({ ...form, ...changes }, suggest)).toEqual(expected);
+  });
+
+  it("a pressed suggestion is chosen as the picker chooses: its id, and it alone marked", () => {
+    const local = { couriers: [bintang, arus] };
+    expect(chooseSuggestedCourier(local, arus)).toEqual({
+      courier_id: "2",
+      couriers: [
+        { ...bintang, checked: false },
+        { ...arus, checked: true },
+      ],
+    });
+    const chosen = chooseSuggestedCourier(local, bintang);
+    expect(chosen.courier_id).toBe(1);
+    expect(chosen.couriers?.map((option) => option.checked)).toEqual([true, false]);
+  });
+
+  it.each([
+    [" BK 1234\n567890 ", "BK1234567890"],
+    [" \t ", null],
+  ])("takes the code %p into the field as %p", (value, expected) => {
+    expect(scannedResi(value)).toBe(expected);
+  });
+
+  it.each([
+    ["granted", "system", null],
+    ["denied", "system", { message: t("tracking.camera_denied"), opensSettings: true }],
+    ["denied", "browser", { message: t("tracking.camera_denied_browser"), opensSettings: false }],
+    ["failed", "system", { message: t("tracking.camera_failed"), opensSettings: false }],
+  ] as const)("tells of camera access %p with settings in the %s", (access, place, expected) => {
+    const message = cameraMessage(access, place);
+    if (expected === null) expect(message).toBeNull();
+    else expect(message).toEqual({ title: t("tracking.camera_title"), ...expected });
   });
 });

@@ -1,5 +1,14 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { JsonObject } from "../../core/json";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
+import {
+  learnSaved,
+  learnTracked,
+  mergeLearned,
+  type CourierSuggester,
+} from "../../courierSuggestion";
+import { t } from "../../i18n";
+import type { CameraAccess, Scanner } from "../../platform/scanner";
 import { initialAdsState, readAdsBlock } from "../../services/ads";
 import { readDialogs } from "../../services/notices";
 import {
@@ -15,7 +24,15 @@ import {
   statusIsOneOf,
   type PageMode,
 } from "../shared";
-import { couriersOf, listPageOf, searchResultsOf, trackedParamsOf } from "./read";
+import {
+  couriersOf,
+  listPageOf,
+  searchResultsOf,
+  trackedParamsOf,
+  type CourierOption,
+  type TrackedParams,
+  type Waybill,
+} from "./read";
 import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
 export const initialResiLocal: ResiLocal = {
@@ -43,6 +60,7 @@ export const initialResiLocal: ResiLocal = {
   isLoadingData: true,
   isFetchingData: false,
   isFetchingSearch: false,
+  learnedShapes: null,
   keptPage: null,
   shownAt: null,
   listFailed: false,
@@ -53,6 +71,44 @@ export const initialResiLocal: ResiLocal = {
 
 const clearedMessages = { ...noMessages, errors: {} } as const;
 const inFlight = (fetching: unknown): boolean => fetching === true;
+
+// Learned shapes ----------------------------------------------------------------------------
+
+/** What saved waybills teach: the patch part that keeps the new shapes, or nothing. */
+function taughtBySaved(local: ResiLocal, waybills: readonly Waybill[]): Partial<ResiPatch> {
+  // Until the device's shapes are read, the list is taught when they arrive (`shapesRead`).
+  if (local.learnedShapes === null) return {};
+  const learned = learnSaved(
+    local.learnedShapes,
+    waybills.map((waybill) => ({ resi: waybill.name, courier_id: waybill.courier_id })),
+  );
+  return learned === local.learnedShapes ? {} : { saveShapes: learned };
+}
+
+/** A waybill tracked successfully teaches its number's shape for its courier. */
+function taughtByTracking(local: ResiLocal, tracked: TrackedParams): Partial<ResiPatch> {
+  const learned = learnTracked(local.learnedShapes ?? [], tracked);
+  if (learned === local.learnedShapes) return {};
+  // Before the device's shapes are read, a write would replace them; they are merged instead.
+  return local.learnedShapes === null
+    ? { state: { learnedShapes: learned } }
+    : { state: { learnedShapes: learned }, saveShapes: learned };
+}
+
+/**
+ * The device's learned shapes have been read. Shapes taught since the screen opened stay in front
+ * of them, and the saved waybills shown so far teach what they lack.
+ */
+export function shapesRead(local: ResiLocal, stored: readonly LearnedShape[]): ResiPatch {
+  const learned = learnSaved(
+    mergeLearned(local.learnedShapes ?? [], stored),
+    local.favorites.map((waybill) => ({ resi: waybill.name, courier_id: waybill.courier_id })),
+  );
+  return {
+    state: { learnedShapes: learned },
+    ...(learned === stored ? {} : { saveShapes: learned }),
+  };
+}
 
 // The form data -----------------------------------------------------------------------------
 
@@ -147,8 +203,11 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
   if (answered && statusIs(payload, 200)) {
     const page = listPageOf(payload);
     const { entries, hasMore } = applyPage(local.favorites, page.favorites, pageMode(local));
+    const taught = taughtBySaved(local, page.favorites);
     return {
+      ...taught,
       state: {
+        ...(taught.saveShapes === undefined ? {} : { learnedShapes: taught.saveShapes }),
         favorites: entries,
         count_favorites: countOf(page.favorites, local),
         isScroll: hasMore,
@@ -185,7 +244,15 @@ function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
   if (isPresent(slice.payloadResiSearch)) {
     const payload = asPayload(slice.payloadResiSearch);
     const favorites = statusIs(payload, 200) ? searchResultsOf(payload) : [];
-    return { state: { favorites, ...endSearch } };
+    const taught = taughtBySaved(local, favorites);
+    return {
+      ...taught,
+      state: {
+        favorites,
+        ...endSearch,
+        ...(taught.saveShapes === undefined ? {} : { learnedShapes: taught.saveShapes }),
+      },
+    };
   }
   if (failedAndSettled(slice.errorResiSearch, slice.fetchingResiSearch)) {
     return { state: { ...generalError(), ...endSearch } };
@@ -197,9 +264,16 @@ function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
 
 const endTracking = { isLoadingData: false, submitForm: false } as const;
 
-function trackingOutcome(payload: JsonObject): ResiPatch {
+function trackingOutcome(local: ResiLocal, payload: JsonObject): ResiPatch {
   const opened = statusIsOneOf(payload, [200, 201, 202]) ? trackedParamsOf(payload) : null;
-  if (opened !== null) return { state: { ...noMessages, ...endTracking }, open: opened };
+  if (opened !== null) {
+    const taught = taughtByTracking(local, opened);
+    return {
+      ...taught,
+      state: { ...noMessages, ...endTracking, ...taught.state },
+      open: opened,
+    };
+  }
   if (statusIs(payload, 210)) {
     return { state: { ...alertTexts(payload.alerts), errors: {}, ...endTracking } };
   }
@@ -212,7 +286,9 @@ function trackingOutcome(payload: JsonObject): ResiPatch {
 
 function deriveTracking(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (!local.submitForm) return null;
-  if (isPresent(slice.payloadResiStore)) return trackingOutcome(asPayload(slice.payloadResiStore));
+  if (isPresent(slice.payloadResiStore)) {
+    return trackingOutcome(local, asPayload(slice.payloadResiStore));
+  }
   if (failedAndSettled(slice.errorResiStore, slice.fetchingResiStore)) {
     return { state: { ...generalError(), ...endTracking } };
   }
@@ -432,4 +508,66 @@ export function deleteAllResi(local: ResiLocal): ResiPatch {
 /** A pasted number: blanks removed. */
 export function pastedResi(text: string): string {
   return text.replace(/\s+/g, "");
+}
+
+// Finding the courier and the number ---------------------------------------------------------
+
+/**
+ * The couriers offered under the number field: none once a courier is chosen, else those the
+ * number fits, best first.
+ */
+export function suggestedCouriers(
+  local: Pick<ResiLocal, "courier_id" | "resi" | "isLoadingForm">,
+  suggest: CourierSuggester<CourierOption>,
+): readonly CourierOption[] {
+  if (local.courier_id !== null || local.isLoadingForm) return [];
+  return suggest(local.resi ?? "");
+}
+
+/**
+ * A suggestion pressed: the courier is chosen as the picker chooses, the one option marked and
+ * its id taken, so that the picker shows it.
+ */
+export function chooseSuggestedCourier(
+  local: Pick<ResiLocal, "couriers">,
+  courier: CourierOption,
+): Partial<ResiLocal> {
+  return {
+    courier_id: courier.id,
+    couriers: local.couriers.map((option) => ({ ...option, checked: option.id === courier.id })),
+  };
+}
+
+/** A code read by the camera, as the number field takes it; null when nothing is left. */
+export function scannedResi(value: string): string | null {
+  const number = pastedResi(value);
+  return number === "" ? null : number;
+}
+
+export type CameraMessage = { title: string; message: string; opensSettings: boolean };
+
+/** What the user is told when the camera cannot be used; null when it can. */
+export function cameraMessage(
+  access: CameraAccess,
+  settingsPlace: Scanner["settingsPlace"],
+): CameraMessage | null {
+  if (access === "granted") return null;
+  if (access === "failed") {
+    return {
+      title: t("tracking.camera_title"),
+      message: t("tracking.camera_failed"),
+      opensSettings: false,
+    };
+  }
+  return settingsPlace === "system"
+    ? {
+        title: t("tracking.camera_title"),
+        message: t("tracking.camera_denied"),
+        opensSettings: true,
+      }
+    : {
+        title: t("tracking.camera_title"),
+        message: t("tracking.camera_denied_browser"),
+        opensSettings: false,
+      };
 }

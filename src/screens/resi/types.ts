@@ -1,5 +1,6 @@
 import type { ResiState } from "../../core/slices/resi";
 import type { Kept, StatusBook } from "../../core/storage";
+import type { LearnedShape } from "../../core/storage/learnedShapes";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
@@ -31,6 +32,8 @@ export type ResiLocal = AdsState &
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
+    /** The waybill shapes this device has learned, most recent first; null until they are read. */
+    learnedShapes: readonly LearnedShape[] | null;
     /** The latest first page known: kept on the device, or answered since. */
     keptPage: Kept<readonly Waybill[]> | null;
     /** When the list on show arrived, while asking for a fresh one failed; else null. */
@@ -83,6 +86,8 @@ export type ResiPatch = Intent<ResiLocal> & {
   signOut?: true;
   /** Open the detail screen with these parameters. */
   open?: TrackedParams;
+  /** Keep these learned shapes on the device. */
+  saveShapes?: readonly LearnedShape[];
 };
 
 export type DetailLocal = AdsState &

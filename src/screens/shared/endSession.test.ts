@@ -17,6 +17,30 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 describe("endSession", () => {
+  it("removes the account's entries, keeps the device's, and restarts once they are gone", async () => {
+    const storage = createMemoryStorage({
+      initial: { auth: '{"auth_id":"7"}', resi_shapes: "[]", locale: "en", auth_notif: "t" },
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slowRemoval = {
+      ...storage,
+      removeItem: async (key: string) => {
+        await held;
+        await storage.removeItem(key);
+      },
+    };
+    const ending = endSession(slowRemoval);
+    await Promise.resolve();
+    expect(restarts).not.toHaveBeenCalled();
+    release();
+    await ending;
+    expect(restarts).toHaveBeenCalledTimes(1);
+    expect(storage.snapshot()).toEqual({ locale: "en", auth_notif: "t" });
+  });
+
   it("restarts even when the saved sign-in cannot be removed", async () => {
     const storage = createMemoryStorage({ initial: { auth: "{}" }, failingWrites: ["auth"] });
     await endSession(storage);

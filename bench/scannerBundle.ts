@@ -1,0 +1,127 @@
+/**
+ * What the waybill scanner costs the web build. Builds the web app and reports, gzipped: the first
+ * load (the scripts index.html names), the file that holds the decoder and the waybill tab's file.
+ * Fails when the decoder or the browser camera is in the first load.
+ *
+ * With a git revision (`npm run bench:scanner -- main`), builds that revision too, from a copy
+ * of its tree, and prints the first load of both side by side.
+ */
+import { execFileSync, spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+const root = path.resolve(__dirname, "..");
+
+/** Texts that only the decoder module carries, and only the browser camera. */
+const DECODER_MARK = "TRY_HARDER";
+const CAMERA_MARK = "data_matrix";
+const TAB_MARK = "resi-delete-all";
+
+type Script = { file: string; gzipped: number; text: string };
+type WebBuild = { firstLoad: Script[]; all: Script[] };
+
+function exportWeb(projectRoot: string, out: string): void {
+  // A bundler cache of its own, so that no other build lends it modules.
+  const cache = mkdtempSync(path.join(tmpdir(), "scanner-bench-"));
+  try {
+    const result = spawnSync(
+      "npx",
+      ["expo", "export", "--clear", "--platform", "web", "--output-dir", out],
+      {
+        cwd: projectRoot,
+        stdio: ["ignore", "ignore", "inherit"],
+        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cache },
+      },
+    );
+    if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+function readBuild(webDir: string): WebBuild {
+  const script = (file: string): Script => {
+    const bytes = readFileSync(file);
+    return {
+      file: path.relative(webDir, file),
+      gzipped: gzipSync(bytes).length,
+      text: bytes.toString("utf8"),
+    };
+  };
+  const html = readFileSync(path.join(webDir, "index.html"), "utf8");
+  const firstLoad = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    script(path.join(webDir, (match[1] ?? "").replace(/^\//, ""))),
+  );
+  const all = readdirSync(webDir, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".js"))
+    .map((file) => script(path.join(webDir, file)));
+  return { firstLoad, all };
+}
+
+function build(projectRoot: string, name: string): WebBuild {
+  const out = path.join(root, "artifacts", "bench", `scanner-${name}`);
+  rmSync(out, { recursive: true, force: true });
+  console.error(`building the web app: ${name}`);
+  exportWeb(projectRoot, out);
+  return readBuild(out);
+}
+
+/** A copy of a revision's tree beside this checkout's node_modules. */
+function treeOf(revision: string): string {
+  const copy = mkdtempSync(path.join(tmpdir(), "scanner-bench-tree-"));
+  const archive = path.join(copy, "tree.tar");
+  execFileSync("git", ["archive", "--format=tar", "--output", archive, revision], { cwd: root });
+  execFileSync("tar", ["-x", "-f", archive, "-C", copy]);
+  rmSync(archive);
+  symlinkSync(path.join(root, "node_modules"), path.join(copy, "node_modules"), "dir");
+  return copy;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const total = (scripts: readonly Script[]) =>
+  scripts.reduce((sum, { gzipped }) => sum + gzipped, 0);
+const holding = (scripts: readonly Script[], mark: string) =>
+  scripts.filter(({ text }) => text.includes(mark));
+
+const current = build(root, "current");
+const decoder = holding(current.all, DECODER_MARK);
+const tab = holding(current.all, TAB_MARK);
+console.log(
+  `web first load, gzipped: ${kb(total(current.firstLoad))} in ${current.firstLoad.length} file(s)`,
+);
+for (const [name, files] of [
+  ["decoder", decoder],
+  ["waybill tab", tab],
+] as const) {
+  console.log(
+    `${name}: ${files.map(({ file, gzipped }) => `${file} ${kb(gzipped)}`).join(", ") || "not found"}`,
+  );
+}
+
+const revision = process.argv[2];
+if (revision !== undefined) {
+  const tree = treeOf(revision);
+  try {
+    const other = build(tree, revision.replace(/[^A-Za-z0-9._-]/g, "_"));
+    const difference = total(current.firstLoad) - total(other.firstLoad);
+    console.log(
+      `web first load of ${revision}, gzipped: ${kb(total(other.firstLoad))}; ` +
+        `this checkout: ${difference >= 0 ? "+" : ""}${difference} bytes`,
+    );
+  } finally {
+    rmSync(tree, { recursive: true, force: true });
+  }
+}
+
+const misplaced = [
+  ...holding(current.firstLoad, DECODER_MARK).map(({ file }) => `decoder in ${file}`),
+  ...holding(current.firstLoad, CAMERA_MARK).map(({ file }) => `browser camera in ${file}`),
+];
+if (decoder.length !== 1) misplaced.push(`the decoder is in ${decoder.length} files, not one`);
+if (misplaced.length > 0) {
+  console.error(`The first load must not carry the scanner: ${misplaced.join("; ")}`);
+  process.exit(1);
+}
+console.log("The first load carries neither the decoder nor the browser camera.");
