@@ -11,11 +11,18 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-/** Counts the answers of one operation that the page has received in full. */
+/**
+ * Counts the answers of one operation that the page has received in full. Pages after the first
+ * are left out: a short list asks for its next page by itself, whenever its first page lands.
+ */
 function countFinished(page: Page, path: RegExp): () => number {
   let finished = 0;
   page.on("requestfinished", (request) => {
-    if (path.test(new URL(request.url()).pathname)) finished += 1;
+    if (!path.test(new URL(request.url()).pathname)) return;
+    const body: unknown = request.postDataJSON();
+    const paginate =
+      typeof body === "object" && body !== null && "paginate" in body ? body.paginate : 0;
+    if (Number(paginate) === 0) finished += 1;
   });
   return () => finished;
 }
