@@ -85,9 +85,12 @@ test("settings, then the profile saved after a field error, and a new photo in t
   expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.png$/);
   await page.screenshot({ path: "artifacts/screenshots/change-profile.png" });
 
-  // The settings tab reads its card when it loads: a new start shows the new name and photo.
+  // The settings tab reads its card when it loads: a new start shows the new name and photo. The
+  // reload keeps the profile screen (its address), with a fresh settings tab below it.
   await page.reload();
-  await openSettings(page);
+  await expect(page.getByRole("heading", { level: 1, name: "Ubah Profil" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByText("Ubah Profil", { exact: true })).toBeVisible();
   await expect(page.getByText("Pengguna Uji")).toBeVisible();
   await expect(page.getByText("pengguna.e2e")).toBeVisible();
   expect(await photoSource(page, "user-photo")).toBe(uploaded);
@@ -98,11 +101,14 @@ test("a report is sent and thanked for", async ({ page, request }) => {
   // Reached with the keyboard too: the menu rows are buttons that Enter presses.
   await page.getByRole("button", { name: "Kirim Laporan" }).focus();
   await page.keyboard.press("Enter");
-  await page.getByRole("textbox", { name: "Ketikkan detailnya di sini" }).fill("Peta tidak muncul");
+  // The box is named by what it holds; its placeholder says what to type.
+  const box = page.getByRole("textbox", { name: "Isi laporan" });
+  await expect(box).toHaveAttribute("placeholder", "Ketikkan detailnya di sini");
+  await box.fill("Peta tidak muncul");
   await page.getByText("Kirim Sekarang").click();
   await expect(page.getByText("Terima kasih, laporan anda telah kami terima.")).toBeVisible();
   await page.screenshot({ path: "artifacts/screenshots/report.png" });
-  await expect(page.getByRole("textbox", { name: "Ketikkan detailnya di sini" })).toHaveValue("");
+  await expect(box).toHaveValue("");
   const sent = (await requestsTo(request, "report/store")).at(-1)?.body;
   expect(sent).toMatchObject({ content: "Peta tidak muncul", photo: null, locale: "id" });
 });
@@ -152,7 +158,7 @@ test("deleting the account asks for confirmation, signs out and leaves no row; s
   const username = row?.username ?? "";
 
   await page.getByText("Hapus Akun", { exact: true }).click();
-  const box = page.getByRole("textbox", { name: "Ketikkan username" });
+  const box = page.getByRole("textbox", { name: "Username untuk konfirmasi" });
   await box.fill("bukan-saya");
   await page.getByText("Kirim", { exact: true }).click();
   await expect(page.getByText("Username tidak sesuai dengan akun anda.")).toBeVisible();

@@ -82,8 +82,9 @@ test("fifty keystrokes in the area search show only the answer to the last keywo
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 
   await expect(search).toHaveValue("Denpasar");
+  // Each row is named by its texts as shown.
   const labels = await rows.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute("aria-label") ?? ""),
+    elements.map((element) => element.textContent ?? ""),
   );
   expect(labels.length).toBeGreaterThan(0);
   expect(labels.filter((label) => !label.includes("Denpasar"))).toEqual([]);

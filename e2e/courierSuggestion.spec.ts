@@ -34,8 +34,11 @@ test("a second number of a tracked shape is offered its courier, after a reload 
   await page.getByText("Lacak Sekarang").click();
   await expect(page.getByTestId("resi-detail").getByText(FIRST, { exact: true })).toBeVisible();
 
+  // The reload keeps the result (its address), with a fresh waybill tab below it.
   await page.reload();
-  await openResiTab(page);
+  await expect(page.getByTestId("resi-detail").getByText(FIRST, { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByText("Lacak Sekarang")).toBeVisible();
   await expect(page.getByTestId("resi-courier")).toContainText("Pilih kurir");
   // Five characters are too few to suggest anything.
   await number.fill(SECOND.slice(0, 5));

@@ -56,21 +56,23 @@ test("a new user's first walk: a check, a form's errors that stay, short lists t
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText("Pengecekan Ongkir")).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).click();
-  await expect(page.getByRole("button", { name: /, 777 gram$/ })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: / 777 gram$/ })).toHaveCount(1);
 
   // A start afresh keeps the areas but not the courier and weight. Its pages come slowly, so that
   // the next page is still on its way when the submission's field errors show.
   await addFault(request, { path: "lindamo/ongkir/init", delay_ms: 1_500, times: 2 });
-  const before = (await pagesAsked(page)).length;
+  // The backend keeps its last 200 requests only: counting from an emptied log holds however
+  // many requests the tests before this one sent.
+  await request.delete("/__requests");
   await page.reload();
-  await expect(page.getByRole("button", { name: /, 777 gram$/ })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: / 777 gram$/ })).toHaveCount(1);
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText(REQUIRED)).toHaveCount(2);
   await page.waitForTimeout(5_000);
   await expect(page.getByText(REQUIRED)).toHaveCount(2);
 
   // The history of one check asked for the next page by itself, and its spinner ended.
-  expect((await pagesAsked(page)).slice(before)).toEqual([undefined, 1]);
+  expect(await pagesAsked(page)).toEqual([undefined, 1]);
   await expect(page.getByTestId("home-list-more")).toHaveCount(0);
 
   // A waybill saved on its detail screen is in the saved list on the way back.

@@ -101,7 +101,8 @@ test("a status changed on the backend is marked until opened, also after the tab
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await backFromDetail(page);
   await page.getByLabel("Muat ulang", { exact: true }).click();
-  const row = page.getByRole("button", { name: new RegExp(`^${MOVING},`) });
+  // A saved waybill reads as it shows: its courier, then its number.
+  const row = page.getByRole("button", { name: new RegExp(`^Bintang Kirim ${MOVING} `) });
   await expect(row).toContainText("Dalam Perjalanan");
   await expect(row.getByText("Status baru")).toHaveCount(0);
 
@@ -110,7 +111,8 @@ test("a status changed on the backend is marked until opened, also after the tab
   await leaveTabFor(page, "05:01");
   await expect(row).toContainText("Terkirim");
   await expect(row.getByText("Status baru")).toBeVisible();
-  await expect(row).toHaveAccessibleName(/Terkirim, Status baru$/);
+  // The mark is read with the status it belongs to.
+  await expect(row).toHaveAccessibleName(/ Terkirim Status baru /);
   await page.screenshot({ path: "artifacts/screenshots/resi-status-new.png" });
 
   await row.click();

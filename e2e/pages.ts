@@ -14,6 +14,9 @@ export const WEIGHT_PLACEHOLDER = "Ketikkan berat (gram)";
 export const COURIER = "Arus Cepat";
 export const WEIGHT = "1200";
 
+/** The text as a regular expression that matches it literally. */
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 /** The header's back button. */
 export const backButton = (page: Page) => page.getByRole("button", { name: "Kembali" });
 
@@ -30,12 +33,10 @@ export async function chooseArea(page: Page, field: string, keyword: string): Pr
   const search = page.getByPlaceholder(AREA_SEARCH_PLACEHOLDER);
   await search.waitFor();
   await search.fill(keyword);
-  // An area's name is its label up to the first comma; the history's entries behind the search
-  // screen name an area as well, so only labels that start with the keyword count.
-  const firstArea = page.getByRole("button", { name: new RegExp(`^${keyword}[^,]*, `) }).first();
+  // A row reads as it shows: the area's name, then its caption.
+  const firstArea = page.getByRole("button", { name: new RegExp(`^${escaped(keyword)}`) }).first();
   await firstArea.waitFor();
-  const label = (await firstArea.getAttribute("aria-label")) ?? "";
-  const name = label.split(", ")[0] ?? "";
+  const name = (await firstArea.innerText()).split("\n")[0] ?? "";
   await firstArea.click();
   await page.getByText(name, { exact: true }).first().waitFor();
   return name;
@@ -61,4 +62,7 @@ export async function openWaybillTab(page: Page): Promise<void> {
 
 /** The history's entry for a check of the form that `fillCostForm` fills. */
 export const historyEntry = (page: Page, origin: string, destination: string) =>
-  page.getByRole("button", { name: `${origin}, ${destination}, ${WEIGHT} gram` });
+  // A history card reads as it shows, its courier named by its logo.
+  page.getByRole("button", {
+    name: new RegExp(`^${escaped(origin)} .*${escaped(destination)} .*${COURIER} ${WEIGHT} gram$`),
+  });

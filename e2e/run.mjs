@@ -50,6 +50,8 @@ const env = {
   EXPO_OFFLINE: "1",
   CI: "1",
   EXPO_PUBLIC_DEV_GALLERY: "1",
+  // Shared waybills carry their address in this web build.
+  EXPO_PUBLIC_WEB_URL: origin,
 };
 // The build names no backend address: like the one `npm start` serves, it calls the origin that
 // serves it.

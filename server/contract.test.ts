@@ -223,6 +223,7 @@ const ROWS: Row[] = [
         customimage_link: "string",
         customimage_width: "number",
         customimage_height: "number",
+        customimage_alt: "string",
       },
     },
     filled: (a) => [couriersOf(a), first(a).histories, a.dialogs],

@@ -40,6 +40,7 @@ export const AD_TEXT_COLUMNS = [
   "appodeal_interstitial_unitid",
   "customimage_file",
   "customimage_link",
+  "customimage_alt",
   "customhtml_code",
 ] as const;
 
@@ -173,6 +174,7 @@ function seed(db: Db): void {
   db.prepare(
     `UPDATE ads SET type_id = 6, customimage_file = '/static/ads/promo.svg',
        customimage_link = 'https://lindamo.example/promo', customimage_width = 320,
+       customimage_alt = 'Kirim hemat. Bandingkan ongkir semua kurir',
        customimage_height = 100 WHERE screen = 'lindamo/ongkir/init'`,
   ).run();
   db.prepare(
@@ -285,12 +287,26 @@ function seed(db: Db): void {
   insertCategory.run(3, "Lainnya", "Other");
 }
 
+/** A database made by an earlier version gains the ads fields added since, empty. */
+function addMissingAdColumns(db: Db): void {
+  const present = new Set(
+    (db.prepare("PRAGMA table_info(ads)").all() as { name: string }[]).map((column) => column.name),
+  );
+  for (const column of AD_TEXT_COLUMNS) {
+    if (!present.has(column)) db.exec(`ALTER TABLE ads ADD COLUMN ${column} TEXT`);
+  }
+  for (const column of AD_NUMBER_COLUMNS) {
+    if (!present.has(column)) db.exec(`ALTER TABLE ads ADD COLUMN ${column} INTEGER`);
+  }
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ":memory:") mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  addMissingAdColumns(db);
   db.transaction(() => seed(db))();
   return db;
 }

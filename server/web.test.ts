@@ -114,6 +114,7 @@ describe("ads and notices", () => {
       type_id: 6,
       customimage_file: `${backend.url}static/ads/promo.svg`,
       customimage_width: 320,
+      customimage_alt: "Kirim hemat. Bandingkan ongkir semua kurir",
     });
     const status = await backend.call("lindamo/status/courier", { auth_id: authId });
     expect(status.ads).toMatchObject({

@@ -1,4 +1,4 @@
-import ServiceConfig, { assertSecureUrl } from "./ServiceConfig";
+import ServiceConfig, { assertSecureUrl, webUrlSetting } from "./ServiceConfig";
 
 describe("assertSecureUrl", () => {
   it.each([
@@ -67,6 +67,29 @@ describe("development settings", () => {
     expect(ServiceConfig.APPLOVIN_SDK_KEY).toMatch(/^[A-Za-z0-9]{86}$/);
     // The tests run as iOS, which has an Appodeal key of its own.
     expect(ServiceConfig.APPODEAL_APP_KEY).toMatch(/^[0-9a-f]{48}$/);
+  });
+});
+
+describe("webUrlSetting", () => {
+  it.each([
+    [undefined, ""],
+    ["", ""],
+    ["https://lindamo.example", "https://lindamo.example"],
+    ["https://lindamo.example/", "https://lindamo.example"],
+    ["https://lindamo.example/app/ ", "https://lindamo.example/app"],
+    ["http://127.0.0.1:8080", "http://127.0.0.1:8080"],
+  ])("reads %p as %p", (value, url) => {
+    expect(webUrlSetting(value)).toBe(url);
+  });
+
+  it.each([
+    "lindamo.example",
+    "javascript:alert(1)",
+    "https://",
+    "https://a b.example",
+    "https://x.example/?q=1",
+  ])("refuses %p", (value) => {
+    expect(() => webUrlSetting(value)).toThrow(/WEB_URL is not a web address/);
   });
 });
 

@@ -32,6 +32,15 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+/** The web app's public address without its trailing slash, or "" when none is configured. */
+export function webUrlSetting(value: string | undefined): string {
+  const url = (value ?? "").trim().replace(/\/+$/, "");
+  if (url !== "" && !/^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i.test(url)) {
+    throw new Error(`WEB_URL is not a web address: ${url}`);
+  }
+  return url;
+}
+
 /**
  * Where the backend answers when the build names no address: on the web, the origin the page
  * came from (`pageOrigin`), so that one build works on whatever address serves it; on phones,
@@ -67,6 +76,8 @@ const ServiceConfig = {
     "GRAPH_URL",
     setting(process.env.EXPO_PUBLIC_GRAPH_URL, `${defaultOrigin}/graph`),
   ),
+  /** Where the web app is published, for addresses shared from the app; "" when it is not. */
+  WEB_URL: webUrlSetting(process.env.EXPO_PUBLIC_WEB_URL),
   iosClientId: setting(
     process.env.EXPO_PUBLIC_IOS_CLIENT_ID,
     "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",

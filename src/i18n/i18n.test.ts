@@ -1,3 +1,4 @@
+import { webDocumentRecord } from "../platform/document/index.web";
 import { getLocale, setLocale, t, translations, type TxKey } from "./index";
 
 const startingLocale = getLocale();
@@ -20,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 143 Indonesian and 95 English texts, 144 keys together", () => {
-    expect(idKeys).toHaveLength(143);
-    expect(enKeys).toHaveLength(95);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(144);
+  it("hold 147 Indonesian and 99 English texts, 148 keys together", () => {
+    expect(idKeys).toHaveLength(147);
+    expect(enKeys).toHaveLength(99);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(148);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {
@@ -65,6 +66,16 @@ describe("lookup", () => {
     expect([getLocale(), t("setting.logout")]).toEqual(["en", "Logout"]);
     setLocale("id");
     expect([getLocale(), t("setting.logout")]).toEqual(["id", "Keluar"]);
+  });
+
+  it.each([
+    ["id", "id"],
+    ["en", "en"],
+    ["fr", "en"],
+  ])("in %p the page is read as %p, the language of the texts shown", (locale, language) => {
+    webDocumentRecord.clear();
+    setLocale(locale);
+    expect(webDocumentRecord.languages).toEqual([language]);
   });
 
   it("refuses an unknown key at compile time and gives the key back at run time", () => {

@@ -1,4 +1,5 @@
 import ServiceConfig from "../config/ServiceConfig";
+import { webDocument } from "../platform/document";
 import en from "./en";
 import id from "./id";
 import type { Translations, TxKey } from "./types";
@@ -15,9 +16,20 @@ function tableOf(locale: string): Partial<Translations> | undefined {
 
 let currentLocale: string = ServiceConfig.LOCALE;
 
-/** Takes effect for every lookup made after it; any text is accepted, unknown codes fall back. */
+/** The language the texts are read in: an unknown code reads the English table. */
+function languageOf(locale: string): LocaleCode {
+  return tableOf(locale) !== undefined ? (locale as LocaleCode) : "en";
+}
+
+webDocument.setLanguage(languageOf(currentLocale));
+
+/**
+ * Takes effect for every lookup made after it; any text is accepted, unknown codes fall back. The
+ * page's language follows.
+ */
 export function setLocale(locale: string): void {
   currentLocale = locale;
+  webDocument.setLanguage(languageOf(locale));
 }
 
 export function getLocale(): string {

@@ -52,6 +52,8 @@ export type AdsBlock = {
   customimage_link?: string;
   customimage_height?: number;
   customimage_width?: number;
+  /** What the custom image says or shows, for people who cannot see it. */
+  customimage_alt?: string;
   customhtml_code?: string;
   customhtml_height?: number;
 };

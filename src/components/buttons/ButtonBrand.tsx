@@ -11,7 +11,10 @@ export type ButtonBrandProps = {
   /** "outline" for the outlined form; anything else gives the filled form. */
   mode?: string;
   width?: number | string;
-  /** For a button that is one of a set of choices: whether it is the chosen one. */
+  /**
+   * For a button that is one of a set of choices (a radio of a radio group): whether it is the
+   * chosen one.
+   */
   selected?: boolean;
   testID?: string;
 };
@@ -30,12 +33,9 @@ export function ButtonBrand({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={
-        selected === undefined
-          ? { disabled: Boolean(disabled) }
-          : { disabled: Boolean(disabled), selected }
-      }
+      accessibilityRole={selected === undefined ? "button" : "radio"}
+      aria-disabled={Boolean(disabled)}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={[

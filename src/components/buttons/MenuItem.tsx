@@ -19,8 +19,9 @@ export function MenuItem({ label, labelRight, highlight, border, onPress, testID
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by its texts as shown; a row without an action is text to read, not a control.
+      accessibilityRole={onPress ? "button" : undefined}
+      focusable={onPress !== undefined}
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.row, highlight && styles.highlight, border && styles.border]}
     >

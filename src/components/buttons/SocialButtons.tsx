@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isIOS } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
+import { Spinner } from "../display/Loaders";
 
 export type SocialButtonProps = {
   label?: string;
@@ -24,7 +18,7 @@ export type SocialButtonProps = {
   testID?: string;
 };
 
-type Provider = { icon: ImageSourcePropType; colour: string; label: string; name: string };
+type Provider = { icon: ImageSourcePropType; colour: string; label: string };
 
 function SocialButton({
   provider,
@@ -37,27 +31,33 @@ function SocialButton({
   testID,
 }: SocialButtonProps & { provider: Provider }) {
   const dark = mode === "dark";
+  // Read as it is shown: the label, also while the loading form stands in its place.
+  const name = label ?? provider.label;
   const background = { backgroundColor: dark ? Colors.dark : Colors.white };
   if (loading) {
     return (
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={provider.name}
-        accessibilityState={{ disabled: true, busy: true }}
+        accessibilityLabel={name}
+        aria-disabled
+        aria-busy
         disabled
         style={[styles.row, styles.loadingRow, background]}
       >
-        <ActivityIndicator color={provider.colour} style={styles.indicator} />
+        <Spinner color={provider.colour} style={styles.indicator} />
       </Pressable>
     );
   }
+  // Without an action it is a badge of the linked account: text to read, not a control.
+  const badge = onPress === undefined;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={provider.name}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      accessibilityRole={badge ? undefined : "button"}
+      accessibilityLabel={badge ? undefined : name}
+      aria-disabled={badge ? undefined : Boolean(disabled)}
+      focusable={!badge}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, background]}
@@ -66,7 +66,7 @@ function SocialButton({
         <Image source={provider.icon} style={styles.icon} />
       </View>
       <View style={[styles.labelBox, { width: width as number | "auto" }]}>
-        <Text style={[styles.label, { color: provider.colour }]}>{label ?? provider.label}</Text>
+        <Text style={[styles.label, { color: provider.colour }]}>{name}</Text>
       </View>
     </Pressable>
   );
@@ -81,7 +81,6 @@ export function ButtonApple(props: SocialButtonProps) {
         icon: Images.icApple,
         colour: Colors.apple,
         label: t("social.signin_apple"),
-        name: "apple",
       }}
       {...props}
     />
@@ -95,7 +94,6 @@ export function ButtonGoogle(props: SocialButtonProps) {
         icon: Images.icGoogle,
         colour: Colors.google,
         label: t("social.signin_google"),
-        name: "google",
       }}
       {...props}
     />
@@ -109,7 +107,6 @@ export function ButtonFacebook(props: SocialButtonProps) {
         icon: Images.icFacebook,
         colour: Colors.facebook,
         label: t("social.signin_facebook"),
-        name: "facebook",
       }}
       {...props}
     />

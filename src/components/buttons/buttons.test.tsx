@@ -44,6 +44,16 @@ describe("ButtonBrand", () => {
     expect(flat(screen.getByRole("button")).backgroundColor).toBe(background);
   });
 
+  it("is a radio with its checked state when it is one of a set of choices", async () => {
+    const { rerender } = await render(<ButtonBrand text="Termurah" selected={false} />);
+    expect(screen.getByRole("radio", { name: "Termurah" })).not.toBeChecked();
+    await rerender(<ButtonBrand text="Termurah" selected />);
+    expect(screen.getByRole("radio", { name: "Termurah" })).toBeChecked();
+    await rerender(<ButtonBrand text="Termurah" />);
+    expect(screen.queryByRole("radio")).toBeNull();
+    expect(screen.getByRole("button", { name: "Termurah" })).toBeTruthy();
+  });
+
   it("calls onPress unless disabled", async () => {
     const onPress = jest.fn();
     const { rerender } = await render(<ButtonBrand text="Cek" onPress={onPress} />);
@@ -81,6 +91,23 @@ describe("social buttons", () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["Google", ButtonGoogle, "Masuk dengan Google"],
+    ["Facebook", ButtonFacebook, "Masuk dengan Facebook"],
+  ])("%s is named as it reads, also while loading", async (_case, Button, name) => {
+    const { rerender } = await render(<Button onPress={jest.fn()} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByRole("button", { name })).toBeEnabled();
+    await rerender(<Button onPress={jest.fn()} loading />);
+    expect(screen.getByRole("button", { name })).toBeBusy();
+  });
+
+  it("without an action is a badge of the linked account, read as its label", async () => {
+    await render(<ButtonGoogle label="Terhubung dengan Google" />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Terhubung dengan Google")).toBeTruthy();
+  });
+
   it("presses through unless disabled, in the provider colour on the chosen background", async () => {
     const onPress = jest.fn();
     const { rerender } = await render(<ButtonGoogle mode="dark" onPress={onPress} />);
@@ -96,8 +123,8 @@ describe("social buttons", () => {
 
 describe("MenuItem", () => {
   it("highlighted with labelRight: grey text on brand, no chevron", async () => {
-    await render(<MenuItem label="Versi" labelRight="1.0.0" highlight />);
-    expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.brand);
+    await render(<MenuItem testID="row" label="Versi" labelRight="1.0.0" highlight />);
+    expect(flat(screen.getByTestId("row")).backgroundColor).toBe(Colors.brand);
     expect(flat(screen.getByText("1.0.0")).color).toBe(Colors.grey);
     expect(flat(screen.getByText("Versi")).color).toBe(Colors.white);
     expect(screen.queryByTestId("menu-chevron")).toBeNull();
@@ -107,9 +134,20 @@ describe("MenuItem", () => {
     ["plain", false, Images.icChevronRight],
     ["highlighted", true, Images.icChevronRightLight],
   ])("%s row without labelRight shows its chevron", async (_case, highlight, chevron) => {
-    await render(<MenuItem label="Bantuan" highlight={highlight} border />);
+    await render(<MenuItem testID="row" label="Bantuan" highlight={highlight} border />);
     expect(screen.getByTestId("menu-chevron").props.source).toBe(chevron);
-    expect(flat(screen.getByRole("button")).borderBottomWidth).toBe(1);
+    expect(flat(screen.getByTestId("row")).borderBottomWidth).toBe(1);
+  });
+
+  it("is a button named by its texts only when it has an action", async () => {
+    const { rerender } = await render(
+      <MenuItem label="Bahasa" labelRight="Indonesia" onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole("button", { name: "Bahasa Indonesia" })).toBeTruthy();
+    await rerender(<MenuItem label="Versi Aplikasi" labelRight="1.0.0" />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("Versi Aplikasi")).toBeTruthy();
+    expect(screen.getByText("1.0.0")).toBeTruthy();
   });
 
   it("calls onPress with no arguments, and a row without it ignores presses", async () => {

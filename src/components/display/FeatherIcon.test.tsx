@@ -22,12 +22,14 @@ describe("FeatherIcon", () => {
         </>,
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(screen.queryAllByText(glyph)).toHaveLength(0);
+      expect(screen.queryAllByText(glyph, { includeHiddenElements: true })).toHaveLength(0);
       expect(load).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(screen.toJSON())).toContain('"width":24,"height":24');
 
       await act(async () => connectivityRecord.goOnline());
-      expect(screen.getAllByText(glyph)).toHaveLength(2);
+      expect(screen.getAllByText(glyph, { includeHiddenElements: true })).toHaveLength(2);
+      // Decoration only: a screen reader never reaches the glyph.
+      expect(screen.queryAllByText(glyph)).toHaveLength(0);
       expect(load).toHaveBeenCalledTimes(2);
       expect(connectivityRecord.listening.online).toBe(0);
       expect(unhandled).toEqual([]);

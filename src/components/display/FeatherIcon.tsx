@@ -45,10 +45,14 @@ const isLoaded = () => loaded;
 
 export type FeatherIconProps = { name: FeatherGlyph; size: number; color: string };
 
-/** A glyph of the Feather icon font; a blank of its size until the font has loaded. */
+/**
+ * A glyph of the Feather icon font; a blank of its size until the font has loaded. The glyph is a
+ * private-use character that a screen reader would read out, so it is decoration only: the
+ * control around it carries the name.
+ */
 export function FeatherIcon({ name, size, color }: FeatherIconProps) {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   useEffect(loadFont, []);
-  if (!ready) return <View style={{ width: size, height: size }} />;
-  return <Feather name={name} size={size} color={color} />;
+  if (!ready) return <View aria-hidden style={{ width: size, height: size }} />;
+  return <Feather name={name} size={size} color={color} aria-hidden />;
 }

@@ -10,7 +10,7 @@ const LoadedIcon = lazy(() =>
 );
 
 export function Glyph(props: FeatherIconProps) {
-  const placeholder = <View style={{ width: props.size, height: props.size }} />;
+  const placeholder = <View aria-hidden style={{ width: props.size, height: props.size }} />;
   return (
     <Suspense fallback={placeholder}>
       <LoadedIcon {...props} />

@@ -3,6 +3,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "rea
 import { t } from "../../i18n";
 import { mode as deviceMode } from "../../format/Formatters";
 import { Colors, Fonts } from "../../theme";
+import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";
 import { MyStatusBar } from "./MyStatusBar";
@@ -36,7 +37,7 @@ export function HeaderLarge({
     <View>
       <MyStatusBar mode={deviceMode()} landscape={landscape} style={mode} />
       <View style={[styles.row, align === "center" && styles.centred]}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           {title}
         </Text>
         {showIcon ? (

@@ -5,6 +5,7 @@ import { isTableted, mode as deviceMode } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
+import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";
 import { MyStatusBar } from "./MyStatusBar";
@@ -57,7 +58,7 @@ export function HeaderStandard({
           <View style={styles.left} />
         )}
         <View style={styles.middle}>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
             {shortenTitle(title)}
           </Text>
           {subtitle ? (

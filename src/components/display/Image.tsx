@@ -9,14 +9,20 @@ export type ImageProps = {
   testID?: string;
 };
 
-/** A theme picture or a network picture, through the caching image view, covering its box. */
+/**
+ * A theme picture or a network picture, through the caching image view, covering its box. With a
+ * label it is an image a screen reader reads; without one it is decoration and passed over.
+ */
 export function Image({ source, style, accessibilityLabel, testID }: ImageProps) {
+  const named = accessibilityLabel !== undefined && accessibilityLabel !== "";
   return (
     <CachedImage
       source={source}
       style={style}
       contentFit="cover"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={named ? accessibilityLabel : undefined}
+      accessible={named}
+      accessibilityRole={named ? "image" : undefined}
       testID={testID}
     />
   );

@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatTimeAgo } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { Glyph as FeatherIcon } from "./Glyph";
+import { Spinner } from "./Loaders";
 
 /** The time now, again every `intervalMs`, so that "12 menit lalu" moves on while shown. */
 function useNow(intervalMs: number): number {
@@ -37,7 +38,7 @@ export function LastKnownBanner({ at, onRetry, retrying = false, testID }: LastK
       <FeatherIcon name="wifi-off" size={16} color={Colors.mediumGrey} />
       <Text style={styles.text}>{updated}</Text>
       {retrying ? (
-        <ActivityIndicator size="small" color={Colors.brand} style={styles.action} />
+        <Spinner size="small" color={Colors.brand} style={styles.action} />
       ) : (
         <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={styles.action}>
           <Text style={styles.retry}>{t("tracking.try_again")}</Text>
@@ -61,7 +62,7 @@ export function LoadFailed({ onRetry, retrying = false, testID }: LoadFailedProp
         {t("app.error_500")}
       </Text>
       {retrying ? (
-        <ActivityIndicator size="small" color={Colors.brand} />
+        <Spinner size="small" color={Colors.brand} />
       ) : (
         <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry}>
           <Text style={styles.retry}>{t("tracking.try_again")}</Text>

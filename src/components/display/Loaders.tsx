@@ -1,8 +1,32 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import {
+  ActivityIndicator,
+  type ActivityIndicatorProps,
+  Pressable,
+  StyleSheet,
+  View,
+} from "react-native";
 
 import { isTableted } from "../../format/Formatters";
+import { t } from "../../i18n";
 import { ApplicationStyles, Colors } from "../../theme";
 import { scaledWidth } from "../shared/scaledWidth";
+
+export type SpinnerProps = Pick<ActivityIndicatorProps, "size" | "color" | "style" | "testID">;
+
+/** An activity indicator that a screen reader announces as loading. */
+export function Spinner({ size, color, style, testID }: SpinnerProps) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      size={size}
+      color={color}
+      style={style}
+      accessible
+      role="progressbar"
+      accessibilityLabel={t("app.loading")}
+    />
+  );
+}
 
 export type LoaderButtonProps = {
   width?: number | string;
@@ -15,12 +39,14 @@ export function LoaderButton({ width, disabled, onPress }: LoaderButtonProps) {
   return (
     <Pressable
       testID="loader-button"
-      accessibilityRole="progressbar"
       disabled={disabled}
       onPress={onPress}
+      // Without an action it is no stop on the way through the page: the indicator alone is read.
+      accessible={onPress !== undefined}
+      focusable={onPress !== undefined && !disabled}
       style={[styles.button, { width: scaledWidth(width, isTableted) }]}
     >
-      <ActivityIndicator size="large" color={Colors.brand} />
+      <Spinner size="large" color={Colors.brand} />
     </Pressable>
   );
 }
@@ -33,10 +59,11 @@ export function LoaderSocial({ mode }: LoaderSocialProps) {
     <Pressable
       testID="loader-social"
       disabled
-      accessibilityState={{ disabled: true, busy: true }}
+      accessible={false}
+      focusable={false}
       style={[styles.social, { backgroundColor: mode === "dark" ? Colors.dark : Colors.white }]}
     >
-      <ActivityIndicator size="small" color={Colors.brand} style={styles.socialIndicator} />
+      <Spinner size="small" color={Colors.brand} style={styles.socialIndicator} />
     </Pressable>
   );
 }
@@ -45,7 +72,7 @@ export function LoaderSocial({ mode }: LoaderSocialProps) {
 export function LoaderFull() {
   return (
     <View testID="loader-full" style={ApplicationStyles.indicatorFull}>
-      <ActivityIndicator size="large" color={Colors.brand} />
+      <Spinner size="large" color={Colors.brand} />
     </View>
   );
 }

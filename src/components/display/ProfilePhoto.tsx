@@ -39,6 +39,8 @@ export function ProfilePhoto({ uri, name, size, accessibilityLabel, testID }: Pr
       <CachedImage
         testID={testID}
         source={{ uri }}
+        accessible={Boolean(accessibilityLabel)}
+        accessibilityRole={accessibilityLabel ? "image" : undefined}
         accessibilityLabel={accessibilityLabel}
         style={circle}
         onError={() => setFailed(uri)}

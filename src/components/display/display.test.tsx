@@ -18,6 +18,8 @@ import {
   initialsOf,
   isLandscapeSize,
   LoaderButton,
+  LoaderFull,
+  LoaderSocial,
   ProfilePhoto,
   shortenTitle,
   SkeletonInputText,
@@ -158,6 +160,16 @@ describe("loaders and skeletons", () => {
     expect(flat(screen.getByTestId("loader-button")).width).toBe(expected);
   });
 
+  it.each([
+    ["LoaderButton", <LoaderButton key="button" />],
+    ["LoaderSocial", <LoaderSocial key="social" mode="dark" />],
+    ["LoaderFull", <LoaderFull key="full" />],
+  ])("%s is announced as loading", async (_name, loader) => {
+    await render(loader);
+    expect(screen.getByRole("progressbar", { name: t("app.loading") })).toBeTruthy();
+    expect(t("app.loading")).toBe("Memuat");
+  });
+
   it("SkeletonInputText without a type draws the two-bar block, with light a single bar", async () => {
     const { rerender } = await render(<SkeletonInputText color="dynamic" />);
     expect(screen.getByTestId("skeleton-input", { includeHiddenElements: true })).toBeTruthy();
@@ -241,9 +253,11 @@ describe("ProfilePhoto", () => {
 
   it("without photo or name shows a person on the brand colour", async () => {
     await render(<ProfilePhoto uri={null} name={null} size={48} testID="photo" />);
-    const drawn = screen.getAllByText(/./);
+    const drawn = screen.getAllByText(/./, { includeHiddenElements: true });
     expect(drawn).toHaveLength(1);
     expect(flat(drawn[0]!)).toMatchObject({ fontFamily: "feather" });
+    // The glyph is decoration: the circle is read by its label.
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
     expect(flat(screen.getByTestId("photo"))).toMatchObject({ backgroundColor: Colors.brand });
   });
 });

@@ -14,7 +14,7 @@ export {
   type LastKnownBannerProps,
   type LoadFailedProps,
 } from "./LastKnown";
-export { LoaderButton, LoaderFull, LoaderSocial } from "./Loaders";
+export { LoaderButton, LoaderFull, LoaderSocial, Spinner, type SpinnerProps } from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";
 export { isLandscapeSize, useLandscape } from "./useLandscape";

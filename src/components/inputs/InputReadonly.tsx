@@ -19,7 +19,10 @@ export type InputReadonlyProps = FieldLookProps & {
   icon?: ImageSourcePropType;
   onPress?: () => void;
   inputStyle?: StyleProp<TextStyle>;
-  /** What screen readers call the field; the label when not given. */
+  /**
+   * What screen readers call the field; by default its texts as shown, the label first (a label
+   * that repeats them comma-joined would not match the texts as the browser reads them).
+   */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -37,16 +40,16 @@ export function InputReadonly({
   placeholder,
   icon,
   onPress,
-  accessibilityLabel = label,
+  accessibilityLabel,
   testID,
 }: InputReadonlyProps) {
   const empty = value === null || value === undefined || value === "";
+  const shown = empty ? (placeholder ?? "") : value;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: empty ? "" : value }}
       onPress={onPress}
       style={containerStyle}
     >
@@ -62,7 +65,7 @@ export function InputReadonly({
             empty && styles.placeholder,
           ]}
         >
-          {empty ? (placeholder ?? "") : value}
+          {shown}
         </Text>
         {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
       </View>

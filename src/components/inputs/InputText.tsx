@@ -24,6 +24,8 @@ export function InputText({ inputWeight, inputStyle, ...props }: InputTextProps)
         style={[fieldStyles.box, styles.box, frame.border === "none" && fieldStyles.borderless]}
       >
         <TextInput
+          // The label above names the field; a placeholder alone is gone once the field is filled.
+          accessibilityLabel={frame.label || undefined}
           placeholderTextColor={Colors.placeholder}
           autoCapitalize="none"
           {...textInputProps}

@@ -12,6 +12,8 @@ export function InputTextarea({ inputWeight, inputStyle, ...props }: InputTextPr
     <FormField {...frame}>
       <View style={[fieldStyles.box, styles.box]}>
         <TextInput
+          // The label above names the field; a placeholder alone is gone once the field is filled.
+          accessibilityLabel={frame.label || undefined}
           placeholderTextColor={Colors.placeholder}
           autoCapitalize="none"
           multiline

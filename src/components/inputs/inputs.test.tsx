@@ -80,6 +80,32 @@ it("InputReadonly shows its value and calls onPress", async () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
+it.each([
+  ["its label and value", { label: "Asal", value: "Kota Bandung" }, "Asal Kota Bandung"],
+  ["its label and placeholder", { label: "Asal", placeholder: "Pilih asal" }, "Asal Pilih asal"],
+  ["its value alone", { value: "Kota Bandung" }, "Kota Bandung"],
+  [
+    "what the screen names it",
+    { value: "Gambir", accessibilityLabel: "Gambir, Asal" },
+    "Gambir, Asal",
+  ],
+])("InputReadonly is named by %s", async (_case, props, name) => {
+  await render(<InputReadonly {...props} />);
+  expect(screen.getByRole("button", { name })).toBeTruthy();
+});
+
+it.each([
+  ["InputText", InputText],
+  ["InputTextarea", InputTextarea],
+])("%s is named by its label, filled or not, unless the screen names it", async (_name, Input) => {
+  const { rerender } = await render(<Input label="Nama" placeholder="Ketikkan nama" value="" />);
+  expect(screen.getByLabelText("Nama")).toBe(screen.getByPlaceholderText("Ketikkan nama"));
+  await rerender(<Input label="Nama" placeholder="Ketikkan nama" value="Budi" />);
+  expect(screen.getByLabelText("Nama").props.value).toBe("Budi");
+  await rerender(<Input label="Nama" accessibilityLabel="Nama lengkap" value="Budi" />);
+  expect(screen.getByLabelText("Nama lengkap")).toBeTruthy();
+});
+
 describe("InputDate", () => {
   it("keeps the date it was created with when the screen passes another", async () => {
     const { rerender } = await render(

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Platform, StyleSheet } from "react-native";
 
+import { webDocumentRecord } from "../../platform/document/index.web";
+import { t } from "../../i18n";
 import { Colors } from "../../theme";
 
 import {
@@ -26,9 +28,8 @@ const fieldText = () => screen.getByTestId("select");
 const inSheet = () => within(screen.getByTestId("select-sheet"));
 const open = () => fireEvent.press(screen.getByTestId("select"));
 const rowNames = () =>
-  screen
-    .getAllByRole("button")
-    .filter((node) => node.props.accessibilityState?.selected !== undefined)
+  inSheet()
+    .getAllByRole("radio")
     .map((node) => within(node).getByText(/./).props.children);
 
 describe("SelectModal", () => {
@@ -106,7 +107,7 @@ describe("SelectModal", () => {
       await open();
       await fireEvent.changeText(screen.getByTestId("select-search"), "bintang");
       expect(rowNames()).toEqual(["Bintang Kirim"]);
-      await fireEvent.press(screen.getByTestId(closer));
+      await fireEvent.press(screen.getByTestId(closer, { includeHiddenElements: true }));
       expect(screen.queryByTestId("select-sheet")).toBeNull();
 
       await open();
@@ -171,6 +172,76 @@ function sheetModal() {
   while (node && node.props.animationType === undefined) node = node.parent;
   return node?.props ?? {};
 }
+
+describe("what a screen reader finds", () => {
+  it.each([
+    ["with a label", { label: "Kurir", popupTitle: "Kurir Pengiriman" }, "Arus Cepat, Kurir"],
+    [
+      "with a sheet title alone",
+      { popupTitle: "Kurir Pengiriman" },
+      "Arus Cepat, Kurir Pengiriman",
+    ],
+    ["with a placeholder alone", {}, "Arus Cepat, Pilih kurir"],
+  ])("the field %s reads as shown, then says what it holds", async (_case, props, chosen) => {
+    await render(<SelectModal data={couriers()} placeholder="Pilih kurir" {...props} />);
+    expect(screen.getByRole("button", { name: "Pilih kurir" })).toBeTruthy();
+    await open();
+    await fireEvent.press(screen.getByRole("radio", { name: "Arus Cepat" }));
+    expect(screen.getByRole("button", { name: chosen })).toBeTruthy();
+  });
+
+  it("the sheet is a named modal dialog of radios, with a close button of 44 points", async () => {
+    await render(
+      <SelectModal data={couriers()} placeholder="Pilih kurir" popupTitle="Kurir Pengiriman" />,
+    );
+    await open();
+    expect(sheetModal()).toMatchObject({
+      "aria-label": "Kurir Pengiriman",
+      accessibilityViewIsModal: true,
+    });
+    // The field stays behind the dialog, out of reach until it closes.
+    expect(screen.queryByRole("button", { name: "Pilih kurir" })).toBeNull();
+    expect(
+      screen.getByRole("button", { name: "Pilih kurir", includeHiddenElements: true }),
+    ).toBeExpanded();
+    // Before a choice every option says it is not the chosen one.
+    expect(inSheet().getAllByRole("radio", { checked: false })).toHaveLength(couriers().length);
+    await fireEvent.press(inSheet().getByRole("radio", { name: "Bintang Kirim" }));
+    await open();
+    expect(inSheet().getByRole("radio", { name: "Bintang Kirim" })).toBeChecked();
+    expect(inSheet().getByRole("radio", { name: "Arus Cepat" })).not.toBeChecked();
+
+    // The backdrop takes taps only: the close button is what a screen reader offers.
+    expect(screen.queryByTestId("select-backdrop")).toBeNull();
+    expect(screen.getByTestId("select-backdrop", { includeHiddenElements: true })).toBeTruthy();
+    const close = screen.getByRole("button", { name: t("app.close") });
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ width: 44, height: 44 });
+  });
+
+  it("keeps the page behind out of reach from the sheet's showing until any way of closing it", async () => {
+    await render(<SelectModal data={couriers()} placeholder="Pilih kurir" />);
+    const show = async () => {
+      await open();
+      await fireEvent(screen.getByTestId("select-sheet"), "show");
+      expect(webDocumentRecord.isolated).toBe(1);
+    };
+    await show();
+    await fireEvent.press(screen.getByTestId("select-close"));
+    expect(webDocumentRecord.isolated).toBe(0);
+    await show();
+    await fireEvent.press(screen.getByTestId("select-backdrop", { includeHiddenElements: true }));
+    expect(webDocumentRecord.isolated).toBe(0);
+    await show();
+    await fireEvent(screen.getByTestId("select-sheet"), "requestClose");
+    expect(webDocumentRecord.isolated).toBe(0);
+    await show();
+    await fireEvent.press(screen.getByText("Arus Cepat"));
+    expect(webDocumentRecord.isolated).toBe(0);
+    await show();
+    await screen.unmount();
+    expect(webDocumentRecord.isolated).toBe(0);
+  });
+});
 
 describe("how the members of the family open", () => {
   afterEach(() => {

@@ -21,6 +21,7 @@ export function SelectModal<T extends OptionItem>({
       <SelectModalTransparant
         {...pickerProps}
         title={placeholder}
+        fieldName={frame.label || undefined}
         isSelectSingle
         colorTheme={Colors.brand}
         style={frame.border === "none" ? styles.borderless : null}
@@ -42,6 +43,7 @@ export function SelectAreacode<T extends OptionItem>({
       <Select2
         {...pickerProps}
         title={placeholder}
+        fieldName={frame.label || undefined}
         isSelectSingle
         style={styles.areacodeBox}
         selectedTitleStyle={weightStyle(inputWeight)}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Dimensions,
@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import { t } from "../../i18n";
+import { webDocument } from "../../platform/document";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
@@ -79,9 +80,14 @@ export function SheetPicker<T extends OptionItem>({
   selectedTitleStyle,
   modalStyle,
   defaultFontName,
+  fieldName,
   testID = "select",
 }: SheetPickerProps<T> & { variant: SheetVariant }) {
   const [show, setShow] = useState(false);
+  const sheetRef = useRef<View>(null);
+  const searchRef = useRef<TextInput>(null);
+  // Releases the page behind the open sheet.
+  const releasePage = useRef<(() => void) | null>(null);
   const [keyword, setKeyword] = useState("");
   const [confirmedIds, setConfirmedIds] = useConfirmedChoice(data);
   const [sheetHeight] = useState(() => new Animated.Value(RESTING_HEIGHT));
@@ -94,7 +100,25 @@ export function SheetPicker<T extends OptionItem>({
   const listed = show ? filterOptions(data, keyword) : [];
   const font = defaultFontName ? { fontFamily: defaultFontName } : null;
 
+  const freePage = () => {
+    releasePage.current?.();
+    releasePage.current = null;
+  };
+  useEffect(() => freePage, []);
+
+  /**
+   * Once the sheet stands, the page behind it is out of reach, and the keyboard is in its search
+   * box (in the browser; on phones that would raise the on-screen keyboard unasked). On closing,
+   * the browser's focus goes back to the field that opened it.
+   */
+  const onShown = () => {
+    freePage();
+    releasePage.current = webDocument.isolate(sheetRef.current);
+    if (Platform.OS === "web") searchRef.current?.focus();
+  };
+
   const close = () => {
+    freePage();
     setShow(false);
     setKeyword("");
     sheetHeight.setValue(RESTING_HEIGHT);
@@ -131,13 +155,20 @@ export function SheetPicker<T extends OptionItem>({
       ? (first.code ?? "")
       : (first.name ?? "")
     : (title ?? "");
+  const sheetTitle = popupTitle ?? title;
+  // Read as shown, then, once something is chosen, what the field is.
+  const whatItIs = fieldName ?? sheetTitle;
+  const fieldLabel =
+    first !== undefined && whatItIs ? `${fieldText || (title ?? "")}, ${whatItIs}` : fieldText;
+  const single = isSelectSingle;
 
   return (
     <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={fieldLabel}
+        aria-expanded={show}
         onPress={() => {
           setKeyword("");
           if (variant.opening === "sheet") {
@@ -185,16 +216,23 @@ export function SheetPicker<T extends OptionItem>({
         animationType={variant.opening === "sheet" ? "fade" : "slide"}
         statusBarTranslucent={variant.coversStatusBar}
         onRequestClose={close}
+        onShow={onShown}
+        // A dialog named by its title; on iOS the screen reader stays inside it.
+        aria-label={sheetTitle}
+        accessibilityViewIsModal
       >
         <View style={styles.backdropLayer}>
+          {/* For a tap beside the sheet; the close button is the way out for the keyboard. */}
           <Pressable
             testID={`${testID}-backdrop`}
-            accessibilityLabel={t("app.close")}
+            aria-hidden
+            focusable={false}
             style={styles.backdrop}
             onPress={close}
           />
           <Animated.View style={{ transform: [{ translateY: sheetOffset }] }}>
             <Animated.View
+              ref={sheetRef}
               testID={`${testID}-sheet`}
               style={[styles.sheet, { height: sheetHeight }, modalStyle]}
             >
@@ -203,18 +241,18 @@ export function SheetPicker<T extends OptionItem>({
                   testID={`${testID}-close`}
                   accessibilityRole="button"
                   accessibilityLabel={t("app.close")}
-                  hitSlop={12}
                   onPress={close}
                   style={styles.close}
                 >
                   <Image source={Images.icCloseLight} style={styles.closeIcon} />
                 </Pressable>
                 <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
-                  {popupTitle ?? title}
+                  {sheetTitle}
                 </Text>
               </View>
               {showSearchBox ? (
                 <TextInput
+                  ref={searchRef}
                   testID={`${testID}-search`}
                   accessibilityLabel={searchPlaceHolderText}
                   value={keyword}
@@ -232,14 +270,16 @@ export function SheetPicker<T extends OptionItem>({
               ) : null}
               <FlatList
                 data={listed}
+                role={single ? "radiogroup" : "group"}
+                aria-label={sheetTitle}
                 keyExtractor={optionKey}
                 keyboardShouldPersistTaps="handled"
                 renderItem={({ item }) => {
                   const chosen = confirmedIds.includes(item.id);
                   return (
                     <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      accessibilityRole={single ? "radio" : "checkbox"}
+                      aria-checked={chosen}
                       onPress={() => choose(item)}
                       style={styles.row}
                     >
@@ -299,7 +339,16 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 48,
   },
-  close: { position: "absolute", left: 20, top: 20 },
+  // A touch target of 44 around the 12-point icon, which stays where the design puts it.
+  close: {
+    position: "absolute",
+    left: 4,
+    top: 4,
+    width: 44,
+    height: 44,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   closeIcon: { width: 12, height: 12 },
   sheetTitle: { color: Colors.white, fontSize: 16, fontWeight: "bold", textAlign: "center" },
   search: {

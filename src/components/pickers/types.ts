@@ -30,6 +30,8 @@ export type SheetPickerProps<T extends OptionItem> = {
   selectedTitleStyle?: StyleProp<TextStyle>;
   modalStyle?: StyleProp<ViewStyle>;
   defaultFontName?: string;
+  /** What the field is (its form label), read after the choice it holds; else the sheet title. */
+  fieldName?: string;
   testID?: string;
 };
 

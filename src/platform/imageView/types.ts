@@ -8,6 +8,9 @@ export type CachedImageProps = {
   /** How the picture fills its box; "cover" unless said otherwise. */
   contentFit?: "cover" | "contain";
   accessibilityLabel?: string;
+  /** Whether a screen reader reaches the picture (named pictures only). */
+  accessible?: boolean;
+  accessibilityRole?: "image";
   testID?: string;
   /** Called when the picture cannot be loaded. */
   onError?: () => void;

@@ -31,4 +31,27 @@ describe("in-process restart", () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(restartCount()).toBe(before);
   });
+
+  it.each([
+    ["remounted in process", true],
+    ["reloaded", false],
+  ])("starts again at the first address when %s", (_case, listening) => {
+    const location = { pathname: "/resi/1/BK1", reload: jest.fn() };
+    const replaceState = jest.fn((_state: unknown, _unused: string, url: string) => {
+      location.pathname = url;
+    });
+    const original = { location: window.location, history: window.history };
+    Object.defineProperty(window, "location", { configurable: true, value: location });
+    Object.defineProperty(window, "history", { configurable: true, value: { replaceState } });
+    const stop = listening ? subscribeRestart(() => undefined) : () => undefined;
+    try {
+      restartApp();
+    } finally {
+      stop();
+      Object.defineProperty(window, "location", { configurable: true, value: original.location });
+      Object.defineProperty(window, "history", { configurable: true, value: original.history });
+    }
+    expect(location.pathname).toBe("/");
+    expect(location.reload).toHaveBeenCalledTimes(listening ? 0 : 1);
+  });
 });

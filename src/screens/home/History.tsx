@@ -2,6 +2,7 @@ import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertNotFound } from "../../components/display";
+import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { ListOngkir } from "../shared/ListOngkir";
@@ -23,9 +24,12 @@ export function historyKeys(histories: readonly OngkirHistory[]): WeakMap<Ongkir
 /** One earlier check as a route card; pressing it opens its result again. */
 export const HistoryCard = memo(function HistoryCard({
   entry,
+  courier,
   onOpen,
 }: {
   entry: OngkirHistory;
+  /** The courier's name, which its logo stands for. */
+  courier: string;
   onOpen: (entry: OngkirHistory) => void;
 }) {
   const onPress = useCallback(() => onOpen(entry), [entry, onOpen]);
@@ -38,6 +42,7 @@ export const HistoryCard = memo(function HistoryCard({
         destination_caption={entry.destination_caption}
         weight={entry.weight}
         photo={entry.courier_photo}
+        courier={courier}
         onPress={onPress}
       />
     </View>
@@ -55,7 +60,9 @@ export function HistoryHead({ isLoadingData, hasHistory, onDeleteAll }: HistoryH
   return (
     <>
       <View style={styles.head}>
-        <Text style={styles.headText}>{t("search.recent").toUpperCase()}</Text>
+        <Text {...headingProps(2)} style={styles.headText}>
+          {t("search.recent").toUpperCase()}
+        </Text>
         {!isLoadingData && hasHistory ? (
           <Pressable
             testID="home-delete-all"

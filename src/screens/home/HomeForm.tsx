@@ -9,7 +9,7 @@ import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Messages } from "../shared/Messages";
-import { choosePlaceholder } from "./derive";
+import { areaFieldName, choosePlaceholder } from "./derive";
 import type { HomeLocal } from "./types";
 
 // The form's fields draw again only when their own props change, not at every keystroke in
@@ -57,7 +57,7 @@ export function HomeForm({
       <AreaField
         {...areaLook}
         testID="home-origin"
-        accessibilityLabel={`${t("ongkir.origin")}, ${local.origin_name}`}
+        accessibilityLabel={areaFieldName(local.origin_name, "ongkir.origin")}
         value={local.origin_name}
         errorState={local.errors.origin_id}
         onPress={onOrigin}
@@ -65,7 +65,7 @@ export function HomeForm({
       <AreaField
         {...areaLook}
         testID="home-destination"
-        accessibilityLabel={`${t("ongkir.destination")}, ${local.destination_name}`}
+        accessibilityLabel={areaFieldName(local.destination_name, "ongkir.destination")}
         value={local.destination_name}
         errorState={local.errors.destination_id}
         onPress={onDestination}

@@ -74,7 +74,14 @@ describe("Home", () => {
     expect(screen.getByPlaceholderText("Ketikkan berat (gram)")).toBeTruthy();
     expect(screen.getByText("Asal 1")).toBeTruthy();
     expect(screen.getAllByText("250 gram")).toHaveLength(2);
-    expect(screen.getByLabelText("Asal 2, Tujuan 2, 250 gram")).toBeTruthy();
+    // A card reads as it shows, its courier's logo by the courier's name.
+    expect(
+      screen.getByRole("button", {
+        name: "Asal 2 Kota Bandung, Jawa Barat Tujuan 2 Kota Denpasar, Bali Arus Cepat 250 gram",
+      }),
+    ).toBeTruthy();
+    // The area fields say what they hold once chosen; before, their placeholder says what they are.
+    expect(screen.getByRole("button", { name: "Pilih asal pengiriman" })).toBeTruthy();
   });
 
   it("pages on at the end of the list, drops duplicates and stops at an empty page", async () => {
@@ -163,9 +170,14 @@ describe("Home", () => {
       "ongkir-destination-id": "517101",
       "ongkir-destination-name": "Denpasar Selatan",
     });
-    expect(screen.getByText("Coblong")).toBeTruthy();
-    await press(screen.getByTestId("home-courier"));
+    // Each field says what it holds, then which field it is.
+    expect(screen.getByRole("button", { name: "Coblong, Asal Pengiriman" })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Denpasar Selatan, Tujuan Pengiriman" }),
+    ).toBeTruthy();
+    await press(screen.getByRole("button", { name: "Pilih kurir pengiriman" }));
     await press(within(screen.getByTestId("home-courier-sheet")).getByText("Arus Cepat"));
+    expect(screen.getByRole("button", { name: "Arus Cepat, Kurir Pengiriman" })).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText(t("ongkir.weight")), "1200");
     // Enter in the weight field submits.
     await fireEvent(screen.getByLabelText(t("ongkir.weight")), "submitEditing");
@@ -203,7 +215,7 @@ describe("Home", () => {
       rendered.stubApi.respond("getOngkirInit", initAnswer([entry(9, "Coblong")])),
     );
     await act(() => rendered.navigation.goBack());
-    expect(screen.getByLabelText("Coblong, Tujuan 9, 250 gram")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Coblong .* Tujuan 9 .* 250 gram$/ })).toBeTruthy();
   });
 
   it("shows the general error of a failed submission and follows the retry's answer", async () => {
@@ -300,7 +312,7 @@ describe("Home", () => {
 
   it("opens a history entry with the whole entry", async () => {
     const rendered = await openHome([entry(7)]);
-    await press(screen.getByLabelText("Asal 7, Tujuan 7, 250 gram"));
+    await press(screen.getByRole("button", { name: /^Asal 7 .* Tujuan 7 .* 250 gram$/ }));
     expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
     expect(rendered.navigation.getCurrentRoute()?.params).toEqual(entry(7));
   });

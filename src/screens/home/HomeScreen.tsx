@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useMemo } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { PagedList } from "../../components/display";
+import { PagedList, Spinner } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -23,6 +23,7 @@ import {
 } from "../shared";
 import {
   chosenAreas,
+  courierNameOf,
   deleteAll,
   deriveHome,
   firstLoad,
@@ -104,8 +105,14 @@ export default function Home() {
   const keys = useMemo(() => historyKeys(local.histories), [local.histories]);
   const keyOf = useCallback((entry: OngkirHistory) => keys.get(entry) ?? String(entry.id), [keys]);
   const renderHistory = useCallback(
-    ({ item }: { item: OngkirHistory }) => <HistoryCard entry={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }: { item: OngkirHistory }) => (
+      <HistoryCard
+        entry={item}
+        courier={courierNameOf(local.couriers, item.params.courier_id)}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, local.couriers],
   );
 
   const listHeader = (
@@ -150,7 +157,7 @@ export default function Home() {
         // Only while a page is on its way: a spinner with nothing in flight would never end.
         ListFooterComponent={
           local.isScroll && local.isFetchingData ? (
-            <ActivityIndicator
+            <Spinner
               testID="home-list-more"
               size="large"
               color={Colors.brand}

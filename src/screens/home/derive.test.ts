@@ -1,7 +1,9 @@
 import { t } from "../../i18n";
 import { readHistoryEntry, readInitPage, readStoredCheck, type OngkirHistory } from "./read";
 import {
+  areaFieldName,
   chosenAreas,
+  courierNameOf,
   deleteAll,
   deriveHome,
   initialHomeLocal,
@@ -469,5 +471,24 @@ describe("reading the answers", () => {
       destination_id: "5171",
       destination_name: "Denpasar",
     });
+  });
+});
+
+describe("what the screen reader reads", () => {
+  it.each([
+    ["Pilih asal pengiriman", "ongkir.origin", "Pilih asal pengiriman"],
+    ["", "ongkir.origin", "Pilih asal pengiriman"],
+    ["Gambir", "ongkir.origin", "Gambir, Asal Pengiriman"],
+    ["Kuta", "ongkir.destination", "Kuta, Tujuan Pengiriman"],
+  ] as const)("an area field showing %p is named %p", (shown, key, name) => {
+    expect(areaFieldName(shown, key)).toBe(name);
+  });
+
+  it.each([
+    [2, "Arus Cepat"],
+    ["2", "Arus Cepat"],
+    [9, ""],
+  ])("the courier of a history entry with courier %p is %p", (courierId, name) => {
+    expect(courierNameOf(couriers, courierId)).toBe(name);
   });
 });

@@ -25,6 +25,24 @@ import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
 export const choosePlaceholder = (key: "ongkir.origin" | "ongkir.destination" | "ongkir.courier") =>
   `${t("app.choose")} ${t(key).toLowerCase()}`;
 
+/**
+ * An area field's name for screen readers: what it shows, then, once an area is chosen, which
+ * field it is ("Gambir, Asal Pengiriman").
+ */
+export function areaFieldName(shown: string, key: "ongkir.origin" | "ongkir.destination"): string {
+  return shown === "" || shown === choosePlaceholder(key)
+    ? choosePlaceholder(key)
+    : `${shown}, ${t(key)}`;
+}
+
+/** The name of a history entry's courier, from the couriers of the form; "" when not listed. */
+export function courierNameOf(
+  couriers: readonly { id: string | number; name: string }[],
+  courierId: string | number,
+): string {
+  return couriers.find((courier) => String(courier.id) === String(courierId))?.name ?? "";
+}
+
 export function initialHomeLocal(): HomeLocal {
   return {
     ...initialAdsState,

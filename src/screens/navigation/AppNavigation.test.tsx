@@ -65,13 +65,19 @@ const tabs = [
 describe("AppNavigation", () => {
   it("opens on the first tab, with the four labels and glyphs, the first one active", async () => {
     await renderAt(390);
-    expect(screen.getByRole("header")).toHaveTextContent(t("app.tab1"));
+    // The screen's title is its first heading; its sections follow.
+    expect(screen.getAllByRole("header")[0]).toHaveTextContent(t("app.tab1"));
     tabs.forEach(([route, labelKey, glyphName], index) => {
       const tab = within(screen.getByTestId(`tab-${route}`));
       const colour = index === 0 ? Colors.activeTab : Colors.inactiveTab;
       expect(styleOf(tab.getByText(t(labelKey))).color).toBe(colour);
       // The tab bar keeps an active and an inactive copy of each icon and fades between them.
-      expect(tab.getAllByText(glyph(glyphName))).not.toHaveLength(0);
+      // The glyphs are private-use characters, so a screen reader never reaches them.
+      expect(tab.getAllByText(glyph(glyphName), { includeHiddenElements: true })).toHaveLength(2);
+      expect(tab.queryByText(glyph(glyphName))).toBeNull();
+      expect(screen.getByTestId(`tab-${route}`)).toHaveAccessibleName(
+        new RegExp(`^${t(labelKey)}\\b`),
+      );
     });
   });
 
@@ -82,7 +88,9 @@ describe("AppNavigation", () => {
     "at %i wide the icons are %i in a box %i and the bar has %s",
     async (width, size, box, _minimum, minHeight) => {
       await renderAt(width);
-      const icons = within(screen.getByTestId("tab-HomeScreen")).getAllByText(glyph("home"));
+      const icons = within(screen.getByTestId("tab-HomeScreen")).getAllByText(glyph("home"), {
+        includeHiddenElements: true,
+      });
       expect(icons.map((each) => styleOf(each).fontSize)).toEqual(icons.map(() => size));
       const icon = icons[0]!;
       expect(styleOf(ancestorWith(icon, (style) => typeof style.width === "number")).width).toBe(

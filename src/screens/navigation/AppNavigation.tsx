@@ -1,11 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useDeviceStorage } from "../../core/storage";
+import { t } from "../../i18n";
+import { webDocument } from "../../platform/document";
 import { localNotifications } from "../../platform/localNotifications";
 import { startStatusChecks, waybillOpenedBy } from "../resi/statusTask";
+import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
+import { linking } from "./linking";
 import { routeScreens } from "./screens";
 import TabMenu from "./TabMenu";
 import type { RootStackParamList } from "./types";
@@ -52,11 +56,36 @@ function useStatusNotifications(): () => void {
   }, []);
 }
 
-/** The stack of full screens shown while a session holds; it starts on the tab menu. */
-export default function AppNavigation() {
+const documentTitle = {
+  formatter: (_options: unknown, route: Parameters<typeof documentTitleOf>[0]) =>
+    documentTitleOf(route),
+};
+
+type AppNavigationProps = {
+  /** A link that opened the app before the screens were shown (while signed out). */
+  initialUrl?: string | null;
+};
+
+/**
+ * The stack of full screens shown while a session holds; it starts on the tab menu, or on the
+ * screen of the address the app was opened with.
+ */
+export default function AppNavigation({ initialUrl = null }: AppNavigationProps) {
   const onReady = useStatusNotifications();
+  // Once the screens are gone (signed out) the page is the app's again.
+  useEffect(() => () => webDocument.setTitle(t("app.name")), []);
+  // Read once, when the screens are first shown; without a link of its own the app asks the
+  // system for the one it was started with.
+  const [startLinking] = useState(() =>
+    initialUrl === null ? linking : { ...linking, getInitialURL: () => initialUrl },
+  );
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={startLinking}
+      documentTitle={documentTitle}
+      onReady={onReady}
+    >
       <Stack.Navigator initialRouteName="TabMenu" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabMenu" component={TabMenu} />
         {stackRoutes.map((name) => (

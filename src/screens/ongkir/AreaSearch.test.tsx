@@ -49,7 +49,7 @@ describe("the area search", () => {
         area: "origin",
       })),
     );
-    expect(screen.getByTestId("area-loading")).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: t("app.loading") })).toBeTruthy();
 
     // Older answers arrive late and are not taken.
     const [first, , second, third] = areaCalls(rendered);
@@ -91,7 +91,7 @@ describe("the area search", () => {
       "ongkir-destination-name": "Denpasar Selatan",
     });
     await answer(() => areaCalls(rendered)[0]?.respond(okResult({ items: [area(12, "Coblong")] })));
-    await fireEvent.press(screen.getByLabelText("Coblong, Coblong, Jawa Barat"));
+    await fireEvent.press(screen.getByRole("button", { name: "Coblong Coblong, Jawa Barat" }));
     await act(settle);
 
     expect(rendered.memory.calls.filter((call) => call.op === "multiSet")).toEqual([

@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
-import { AlertError, AlertNotFound, HeaderStandard } from "../../components/display";
+import { AlertError, AlertNotFound, HeaderStandard, Spinner } from "../../components/display";
 import { InputSearch } from "../../components/inputs";
 import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -58,13 +58,7 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
         />
       </View>
       {local.isLoadingData ? (
-        <ActivityIndicator
-          testID="area-loading"
-          accessibilityLabel={t("ongkir.list")}
-          size="large"
-          color={Colors.brand}
-          style={styles.loading}
-        />
+        <Spinner testID="area-loading" size="large" color={Colors.brand} style={styles.loading} />
       ) : (
         <FlatList
           testID="area-list"

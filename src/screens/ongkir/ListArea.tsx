@@ -8,12 +8,8 @@ export type ListAreaProps = { name: string; caption: string; onPress: () => void
 /** One area found by the search: its name over its caption. */
 export const ListArea = memo(function ListArea({ name, caption, onPress }: ListAreaProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption === "" ? name : `${name}, ${caption}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by its two lines as shown.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { renderScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
@@ -57,6 +57,8 @@ async function openResult() {
 
 const serviceNames = () =>
   screen.getAllByText(/^Layanan /).map((node) => String(node.props.children));
+const radioName = (node: ReturnType<typeof screen.getByRole>) =>
+  String(within(node).getByText(/./).props.children);
 
 describe("the cost result", () => {
   it("asks with the entry's four check fields and shows the loader until the answer", async () => {
@@ -91,7 +93,7 @@ describe("the cost result", () => {
     expect(screen.queryByText("Tidak tampil di sini")).toBeNull();
   });
 
-  it("orders the services by price or by speed only when asked", async () => {
+  it("orders the services by price or by speed only when asked, and back", async () => {
     const rendered = await openResult();
     await rendered.respond(
       result([
@@ -102,15 +104,25 @@ describe("the cost result", () => {
       ]),
     );
     expect(serviceNames()).toEqual(["Layanan REG", "Layanan YES", "Layanan CALL", "Layanan OKE"]);
-    const byPrice = screen.getByRole("button", { name: t("results.by_price") });
-    expect(byPrice).not.toBeSelected();
+    // The order in force is the backend's, and the choice says so.
+    const checked = () => screen.getAllByRole("radio", { checked: true }).map(radioName);
+    expect(screen.getAllByRole("radio").map(radioName)).toEqual([
+      t("results.by_default"),
+      t("results.by_price"),
+      t("results.by_speed"),
+    ]);
+    expect(checked()).toEqual([t("results.by_default")]);
 
-    await fireEvent.press(byPrice);
+    await fireEvent.press(screen.getByRole("radio", { name: t("results.by_price") }));
     expect(serviceNames()).toEqual(["Layanan OKE", "Layanan REG", "Layanan YES", "Layanan CALL"]);
-    expect(screen.getByRole("button", { name: t("results.by_price") })).toBeSelected();
+    expect(checked()).toEqual([t("results.by_price")]);
 
-    await fireEvent.press(screen.getByRole("button", { name: t("results.by_speed") }));
+    await fireEvent.press(screen.getByRole("radio", { name: t("results.by_speed") }));
     expect(serviceNames()).toEqual(["Layanan YES", "Layanan CALL", "Layanan REG", "Layanan OKE"]);
+    expect(checked()).toEqual([t("results.by_speed")]);
+
+    await fireEvent.press(screen.getByRole("radio", { name: t("results.by_default") }));
+    expect(serviceNames()).toEqual(["Layanan REG", "Layanan YES", "Layanan CALL", "Layanan OKE"]);
     expect(rendered.stubApi.callsOf("getOngkirDetail")).toHaveLength(1);
   });
 

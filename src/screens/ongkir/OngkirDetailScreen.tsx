@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
+import { headingProps } from "../../components/shared/accessibility";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -14,7 +15,9 @@ import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "
 import { OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
 
-const ORDERS: readonly { order: Exclude<ServiceOrder, "backend">; label: () => string }[] = [
+/** The orders offered; the backend's own is in force until the user chooses another. */
+const ORDERS: readonly { order: ServiceOrder; label: () => string }[] = [
+  { order: "backend", label: () => t("results.by_default") },
   { order: "price", label: () => t("results.by_price") },
   { order: "speed", label: () => t("results.by_speed") },
 ];
@@ -69,7 +72,9 @@ export default function OngkirDetailScreen() {
               {services.length > 0 ? (
                 <>
                   <View style={styles.listHead}>
-                    <Text style={styles.listTitle}>{t("courier.list_services").toUpperCase()}</Text>
+                    <Text {...headingProps(2)} style={styles.listTitle}>
+                      {t("courier.list_services").toUpperCase()}
+                    </Text>
                   </View>
                   <View
                     style={styles.orders}

@@ -25,6 +25,7 @@ export const OngkirItem = memo(function OngkirItem({
     <View
       style={styles.row}
       accessible
+      role="group"
       accessibilityLabel={`${courier} ${service}, ${duration}, ${price}`}
     >
       {photo !== "" ? (

@@ -6,6 +6,7 @@ const deactivateConfig: FeedbackConfig = {
   title: "setting.delete_account",
   caption: "deactivate.caption",
   placeholder: "deactivate.username",
+  fieldName: "deactivate.username_name",
   submit: "deactivate.submit",
   pageText: "Deactivate Page",
   submitText: "Deactivate Submit",

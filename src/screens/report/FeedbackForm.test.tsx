@@ -13,10 +13,9 @@ async function submit(label: string) {
   await act(settle);
 }
 
-const reportBox = () =>
-  screen.getByLabelText(`${t("app.type")} ${t("report.content").toLowerCase()}`);
-const usernameBox = () =>
-  screen.getByLabelText(`${t("app.type")} ${t("deactivate.username").toLowerCase()}`);
+// Each box is named by what it holds, filled or not; its placeholder says what to type.
+const reportBox = () => screen.getByLabelText(t("report.content_name"));
+const usernameBox = () => screen.getByLabelText(t("deactivate.username_name"));
 
 const restarts = jest.fn();
 let stopListening: () => void = () => undefined;
@@ -166,5 +165,17 @@ describe("the account deletion screen", () => {
     expect(screen.getByText("Permintaan diterima")).toBeOnTheScreen();
     expect(usernameBox().props.value).toBe("");
     expect(alertRecord.shown).toHaveLength(0);
+  });
+});
+
+describe("the text box", () => {
+  it.each([
+    ["ReportScreen", "report.content_name", "Ketikkan detailnya di sini"],
+    ["DeactivateScreen", "deactivate.username_name", "Ketikkan username"],
+  ] as const)("on %s is named %p, filled or not", async (route, nameKey, placeholder) => {
+    await renderScreen(route);
+    expect(screen.getByPlaceholderText(placeholder)).toBe(screen.getByLabelText(t(nameKey)));
+    await fireEvent.changeText(screen.getByLabelText(t(nameKey)), "isi");
+    expect(screen.getByLabelText(t(nameKey)).props.value).toBe("isi");
   });
 });

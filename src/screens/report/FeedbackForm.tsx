@@ -82,7 +82,7 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
           tagsStyles={captionStyles}
         />
         <InputTextarea
-          accessibilityLabel={placeholder}
+          accessibilityLabel={t(config.fieldName)}
           placeholder={placeholder}
           value={local.value ?? ""}
           onChangeText={(value) => update({ value })}

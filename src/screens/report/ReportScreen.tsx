@@ -6,6 +6,7 @@ const reportConfig: FeedbackConfig = {
   title: "setting.send_report",
   caption: "report.caption",
   placeholder: "report.content",
+  fieldName: "report.content_name",
   submit: "report.submit",
   pageText: "Report Page",
   submitText: "Report Submit",

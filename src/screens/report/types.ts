@@ -31,6 +31,8 @@ export type FeedbackConfig = {
   caption: TxKey;
   /** The text box's name in the placeholder. */
   placeholder: TxKey;
+  /** What the text box holds, for screen readers: the placeholder is gone once it is filled. */
+  fieldName: TxKey;
   submit: TxKey;
   /** Logged as the screen's view; the submission texts follow from it. */
   pageText: "Report Page" | "Deactivate Page";

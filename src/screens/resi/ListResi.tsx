@@ -8,6 +8,8 @@ export type ListResiProps = {
   name: string;
   caption: string;
   photo: string;
+  /** The courier's name, read for its logo. */
+  courier: string;
   manifest: string;
   status: string;
   color: string;
@@ -21,6 +23,7 @@ export function ListResi({
   name,
   caption,
   photo,
+  courier,
   manifest,
   status,
   color,
@@ -28,18 +31,20 @@ export function ListResi({
   onPress,
 }: ListResiProps) {
   const mark = isNew ? t("tracking.status_new") : "";
+  // Named by what it shows, the courier's logo by the courier's name.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[name, caption, status, mark].filter((part) => part !== "").join(", ")}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.top}>
         {photo !== "" ? (
-          <Image source={{ uri: photo }} style={styles.logo} />
+          <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
         ) : (
-          <View style={styles.logo} />
+          // The logo's place still names the courier.
+          <View
+            style={styles.logo}
+            accessible={courier !== ""}
+            role={courier !== "" ? "img" : undefined}
+            accessibilityLabel={courier || undefined}
+          />
         )}
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.name}>

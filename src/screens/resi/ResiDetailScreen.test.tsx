@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
+import ServiceConfig from "../../config/ServiceConfig";
 import { StorageKeys } from "../../core/storage";
 import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
@@ -145,6 +146,29 @@ describe("waybill detail", () => {
     expect(shareRecord.shared).toEqual([{ title: "Bintang Kirim BK1234567890", message: text }]);
     expect(clipboardRecord.copied).toEqual([text]);
     expect(alertRecord.shown.map((alert) => alert.title)).toEqual([t("resi.clipboard_title")]);
+  });
+
+  it("carries the result's address in the shared text when the web app has one", async () => {
+    jest.replaceProperty(ServiceConfig, "WEB_URL", "https://lindamo.example");
+    await openDetail();
+    await press(screen.getByRole("button", { name: t("tracking.share") }));
+    expect(shareRecord.shared.at(-1)?.message.split("\n").at(-1)).toBe(
+      "https://lindamo.example/resi/1/BK1234567890",
+    );
+  });
+
+  it("reads as it shows: one screen title, section headings, the logo by its courier, no glyphs", async () => {
+    await openDetail();
+    expect(screen.getAllByRole("header").map((node) => node.props.children)).toEqual([
+      "Bintang Kirim",
+      t("resi.profile").toUpperCase(),
+      t("resi.history").toUpperCase(),
+    ]);
+    expect(screen.getByRole("image", { name: "Bintang Kirim" })).toBeTruthy();
+    // The share button reads its text alone; the icon font's glyph is out of reach.
+    expect(screen.getByRole("button", { name: t("tracking.share") })).toBeTruthy();
+    expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();
+    expect(screen.getByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("shows the not-found notice for an answer without items, the number as the subtitle", async () => {

@@ -26,6 +26,7 @@ import {
 import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
 import { Shipment } from "./Shipment";
 import { shareTextOf } from "./timeline";
+import { webAddressOf } from "../navigation/webAddress";
 import { DETAIL_FIELDS, type DetailPatch } from "./types";
 
 function confirmCopied() {
@@ -79,8 +80,17 @@ export default function ResiDetailScreen() {
 
   const onShare = () => {
     const current = latest.current;
+    const address = webAddressOf("ResiDetailScreen", {
+      title: current.title,
+      subtitle: current.subtitle,
+      courier_id: current.courier_id,
+      resi: current.resi,
+    });
     void shareSheet
-      .share({ title: `${current.title} ${current.resi}`.trim(), message: shareTextOf(current) })
+      .share({
+        title: `${current.title} ${current.resi}`.trim(),
+        message: shareTextOf(current, address),
+      })
       .then((outcome) => {
         if (outcome === "copied") confirmCopied();
         else if (outcome === "failed") showAlert(t("app.error_500"));

@@ -2,6 +2,7 @@ import { createContext, memo, useContext } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
+import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
 import { t } from "../../i18n";
 import { Notices } from "../../services/notices";
@@ -29,6 +30,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       name={waybill.name}
       caption={waybill.caption}
       photo={waybill.photo}
+      courier={waybill.courier}
       manifest={waybill.manifest}
       status={waybill.status}
       color={waybill.color}
@@ -82,7 +84,7 @@ export function ResiListHeader() {
       />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           {t("resi.list").toUpperCase()}
         </Text>
         {showsList ? (

@@ -87,6 +87,12 @@ describe("waybill tab", () => {
     );
     expect(screen.getByText("BK0000000001")).toBeTruthy();
     expect(screen.getByText("Manifest of BK0000000002")).toBeTruthy();
+    // Each saved waybill reads as it shows, starting with its courier.
+    expect(
+      screen.getByRole("button", {
+        name: "Bintang Kirim BK0000000001 Bandung → Medan Dalam Perjalanan Manifest of BK0000000001",
+      }),
+    ).toBeTruthy();
     expect(searchBox()).not.toBeNull();
     expect(screen.getByText(t("search.delete_all").toUpperCase())).toBeTruthy();
   });
@@ -500,10 +506,14 @@ describe("what the waybill tab remembers", () => {
     );
     expect(newMark()).toHaveLength(1);
     expect(
-      screen.getByLabelText("BK0000000001, Bandung → Medan, Terkirim, Status baru"),
+      screen.getByRole("button", { name: /^Bintang Kirim BK0000000001 .* Terkirim Status baru / }),
     ).toBeTruthy();
     // A waybill the user never saw carries no mark; its status now stands as seen.
-    expect(screen.getByLabelText("BK0000000002, Bandung → Medan, Dalam Perjalanan")).toBeTruthy();
+    expect(
+      screen.getByRole("button", {
+        name: /^Bintang Kirim BK0000000002 .* Dalam Perjalanan Manifest/,
+      }),
+    ).toBeTruthy();
     expect(JSON.parse(memory.snapshot()[StorageKeys.resiSeen]!)).toEqual([
       ["1:BK0000000002", "Dalam Perjalanan"],
       ["1:BK0000000001", "Dalam Perjalanan"],

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useMemo } from "react";
-import { ActivityIndicator, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { PagedList } from "../../components/display";
+import { PagedList, Spinner } from "../../components/display";
 import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
@@ -183,12 +183,7 @@ export default function Resi() {
   const footer = useMemo(
     () =>
       showsFooter ? (
-        <ActivityIndicator
-          testID="resi-list-more"
-          size="large"
-          color={Colors.brand}
-          style={styles.more}
-        />
+        <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
       ) : null,
     [showsFooter],
   );

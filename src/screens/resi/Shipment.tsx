@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { AlertError, FeatherIcon, Image, LoaderButton } from "../../components/display";
+import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
@@ -26,7 +27,11 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
     >
       <View style={styles.pill}>
         {shipment.courier_photo !== "" ? (
-          <Image source={{ uri: shipment.courier_photo }} style={styles.logo} />
+          <Image
+            source={{ uri: shipment.courier_photo }}
+            accessibilityLabel={shipment.title}
+            style={styles.logo}
+          />
         ) : (
           <View style={styles.logo} />
         )}
@@ -81,7 +86,7 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
 
       {showsProfile ? (
         <>
-          <Text accessibilityRole="header" style={styles.section}>
+          <Text {...headingProps(2)} style={styles.section}>
             {t("resi.profile").toUpperCase()}
           </Text>
           <View style={[styles.card, styles.profile]}>
@@ -97,7 +102,7 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
         </>
       ) : null}
 
-      <Text accessibilityRole="header" style={styles.section}>
+      <Text {...headingProps(2)} style={styles.section}>
         {t("resi.history").toUpperCase()}
       </Text>
       <View style={styles.card}>

@@ -9,7 +9,7 @@ import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads";
 import { alertRecord } from "../../platform/alert/index.web";
 import ServiceConfig from "../../config/ServiceConfig";
 import { analyticsRecord, userIdOf } from "../../platform/analytics";
-import { linkingRecord } from "../../platform/linking/index.web";
+import { incomingLinksRecord, linkingRecord } from "../../platform/linking/index.web";
 import { navigationBar, navigationBarRecord } from "../../platform/navigationBar/index.web";
 import { push, pushRecord } from "../../platform/push/index.web";
 import {
@@ -23,6 +23,7 @@ import { Colors } from "../../theme";
 import { answer } from "../../../test/renderScreen";
 import { makeTestStore, settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
+import { navigationRef } from "../navigation/AppNavigation";
 import Root from "./Root";
 
 const savedSession = { auth_id: 77, name: "Sari Dewi", username: "sari", photo: null };
@@ -198,6 +199,33 @@ describe("Root sign-in", () => {
     );
     expect(tabMenu()).not.toBeNull();
     expect(JSON.parse(memory.snapshot().auth ?? "null")).toEqual(record);
+  });
+
+  it("a link that opens the app while signed out opens its screen once signed in", async () => {
+    const { stubApi } = await signedOut();
+    await act(() => {
+      incomingLinksRecord.arrive("lindamo://ongkir/9/8/7/1500");
+      incomingLinksRecord.arrive("lindamo://resi/1/BK0000000001");
+    });
+    await press(t("social.signin_google"));
+    await answer(() =>
+      stubApi.respond(
+        "postAuthSocial",
+        okResult({
+          status_code: 200,
+          items: [{ auth_id: "u-9", name: "Pengguna", username: "p" }],
+        }),
+      ),
+    );
+    // The latest link wins, with the waybill tab below its result.
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: "ResiDetailScreen",
+      params: { courier_id: 1, resi: "BK0000000001" },
+    });
+    await act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe("ResiScreen");
+    // Signed in, the screens hear links themselves.
+    expect(incomingLinksRecord.listening).toBe(0);
   });
 
   it("shows the alerts of a 200 answer that carries both alerts and items, and signs nobody in", async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import ServiceConfig from "../../config/ServiceConfig";
 import { authIdOf } from "../../core/json";
@@ -16,6 +16,7 @@ import { isDark } from "../../format/Formatters";
 import { setLocale, t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
+import { incomingLinks } from "../../platform/linking";
 import { navigationBar } from "../../platform/navigationBar";
 import {
   AccessToken,
@@ -167,6 +168,14 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   useDerivation({ local, latest }, auth, deriveRoot, apply);
 
   const hasSession = hasSessionIn(local);
+  // A link that opens the app while no one is signed in waits for the sign-in, then opens its
+  // screen. (In the browser the page's address is that link and stays through the sign-in.)
+  const [linkWhileSignedOut, setLinkWhileSignedOut] = useState<string | null>(null);
+  useEffect(() => {
+    if (hasSession) return undefined;
+    return incomingLinks.subscribe(setLinkWhileSignedOut);
+  }, [hasSession]);
+
   // The start above colours the bar first; every later update colours it again.
   useEffect(() => {
     if (drawnOnce.current) applyNavigationBar(hasSession);
@@ -264,7 +273,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   if (hasSession) {
     return local.hasLanguage ? (
       <StorageProvider storage={storage}>
-        <AppNavigation />
+        <AppNavigation initialUrl={linkWhileSignedOut} />
       </StorageProvider>
     ) : null;
   }

@@ -15,6 +15,7 @@ import { t } from "../../i18n";
 import { openUrl } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
+import { headingProps } from "../../components/shared/accessibility";
 import { ConsentText } from "../shared/ConsentText";
 
 type SignInViewProps = {
@@ -45,7 +46,7 @@ export default function SignInView(props: SignInViewProps) {
   const labelWidth = tablet ? 265 : 235;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <MyStatusBar mode="dark" style="gradient" />
       <LinearGradient
         colors={[Colors.gradientStart, Colors.gradientEnd]}
@@ -59,7 +60,10 @@ export default function SignInView(props: SignInViewProps) {
       >
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.column, { width: tablet ? 400 : 300 }]}>
-            <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
+            {/* The app's name in its logo is the screen's title. */}
+            <View {...headingProps(1)} accessible accessibilityLabel={t("app.name")}>
+              <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
+            </View>
             {props.success ? <AlertSuccess text={props.success} /> : null}
             {props.warning ? <AlertWarning text={props.warning} /> : null}
             {props.error ? <AlertError text={props.error} /> : null}

@@ -75,18 +75,19 @@ describe("the settings screen", () => {
     expect(screen.getByTestId("user-photo").props.source).toEqual({
       uri: "https://cdn.example/sari.png",
     });
-    const labels = screen.getAllByRole("button").map((row) => row.props.accessibilityLabel);
-    expect(labels).toEqual(
-      expect.arrayContaining([
-        "Nilai Aplikasi",
-        "Ketentuan",
-        "Change Profile",
-        "Send Report",
-        "Delete Account",
-        "Help Center",
-        "Logout",
-      ]),
-    );
+    // Each menu row is a button named by its text.
+    for (const name of [
+      "Nilai Aplikasi",
+      "Ketentuan",
+      "Change Profile",
+      "Send Report",
+      "Delete Account",
+      "Help Center",
+      "Logout",
+    ]) {
+      expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole("image", { name: "Photo Sari D." })).toBeOnTheScreen();
 
     await press("Nilai Aplikasi");
     await press("Ketentuan");

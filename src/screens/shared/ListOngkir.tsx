@@ -14,6 +14,8 @@ export type ListOngkirProps = {
   weight: string;
   /** The courier's logo; without one the weight is drawn large in a tinted box. */
   photo?: string | null;
+  /** The courier's name, read for its logo. */
+  courier?: string;
   onPress?: () => void;
 };
 
@@ -25,6 +27,7 @@ export const ListOngkir = memo(function ListOngkir({
   destination_caption,
   weight,
   photo,
+  courier,
   onPress,
 }: ListOngkirProps) {
   const gram = t("ongkir.gram");
@@ -39,7 +42,7 @@ export const ListOngkir = memo(function ListOngkir({
       </View>
       {photo ? (
         <View style={styles.courier}>
-          <Image source={{ uri: photo }} style={styles.logo} />
+          <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
           <Text style={styles.courierWeight}>{`${weight} ${gram}`}</Text>
         </View>
       ) : (
@@ -51,13 +54,9 @@ export const ListOngkir = memo(function ListOngkir({
     </>
   );
   if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  // Named by what it shows, the courier's logo by the courier's name.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${origin_name}, ${destination_name}, ${weight} ${gram}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {content}
     </Pressable>
   );

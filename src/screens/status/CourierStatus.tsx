@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
+import { headingProps } from "../../components/shared/accessibility";
 import type { ServiceState } from "../../services/apiTypes";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
@@ -14,7 +15,7 @@ export type CourierStatusProps = {
 
 function ServiceRow({ label, state }: { label: string; state: ServiceState }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${state.name}`}>
+    <View style={styles.row} accessible role="group" accessibilityLabel={`${label}: ${state.name}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.half}>
         <View style={[styles.badge, { backgroundColor: state.color }]}>
@@ -30,7 +31,7 @@ export function CourierStatus({ photo, title, ongkir, resi }: CourierStatusProps
   return (
     <View role="listitem" style={styles.courier}>
       <View style={styles.top}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
         {photo !== "" ? (

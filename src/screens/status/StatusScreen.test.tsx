@@ -40,6 +40,14 @@ describe("courier status tab", () => {
     expect(screen.getAllByText(t("courier.status_resi"))).toHaveLength(2);
     expect(screen.getByText("Arus Cepat")).toBeTruthy();
     expect(screen.getByLabelText(t("app.refresh"))).toBeTruthy();
+    // The screen's title, then one section heading per courier.
+    expect(screen.getAllByRole("header").map((node) => node.props.children)).toEqual([
+      t("courier.status"),
+      "Bintang Kirim",
+      "Arus Cepat",
+    ]);
+    // Nothing in the list takes focus, so the keyboard reaches the list itself to scroll it.
+    expect(screen.getByTestId("status-list").props.focusable).toBe(true);
   });
 
   it("applies only the newest of two refreshes", async () => {

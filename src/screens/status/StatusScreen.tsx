@@ -45,6 +45,10 @@ export default function Status() {
       ) : (
         <ScrollView
           testID="status-list"
+          // Nothing in the list takes focus, so the list itself does, for the keyboard to scroll it.
+          focusable
+          role="region"
+          accessibilityLabel={t("courier.status")}
           contentContainerStyle={ApplicationStyles.containerAds}
           refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
         >

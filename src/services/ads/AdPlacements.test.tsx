@@ -287,6 +287,23 @@ describe("custom placements", () => {
     },
   );
 
+  it.each([
+    ["says what the backend sends with it", "Kirim hemat 50%", "Kirim hemat 50%, Iklan"],
+    ["is an ad when the backend says nothing", undefined, "Iklan"],
+  ])("the picture %s, tappable or not", async (_case, alt, name) => {
+    const state = {
+      ...initialAdsState,
+      customimage_file: "https://cdn.example/a.png",
+      ...(alt !== undefined ? { customimage_alt: alt } : {}),
+    };
+    const { rerender } = await render(<AdPlacements state={state} />);
+    expect(screen.getByRole("image", { name })).toBeTruthy();
+    await rerender(
+      <AdPlacements state={{ ...state, customimage_link: "https://shop.example/promo" }} />,
+    );
+    expect(screen.getByRole("link", { name })).toBeTruthy();
+  });
+
   it("renders custom HTML at the given height without running its script", async () => {
     await render(
       <AdPlacements

@@ -75,6 +75,7 @@ export function AdPlacements({ state, style }: AdPlacementsProps) {
           link={state.customimage_link}
           height={state.customimage_height}
           width={state.customimage_width}
+          alt={text(state.customimage_alt)}
           style={style}
         />
       ) : null}

@@ -16,15 +16,32 @@ export type AdsCustomImageProps = {
   link?: string | number;
   height?: string | number;
   width?: string | number;
+  /** What the picture says or shows, as the backend sends it. */
+  alt?: string;
   style?: BannerStyle;
 };
 
-/** A picture from the backend, centred in the bar; tapping it opens its link when there is one. */
-export function AdsCustomImage({ file, link, height, width, style }: AdsCustomImageProps) {
+/**
+ * A picture from the backend, centred in the bar; tapping it opens its link when there is one.
+ * A screen reader reads what the backend says the picture shows, then that it is an ad.
+ */
+export function AdsCustomImage({
+  file,
+  link,
+  height,
+  width,
+  alt = "",
+  style,
+}: AdsCustomImageProps) {
+  const said = alt.trim();
+  const name = said !== "" ? `${said}, ${t("app.ad")}` : t("app.ad");
   const picture = (
     <CachedImage
       testID="ads-custom-image"
       source={{ uri: file }}
+      accessibilityLabel={name}
+      accessibilityRole="image"
+      accessible
       contentFit="contain"
       style={{
         width: sizeOf(width) ?? DEFAULT_IMAGE_WIDTH,
@@ -38,7 +55,7 @@ export function AdsCustomImage({ file, link, height, width, style }: AdsCustomIm
       {target !== "" && isOpenableUrl(target) ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={t("app.ad")}
+          accessibilityLabel={name}
           onPress={() => void openUrl(target)}
         >
           {picture}

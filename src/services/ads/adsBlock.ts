@@ -25,7 +25,13 @@ export const AD_FIELD_GROUPS = {
     "appodeal_banner_unitid",
     "appodeal_interstitial_unitid",
   ],
-  6: ["customimage_file", "customimage_link", "customimage_height", "customimage_width"],
+  6: [
+    "customimage_file",
+    "customimage_link",
+    "customimage_height",
+    "customimage_width",
+    "customimage_alt",
+  ],
   7: ["customhtml_code", "customhtml_height"],
 } as const;
 

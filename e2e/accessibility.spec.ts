@@ -1,0 +1,215 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+// Every screen a user reaches, checked by axe-core against WCAG 2.1 A and AA in light and dark,
+// and walked with the keyboard.
+
+const GOOGLE = "Masuk dengan Google";
+const TABS = ["Cek Ongkir", "Cek Resi", "Status", "Pengaturan"] as const;
+const stamp = String(Date.now()).slice(-8);
+
+type Violation = { id: string; help: string; nodes: { target: unknown; html: string }[] };
+
+/** One line per offending element, so that a failure says what to mend and where. */
+const describe = (violations: Violation[]) =>
+  violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id}: ${violation.help} at ${String(node.target)}: ${node.html.slice(0, 160)}`,
+    ),
+  );
+
+async function expectAccessible(page: Page, where: string) {
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    // The palette is the brand's, kept as designed; contrast is the one rule left to it.
+    .disableRules(["color-contrast"])
+    .analyze();
+  // Soft, so that one run lists what every screen still has.
+  expect.soft(describe(results.violations as Violation[]), where).toEqual([]);
+}
+
+/** The screen's title is its one level-one heading. */
+async function expectScreen(page: Page, title: string | RegExp) {
+  const heading = page.getByRole("heading", { level: 1, name: title });
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+}
+
+const tab = (page: Page, label: string) =>
+  page.getByRole("navigation").getByRole("tab", { name: label, exact: true });
+
+async function signIn(page: Page) {
+  await page.getByRole("button", { name: GOOGLE }).click();
+  await expect(tab(page, TABS[0])).toBeVisible();
+}
+
+async function chooseArea(page: Page, field: RegExp, keyword: string) {
+  await page.getByRole("button", { name: field }).click();
+  await page.getByPlaceholder("Ketikkan untuk Mencari Area ...").fill(keyword);
+  const first = page.getByRole("button", { name: new RegExp(keyword) }).first();
+  await expect(first).toBeVisible();
+  return first;
+}
+
+async function chooseCourier(page: Page, field: RegExp, courier: string) {
+  await page.getByRole("button", { name: field }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("radio", { name: courier }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+for (const scheme of ["light", "dark"] as const) {
+  test(`every screen passes axe in ${scheme}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: GOOGLE })).toBeVisible();
+    await expectAccessible(page, "sign-in");
+    await signIn(page);
+
+    await expectScreen(page, "Cek Ongkir");
+    await expectAccessible(page, "cost-check home");
+
+    await page.getByRole("button", { name: /Pilih kurir pengiriman/ }).click();
+    await expect(page.getByRole("dialog", { name: "Kurir Pengiriman" })).toBeVisible();
+    await expectAccessible(page, "courier picker");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    const origin = await chooseArea(page, /asal pengiriman/i, "Bandung");
+    await expectScreen(page, "Asal Pengiriman");
+    await expectAccessible(page, "origin search");
+    await origin.click();
+    const destination = await chooseArea(page, /tujuan pengiriman/i, "Denpasar");
+    await expectScreen(page, "Tujuan Pengiriman");
+    await expectAccessible(page, "destination search");
+    await destination.click();
+    await chooseCourier(page, /Pilih kurir pengiriman/, "Arus Cepat");
+    // A weight of its own, so that its history entries are told from those of other tests.
+    await page.getByPlaceholder("Ketikkan berat (gram)").fill("2500");
+    await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
+    await expectScreen(page, "Pengecekan Ongkir");
+    await expect(page.getByText(/^Rp [\d.]+$/).first()).toBeVisible();
+    await expectAccessible(page, "cost result");
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expectScreen(page, "Cek Ongkir");
+    await expectAccessible(page, "cost-check home with its history");
+
+    await tab(page, "Cek Resi").click();
+    await expectScreen(page, "Cek Resi");
+    await expectAccessible(page, "waybill tab");
+    await chooseCourier(page, /Pilih kurir pengiriman/, "Bintang Kirim");
+    await page.getByPlaceholder("Ketikkan nomor resi").fill(`BK31${stamp}`);
+    await page.getByRole("button", { name: "Lacak Sekarang" }).click();
+    await expect(page.getByText("Riwayat Pengiriman".toUpperCase())).toBeVisible();
+    await expectAccessible(page, "waybill result");
+    await page.getByRole("button", { name: "Kembali" }).click();
+
+    await tab(page, "Status").click();
+    await expectScreen(page, "Status Kurir");
+    await expect(page.getByText("Bintang Kirim").first()).toBeVisible();
+    await expectAccessible(page, "courier status");
+
+    await tab(page, "Pengaturan").click();
+    await expectScreen(page, "Pengaturan");
+    await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
+    await expectAccessible(page, "settings");
+
+    await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+    await expectScreen(page, "Pusat Bantuan");
+    const firstPage = page.getByRole("main").getByRole("button").nth(1);
+    await expect(firstPage).toBeVisible();
+    await expectAccessible(page, "help list");
+    await firstPage.click();
+    await expect(page.getByRole("heading", { level: 1 })).not.toHaveText("Pusat Bantuan");
+    await expectAccessible(page, "help page");
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await page.getByRole("button", { name: "Kembali" }).click();
+
+    for (const [menu, title] of [
+      ["Kirim Laporan", "Kirim Laporan"],
+      ["Hapus Akun", "Hapus Akun"],
+      ["Ubah Profil", "Ubah Profil"],
+    ] as const) {
+      await page.getByRole("button", { name: menu, exact: true }).click();
+      await expectScreen(page, title);
+      await expectAccessible(page, title);
+      await page.getByRole("button", { name: "Kembali" }).click();
+      await expectScreen(page, "Pengaturan");
+    }
+  });
+}
+
+/** Where the keyboard's focus is, and whether it sits in anything hidden from the user. */
+function focusNow(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) {
+      return { where: "body", hidden: false, inScreen: false };
+    }
+    const hidden =
+      element.closest("[inert], [aria-hidden='true']") !== null ||
+      !(element as HTMLElement).checkVisibility({
+        visibilityProperty: true,
+        opacityProperty: true,
+      });
+    const name = element.getAttribute("aria-label") ?? (element.textContent ?? "").trim();
+    const inScreen = element.closest("main") !== null;
+    return { where: `${element.tagName} ${name.slice(0, 40)}`, hidden, inScreen };
+  });
+}
+
+test("after every tab was visited, the keyboard reaches only the screen shown and the tab bar", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page);
+  for (const label of [...TABS.slice(1), TABS[0]]) await tab(page, label).click();
+
+  for (const label of TABS) {
+    await tab(page, label).click();
+    await tab(page, label).focus();
+    let reachedScreen = false;
+    for (let step = 0; step < 40; step += 1) {
+      await page.keyboard.press("Tab");
+      const focus = await focusNow(page);
+      expect(focus.hidden, `on ${label}, step ${step} reached ${focus.where}`).toBe(false);
+      reachedScreen ||= focus.inScreen;
+    }
+    // The walk goes round the page, through the controls of the screen shown.
+    expect(reachedScreen, `the keyboard reached the screen of ${label}`).toBe(true);
+  }
+});
+
+test("the picker sheet takes the keyboard into its search box and gives it back to the field", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page);
+  await tab(page, "Cek Resi").click();
+  const field = page.getByRole("button", { name: /Pilih kurir pengiriman/ });
+  await field.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: "Kurir Pengiriman" });
+  await expect(dialog).toHaveAttribute("aria-modal", "true");
+  await expect(dialog.getByPlaceholder("Ketikkan kata kunci...")).toBeFocused();
+  // The page behind is out of reach while the sheet is open.
+  expect(await page.locator("#root").getAttribute("inert")).not.toBeNull();
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press("Tab");
+    const inDialog = await page.evaluate(
+      () => document.activeElement?.closest("[role='dialog']") !== null,
+    );
+    expect(inDialog, `step ${step}`).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(field).toBeFocused();
+  expect(await page.locator("#root").getAttribute("inert")).toBeNull();
+
+  await page.keyboard.press("Enter");
+  await dialog.getByRole("radio", { name: "Arus Cepat" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Arus Cepat, Kurir Pengiriman" })).toBeFocused();
+});

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// The web build as a web app: every screen has an address, the browser's back and forward move
+// between screens, a reload keeps the screen, and the title and language follow.
+
+const GOOGLE = "Masuk dengan Google";
+const stamp = String(Date.now()).slice(-8);
+
+const tab = (page: Page, label: string) =>
+  page.getByRole("navigation").getByRole("tab", { name: label, exact: true });
+
+const heading = (page: Page, title: string) =>
+  page.getByRole("heading", { level: 1, name: title, exact: true });
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function signIn(page: Page) {
+  await page.getByRole("button", { name: GOOGLE }).click();
+  await expect(tab(page, "Cek Ongkir")).toBeVisible();
+}
+
+async function track(page: Page, resi: string) {
+  await tab(page, "Cek Resi").click();
+  await page.getByRole("button", { name: /Pilih kurir pengiriman/ }).click();
+  await page.getByRole("dialog").getByRole("radio", { name: "Bintang Kirim" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByPlaceholder("Ketikkan nomor resi").fill(resi);
+  await page.getByRole("button", { name: "Lacak Sekarang" }).click();
+  await expect(page.getByTestId("resi-detail").getByText(resi, { exact: true })).toBeVisible();
+}
+
+test("tabs and stacked screens have addresses that back and forward walk through", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveAttribute("lang", "id");
+  await signIn(page);
+  await expect(page).toHaveTitle("Cek Ongkir · Lindamo");
+
+  await tab(page, "Cek Resi").click();
+  await expect(page).toHaveURL(/\/resi$/);
+  await expect(page).toHaveTitle("Cek Resi · Lindamo");
+  await tab(page, "Status").click();
+  await expect(page).toHaveURL(/\/status$/);
+  await tab(page, "Pengaturan").click();
+  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+  await expect(heading(page, "Pusat Bantuan")).toBeVisible();
+  expect(pathOf(page)).toBe("/bantuan");
+  await expect(page).toHaveTitle("Pusat Bantuan · Lindamo");
+
+  await page.goBack();
+  await expect(heading(page, "Pengaturan")).toBeVisible();
+  expect(pathOf(page)).toBe("/pengaturan");
+  await page.goBack();
+  await expect(heading(page, "Status Kurir")).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, "Cek Resi")).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, "Cek Ongkir")).toBeVisible();
+  expect(pathOf(page)).toBe("/");
+
+  await page.goForward();
+  await expect(heading(page, "Cek Resi")).toBeVisible();
+  await page.goForward();
+  await expect(heading(page, "Status Kurir")).toBeVisible();
+  expect(pathOf(page)).toBe("/status");
+
+  // The app's own back control and the browser's agree.
+  await tab(page, "Pengaturan").click();
+  await page.getByRole("button", { name: "Kirim Laporan", exact: true }).click();
+  expect(pathOf(page)).toBe("/laporan");
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(heading(page, "Pengaturan")).toBeVisible();
+  expect(pathOf(page)).toBe("/pengaturan");
+});
+
+test("a waybill result has an address of its own that survives a reload", async ({ page }) => {
+  const resi = `BK52${stamp}`;
+  await page.goto("/");
+  await signIn(page);
+  await track(page, resi);
+  expect(pathOf(page)).toBe(`/resi/1/${resi}`);
+  await expect(page).toHaveTitle(`${resi} · Lindamo`);
+
+  await page.reload();
+  const detail = page.getByTestId("resi-detail");
+  await expect(detail.getByText(resi, { exact: true })).toBeVisible();
+  await expect(detail.getByText("Riwayat Pengiriman".toUpperCase())).toBeVisible();
+  await expect(page).toHaveTitle(`${resi} · Lindamo`);
+  // Opened from its address, the result still has the waybill tab below it.
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(heading(page, "Cek Resi")).toBeVisible();
+  expect(pathOf(page)).toBe("/resi");
+});
+
+test("an address opened signed out lands on its screen after sign-in", async ({ page }) => {
+  const resi = `BK73${stamp}`;
+  await page.goto(`/resi/1/${resi}`);
+  await expect(page.getByRole("button", { name: GOOGLE })).toBeVisible();
+  await page.getByRole("button", { name: GOOGLE }).click();
+  await expect(page.getByTestId("resi-detail").getByText(resi, { exact: true })).toBeVisible();
+  expect(pathOf(page)).toBe(`/resi/1/${resi}`);
+});
+
+test("an unknown address opens the first tab", async ({ page }) => {
+  await page.goto("/");
+  await signIn(page);
+  await page.goto("/tidak-ada");
+  await expect(heading(page, "Cek Ongkir")).toBeVisible();
+});
+
+test("signing out leaves the last screen's address behind: the next sign-in starts on the first tab", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page);
+  await tab(page, "Pengaturan").click();
+  await page.getByText("Keluar", { exact: true }).click();
+  await expect(page.getByRole("button", { name: GOOGLE })).toBeVisible();
+  expect(pathOf(page)).toBe("/");
+  await expect(page).toHaveTitle("Lindamo");
+  await signIn(page);
+  await expect(heading(page, "Cek Ongkir")).toBeVisible();
+});

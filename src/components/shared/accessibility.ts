@@ -1,0 +1,17 @@
+import type { TextProps, ViewProps } from "react-native";
+
+// Phones: what a screen reader may reach, and headings without levels (neither TalkBack nor
+// VoiceOver reads one). The web file beside this one speaks the browser's terms.
+
+/** Props that take a view and everything in it away from the screen reader while `hidden`. */
+export function hiddenWhen(hidden: boolean): ViewProps {
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? "no-hide-descendants" : "auto",
+  };
+}
+
+/** Props of a heading: 1 for the screen's title, 2 for the sections below it. */
+export function headingProps(_level: 1 | 2 | 3): TextProps {
+  return { accessibilityRole: "header" };
+}

@@ -1,0 +1,134 @@
+import type { ConfigContext } from "expo/config";
+
+import appConfig from "../../../app.config";
+import { getPathFromState, getStateFromPath, idFromPath, linking } from "./linking";
+
+const config = linking.config;
+
+type Step = { name: string; params?: object; state?: { routes: Step[] } };
+
+/** The chain of screens a state shows, from the stack's bottom to its top, tabs included. */
+function screensOf(state: { routes: Step[] } | undefined): string[] {
+  return (state?.routes ?? []).flatMap((route) =>
+    route.state !== undefined ? [route.name, ...screensOf(route.state)] : [route.name],
+  );
+}
+
+const topOf = (state: { routes: Step[] } | undefined) => state?.routes.at(-1);
+
+describe("addresses", () => {
+  it.each([
+    ["/", ["TabMenu", "HomeScreen"], undefined],
+    ["/resi", ["TabMenu", "ResiScreen"], undefined],
+    ["/status", ["TabMenu", "StatusScreen"], undefined],
+    ["/pengaturan", ["TabMenu", "SettingScreen"], undefined],
+    ["/ongkir/asal", ["TabMenu", "HomeScreen", "OngkirOriginScreen"], undefined],
+    ["/ongkir/tujuan", ["TabMenu", "HomeScreen", "OngkirDestinationScreen"], undefined],
+    [
+      "/ongkir/3171/3273/2/1500",
+      ["TabMenu", "HomeScreen", "OngkirDetailScreen"],
+      { origin_id: 3171, destination_id: 3273, courier_id: 2, weight: 1500 },
+    ],
+    [
+      "/resi/4/007123",
+      ["TabMenu", "ResiScreen", "ResiDetailScreen"],
+      { courier_id: 4, resi: "007123" },
+    ],
+    ["/bantuan", ["TabMenu", "SettingScreen", "HelpCenterListScreen"], undefined],
+    [
+      "/bantuan/12",
+      ["TabMenu", "SettingScreen", "HelpCenterListScreen", "HelpCenterDetailScreen"],
+      { id: 12 },
+    ],
+    ["/laporan", ["TabMenu", "SettingScreen", "ReportScreen"], undefined],
+    ["/hapus-akun", ["TabMenu", "SettingScreen", "DeactivateScreen"], undefined],
+    ["/profil", ["TabMenu", "SettingScreen", "ChangeProfileScreen"], undefined],
+  ])("%s opens %j with the parameters %j", (path, screens, params) => {
+    const state = getStateFromPath(path, config) as { routes: Step[] } | undefined;
+    expect(screensOf(state)).toEqual(screens);
+    expect(topOf(state)?.params).toEqual(params);
+  });
+
+  it.each([
+    ["an unknown address", "/kirim"],
+    ["a waybill without its number", "/resi/4"],
+    ["a cost result short of its weight", "/ongkir/3171/3273/2"],
+  ])("%s opens nothing of its own, so the app starts on its first tab", (_case, path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  it("reads a waybill number with a blank or a slash as the user typed it", () => {
+    const state = getStateFromPath("/resi/4/AB%2012%2F3", config) as { routes: Step[] };
+    expect(topOf(state)?.params).toEqual({ courier_id: 4, resi: "AB 12/3" });
+    expect(getPathFromState(state, config)).toBe("/resi/4/AB%2012%2F3");
+  });
+
+  it.each([
+    [
+      "a waybill result",
+      {
+        name: "ResiDetailScreen",
+        params: { title: "Arus Cepat", subtitle: "Reguler", courier_id: 4, resi: "JP5" },
+      },
+      "/resi/4/JP5",
+    ],
+    [
+      "a cost result from a history entry",
+      {
+        name: "OngkirDetailScreen",
+        params: {
+          id: 9,
+          origin_id: 1,
+          destination_id: 2,
+          courier_id: 3,
+          weight: 1000,
+          origin_name: "Gambir",
+        },
+      },
+      "/ongkir/1/2/3/1000",
+    ],
+    [
+      "a help page",
+      {
+        name: "HelpCenterDetailScreen",
+        params: { id: 4, name: "Cara cek ongkir", slug: "cara-cek-ongkir" },
+      },
+      "/bantuan/4",
+    ],
+  ])("%s has an address of its identifiers alone", (_case, top, path) => {
+    const state = {
+      index: 1,
+      routes: [{ name: "TabMenu", state: { routes: [{ name: "HomeScreen" }] } }, top],
+    };
+    expect(getPathFromState(state, config)).toBe(path);
+  });
+
+  it("gives each tab its address", () => {
+    const paths = ["HomeScreen", "ResiScreen", "StatusScreen", "SettingScreen"].map((tab) =>
+      getPathFromState(
+        { routes: [{ name: "TabMenu", state: { routes: [{ name: tab }] } }] },
+        config,
+      ),
+    );
+    expect(paths).toEqual(["/", "/resi", "/status", "/pengaturan"]);
+  });
+
+  it("opens the app on phones through the scheme the app registers", () => {
+    const { scheme } = appConfig({ config: {} } as ConfigContext);
+    expect(linking.prefixes).toEqual([`${String(scheme)}://`]);
+  });
+});
+
+describe("idFromPath", () => {
+  it.each([
+    ["12", 12],
+    ["0", 0],
+    ["007", "007"],
+    ["12a", "12a"],
+    ["-3", "-3"],
+    ["1.5", "1.5"],
+    ["1234567890123456789", "1234567890123456789"],
+  ])("reads %p as %p", (segment, id) => {
+    expect(idFromPath(segment)).toBe(id);
+  });
+});
