@@ -1,8 +1,13 @@
 /**
  * Answers to the screen in the production web build: milliseconds from the arrival of an answer
- * (the end of its response, as the browser's resource timing has it) to the page showing its
- * last row. The backend's fault rules supply the answers: 50 services on the cost result, and a
- * page of 50 saved waybills on the waybill tab, each row with its courier's logo.
+ * (the end of its response, as the browser's resource timing has it) to the page holding its
+ * row, laid out. The backend's fault rules supply the answers: 50 services on the cost result,
+ * and a page of 50 saved waybills on the waybill tab, each row with its courier's logo.
+ *
+ * The watch itself stays light, so as not to time itself: it looks for the row's text in the
+ * nodes each change adds (no walk of the whole page's rendered text, which lays the page out at
+ * every change), lays the page out once when the row is there, and nothing else of the bench
+ * runs in the page meanwhile (no locator polling until the time is taken).
  */
 import type { Browser, Locator, Page } from "playwright-core";
 
@@ -10,8 +15,10 @@ import {
   backButton,
   fillCostForm,
   historyEntry,
-  openWaybillTab,
+  ORIGIN_PLACEHOLDER,
+  savedListHeading,
   signIn,
+  waybillTab,
   WEIGHT_PLACEHOLDER,
 } from "../e2e/pages";
 import type { LindamoServer } from "../server/app";
@@ -38,11 +45,16 @@ async function timeAnswer(
         marked.answerAt = (found as PerformanceResourceTiming).responseEnd;
         observer.disconnect();
       }).observe({ type: "resource" });
-      const rows = new MutationObserver(() => {
-        if (document.body.innerText.includes(shownText)) {
-          marked.shownAt = performance.now();
-          rows.disconnect();
-        }
+      const rows = new MutationObserver((records) => {
+        const added = records.some((record) =>
+          record.type === "characterData"
+            ? (record.target.textContent ?? "").includes(shownText)
+            : [...record.addedNodes].some((node) => (node.textContent ?? "").includes(shownText)),
+        );
+        if (!added) return;
+        // Reading a size lays the page out: the time includes the rows' style and layout.
+        if (document.body.offsetHeight >= 0) marked.shownAt = performance.now();
+        rows.disconnect();
       });
       rows.observe(document, { childList: true, subtree: true, characterData: true });
     },
@@ -103,9 +115,10 @@ export async function answerToResultScreen(
 }
 
 /**
- * Each sample opens the app afresh, signed in, and then its waybill tab, which asks for page 0.
- * The list draws the rows that fill the screen in one go and the rest in later batches, out of
- * sight: the time is taken to the first row, which comes with the screenful.
+ * Each sample opens the app afresh, signed in, waits for the home to show its form (so that the
+ * home's own answers are not timed with the list), and then opens its waybill tab, which asks
+ * for page 0. The list draws the rows that fill the screen in one go and the rest in later
+ * batches, out of sight: the time is taken to the first row, which comes with the screenful.
  */
 export async function pageToSavedList(
   browser: Browser,
@@ -123,12 +136,13 @@ export async function pageToSavedList(
     const times: number[] = [];
     for (let sample = 0; sample < samples; sample += 1) {
       await page.goto("/");
-      await page.getByTestId("tab-ResiScreen").waitFor();
+      await page.getByText(ORIGIN_PLACEHOLDER).waitFor();
       const prefix = String(sample).padStart(2, "0");
       const answer = savedWaybillsAnswer(ROWS, logoOf(origin), prefix);
       backend.faults.add([{ path: "lindamo/resi/list", times: 1, body: answer }]);
       const firstRow = answer.items[0]?.favorites[0]?.name ?? "";
-      times.push(await timeAnswer(page, "resi/list", firstRow, () => openWaybillTab(page)));
+      times.push(await timeAnswer(page, "resi/list", firstRow, () => waybillTab(page).click()));
+      await savedListHeading(page).waitFor();
     }
     return times;
   } finally {
