@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { t } from "../../i18n";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
-import { okResult } from "../../../test/stubApi";
+import { failedResult, okResult } from "../../../test/stubApi";
+
+const pullIndicatorTurns = (testID: string) =>
+  (screen.getByTestId(testID).props as { refreshControl: { props: { refreshing: boolean } } })
+    .refreshControl.props.refreshing;
 
 async function pull(testID: string) {
   const scroll = screen.getByTestId(testID);
@@ -49,6 +54,24 @@ describe("the help centre", () => {
     );
     expect(screen.queryByText("Cara lacak resi")).toBeNull();
     expect(screen.getByText("Akun")).toBeOnTheScreen();
+  });
+
+  it("keeps the rows after a failed pull, its indicator stopped, and asks nothing by itself for them", async () => {
+    const rendered = await openList();
+    await pull("help-list-scroll");
+    expect(pullIndicatorTurns("help-list-scroll")).toBe(true);
+    await answer(() => rendered.stubApi.respond("getPageList", failedResult("network")));
+    expect(pullIndicatorTurns("help-list-scroll")).toBe(false);
+    expect(screen.getByText("Cara lacak resi")).toBeOnTheScreen();
+
+    await act(async () => {
+      connectivityRecord.goOnline();
+      await settle();
+    });
+    expect(rendered.stubApi.callsOf("getPageList")).toHaveLength(2);
+    // The pull is there to try again.
+    await pull("help-list-scroll");
+    expect(rendered.stubApi.callsOf("getPageList")).toHaveLength(3);
   });
 
   it("opens a page under the list's title, then the answer's, with scripts and unsafe links inert", async () => {

@@ -7,7 +7,13 @@ import { useAppSelector } from "../../core/hooks";
 import { Colors, Fonts } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
-import { askHelpPage, deriveHelpDetail, initialHelpDetailLocal, pageHtml } from "./derive";
+import {
+  askHelpPage,
+  deriveHelpDetail,
+  helpLoadFailed,
+  initialHelpDetailLocal,
+  pageHtml,
+} from "./derive";
 import type { PageSliceView } from "./types";
 
 const text = {
@@ -32,17 +38,25 @@ export default function HelpCenterDetail({
   route,
 }: StackScreenProps<"HelpCenterDetailScreen">) {
   const page = useAppSelector((state) => state.page);
+  const slice = useMemo<PageSliceView>(
+    () => ({
+      fetching: page.fetchingPageDetail,
+      payload: page.payloadPageDetail,
+      error: page.errorPageDetail,
+    }),
+    [page.fetchingPageDetail, page.payloadPageDetail, page.errorPageDetail],
+  );
   const { local, update, latest, send } = useScreen(() => initialHelpDetailLocal(route.params), {
     shown: "Help Center Detail",
     shownWith: "request",
     ready: (_start, current) => askHelpPage(current, false),
+    askAgain: {
+      failed: (current) => helpLoadFailed(current, slice),
+      intent: (current) => askHelpPage(current, false),
+    },
   });
   const [width] = useState(() => Dimensions.get("window").width);
 
-  const slice = useMemo<PageSliceView>(
-    () => ({ fetching: page.fetchingPageDetail, payload: page.payloadPageDetail }),
-    [page.fetchingPageDetail, page.payloadPageDetail],
-  );
   useDerivation(local, slice, deriveHelpDetail, update);
 
   const onRefresh = () => send(askHelpPage(latest.current, true));
