@@ -82,6 +82,25 @@ export const CAMERA_USAGE = {
   en: "Lindamo uses the camera to scan the waybill barcode on a parcel label.",
 } as const;
 
+/** The photo library's usage text, shown when the user first picks a profile photo. */
+export const PHOTOS_USAGE = {
+  id: "Lindamo memakai galeri foto untuk memilih foto profil Anda.",
+  en: "Lindamo uses your photo library to choose your profile photo.",
+} as const;
+
+/** The tracking prompt's text, shown at start. */
+export const TRACKING_USAGE = {
+  id: "Lindamo memakai ini untuk menampilkan iklan yang lebih sesuai untuk Anda.",
+  en: "Lindamo uses this to show ads that are more relevant to you.",
+} as const;
+
+/** The system prompts' texts in one language, as iOS reads them from InfoPlist.strings. */
+const promptTexts = (language: "id" | "en") => ({
+  NSCameraUsageDescription: CAMERA_USAGE[language],
+  NSPhotoLibraryUsageDescription: PHOTOS_USAGE[language],
+  NSUserTrackingUsageDescription: TRACKING_USAGE[language],
+});
+
 type SkAdNetworkList = { vendor: string; identifiers: readonly string[] };
 
 const skAdNetworkIdentifier = /^[a-z0-9]+\.skadnetwork$/;
@@ -143,8 +162,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: "./assets/Images/Icon.png",
     // The system's prompts in the device's language; Indonesian, the app's own, where neither fits.
     locales: {
-      id: { ios: { NSCameraUsageDescription: CAMERA_USAGE.id } },
-      en: { ios: { NSCameraUsageDescription: CAMERA_USAGE.en } },
+      id: { ios: promptTexts("id") },
+      en: { ios: promptTexts("en") },
     },
     ios: {
       bundleIdentifier: appIdentifier,
@@ -182,6 +201,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       [
+        // The profile photo comes from the library only: no camera of its own, no sound.
+        "expo-image-picker",
+        { photosPermission: PHOTOS_USAGE.id, microphonePermission: false },
+      ],
+      [
         "expo-splash-screen",
         {
           backgroundColor: "#05AA44",
@@ -192,7 +216,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         "expo-tracking-transparency",
         {
-          userTrackingPermission: "Lindamo uses this to show ads that are more relevant to you.",
+          userTrackingPermission: TRACKING_USAGE.id,
         },
       ],
       "expo-apple-authentication",

@@ -218,14 +218,26 @@ function checkProjects(copy, settings, withFirebase) {
     ],
     ["iOS tracking prompt text", infoPlist.includes("<key>NSUserTrackingUsageDescription</key>")],
     ["iOS camera prompt text", infoPlist.includes("<key>NSCameraUsageDescription</key>")],
-    ...["id", "en"].map((language) => [
-      `iOS camera prompt text in ${language}`,
-      readIfPresent(
+    [
+      "iOS photo library prompt text",
+      infoPlist.includes("<key>NSPhotoLibraryUsageDescription</key>"),
+    ],
+    ...["id", "en"].flatMap((language) => {
+      const strings = readIfPresent(
         join(copy, `ios/Lindamo/Supporting/${language}.lproj/InfoPlist.strings`),
-      ).includes("NSCameraUsageDescription ="),
-    ]),
+      );
+      return [
+        "NSCameraUsageDescription",
+        "NSPhotoLibraryUsageDescription",
+        "NSUserTrackingUsageDescription",
+      ].map((key) => [`iOS ${key} in ${language}`, strings.includes(`${key} =`)]);
+    }),
     ["iOS no microphone prompt", !infoPlist.includes("NSMicrophoneUsageDescription")],
     ["Android camera permission", manifest.includes('android:name="android.permission.CAMERA"')],
+    [
+      "Android no microphone permission",
+      !/<uses-permission android:name="android\.permission\.RECORD_AUDIO"\/>/.test(manifest),
+    ],
     [
       "iOS Appodeal pod sources",
       podfile.includes("source 'https://github.com/appodeal/CocoaPods.git'") &&
