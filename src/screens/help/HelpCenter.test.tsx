@@ -103,4 +103,25 @@ describe("the help centre", () => {
     await fireEvent.press(screen.getByText("FAQ"));
     expect(linkingRecord.opened).toEqual(["https://lindamo.example/faq"]);
   });
+
+  it("shows a page whose first load failed as the error with a retry, not as a loader", async () => {
+    const rendered = await openList();
+    await fireEvent.press(screen.getByText("Cara lacak resi"));
+    await act(settle);
+    await answer(() => rendered.stubApi.respond("getPageDetail", failedResult("server")));
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByText(t("app.error_500"))).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText(t("tracking.try_again")));
+    expect(rendered.stubApi.callsOf("getPageDetail")).toHaveLength(2);
+    expect(screen.getByTestId("loader-full")).toBeOnTheScreen();
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getPageDetail",
+        okResult({ items: [{ name: "Melacak resi", content: "Simpan resi." }] }),
+      ),
+    );
+    expect(screen.getByText("Simpan resi.")).toBeOnTheScreen();
+    expect(screen.queryByTestId("help-detail-failed")).toBeNull();
+  });
 });

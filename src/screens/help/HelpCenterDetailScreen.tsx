@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
-import { HeaderStandard, LoaderFull } from "../../components/display";
+import { HeaderStandard, LoadFailed, LoaderFull } from "../../components/display";
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
 import { Colors, Fonts } from "../../theme";
@@ -60,15 +60,22 @@ export default function HelpCenterDetail({
   useDerivation(local, slice, deriveHelpDetail, update);
 
   const onRefresh = () => send(askHelpPage(latest.current, true));
+  const onRetry = () => send(askHelpPage(latest.current, false));
+
+  // A first load that failed says so, with a retry, rather than leaving the loader turning with
+  // nothing asked (the network may never go away and come back to ask again by itself).
+  const content = helpLoadFailed(local, slice) ? (
+    <LoadFailed testID="help-detail-failed" onRetry={onRetry} />
+  ) : (
+    <LoaderFull />
+  );
 
   return (
     <ScreenFrame
       header={<HeaderStandard title={local.name} isBack onBack={() => navigation.goBack()} />}
     >
       {local.isLoadingData ? (
-        <View style={styles.loading}>
-          <LoaderFull />
-        </View>
+        <View style={styles.loading}>{content}</View>
       ) : (
         <ScrollView
           testID="help-detail-scroll"
