@@ -151,6 +151,26 @@ test("a start with the backend unreachable settles with a retry, and loads by it
   expect(errors).toEqual([]);
 });
 
+test("a settings tab whose menu could not load keeps its skeletons, and loads by itself when the network is back", async ({
+  page,
+  context,
+}) => {
+  const errors = watchPageErrors(page);
+  await signIn(page);
+  await page.route("**/api/**", (route) => route.abort("internetdisconnected"));
+  await page.reload();
+  await page.getByText("Pengaturan", { exact: true }).last().click();
+  await expect(page.getByTestId("skeleton-user-card")).toBeVisible();
+  await expect(page.getByText("Ubah Profil")).toHaveCount(0);
+
+  await page.unroute("**/api/**");
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByText("Ubah Profil")).toBeVisible();
+  await expect(page.getByTestId("skeleton-user-card")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("with the network off a screen not loaded yet settles with a retry, and loads by itself when it is back", async ({
   page,
   context,

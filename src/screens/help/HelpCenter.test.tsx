@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { t } from "../../i18n";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
-import { okResult } from "../../../test/stubApi";
+import { failedResult, okResult } from "../../../test/stubApi";
+
+const pullIndicatorTurns = (testID: string) =>
+  (screen.getByTestId(testID).props as { refreshControl: { props: { refreshing: boolean } } })
+    .refreshControl.props.refreshing;
 
 async function pull(testID: string) {
   const scroll = screen.getByTestId(testID);
@@ -51,6 +56,24 @@ describe("the help centre", () => {
     expect(screen.getByText("Akun")).toBeOnTheScreen();
   });
 
+  it("keeps the rows after a failed pull, its indicator stopped, and asks nothing by itself for them", async () => {
+    const rendered = await openList();
+    await pull("help-list-scroll");
+    expect(pullIndicatorTurns("help-list-scroll")).toBe(true);
+    await answer(() => rendered.stubApi.respond("getPageList", failedResult("network")));
+    expect(pullIndicatorTurns("help-list-scroll")).toBe(false);
+    expect(screen.getByText("Cara lacak resi")).toBeOnTheScreen();
+
+    await act(async () => {
+      connectivityRecord.goOnline();
+      await settle();
+    });
+    expect(rendered.stubApi.callsOf("getPageList")).toHaveLength(2);
+    // The pull is there to try again.
+    await pull("help-list-scroll");
+    expect(rendered.stubApi.callsOf("getPageList")).toHaveLength(3);
+  });
+
   it("opens a page under the list's title, then the answer's, with scripts and unsafe links inert", async () => {
     const rendered = await openList();
     await fireEvent.press(screen.getByText("Cara lacak resi"));
@@ -79,5 +102,26 @@ describe("the help centre", () => {
     await fireEvent.press(screen.getByText("Klik"));
     await fireEvent.press(screen.getByText("FAQ"));
     expect(linkingRecord.opened).toEqual(["https://lindamo.example/faq"]);
+  });
+
+  it("shows a page whose first load failed as the error with a retry, not as a loader", async () => {
+    const rendered = await openList();
+    await fireEvent.press(screen.getByText("Cara lacak resi"));
+    await act(settle);
+    await answer(() => rendered.stubApi.respond("getPageDetail", failedResult("server")));
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByText(t("app.error_500"))).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText(t("tracking.try_again")));
+    expect(rendered.stubApi.callsOf("getPageDetail")).toHaveLength(2);
+    expect(screen.getByTestId("loader-full")).toBeOnTheScreen();
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getPageDetail",
+        okResult({ items: [{ name: "Melacak resi", content: "Simpan resi." }] }),
+      ),
+    );
+    expect(screen.getByText("Simpan resi.")).toBeOnTheScreen();
+    expect(screen.queryByTestId("help-detail-failed")).toBeNull();
   });
 });

@@ -1,13 +1,19 @@
 import { useMemo, useState } from "react";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
-import { HeaderStandard, LoaderFull } from "../../components/display";
+import { HeaderStandard, LoadFailed, LoaderFull } from "../../components/display";
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
 import { Colors, Fonts } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
-import { askHelpPage, deriveHelpDetail, initialHelpDetailLocal, pageHtml } from "./derive";
+import {
+  askHelpPage,
+  deriveHelpDetail,
+  helpLoadFailed,
+  initialHelpDetailLocal,
+  pageHtml,
+} from "./derive";
 import type { PageSliceView } from "./types";
 
 const text = {
@@ -32,29 +38,44 @@ export default function HelpCenterDetail({
   route,
 }: StackScreenProps<"HelpCenterDetailScreen">) {
   const page = useAppSelector((state) => state.page);
+  const slice = useMemo<PageSliceView>(
+    () => ({
+      fetching: page.fetchingPageDetail,
+      payload: page.payloadPageDetail,
+      error: page.errorPageDetail,
+    }),
+    [page.fetchingPageDetail, page.payloadPageDetail, page.errorPageDetail],
+  );
   const { local, update, latest, send } = useScreen(() => initialHelpDetailLocal(route.params), {
     shown: "Help Center Detail",
     shownWith: "request",
     ready: (_start, current) => askHelpPage(current, false),
+    askAgain: {
+      failed: (current) => helpLoadFailed(current, slice),
+      intent: (current) => askHelpPage(current, false),
+    },
   });
   const [width] = useState(() => Dimensions.get("window").width);
 
-  const slice = useMemo<PageSliceView>(
-    () => ({ fetching: page.fetchingPageDetail, payload: page.payloadPageDetail }),
-    [page.fetchingPageDetail, page.payloadPageDetail],
-  );
   useDerivation({ local, latest }, slice, deriveHelpDetail, update);
 
   const onRefresh = () => send(askHelpPage(latest.current, true));
+  const onRetry = () => send(askHelpPage(latest.current, false));
+
+  // A first load that failed says so, with a retry, rather than leaving the loader turning with
+  // nothing asked (the network may never go away and come back to ask again by itself).
+  const content = helpLoadFailed(local, slice) ? (
+    <LoadFailed testID="help-detail-failed" onRetry={onRetry} />
+  ) : (
+    <LoaderFull />
+  );
 
   return (
     <ScreenFrame
       header={<HeaderStandard title={local.name} isBack onBack={() => navigation.goBack()} />}
     >
       {local.isLoadingData ? (
-        <View style={styles.loading}>
-          <LoaderFull />
-        </View>
+        <View style={styles.loading}>{content}</View>
       ) : (
         <ScrollView
           testID="help-detail-scroll"

@@ -8,21 +8,29 @@ import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
-import { askHelpList, deriveHelpList, initialHelpListLocal } from "./derive";
+import { askHelpList, deriveHelpList, helpLoadFailed, initialHelpListLocal } from "./derive";
 import type { PageSliceView } from "./types";
 
 /** The titles of the help pages. */
 export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCenterListScreen">) {
   const page = useAppSelector((state) => state.page);
+  const slice = useMemo<PageSliceView>(
+    () => ({
+      fetching: page.fetchingPageList,
+      payload: page.payloadPageList,
+      error: page.errorPageList,
+    }),
+    [page.fetchingPageList, page.payloadPageList, page.errorPageList],
+  );
   const { local, update, latest, send } = useScreen(initialHelpListLocal, {
     shown: "Help Center Page",
     ready: (_start, current) => askHelpList(current, false),
+    askAgain: {
+      failed: (current) => helpLoadFailed(current, slice),
+      intent: (current) => askHelpList(current, false),
+    },
   });
 
-  const slice = useMemo<PageSliceView>(
-    () => ({ fetching: page.fetchingPageList, payload: page.payloadPageList }),
-    [page.fetchingPageList, page.payloadPageList],
-  );
   useDerivation({ local, latest }, slice, deriveHelpList, update);
 
   const onRefresh = () => send(askHelpList(latest.current, true));

@@ -1,11 +1,14 @@
-import { deriveHelpDetail, deriveHelpList, pageHtml } from "./derive";
+import { deriveHelpDetail, deriveHelpList, helpLoadFailed, pageHtml } from "./derive";
 import type { PageSliceView } from "./types";
 
 const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false };
-const awaiting = { isFetchingData: true };
+const awaiting = { isFetchingData: true, onRefresh: false };
+const failed: PageSliceView = { fetching: false, payload: null, error: true };
+
+type Slice = Omit<PageSliceView, "error"> & { error?: unknown };
 
 describe("deriveHelpList", () => {
-  type Case = [string, { isFetchingData: boolean }, PageSliceView, unknown];
+  type Case = [string, { isFetchingData: boolean; onRefresh: boolean }, Slice, unknown];
   const cases: Case[] = [
     [
       "an answer's items become the rows, in its order",
@@ -42,19 +45,32 @@ describe("deriveHelpList", () => {
     ],
     [
       "an answer nobody waits for changes nothing",
-      { isFetchingData: false },
+      { isFetchingData: false, onRefresh: false },
       { fetching: false, payload: { items: [] } },
+      null,
+    ],
+    ["a failed request keeps the rows or the skeletons", awaiting, failed, null],
+    [
+      "a failed pull stops its indicator and still waits",
+      { ...awaiting, onRefresh: true },
+      failed,
+      { onRefresh: false },
+    ],
+    [
+      "an earlier failure is not taken while the pull is in flight",
+      { ...awaiting, onRefresh: true },
+      { ...failed, fetching: true },
       null,
     ],
   ];
   it.each(cases)("%s", (_name, local, slice, expected) => {
-    expect(deriveHelpList(local, slice)).toEqual(expected);
+    expect(deriveHelpList(local, { error: null, ...slice })).toEqual(expected);
   });
 });
 
 describe("deriveHelpDetail", () => {
-  const local = { isFetchingData: true, name: "Cara cek ongkir" };
-  type Case = [string, PageSliceView, unknown];
+  const local = { isFetchingData: true, onRefresh: false, name: "Cara cek ongkir" };
+  type Case = [string, Slice, unknown];
   const cases: Case[] = [
     [
       "the title is taken from the answer",
@@ -80,9 +96,14 @@ describe("deriveHelpDetail", () => {
       { fetching: true, payload: { items: [{ name: "x" }] } },
       null,
     ],
+    ["a failed request keeps the loader or the page", failed, null],
   ];
   it.each(cases)("%s", (_name, slice, expected) => {
-    expect(deriveHelpDetail(local, slice)).toEqual(expected);
+    expect(deriveHelpDetail(local, { error: null, ...slice })).toEqual(expected);
+  });
+
+  it("stops a failed pull's indicator and keeps the page", () => {
+    expect(deriveHelpDetail({ ...local, onRefresh: true }, failed)).toEqual({ onRefresh: false });
   });
 
   it.each([
@@ -90,5 +111,19 @@ describe("deriveHelpDetail", () => {
     [null, "<p></p>"],
   ])("draws %j inside one paragraph", (content, html) => {
     expect(pageHtml(content)).toBe(html);
+  });
+});
+
+describe("helpLoadFailed", () => {
+  const waiting = { auth_id: "a-77", isLoadingData: true, isFetchingData: true };
+  it.each([
+    ["the first request failed under the placeholders", waiting, failed, true],
+    ["the request again in flight", waiting, { ...failed, fetching: true }, false],
+    ["the rows or the page are shown", { ...waiting, isLoadingData: false }, failed, false],
+    ["nothing was asked yet", { ...waiting, isFetchingData: false }, failed, false],
+    ["no saved sign-in", { ...waiting, auth_id: null }, failed, false],
+    ["an answer without items", waiting, { fetching: false, payload: {}, error: null }, false],
+  ])("%s: %p", (_name, local, slice, expected) => {
+    expect(helpLoadFailed(local, slice)).toBe(expected);
   });
 });

@@ -1,7 +1,14 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import { textOf } from "../../core/json";
 import type { HelpCenterDetailParams } from "../navigation/types";
-import { asPayload, firstItem, isPresent, type Intent } from "../shared";
+import {
+  asPayload,
+  failedAndSettled,
+  firstItem,
+  isPresent,
+  loadFailedUnderPlaceholders,
+  type Intent,
+} from "../shared";
 import { readPageRows } from "./read";
 import type { HelpDetailLocal, HelpListLocal, PageSliceView } from "./types";
 
@@ -50,12 +57,37 @@ export function askHelpPage(
 
 const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false } as const;
 
+/**
+ * A failed request leaves the rows or the page, or the placeholders, as they were; only a pull's
+ * indicator stops, since nothing is in flight any more.
+ */
+function pullFailed(
+  local: { onRefresh: boolean },
+  slice: PageSliceView,
+): { onRefresh: false } | null {
+  return local.onRefresh && failedAndSettled(slice.error, slice.fetching)
+    ? { onRefresh: false }
+    : null;
+}
+
+/**
+ * The list or the page never came: the request failed and the skeletons or the loader still
+ * stand, whether it was the first request or a pull's.
+ */
+export function helpLoadFailed(
+  local: Pick<HelpListLocal, "auth_id" | "isLoadingData" | "isFetchingData">,
+  slice: PageSliceView,
+): boolean {
+  return loadFailedUnderPlaceholders(local, slice.error, slice.fetching);
+}
+
 /** The help list after a change: the awaited answer with `items` replaces the rows. */
 export function deriveHelpList(
-  local: Pick<HelpListLocal, "isFetchingData">,
+  local: Pick<HelpListLocal, "isFetchingData" | "onRefresh">,
   slice: PageSliceView,
 ): Partial<HelpListLocal> | null {
-  if (!local.isFetchingData || slice.fetching === true || !isPresent(slice.payload)) return null;
+  if (!local.isFetchingData || slice.fetching === true) return null;
+  if (!isPresent(slice.payload)) return pullFailed(local, slice);
   const payload = asPayload(slice.payload);
   if (!Array.isArray(payload.items)) return null;
   return { lists: readPageRows(payload.items), ...settled };
@@ -63,10 +95,11 @@ export function deriveHelpList(
 
 /** A help page after a change: the awaited answer's first item gives the title and the body. */
 export function deriveHelpDetail(
-  local: Pick<HelpDetailLocal, "isFetchingData" | "name">,
+  local: Pick<HelpDetailLocal, "isFetchingData" | "onRefresh" | "name">,
   slice: PageSliceView,
 ): Partial<HelpDetailLocal> | null {
-  if (!local.isFetchingData || slice.fetching === true || !isPresent(slice.payload)) return null;
+  if (!local.isFetchingData || slice.fetching === true) return null;
+  if (!isPresent(slice.payload)) return pullFailed(local, slice);
   const page = firstItem(asPayload(slice.payload));
   if (page === null) return null;
   const name = textOf(page.name);

@@ -22,4 +22,4 @@ export type HelpDetailLocal = {
 };
 
 /** The fields of the `page` slice a help screen reads: its own operation's. */
-export type PageSliceView = { fetching: unknown; payload: unknown };
+export type PageSliceView = { fetching: unknown; payload: unknown; error: unknown };

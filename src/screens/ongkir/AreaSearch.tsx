@@ -9,7 +9,15 @@ import { t } from "../../i18n";
 import { logText } from "../../platform/analytics";
 import { Colors, Fonts } from "../../theme";
 import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
-import { choiceEntries, deriveArea, firstSearch, initialAreaLocal, search } from "./areaDerive";
+import {
+  areaSearchFailed,
+  choiceEntries,
+  deriveArea,
+  firstSearch,
+  initialAreaLocal,
+  search,
+  searchAgain,
+} from "./areaDerive";
 import { ListArea } from "./ListArea";
 import type { AreaOption } from "./read";
 import { AREA_SLICE_FIELDS, type AreaScreenConfig } from "./types";
@@ -28,6 +36,7 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   } = useScreen(initialAreaLocal, {
     shown: config.shownText,
     ready: ({ authId }, current) => firstSearch(current, authId, config),
+    askAgain: { failed: areaSearchFailed, intent: (current) => searchAgain(current, config) },
   });
   useDerivation({ local, latest: latestRef }, ongkir, deriveArea, send);
 

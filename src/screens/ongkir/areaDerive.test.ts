@@ -1,13 +1,15 @@
 import { t } from "../../i18n";
 import {
   AREA_SCREENS,
+  areaSearchFailed,
   choiceEntries,
   deriveArea,
   firstSearch,
   initialAreaLocal,
   search,
+  searchAgain,
 } from "./areaDerive";
-import type { AreaSliceView } from "./types";
+import type { AreaLocal, AreaSliceView } from "./types";
 
 describe("the area search", () => {
   const idle: AreaSliceView = {
@@ -89,6 +91,32 @@ describe("the area search", () => {
       ],
       state: { keyword: "", isLoadingData: true, isFetchingData: true, error: null },
     });
+  });
+
+  const failed: AreaLocal = { ...waiting, ...end, error: t("app.error_500") };
+
+  it.each<[string, AreaLocal, boolean]>([
+    ["the search for the current keyword failed", failed, true],
+    ["the search asked again is in flight", { ...failed, isFetchingData: true }, false],
+    ["the areas are shown", { ...failed, error: null }, false],
+    ["a search typed before any saved sign-in failed", { ...failed, auth_id: null }, false],
+  ])("counts as failed when %s: %p", (_name, local, expected) => {
+    expect(areaSearchFailed(local)).toBe(expected);
+  });
+
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ["repeats the first request while nothing was typed", null, { keyword: null, init: true }],
+    ["searches the current keyword", "band", { keyword: "band" }],
+    ["searches an emptied field as typed", "", { keyword: "" }],
+  ])("asking again %s, the spinner back meanwhile", (_name, keyword, fields) => {
+    const intent = searchAgain({ ...failed, keyword }, AREA_SCREENS.origin);
+    expect(intent?.requests).toEqual([
+      {
+        operation: "OngkirArea",
+        fields: { auth_id: "a-1", locale: "id", area: "origin", ...fields },
+      },
+    ]);
+    expect(intent?.state).toMatchObject({ isLoadingData: true, isFetchingData: true, error: null });
   });
 
   it.each([

@@ -74,6 +74,22 @@ export function search(
   };
 }
 
+/** The search for the current keyword failed, and nothing is in flight. */
+export function areaSearchFailed(local: AreaLocal): boolean {
+  return local.auth_id !== null && !local.isFetchingData && local.error !== null;
+}
+
+/**
+ * The failed search once more, by itself: the first request again while nothing has been typed,
+ * else the search for the current keyword.
+ */
+export function searchAgain(local: AreaLocal, config: AreaScreenConfig): Intent<AreaLocal> | null {
+  if (local.auth_id === null) return null;
+  if (local.keyword !== null) return search(local, local.keyword, config);
+  const first = firstSearch(local, local.auth_id, config);
+  return { ...first, state: { ...first.state, isLoadingData: true, error: null } };
+}
+
 /** The two storage entries a choice writes: the id as text and the name. */
 export function choiceEntries(area: AreaOption, config: AreaScreenConfig): StoragePair[] {
   return [

@@ -31,6 +31,7 @@ import {
   initialProfileLocal,
   loadProfile,
   pickedPhoto,
+  profileLoadFailed,
   saveProfile,
 } from "./derive";
 import { uploadProfilePhoto } from "./photoUpload";
@@ -69,12 +70,12 @@ function ProfileSkeleton() {
 /** Shows the account's provider, replaces its photo and edits its profile. */
 export default function ChangeProfile({ navigation }: StackScreenProps<"ChangeProfileScreen">) {
   const storage = useDeviceStorage();
+  const slice: ProfileSlice = useSliceView("profile", PROFILE_FIELDS);
   const { local, update, latest, send } = useScreen(initialProfileLocal, {
     shown: "Check Profile",
     ready: (_start, current) => loadProfile(current),
+    askAgain: { failed: (current) => profileLoadFailed(current, slice), intent: loadProfile },
   });
-
-  const slice: ProfileSlice = useSliceView("profile", PROFILE_FIELDS);
   useDerivation({ local, latest }, slice, deriveProfile, send);
 
   const onSubmit = () => send(saveProfile(latest.current));

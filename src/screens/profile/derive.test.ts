@@ -1,11 +1,12 @@
 import { t } from "../../i18n";
 import type { ApiResult } from "../../services/api";
-import { deriveProfile, derivePhotoAnswer } from "./derive";
-import type { PhotoPatch, ProfilePatch, ProfileSlice } from "./types";
+import { deriveProfile, derivePhotoAnswer, initialProfileLocal, profileLoadFailed } from "./derive";
+import type { PhotoPatch, ProfileLocal, ProfilePatch, ProfileSlice } from "./types";
 
 const idle: ProfileSlice = {
   fetchingProfileEdit: null,
   payloadProfileEdit: null,
+  errorProfileEdit: null,
   fetchingProfileUpdate: null,
   payloadProfileUpdate: null,
   errorProfileUpdate: null,
@@ -74,6 +75,7 @@ describe("deriveProfile", () => {
       { payloadProfileEdit: { status_code: 203 } },
       null,
     ],
+    ["a failed form request keeps the skeletons", loading, { errorProfileEdit: true }, null],
     [
       "a form answer still in flight is not taken",
       loading,
@@ -164,6 +166,20 @@ describe("deriveProfile", () => {
   ];
   it.each(cases)("%s", (_name, local, slice, expected) => {
     expect(deriveProfile(local, { ...idle, ...slice })).toEqual(expected);
+  });
+});
+
+describe("profileLoadFailed", () => {
+  const waiting: ProfileLocal = { ...initialProfileLocal, auth_id: "a-77", isFetchingData: true };
+  const failed: Partial<ProfileSlice> = { errorProfileEdit: true, fetchingProfileEdit: false };
+  it.each<[string, ProfileLocal, Partial<ProfileSlice>, boolean]>([
+    ["the form request failed under the skeletons", waiting, failed, true],
+    ["the form asked again is in flight", waiting, { ...failed, fetchingProfileEdit: true }, false],
+    ["the form is shown", { ...waiting, isLoadingData: false }, failed, false],
+    ["no saved sign-in", { ...waiting, auth_id: null }, failed, false],
+    ["only a save failed", waiting, { errorProfileUpdate: true }, false],
+  ])("%s: %p", (_name, local, slice, expected) => {
+    expect(profileLoadFailed(local, { ...idle, ...slice })).toBe(expected);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   firstItem,
   generalError,
   isPresent,
+  loadFailedUnderPlaceholders,
   noMessages,
   statusIs,
   statusIsOneOf,
@@ -52,6 +53,11 @@ export function loadProfile(local: Pick<ProfileLocal, "auth_id" | "locale">): In
     ],
     state: { isFetchingData: true },
   };
+}
+
+/** The form's data never came: its request failed and the skeletons still stand. */
+export function profileLoadFailed(local: ProfileLocal, slice: ProfileSlice): boolean {
+  return loadFailedUnderPlaceholders(local, slice.errorProfileEdit, slice.fetchingProfileEdit);
 }
 
 /** The save button: the form as it stands; the backend checks it. */

@@ -36,6 +36,7 @@ export type ProfileLocal = {
 export const PROFILE_FIELDS = [
   "fetchingProfileEdit",
   "payloadProfileEdit",
+  "errorProfileEdit",
   "fetchingProfileUpdate",
   "payloadProfileUpdate",
   "errorProfileUpdate",
@@ -44,6 +45,7 @@ export const PROFILE_FIELDS = [
 export type ProfileSlice = {
   fetchingProfileEdit: unknown;
   payloadProfileEdit: unknown;
+  errorProfileEdit: unknown;
   fetchingProfileUpdate: unknown;
   payloadProfileUpdate: unknown;
   errorProfileUpdate: unknown;

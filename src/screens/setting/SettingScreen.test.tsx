@@ -5,6 +5,7 @@ import { ACCOUNT_DATA_KEYS, StorageKeys } from "../../core/storage";
 import { getLocale, setLocale, t } from "../../i18n";
 import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { analyticsRecord } from "../../platform/analytics";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { DeviceInfo } from "../../platform/device";
 import { subscribeRestart } from "../../platform/restart";
@@ -29,6 +30,13 @@ async function press(text: string) {
   await fireEvent.press(screen.getByText(text));
   await act(settle);
 }
+
+const pullIndicatorTurns = () =>
+  (
+    screen.getByTestId("setting-scroll").props as {
+      refreshControl: { props: { refreshing: boolean } };
+    }
+  ).refreshControl.props.refreshing;
 
 async function pullToRefresh() {
   const scroll = screen.getByTestId("setting-scroll");
@@ -193,6 +201,30 @@ describe("the settings screen", () => {
   it("shows the notification switch as last set", async () => {
     await renderScreen("SettingScreen", undefined, { storage: { [StorageKeys.resiNotify]: "0" } });
     expect(screen.getByLabelText(t("tracking.notify")).props.value).toBe(false);
+  });
+
+  it("a failed pull keeps the skeletons without a turning indicator, and the menu comes once the network is back", async () => {
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    await pullToRefresh();
+    expect(pullIndicatorTurns()).toBe(true);
+    await answer(() => rendered.stubApi.respond("getMenuList", failedResult("network")));
+    expect(pullIndicatorTurns()).toBe(false);
+    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+
+    await act(async () => {
+      connectivityRecord.goOnline();
+      await settle();
+    });
+    // Asked as when first shown: not a pull, so no indicator and nothing logged.
+    expect(rendered.stubApi.callsOf("getMenuList")[2]?.fields).toMatchObject({ refresh: false });
+    expect(pullIndicatorTurns()).toBe(false);
+    expect(analyticsRecord.eventNames.filter((name) => name === "SettingPageRefresh")).toHaveLength(
+      1,
+    );
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
+    expect(screen.getByText("Sari D.")).toBeOnTheScreen();
   });
 
   it("a failed logout keeps the session, and a pull brings the menu back to try again", async () => {

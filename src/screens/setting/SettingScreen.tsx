@@ -22,7 +22,15 @@ import {
   useScreen,
   UserPhoto,
 } from "../shared";
-import { deriveSetting, initialSettingLocal, logout, refreshSetting, startSetting } from "./derive";
+import {
+  askMenuAgain,
+  deriveSetting,
+  initialSettingLocal,
+  logout,
+  refreshSetting,
+  settingLoadFailed,
+  startSetting,
+} from "./derive";
 import { StatusNotificationsSwitch } from "./StatusNotificationsSwitch";
 import type { SettingPatch, SettingSlices } from "./types";
 
@@ -33,11 +41,22 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   const storage = useDeviceStorage();
   const menu = useAppSelector((state) => state.menu);
   const auth = useAppSelector((state) => state.auth);
+  const slices = useMemo<SettingSlices>(
+    () => ({
+      fetchingMenuList: menu.fetchingMenuList,
+      payloadMenuList: menu.payloadMenuList,
+      errorMenuList: menu.errorMenuList,
+      fetchingAuthLogout: auth.fetchingAuthLogout,
+      payloadAuthLogout: auth.payloadAuthLogout,
+    }),
+    [menu, auth],
+  );
   const { local, update, latest, send } = useScreen(initialSettingLocal, {
     shown: "Setting Page",
     // The one screen whose stored locale also becomes the language of the texts.
     onLocale: setLocale,
     ready: ({ record }, current) => startSetting(current, record),
+    askAgain: { failed: (current) => settingLoadFailed(current, slices), intent: askMenuAgain },
   });
 
   // The push token, sent with the logout, is read beside the locale and the sign-in.
@@ -50,15 +69,6 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
       .catch(() => undefined);
   });
 
-  const slices = useMemo<SettingSlices>(
-    () => ({
-      fetchingMenuList: menu.fetchingMenuList,
-      payloadMenuList: menu.payloadMenuList,
-      fetchingAuthLogout: auth.fetchingAuthLogout,
-      payloadAuthLogout: auth.payloadAuthLogout,
-    }),
-    [menu, auth],
-  );
   const apply = (patch: SettingPatch) => {
     send(patch);
     if (patch.endSession) void endSession(storage);

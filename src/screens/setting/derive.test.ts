@@ -1,9 +1,10 @@
-import { deriveSetting, initialSettingLocal } from "./derive";
+import { deriveSetting, initialSettingLocal, settingLoadFailed } from "./derive";
 import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
 const idle: SettingSlices = {
   fetchingMenuList: null,
   payloadMenuList: null,
+  errorMenuList: null,
   fetchingAuthLogout: null,
   payloadAuthLogout: null,
 };
@@ -94,6 +95,24 @@ const cases: Case[] = [
     null,
   ],
   [
+    "a failed first menu request keeps the skeletons",
+    { ...awaitingMenu, onRefresh: false },
+    { errorMenuList: true },
+    null,
+  ],
+  [
+    "a failed pull keeps the skeletons and stops its indicator",
+    awaitingMenu,
+    { errorMenuList: true },
+    { state: { onRefresh: false } },
+  ],
+  [
+    "an earlier failure is not taken while the pull is in flight",
+    awaitingMenu,
+    { errorMenuList: true, fetchingMenuList: true },
+    null,
+  ],
+  [
     "a logout answered with an empty items list ends the session",
     awaitingLogout,
     { payloadAuthLogout: { status_code: 200, items: [] } },
@@ -131,5 +150,26 @@ const cases: Case[] = [
 describe("deriveSetting", () => {
   it.each(cases)("%s", (_name, local, slices, expected) => {
     expect(deriveSetting(local, { ...idle, ...slices })).toEqual(expected);
+  });
+});
+
+describe("settingLoadFailed", () => {
+  const waiting: SettingLocal = { ...base, isFetchingData: true };
+  const failed: Partial<SettingSlices> = { errorMenuList: true, fetchingMenuList: false };
+  it.each<[string, SettingLocal, Partial<SettingSlices>, boolean]>([
+    ["the menu request failed under the skeletons", waiting, failed, true],
+    ["a pull failed under the skeletons", { ...waiting, onRefresh: true }, failed, true],
+    ["the menu asked again is in flight", waiting, { ...failed, fetchingMenuList: true }, false],
+    ["the menu is shown", { ...waiting, isLoadingData: false }, failed, false],
+    ["a failed logout over a menu once shown", { ...base, submitLogout: true }, failed, false],
+    ["no saved sign-in", { ...waiting, auth_id: null }, failed, false],
+    [
+      "an answer with only alerts",
+      waiting,
+      { payloadMenuList: { alerts: { error: "Sesi berakhir" } } },
+      false,
+    ],
+  ])("%s: %p", (_name, local, slices, expected) => {
+    expect(settingLoadFailed(local, { ...idle, ...slices })).toBe(expected);
   });
 });

@@ -1,6 +1,15 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { AuthRecord } from "../../core/storage";
-import { alertTexts, asPayload, changesOf, isPresent, noMessages, type Intent } from "../shared";
+import {
+  alertTexts,
+  asPayload,
+  changesOf,
+  failedAndSettled,
+  isPresent,
+  loadFailedUnderPlaceholders,
+  noMessages,
+  type Intent,
+} from "../shared";
 import { readMenuAnswer } from "./read";
 import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
@@ -62,6 +71,19 @@ export function refreshSetting(local: Scope): Intent<SettingLocal> {
   };
 }
 
+/**
+ * The menu request failed and the skeletons still stand in for the card and the menu, whether it
+ * was the first request or a pull's.
+ */
+export function settingLoadFailed(local: SettingLocal, slices: SettingSlices): boolean {
+  return loadFailedUnderPlaceholders(local, slices.errorMenuList, slices.fetchingMenuList);
+}
+
+/** The menu once more, by itself after a failed load: as when first shown, and not logged. */
+export function askMenuAgain(local: Scope): Intent<SettingLocal> {
+  return { requests: askMenu(local, false), state: { isFetchingData: true } };
+}
+
 /** The logout entry: the skeletons stand in for the card and the menu until it answers. */
 export function logout(local: Pick<SettingLocal, "auth_id" | "auth_notif">): Intent<SettingLocal> {
   return {
@@ -76,7 +98,12 @@ export function logout(local: Pick<SettingLocal, "auth_id" | "auth_notif">): Int
 /** The menu answer's rule, or undefined when no menu answer decides. */
 function menuRule(local: SettingLocal, slices: SettingSlices): SettingPatch | null | undefined {
   if (!local.isFetchingData || slices.fetchingMenuList === true) return undefined;
-  if (!isPresent(slices.payloadMenuList)) return undefined;
+  if (!isPresent(slices.payloadMenuList)) {
+    // The skeletons stay after a failed request, but a pull's indicator must not keep turning.
+    const pullFailed =
+      local.onRefresh && failedAndSettled(slices.errorMenuList, slices.fetchingMenuList);
+    return pullFailed ? { state: { onRefresh: false } } : undefined;
+  }
   const payload = asPayload(slices.payloadMenuList);
   if (Array.isArray(payload.items)) {
     const answer = readMenuAnswer(payload.items[0], payload);

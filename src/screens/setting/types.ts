@@ -26,6 +26,7 @@ export type SettingLocal = {
 export type SettingSlices = {
   fetchingMenuList: unknown;
   payloadMenuList: unknown;
+  errorMenuList: unknown;
   fetchingAuthLogout: unknown;
   payloadAuthLogout: unknown;
 };

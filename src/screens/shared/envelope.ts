@@ -83,3 +83,21 @@ export function fieldErrorsOf(payload: JsonObject): FieldErrors | null {
 export function failedAndSettled(error: unknown, fetching: unknown): boolean {
   return Boolean(error) && fetching !== true;
 }
+
+/**
+ * The data a screen waits for under its placeholders never came: the screen still waits (its
+ * `isFetchingData` stays set after a failure), the request failed and none is in flight. A
+ * screen that never had a sign-in has asked nothing, so nothing of it has failed.
+ */
+export function loadFailedUnderPlaceholders(
+  local: { auth_id: unknown; isLoadingData: boolean; isFetchingData: boolean },
+  error: unknown,
+  fetching: unknown,
+): boolean {
+  return (
+    local.auth_id !== null &&
+    local.isLoadingData &&
+    local.isFetchingData &&
+    failedAndSettled(error, fetching)
+  );
+}

@@ -7,6 +7,7 @@ export {
   generalError,
   isPresent,
   itemsOf,
+  loadFailedUnderPlaceholders,
   noMessages,
   statusIs,
   statusIsOneOf,

@@ -11,6 +11,7 @@ import { answer, renderScreen } from "../../../test/renderScreen";
 import { failedResult, type StubMethod } from "../../../test/stubApi";
 import { makeTestStore, settle } from "../../../test/store";
 import type { RootRouteName, RootStackParamList } from "../navigation/types";
+import { ASK_AGAIN_INTERVAL_MS } from "./askAgain";
 import type { Intent } from "./intents";
 import { useScreen, type ScreenStart, type StartOptions } from "./useScreen";
 
@@ -205,10 +206,14 @@ const EVERY_SCREEN: Opened[] = [
 
 describe("every screen's start", () => {
   it.each(EVERY_SCREEN)(
-    "%s asks nothing and reports nothing for a saved record without an auth_id",
+    "%s asks nothing and reports nothing for a saved record without an auth_id, the network back or not",
     async (route, params) => {
       const { stubApi, store } = await renderScreen(route, params, {
         storage: { auth: JSON.stringify({ name: "Sari Dewi", username: "sari" }) },
+      });
+      await act(async () => {
+        connectivityRecord.goOnline();
+        await settle();
       });
       expect(stubApi.calls.map((call) => call.method)).toEqual([]);
       expect(analyticsRecord.analyticsCalls).toEqual([]);
@@ -248,6 +253,12 @@ const SCREENS_THAT_RECOVER: Recovering[] = [
     { title: "Bintang", subtitle: "", courier_id: 1, resi: "BK1" },
     ["getResiDetail"],
   ],
+  ["SettingScreen", undefined, ["getMenuList"]],
+  ["HelpCenterListScreen", undefined, ["getPageList"]],
+  ["HelpCenterDetailScreen", { id: 4, name: "Cara cek ongkir" }, ["getPageDetail"]],
+  ["ChangeProfileScreen", undefined, ["getProfileEdit"]],
+  ["OngkirOriginScreen", undefined, ["postOngkirArea"]],
+  ["OngkirDestinationScreen", undefined, ["postOngkirArea"]],
 ];
 
 describe("a start that recovers", () => {
@@ -266,6 +277,41 @@ describe("a start that recovers", () => {
       });
       for (const method of methods) expect(stubApi.callsOf(method)).toHaveLength(2);
       store.stop();
+    },
+  );
+
+  it.each(SCREENS_THAT_RECOVER)(
+    "%s asks nothing more while it asks again, and once more after that failed too",
+    async (route, params, methods) => {
+      let now = 1_000_000;
+      const clock = jest.spyOn(Date, "now").mockImplementation(() => now);
+      try {
+        const { stubApi, store } = await renderScreen(route, params);
+        const failAll = async () => {
+          for (const method of methods) {
+            await answer(() => stubApi.respond(method, failedResult("network")));
+          }
+        };
+        const onlineLater = async () => {
+          now += ASK_AGAIN_INTERVAL_MS;
+          await act(async () => {
+            connectivityRecord.goOnline();
+            await settle();
+          });
+        };
+        const asked = () => methods.map((method) => stubApi.callsOf(method).length);
+
+        await failAll();
+        await onlineLater();
+        await onlineLater();
+        expect(asked()).toEqual(methods.map(() => 2));
+        await failAll();
+        await onlineLater();
+        expect(asked()).toEqual(methods.map(() => 3));
+        store.stop();
+      } finally {
+        clock.mockRestore();
+      }
     },
   );
 });

@@ -124,9 +124,13 @@ export function useScreen<Local extends StartFields>(
   });
 
   const failed = options.askAgain?.failed(state.local) ?? false;
-  useAskAgainWhenOnline(failed, () =>
-    send(current.current.askAgain?.intent(latest.current) ?? null),
-  );
+  useAskAgainWhenOnline(failed, () => {
+    const askAgain = current.current.askAgain;
+    // Asked against the latest state: a request sent since the last drawing is not sent twice.
+    if (askAgain !== undefined && askAgain.failed(latest.current)) {
+      send(askAgain.intent(latest.current));
+    }
+  });
 
   return { ...state, send };
 }

@@ -8,7 +8,13 @@ import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
 import { PullToRefresh, RefreshHeader, ScreenFrame, useDerivation, useScreen } from "../shared";
 import { CourierStatus } from "./CourierStatus";
-import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
+import {
+  deriveStatus,
+  initialStatusLocal,
+  refreshStatus,
+  startStatus,
+  statusLoadFailed,
+} from "./derive";
 
 /** The status tab: whether each courier's cost check and tracking work now. */
 export default function Status() {
@@ -17,7 +23,7 @@ export default function Status() {
     shown: "Status Kurir Page",
     ready: (_start, local) => startStatus(local),
     askAgain: {
-      failed: (local) => local.error !== null && !local.isFetchingData && local.lists.length === 0,
+      failed: statusLoadFailed,
       intent: startStatus,
     },
   });

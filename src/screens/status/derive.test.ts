@@ -1,6 +1,12 @@
 import { INITIAL_STATE } from "../../core/slices/status";
 import { t } from "../../i18n";
-import { deriveStatus, initialStatusLocal, refreshStatus, startStatus } from "./derive";
+import {
+  deriveStatus,
+  initialStatusLocal,
+  refreshStatus,
+  startStatus,
+  statusLoadFailed,
+} from "./derive";
 import type { StatusLocal, StatusSliceView } from "./types";
 
 const idle: StatusSliceView = INITIAL_STATE;
@@ -85,5 +91,18 @@ describe("status answers", () => {
       ],
       log: "Status Kurir Page Refresh",
     });
+  });
+
+  it.each([
+    ["the first request failed", { error: "x", isFetchingData: false, lists: [] }, true],
+    ["its retry is out", { error: "x", isFetchingData: true, lists: [] }, false],
+    [
+      "a refresh failed over a list shown",
+      { error: "x", isFetchingData: false, lists: [courier(1)] },
+      false,
+    ],
+    ["nothing failed", { error: null, isFetchingData: false, lists: [] }, false],
+  ])("counts the list as failed to load: %s", (_case, state, failed) => {
+    expect(statusLoadFailed({ ...waiting, ...state })).toBe(failed);
   });
 });

@@ -48,6 +48,13 @@ export function deriveStatus(local: StatusLocal, slice: StatusSliceView): Status
 
 type Scope = Pick<StatusLocal, "auth_id" | "locale">;
 
+/** The list never arrived: its request failed and no other is out. */
+export function statusLoadFailed(
+  local: Pick<StatusLocal, "error" | "isFetchingData" | "lists">,
+): boolean {
+  return local.error !== null && !local.isFetchingData && local.lists.length === 0;
+}
+
 /** The first request once the saved sign-in has been read. */
 export function startStatus(local: Scope): StatusPatch {
   return {
