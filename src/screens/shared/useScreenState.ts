@@ -36,8 +36,7 @@ const DERIVATION_STEPS = 8;
  * patch, when the first matching rule gives one, to `apply`. While the patches change only the
  * screen's own state, the rules are run again at once on the state they left, so that answers landing
  * together (a form's and a list's) are drawn in one go rather than one drawing each. A patch that
- * changes the store (a request sent), or a store that changed since the drawing, ends the run: the
- * next drawing derives from the new slice.
+ * changes the store (a request sent) ends the run: the next drawing derives from the new slice.
  */
 export function useDerivation<Local, Slice, Patch>(
   { local, latest }: Pick<ScreenState<Local>, "local" | "latest">,
@@ -46,8 +45,6 @@ export function useDerivation<Local, Slice, Patch>(
   apply: (patch: Patch) => void,
 ): void {
   const store = useStore();
-  // The store as this drawing read the slice from: the slice holds only while it is unchanged.
-  const drawnState = store.getState();
   const applyRef = useRef(apply);
   useEffect(() => {
     applyRef.current = apply;
@@ -55,13 +52,14 @@ export function useDerivation<Local, Slice, Patch>(
   useEffect(() => {
     let patch = derive(local, slice);
     for (let step = 1; patch !== null; step += 1) {
-      const before = latest.current;
+      const stateBefore = latest.current;
+      const storeBefore = store.getState();
       applyRef.current(patch);
-      const settled = latest.current === before || store.getState() !== drawnState;
+      const settled = latest.current === stateBefore || store.getState() !== storeBefore;
       if (settled || step === DERIVATION_STEPS) return;
       patch = derive(latest.current, slice);
     }
-  }, [local, slice, derive, latest, store, drawnState]);
+  }, [local, slice, derive, latest, store]);
 }
 
 /**
