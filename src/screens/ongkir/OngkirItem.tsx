@@ -47,6 +47,9 @@ export const OngkirItem = memo(function OngkirItem({
   );
 });
 
+/** A row's height: the logo with the padding above and below it, and the line under it. */
+export const ONGKIR_ITEM_HEIGHT = 76 + 2 * 16 + 1;
+
 // A long result lays out only the rows in sight; the rest hold their place at the height of the
 // logo and the four lines beside it.
 const offscreenRow = skippedOffscreen(78);
