@@ -361,25 +361,35 @@ async function main(): Promise<void> {
         );
         console.error(`timing ${RESULT_SAMPLES} pages of 50 saved waybills`);
         const saved = await pageToSavedList(browser, appServer.origin, backend, RESULT_SAMPLES);
+        const resultInSight = result.map((timing) => timing.inSight);
+        const resultAll = result.map((timing) => timing.all ?? NaN);
+        const savedInSight = saved.map((timing) => timing.inSight);
         lines.push(
           row([
-            `cost result, 50 services to screen (median of ${RESULT_SAMPLES})`,
-            `${median(result).toFixed(1)} ms`,
+            `cost result, 50 services, rows in sight (median of ${RESULT_SAMPLES})`,
+            `${median(resultInSight).toFixed(1)} ms`,
             "",
             "",
             "<= 16.7 ms",
           ]),
           row([
-            `saved waybills, page of 50 to screen (median of ${RESULT_SAMPLES})`,
-            `${median(saved).toFixed(1)} ms`,
+            `cost result, all 50 rows on the page (median of ${RESULT_SAMPLES})`,
+            `${median(resultAll).toFixed(1)} ms`,
+            "",
+            "",
+            "",
+          ]),
+          row([
+            `saved waybills, page of 50, rows in sight (median of ${RESULT_SAMPLES})`,
+            `${median(savedInSight).toFixed(1)} ms`,
             "",
             "",
             "<= 16.7 ms",
           ]),
         );
         notes.push(
-          "answers to screen: from the answer's last byte to its rows on the page, max " +
-            `${ms(Math.max(...result))} and ${ms(Math.max(...saved))}`,
+          "answers to screen: from the answer's last byte to its last row in sight on the page, max " +
+            `${ms(Math.max(...resultInSight))} and ${ms(Math.max(...savedInSight))}`,
         );
       } finally {
         await browser.close();

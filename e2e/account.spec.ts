@@ -43,8 +43,12 @@ async function accounts(request: APIRequestContext): Promise<AccountRow[]> {
   return (await (await request.get("/__accounts")).json()) as AccountRow[];
 }
 
+/** The address of the picture the photo shows, whether the test id names the img or a box around it. */
 const photoSource = (page: Page, testId: string) =>
-  page.getByTestId(testId).locator("img").first().getAttribute("src");
+  page
+    .locator(`img[data-testid="${testId}"], [data-testid="${testId}"] img`)
+    .first()
+    .getAttribute("src");
 
 test("settings, then the profile saved after a field error, and a new photo in the settings card", async ({
   page,

@@ -54,10 +54,17 @@ export async function fillCostForm(page: Page): Promise<{ origin: string; destin
   return { origin, destination };
 }
 
+/** The tab menu's waybill tab. */
+export const waybillTab = (page: Page) => page.getByText("Cek Resi", { exact: true }).last();
+
+/** The heading of the waybill tab's saved list. */
+export const savedListHeading = (page: Page) =>
+  page.getByText("Daftar Resi Tersimpan".toUpperCase());
+
 /** From the tab menu to the waybill tab, up to its saved list's heading. */
 export async function openWaybillTab(page: Page): Promise<void> {
-  await page.getByText("Cek Resi", { exact: true }).last().click();
-  await page.getByText("Daftar Resi Tersimpan".toUpperCase()).waitFor();
+  await waybillTab(page).click();
+  await savedListHeading(page).waitFor();
 }
 
 /** The history's entry for a check of the form that `fillCostForm` fills. */

@@ -155,3 +155,48 @@ test("the status tab shows both service labels of every courier", async ({ page 
   await expect(page.getByLabel("Muat ulang", { exact: true })).toBeVisible();
   await page.screenshot({ path: "artifacts/screenshots/status-tab.png" });
 });
+
+test("a courier's logo is the page's own named picture, and one that cannot be loaded leaves its named box", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await page.getByText("Masuk dengan Google").click();
+  await expect(page.getByText("Cek Resi", { exact: true }).last()).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  const saved = (id: number, courier: string, photo: string) => ({
+    id,
+    name: `BK5${stamp}${id}`,
+    caption: "Kota Bandung → Kota Medan",
+    photo: `${origin}${photo}`,
+    manifest: "Paket tiba di pusat sortir MEDAN",
+    status: "Dalam Perjalanan",
+    color: "#1E6FD9",
+    courier,
+    courier_id: id,
+  });
+  await addFault(request, {
+    path: "lindamo/resi/list",
+    body: {
+      status_code: 200,
+      items: [
+        {
+          favorites: [
+            saved(1, "Bintang Kirim", "/static/couriers/btk.svg"),
+            saved(2, "Arus Cepat", "/static/couriers/no-such-logo.svg"),
+          ],
+          categories: [],
+        },
+      ],
+    },
+  });
+  await openWaybillTab(page);
+
+  const logo = page.locator('img[alt="Bintang Kirim"]');
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByRole("img", { name: "Arus Cepat" })).toBeVisible();
+  await expect(page.locator('img[alt="Arus Cepat"]')).toHaveCount(0);
+});

@@ -1,11 +1,15 @@
-import { useCallback, useEffect, useRef } from "react";
+import { isValidElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   FlatList,
+  useWindowDimensions,
+  View,
   type FlatListProps,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+
+import { rowsInSight } from "../shared/inSight";
 
 /** Where a scrolling list stands: its visible height, its content's height and how far it is scrolled. */
 export type ListMetrics = { visibleLength: number; contentLength: number; offset: number };
@@ -37,6 +41,11 @@ export type PagedListProps<Item> = Omit<
   onEndReachedThreshold: number;
   /** How many pages have landed so far: after each, the list looks at its end again. */
   pagesLoaded: number;
+  /**
+   * The least height of a row: a page's first drawing holds as many rows as the window can show
+   * below the list's header at that height, and the rest follow in later batches.
+   */
+  rowHeight: number;
 };
 
 /**
@@ -51,11 +60,21 @@ export function PagedList<Item>({
   onEndReached,
   onEndReachedThreshold,
   pagesLoaded,
+  rowHeight,
+  ListHeaderComponent,
   onLayout,
   onContentSizeChange,
   onScroll,
   ...list
 }: PagedListProps<Item>) {
+  const { height } = useWindowDimensions();
+  // The list's own height and its header's, as last laid out: the rows fit between them.
+  const heights = useRef({ list: height, header: 0 });
+  const [inSight, setInSight] = useState(() => rowsInSight(height, rowHeight));
+  const reckonInSight = useCallback(() => {
+    const { list, header } = heights.current;
+    setInSight(rowsInSight(list - header, rowHeight));
+  }, [rowHeight]);
   const metrics = useRef<ListMetrics>({ visibleLength: 0, contentLength: 0, offset: 0 });
   // Asks once each time the end comes near, again after leaving it or after a page has landed.
   const armed = useRef(true);
@@ -84,10 +103,12 @@ export function PagedList<Item>({
   const measureLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, visibleLength: event.nativeEvent.layout.height };
+      heights.current.list = event.nativeEvent.layout.height;
+      reckonInSight();
       onLayout?.(event);
       look();
     },
-    [onLayout, look],
+    [onLayout, look, reckonInSight],
   );
   const measureContent = useCallback(
     (width: number, height: number) => {
@@ -111,9 +132,29 @@ export function PagedList<Item>({
     [onScroll, look],
   );
 
+  const measureHeader = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.header = event.nativeEvent.layout.height;
+      reckonInSight();
+    },
+    [reckonInSight],
+  );
+  const header = useMemo(() => {
+    if (ListHeaderComponent === null || ListHeaderComponent === undefined) return null;
+    const Header = ListHeaderComponent;
+    const testID = list.testID === undefined ? undefined : `${list.testID}-header`;
+    return (
+      <View testID={testID} onLayout={measureHeader}>
+        {isValidElement(Header) ? Header : <Header />}
+      </View>
+    );
+  }, [ListHeaderComponent, measureHeader, list.testID]);
+
   return (
     <FlatList
+      initialNumToRender={inSight}
       {...list}
+      ListHeaderComponent={header}
       onLayout={measureLayout}
       onContentSizeChange={measureContent}
       onScroll={measureScroll}

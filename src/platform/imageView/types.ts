@@ -15,3 +15,9 @@ export type CachedImageProps = {
   /** Called when the picture cannot be loaded. */
   onError?: () => void;
 };
+
+/** A picture from an address, as the web adapter draws it. */
+export type NetworkImageProps = Omit<CachedImageProps, "source" | "contentFit"> & {
+  uri: string;
+  contentFit: "cover" | "contain";
+};

@@ -57,7 +57,7 @@ export default function HelpCenterDetail({
   });
   const [width] = useState(() => Dimensions.get("window").width);
 
-  useDerivation(local, slice, deriveHelpDetail, update);
+  useDerivation({ local, latest }, slice, deriveHelpDetail, update);
 
   const onRefresh = () => send(askHelpPage(latest.current, true));
   const onRetry = () => send(askHelpPage(latest.current, false));

@@ -31,7 +31,7 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
     },
   });
 
-  useDerivation(local, slice, deriveHelpList, update);
+  useDerivation({ local, latest }, slice, deriveHelpList, update);
 
   const onRefresh = () => send(askHelpList(latest.current, true));
 

@@ -86,6 +86,9 @@ export function HistoryHead({ isLoadingData, hasHistory, onDeleteAll }: HistoryH
   );
 }
 
+/** A history row's least height: the route's timeline picture, its padding, the card's margin. */
+export const HISTORY_ROW_HEIGHT = 64 + 2 * 16 + 10;
+
 export const cardStyle = {
   backgroundColor: Colors.container,
   borderRadius: 8,

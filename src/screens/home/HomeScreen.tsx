@@ -34,7 +34,7 @@ import {
   reloadHistory,
   submit,
 } from "./derive";
-import { cardStyle, HistoryCard, HistoryHead, historyKeys } from "./History";
+import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
 import type { OngkirHistory } from "./read";
 import { HOME_SLICE_FIELDS, type HomePatch } from "./types";
@@ -74,7 +74,7 @@ export default function Home() {
     },
     [send, storage, navigation, latestRef],
   );
-  useDerivation(local, ongkir, deriveHome, applyPatch);
+  useDerivation(screen, ongkir, deriveHome, applyPatch);
   const ads = useScreenAds(screen);
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
@@ -153,6 +153,7 @@ export default function Home() {
         data={local.histories}
         keyExtractor={keyOf}
         renderItem={renderHistory}
+        rowHeight={HISTORY_ROW_HEIGHT}
         ListHeaderComponent={listHeader}
         // Only while a page is on its way: a spinner with nothing in flight would never end.
         ListFooterComponent={

@@ -38,7 +38,7 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
     ready: ({ authId }, current) => firstSearch(current, authId, config),
     askAgain: { failed: areaSearchFailed, intent: (current) => searchAgain(current, config) },
   });
-  useDerivation(local, ongkir, deriveArea, send);
+  useDerivation({ local, latest: latestRef }, ongkir, deriveArea, send);
 
   const onKeyword = useCallback(
     (keyword: string) => send(search(latestRef.current, keyword, config)),

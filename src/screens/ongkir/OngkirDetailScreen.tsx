@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { headingProps } from "../../components/shared/accessibility";
+import { useRowsInSightFirst } from "../../components/shared/inSight";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -12,7 +13,7 @@ import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
 import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
-import { OngkirItem } from "./OngkirItem";
+import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
 
 /** The orders offered; the backend's own is in force until the user chooses another. */
@@ -37,13 +38,14 @@ export default function OngkirDetailScreen() {
     },
   });
   const { local, update, send } = screen;
-  useDerivation(local, ongkir, deriveDetail, send);
+  useDerivation(screen, ongkir, deriveDetail, send);
   const ads = useScreenAds(screen, "bottom");
 
   const services = useMemo(
     () => orderServices(local.services, local.order),
     [local.services, local.order],
   );
+  const drawnServices = useRowsInSightFirst(services, ONGKIR_ITEM_HEIGHT);
 
   return (
     <ScreenFrame
@@ -94,7 +96,7 @@ export default function OngkirDetailScreen() {
                     ))}
                   </View>
                   <View style={styles.card}>
-                    {services.map((service) => (
+                    {drawnServices.map((service) => (
                       <OngkirItem
                         key={service.key}
                         courier={service.courier}

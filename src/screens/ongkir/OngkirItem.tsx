@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
+import { skippedOffscreen } from "../../components/shared/offscreen";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 
@@ -23,7 +24,7 @@ export const OngkirItem = memo(function OngkirItem({
 }: OngkirItemProps) {
   return (
     <View
-      style={styles.row}
+      style={[styles.row, offscreenRow]}
       accessible
       role="group"
       accessibilityLabel={`${courier} ${service}, ${duration}, ${price}`}
@@ -45,6 +46,13 @@ export const OngkirItem = memo(function OngkirItem({
     </View>
   );
 });
+
+/** A row's height: the logo with the padding above and below it, and the line under it. */
+export const ONGKIR_ITEM_HEIGHT = 76 + 2 * 16 + 1;
+
+// A long result lays out only the rows in sight; the rest hold their place at the height of the
+// logo and the four lines beside it.
+const offscreenRow = skippedOffscreen(78);
 
 const styles = StyleSheet.create({
   row: {

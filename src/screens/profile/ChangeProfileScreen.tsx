@@ -76,7 +76,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
     ready: (_start, current) => loadProfile(current),
     askAgain: { failed: (current) => profileLoadFailed(current, slice), intent: loadProfile },
   });
-  useDerivation(local, slice, deriveProfile, send);
+  useDerivation({ local, latest }, slice, deriveProfile, send);
 
   const onSubmit = () => send(saveProfile(latest.current));
 

@@ -67,7 +67,7 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
       );
     }
   };
-  useDerivation(local, slice, derive, apply);
+  useDerivation({ local, latest }, slice, derive, apply);
 
   const onSubmit = () => send(submitFeedback(latest.current, config));
 

@@ -75,6 +75,12 @@ export function ListResi({
   );
 }
 
+/**
+ * A saved waybill's least height: the card's padding, the logo's row, the latest history line in
+ * its box (one line), the margin under the card.
+ */
+export const SAVED_WAYBILL_HEIGHT = 2 * 16 + 40 + (12 + 2 * 8 + 16 + 2) + 12;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.container,

@@ -64,7 +64,7 @@ export default function ResiDetailScreen() {
     },
     [send, storage, params],
   );
-  useDerivation(local, slice, deriveResiDetail, apply);
+  useDerivation(screen, slice, deriveResiDetail, apply);
   const ads = useScreenAds(screen, "bottom");
 
   const retry = () => send(loadResiDetail(latest.current));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
 import { StorageKeys } from "../../core/storage";
@@ -387,9 +387,12 @@ describe("finding the courier and the number", () => {
         courier_id: 2,
       },
     );
-    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
-      { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
-    ]);
+    // Written once the list is on screen.
+    await waitFor(() =>
+      expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+        { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+      ]),
+    );
 
     await press(screen.getByTestId("resi-courier"));
     await press(screen.getByText("Bintang Kirim"));
@@ -399,10 +402,12 @@ describe("finding the courier and the number", () => {
     await answer(() =>
       stubApi.respond("postResiStore", okResult({ status_code: 201, items: [opened] })),
     );
-    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
-      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
-      { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
-    ]);
+    await waitFor(() =>
+      expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+        { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+        { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+      ]),
+    );
   });
 
   it("ignores learned shapes it cannot read, and learns afresh over them", async () => {
@@ -514,10 +519,12 @@ describe("what the waybill tab remembers", () => {
         name: /^Bintang Kirim BK0000000002 .* Dalam Perjalanan Manifest/,
       }),
     ).toBeTruthy();
-    expect(JSON.parse(memory.snapshot()[StorageKeys.resiSeen]!)).toEqual([
-      ["1:BK0000000002", "Dalam Perjalanan"],
-      ["1:BK0000000001", "Dalam Perjalanan"],
-    ]);
+    await waitFor(() =>
+      expect(JSON.parse(memory.snapshot()[StorageKeys.resiSeen] ?? "[]")).toEqual([
+        ["1:BK0000000002", "Dalam Perjalanan"],
+        ["1:BK0000000001", "Dalam Perjalanan"],
+      ]),
+    );
 
     await press(screen.getByText("BK0000000001"));
     await answer(() =>

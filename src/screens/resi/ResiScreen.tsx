@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 
 import { PagedList, Spinner } from "../../components/display";
 import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
+import { afterPaint } from "../../core/afterPaint";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
@@ -43,6 +44,7 @@ import {
 } from "./derive";
 import { readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
+import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
@@ -76,18 +78,20 @@ export default function Resi() {
   const apply = useCallback(
     (patch: ResiPatch) => {
       send(patch);
-      if (patch.keepPage !== undefined) {
+      const { keepPage, saveShapes } = patch;
+      if (keepPage !== undefined) {
         const at = Date.now();
-        update({ keptPage: { at, value: patch.keepPage } });
-        void rememberFirstPage(storage, patch.keepPage, at);
+        update({ keptPage: { at, value: keepPage } });
+        // Written once the page is on screen: the drawing does not wait for the device's storage.
+        afterPaint(() => void rememberFirstPage(storage, keepPage, at));
       }
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
-      if (patch.saveShapes !== undefined) saveLearnedShapes(storage, patch.saveShapes);
+      if (saveShapes !== undefined) afterPaint(() => saveLearnedShapes(storage, saveShapes));
     },
     [send, update, navigation, storage],
   );
-  useDerivation(local, slice, deriveResi, apply);
+  useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
 
   // The waybill shapes this device has learned, for the courier suggestions.
@@ -213,6 +217,7 @@ export default function Resi() {
           extraData={changed}
           keyExtractor={waybillKey}
           renderItem={renderWaybill}
+          rowHeight={SAVED_WAYBILL_HEIGHT}
           ListHeaderComponent={ResiListHeader}
           ListFooterComponent={footer}
           onEndReached={onEndReached}

@@ -165,7 +165,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     },
     [storage, send],
   );
-  useDerivation(local, auth, deriveRoot, apply);
+  useDerivation({ local, latest }, auth, deriveRoot, apply);
 
   const hasSession = hasSessionIn(local);
   // A link that opens the app while no one is signed in waits for the sign-in, then opens its

@@ -73,7 +73,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
     send(patch);
     if (patch.endSession) void endSession(storage);
   };
-  useDerivation(local, slices, deriveSetting, apply);
+  useDerivation({ local, latest }, slices, deriveSetting, apply);
 
   const onRefresh = () => send(refreshSetting(local));
   const onLogout = () => send(logout(latest.current));

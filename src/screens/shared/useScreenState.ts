@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useStore } from "react-redux";
 
 export type ScreenState<Local> = {
   local: Local;
@@ -27,24 +28,38 @@ export function useScreenState<Local extends object>(
   return { local, update, latest };
 }
 
+// More rules than any screen chains in one go; past them the next drawing derives on.
+const DERIVATION_STEPS = 8;
+
 /**
  * Runs a screen's derivation after every change of its slice or of its own state, and hands a
- * patch, when the first matching rule gives one, to `apply`.
+ * patch, when the first matching rule gives one, to `apply`. While the patches change only the
+ * screen's own state, the rules are run again at once on the state they left, so that answers landing
+ * together (a form's and a list's) are drawn in one go rather than one drawing each. A patch that
+ * changes the store (a request sent) ends the run: the next drawing derives from the new slice.
  */
 export function useDerivation<Local, Slice, Patch>(
-  local: Local,
+  { local, latest }: Pick<ScreenState<Local>, "local" | "latest">,
   slice: Slice,
   derive: (local: Local, slice: Slice) => Patch | null,
   apply: (patch: Patch) => void,
 ): void {
+  const store = useStore();
   const applyRef = useRef(apply);
   useEffect(() => {
     applyRef.current = apply;
   });
   useEffect(() => {
-    const patch = derive(local, slice);
-    if (patch !== null) applyRef.current(patch);
-  }, [local, slice, derive]);
+    let patch = derive(local, slice);
+    for (let step = 1; patch !== null; step += 1) {
+      const stateBefore = latest.current;
+      const storeBefore = store.getState();
+      applyRef.current(patch);
+      const settled = latest.current === stateBefore || store.getState() !== storeBefore;
+      if (settled || step === DERIVATION_STEPS) return;
+      patch = derive(latest.current, slice);
+    }
+  }, [local, slice, derive, latest, store]);
 }
 
 /**

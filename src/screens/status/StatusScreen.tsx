@@ -28,7 +28,7 @@ export default function Status() {
     },
   });
   const { local, latest, send } = screen;
-  useDerivation(local, slice, deriveStatus, send);
+  useDerivation(screen, slice, deriveStatus, send);
   const ads = useScreenAds(screen);
 
   const onRefresh = () => send(refreshStatus(latest.current));
