@@ -34,7 +34,7 @@ const ANSWER_DELAY_MS = 300;
  * Milliseconds from the answer to the last row in sight on the page, and, where the screen draws
  * every row, to the last row.
  */
-export type AnswerTiming = { inSight: number; all?: number };
+export type AnswerTiming = { inSight: number; all?: number; rowsInSight: number };
 
 /**
  * Watches for the answer to `operation` and for each of `watched` on the page, then runs
@@ -165,7 +165,7 @@ export async function answerToResultScreen(
       if (sample < 0) {
         lastInSight = rowTexts[await lastRowInSight(page, rowTexts)] ?? last;
       } else {
-        times.push({ inSight, all });
+        times.push({ inSight, all, rowsInSight: rowTexts.indexOf(lastInSight) + 1 });
       }
       await backButton(page).click();
     }
@@ -214,7 +214,7 @@ export async function pageToSavedList(
       if (sample < 0) {
         inSight = await lastRowInSight(page, rowTexts);
       } else {
-        times.push({ inSight: time });
+        times.push({ inSight: time, rowsInSight: inSight + 1 });
       }
     }
     return times;

@@ -388,7 +388,8 @@ async function main(): Promise<void> {
           ]),
         );
         notes.push(
-          "answers to screen: from the answer's last byte to its last row in sight on the page, max " +
+          "answers to screen: from the answer's last byte to its last row in sight on the page " +
+            `(rows ${result[0]?.rowsInSight ?? 0} and ${saved[0]?.rowsInSight ?? 0}), max ` +
             `${ms(Math.max(...resultInSight))} and ${ms(Math.max(...savedInSight))}`,
         );
       } finally {

@@ -9,11 +9,14 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 import type { ProfilerOnRenderCallback } from "react";
+import { Dimensions } from "react-native";
 
 import { renderScreen } from "../test/renderScreen";
 import { settle } from "../test/store";
 import { okResult } from "../test/stubApi";
 import { filterOptions } from "../src/components/pickers";
+import { rowsInSight } from "../src/components/shared/inSight";
+import { ONGKIR_ITEM_HEIGHT } from "../src/screens/ongkir/OngkirItem";
 import { readHistoryEntry, type OngkirHistory } from "../src/screens/home/read";
 import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
 import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
@@ -249,6 +252,8 @@ const detailAnswer = (services: number) =>
 // in the test renderer, which is several times slower, so the figure is an upper bound.
 test("the cost result: an answer of 50 services to the committed screen", async () => {
   const answer = detailAnswer(50);
+  // The first drawing holds the rows in sight; the rest follow once it is painted.
+  const inSight = rowsInSight(Dimensions.get("window").height, ONGKIR_ITEM_HEIGHT);
   const answered: number[] = [];
   const commits: number[] = [];
   for (let sample = 0; sample < DETAIL_SAMPLES; sample += 1) {
@@ -256,11 +261,14 @@ test("the cost result: an answer of 50 services to the committed screen", async 
     mockRenders.detailMs = [];
     const [call] = rendered.stubApi.callsOf("getOngkirDetail");
     answered.push(await timed(async () => call?.respond(answer)));
-    expect(screen.getAllByText(/^Layanan /)).toHaveLength(50);
+    expect(screen.getAllByText(/^Layanan /)).toHaveLength(inSight);
     commits.push(mockRenders.detailMs.reduce((total, took) => total + took, 0));
     await cleanup();
   }
-  report("cost result, answer of 50 services to screen committed (act, no timer turn)", answered);
+  report(
+    "cost result, answer of 50 services to its rows in sight committed (act, no timer turn)",
+    answered,
+  );
   report("cost result, the screen's commits for that answer (Profiler actualDuration)", commits);
 });
 
