@@ -192,11 +192,13 @@ test("a courier's logo is the page's own named picture, and one that cannot be l
   });
   await openWaybillTab(page);
 
-  const logo = page.locator('img[alt="Bintang Kirim"]');
+  // Pages after the first come from the backend, and may hold these couriers too.
+  const row = (id: number) => page.getByRole("button").filter({ hasText: `BK5${stamp}${id}` });
+  const logo = row(1).locator('img[alt="Bintang Kirim"]');
   await expect(logo).toBeVisible();
   await expect
     .poll(() => logo.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
     .toBeGreaterThan(0);
-  await expect(page.getByRole("img", { name: "Arus Cepat" })).toBeVisible();
-  await expect(page.locator('img[alt="Arus Cepat"]')).toHaveCount(0);
+  await expect(row(2).getByRole("img", { name: "Arus Cepat" })).toBeVisible();
+  await expect(row(2).locator("img")).toHaveCount(0);
 });
