@@ -13,10 +13,9 @@
  * The app talks to the local backend, started here in process on a free port.
  */
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -28,6 +27,7 @@ import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { lighthouseRuns, type LighthouseFigures } from "./lighthouse";
 import { answerToResultScreen, pageToSavedList } from "./answerToScreen";
+import { exportWith, firstLoadScripts } from "./webExport";
 
 const PAIRED_RUNS = 9;
 const RESULT_SAMPLES = 9;
@@ -39,25 +39,6 @@ const blankRoot = path.join(__dirname, "blank-app");
 const outDir = path.join(root, "artifacts", "bench");
 
 type Build = { web: string; native: string };
-
-function exportWith(projectRoot: string, out: string, platforms: string[], env: object): void {
-  rmSync(out, { recursive: true, force: true });
-  const args = ["expo", "export", "--clear", "--output-dir", out];
-  for (const platform of platforms) args.push("--platform", platform);
-  // A bundler cache of its own: another build running at the same time, with another backend
-  // address inlined, cannot lend this one its modules.
-  const buildTmp = mkdtempSync(path.join(tmpdir(), "lindamo-bench-"));
-  try {
-    const result = spawnSync("npx", args, {
-      cwd: projectRoot,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: buildTmp, ...env },
-    });
-    if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
-  } finally {
-    rmSync(buildTmp, { recursive: true, force: true });
-  }
-}
 
 function build(
   name: string,
@@ -91,12 +72,8 @@ type WebSizes = { firstLoad: number; total: number };
 
 /** First load: the scripts index.html names; total: every script of the build. */
 function webSizes(webDir: string): WebSizes {
-  const html = readFileSync(path.join(webDir, "index.html"), "utf8");
-  const firstLoadFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    path.join(webDir, (match[1] ?? "").replace(/^\//, "")),
-  );
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipped(file), 0);
-  return { firstLoad: sum(firstLoadFiles), total: sum(filesUnder(webDir, ".js")) };
+  return { firstLoad: sum(firstLoadScripts(webDir)), total: sum(filesUnder(webDir, ".js")) };
 }
 
 function hermesSize(nativeDir: string, platform: "android" | "ios"): number {
@@ -282,6 +259,8 @@ async function main(): Promise<void> {
   };
   const lines = [row(["", "app", "blank", "ratio", "goal"])];
   const notes: string[] = [];
+  // The app's web build, read and compressed once for every part that serves it.
+  let appServer: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const native = parts.has("native");
     const web = ["size", "start", "answers", "lighthouse"].some((part) => parts.has(part as Part));
@@ -312,7 +291,7 @@ async function main(): Promise<void> {
     }
 
     if (parts.has("start")) {
-      const appServer = await serveStatic(app.web);
+      appServer ??= await serveStatic(app.web);
       const blankServer = await serveStatic(blank.web);
       try {
         console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
@@ -328,7 +307,6 @@ async function main(): Promise<void> {
         );
         notes.push("time ratio: the median of the per-pair ratios");
       } finally {
-        appServer.close();
         blankServer.close();
       }
     }
@@ -349,7 +327,7 @@ async function main(): Promise<void> {
     }
 
     if (parts.has("answers")) {
-      const appServer = await serveStatic(app.web);
+      appServer ??= await serveStatic(app.web);
       const browser = await launchChromium();
       try {
         console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
@@ -394,7 +372,6 @@ async function main(): Promise<void> {
         );
       } finally {
         await browser.close();
-        appServer.close();
       }
     }
 
@@ -431,6 +408,7 @@ async function main(): Promise<void> {
       for (const line of screenFigures()) console.log(`  ${line}`);
     }
   } finally {
+    appServer?.close();
     await backend.close();
   }
 }

@@ -4,13 +4,12 @@
  * when the courier list or the learned shapes change; and a keystroke in the waybill tab's number
  * field with its chips (handler, suggestion, React's render).
  */
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { performance } from "node:perf_hooks";
 
 import { MAX_LEARNED_SHAPES, type LearnedShape } from "../src/core/storage/learnedShapes";
 import { courierSuggester } from "../src/courierSuggestion";
-import { renderScreen } from "../test/renderScreen";
-import { settle } from "../test/store";
+import { answer, renderScreen } from "../test/renderScreen";
 import { okResult } from "../test/stubApi";
 
 const COURIERS = 60;
@@ -100,13 +99,12 @@ it("types into the number field of the waybill tab, chips drawn", async () => {
   const { stubApi } = await renderScreen("ResiScreen", undefined, {
     storage: { resi_shapes: JSON.stringify(learned) },
   });
-  await act(async () => {
+  await answer(() => {
     stubApi.respond(
       "getResiInit",
       okResult({ status_code: 200, items: [{ forms: { couriers } }] }),
     );
     stubApi.respond("getResiList", okResult({ status_code: 200, items: [{ favorites: [] }] }));
-    await settle();
   });
   const field = screen.getByTestId("resi-number");
   const typed = keystrokes().slice(0, WARM_UP + 300);

@@ -19,7 +19,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 /** 400,000 one-letter words, 800 KB, under the JSON body limit ("s" was the slowest letter). */
-export const HOSTILE_KEYWORD = "s ".repeat(400_000);
+const HOSTILE_KEYWORD = "s ".repeat(400_000);
 
 /**
  * Sends the hostile search and, 50 ms later (once its body is in), an ordinary one, from a thread

@@ -4,12 +4,12 @@
  * storage, and the signed-in home with an empty cache and the saved sign-in kept.
  */
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { chromium, type BrowserContext } from "playwright-core";
 
+import { freePort } from "../e2e/backend";
 import { signIn } from "../e2e/pages";
 
 export type LighthouseFigures = {
@@ -23,18 +23,6 @@ export type LighthouseFigures = {
 };
 
 export type LighthouseResults = { signIn: LighthouseFigures[]; home: LighthouseFigures[] };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 type Lhr = {
   categories: { performance?: { score: number | null } };

@@ -6,11 +6,13 @@
  * With a git revision (`npm run bench:scanner -- main`), builds that revision too, from a copy
  * of its tree, and prints the first load of both side by side.
  */
-import { execFileSync, spawnSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+
+import { exportWith, firstLoadScripts } from "./webExport";
 
 const root = path.resolve(__dirname, "..");
 
@@ -22,25 +24,6 @@ const TAB_MARK = "resi-delete-all";
 type Script = { file: string; gzipped: number; text: string };
 type WebBuild = { firstLoad: Script[]; all: Script[] };
 
-function exportWeb(projectRoot: string, out: string): void {
-  // A bundler cache of its own, so that no other build lends it modules.
-  const cache = mkdtempSync(path.join(tmpdir(), "scanner-bench-"));
-  try {
-    const result = spawnSync(
-      "npx",
-      ["expo", "export", "--clear", "--platform", "web", "--output-dir", out],
-      {
-        cwd: projectRoot,
-        stdio: ["ignore", "ignore", "inherit"],
-        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cache },
-      },
-    );
-    if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
-}
-
 function readBuild(webDir: string): WebBuild {
   const script = (file: string): Script => {
     const bytes = readFileSync(file);
@@ -50,10 +33,7 @@ function readBuild(webDir: string): WebBuild {
       text: bytes.toString("utf8"),
     };
   };
-  const html = readFileSync(path.join(webDir, "index.html"), "utf8");
-  const firstLoad = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    script(path.join(webDir, (match[1] ?? "").replace(/^\//, ""))),
-  );
+  const firstLoad = firstLoadScripts(webDir).map(script);
   const all = readdirSync(webDir, { recursive: true, encoding: "utf8" })
     .filter((file) => file.endsWith(".js"))
     .map((file) => script(path.join(webDir, file)));
@@ -62,9 +42,8 @@ function readBuild(webDir: string): WebBuild {
 
 function build(projectRoot: string, name: string): WebBuild {
   const out = path.join(root, "artifacts", "bench", `scanner-${name}`);
-  rmSync(out, { recursive: true, force: true });
   console.error(`building the web app: ${name}`);
-  exportWeb(projectRoot, out);
+  exportWith(projectRoot, out, ["web"]);
   return readBuild(out);
 }
 

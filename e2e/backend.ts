@@ -1,3 +1,5 @@
+import { createServer } from "node:net";
+
 import type { APIRequestContext } from "@playwright/test";
 
 export type LoggedRequest = { method: string; path: string; body: unknown };
@@ -53,4 +55,17 @@ export async function ageWaybill(
 ): Promise<void> {
   const response = await request.post("/__waybills", { data: { resi, age_hours: hours } });
   if (!response.ok()) throw new Error(`ageing refused: ${await response.text()}`);
+}
+
+/** A port on loopback that nothing listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
 }

@@ -1,26 +1,15 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { expect, test } from "@playwright/test";
 
+import { freePort } from "./backend";
+
 const root = path.resolve(__dirname, "..");
 // The browser tests' own build: like the one `npm start` makes, it names no backend address.
 const testBuild = path.join(root, "artifacts", "web-e2e");
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 type Started = { process: ChildProcess; output: () => string };
 

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 /** What the web build is made from, relative to the project root: folders and single files. */
-export const BUILD_INPUTS = [
+const BUILD_INPUTS = [
   "src",
   "assets",
   "App.tsx",
@@ -34,7 +34,7 @@ function modifiedAt(file) {
 }
 
 /** The most recently changed input file, as a path relative to `root`, with its time. */
-export function newestInput(root) {
+function newestInput(root) {
   let newest = { file: null, time: -Infinity };
   const visit = (relative) => {
     const absolute = path.join(root, relative);
@@ -55,7 +55,7 @@ export function newestInput(root) {
 }
 
 /** A digest of the EXPO_PUBLIC_* settings, which the bundler writes into the build. */
-export function settingsDigest(env) {
+function settingsDigest(env) {
   const settings = Object.entries(env)
     .filter(
       ([name, value]) => name.startsWith("EXPO_PUBLIC_") && value !== undefined && value !== "",

@@ -9,7 +9,7 @@ import type { OperationPath } from "../src/services/apiTypes";
 import { accountOfSession } from "./accounts";
 import { loadAreaIndex, type AreaIndex } from "./areas";
 import { ASSETS } from "./assets";
-import type { Context } from "./context";
+import { sessionEndedAnswer, type Context } from "./context";
 import {
   AD_NUMBER_COLUMNS,
   AD_TEXT_COLUMNS,
@@ -26,7 +26,7 @@ import { GRAPH_INVALID_TOKEN, graphProfile, graphToken } from "./graph";
 import { OPERATIONS } from "./operations";
 import { handlePhotoUpload, PHOTO_FILE_PATTERN, UPLOAD_PATH } from "./operations/photo";
 import { createWebBuild, resolveInside, sendFile } from "./staticFiles";
-import { localeOf, text } from "./texts";
+import { localeOf } from "./texts";
 
 export const DEFAULT_API_KEY = "0123456789abcdef0123456789abcdef";
 export const DEFAULT_API_SECRET = "fedcba9876543210fedcba9876543210";
@@ -142,6 +142,11 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
     request.on("end", () => resolve(Buffer.concat(chunks)));
     request.on("error", reject);
   });
+}
+
+/** A development endpoint's JSON body; an empty body reads as `empty`. */
+async function readDevJson(request: IncomingMessage, empty: string): Promise<unknown> {
+  return JSON.parse((await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || empty);
 }
 
 async function readJsonObject(request: IncomingMessage): Promise<JsonBody> {
@@ -261,7 +266,7 @@ export function createServer(options: ServerOptions): LindamoServer {
     if (!account || authId === null) {
       return operation.scope === "session"
         ? { status_code: 205 }
-        : { status_code: 210, alerts: { error: text(context.locale, "session_ended") } };
+        : sessionEndedAnswer(context.locale);
     }
     return operation.handle({ ...context, account, authId });
   }
@@ -338,7 +343,6 @@ export function createServer(options: ServerOptions): LindamoServer {
         context: contextFor,
         sendJson,
         log,
-        photoDir,
       });
       return;
     }
@@ -390,9 +394,7 @@ export function createServer(options: ServerOptions): LindamoServer {
         faults.clear();
         sendJson(response, 200, { faults: [] });
       } else if (method === "POST") {
-        const rules = parseFaultRules(
-          JSON.parse((await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "null"),
-        );
+        const rules = parseFaultRules(await readDevJson(request, "null"));
         if (rules === null) throw new HttpFailure(400, "Malformed fault rule");
         faults.add(rules);
         sendJson(response, 200, { faults: faults.pending });
@@ -411,9 +413,7 @@ export function createServer(options: ServerOptions): LindamoServer {
     }
     if (pathname === "/__dialogs") {
       if (method !== "POST") throw new HttpFailure(405, "Use POST");
-      const body: unknown = JSON.parse(
-        (await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}",
-      );
+      const body = await readDevJson(request, "{}");
       if (!isRecord(body) || typeof body.enabled !== "boolean") {
         throw new HttpFailure(400, "Send { enabled: boolean, screen?: string }");
       }
@@ -423,9 +423,7 @@ export function createServer(options: ServerOptions): LindamoServer {
     }
     if (pathname === "/__ads") {
       if (method !== "POST") throw new HttpFailure(405, "Use POST");
-      const setting = parseAdSetting(
-        JSON.parse((await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}"),
-      );
+      const setting = parseAdSetting(await readDevJson(request, "{}"));
       if (setting === null || !setAds(db, setting)) {
         throw new HttpFailure(400, "Send { screen, type_id, ...ads fields } for a screen with ads");
       }
@@ -434,9 +432,7 @@ export function createServer(options: ServerOptions): LindamoServer {
     }
     if (pathname === "/__waybills") {
       if (method !== "POST") throw new HttpFailure(405, "Use POST");
-      const body: unknown = JSON.parse(
-        (await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || "{}",
-      );
+      const body = await readDevJson(request, "{}");
       const hours = isRecord(body) ? body.age_hours : undefined;
       if (
         !isRecord(body) ||

@@ -18,7 +18,7 @@ const DEV_USER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height
 `;
 
 /** Where the backend serves the photos of the development profiles, by URL path. */
-export const PROFILE_PHOTO_PREFIX = "/static/profiles/";
+const PROFILE_PHOTO_PREFIX = "/static/profiles/";
 
 /** Pictures the backend serves itself, by URL path. */
 export const ASSETS: ReadonlyMap<string, string> = new Map([

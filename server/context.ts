@@ -61,3 +61,8 @@ export class FieldErrorList<Field extends string> {
     return this.found;
   }
 }
+
+/** What a "user" operation answers a session it does not know: an alert, and no sign-out. */
+export function sessionEndedAnswer(locale: Locale) {
+  return { status_code: 210, alerts: { error: text(locale, "session_ended") } } as const;
+}

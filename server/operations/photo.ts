@@ -6,7 +6,7 @@ import path from "node:path";
 
 import type { OperationAnswers } from "../../src/services/apiTypes";
 import { accountById, accountOfSession, sessionRecord } from "../accounts";
-import type { Context } from "../context";
+import { sessionEndedAnswer, type Context } from "../context";
 import type { JsonBody } from "../fields";
 import { readText } from "../fields";
 import { text } from "../texts";
@@ -44,7 +44,6 @@ type UploadDeps = {
   context: (fields: JsonBody) => Context;
   sendJson: (response: ServerResponse, status: number, body: unknown) => void;
   log: (line: string) => void;
-  photoDir: string;
 };
 
 type PhotoAnswer = OperationAnswers["setting/profile/photo"];
@@ -201,19 +200,19 @@ function readForm(request: IncomingMessage, response: ServerResponse, deps: Uplo
         settle({ kind: "refused", status: 401 });
         return;
       }
-      const { db, locale } = deps.context(fields);
+      const { db, locale, photoDir } = deps.context(fields);
       if (!accountOfSession(db, readText(fields, "auth_id"))) {
         stream.resume();
         settle({
           kind: "refused",
           status: 200,
-          answer: { status_code: 210, alerts: { error: text(locale, "session_ended") } },
+          answer: sessionEndedAnswer(locale),
         });
         return;
       }
       let target: TemporaryFile;
       try {
-        target = new TemporaryFile(deps.photoDir);
+        target = new TemporaryFile(photoDir);
       } catch (error) {
         stream.resume();
         photo = asError(error);
@@ -327,7 +326,7 @@ function storePhoto(context: Context, fields: JsonBody, photo: ReceivedPhoto | n
   const authId = readText(fields, "auth_id");
   const account = accountOfSession(db, authId);
   if (!account || authId === null) {
-    return { status_code: 210, alerts: { error: text(locale, "session_ended") } };
+    return sessionEndedAnswer(locale);
   }
   if (photo === null || (!photo.tooLarge && photo.size === 0)) {
     return { status_code: 200, errors: { photo: [text(locale, "photo_required")] } };
@@ -353,9 +352,5 @@ function storePhoto(context: Context, fields: JsonBody, photo: ReceivedPhoto | n
 
 export function removePhotoFile(photoDir: string, fileName: string | null): void {
   if (fileName === null || !PHOTO_FILE_PATTERN.test(fileName)) return;
-  try {
-    unlinkSync(path.join(photoDir, fileName));
-  } catch {
-    // Already gone.
-  }
+  removeQuietly(path.join(photoDir, fileName));
 }
