@@ -1,10 +1,11 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
+import { GOOGLE_SIGN_IN, tabButton } from "./pages";
+
 // Every screen a user reaches, checked by axe-core against WCAG 2.1 A and AA in light and dark,
 // and walked with the keyboard.
 
-const GOOGLE = "Masuk dengan Google";
 const TABS = ["Cek Ongkir", "Cek Resi", "Status", "Pengaturan"] as const;
 const stamp = String(Date.now()).slice(-8);
 
@@ -36,12 +37,9 @@ async function expectScreen(page: Page, title: string | RegExp) {
   await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
 }
 
-const tab = (page: Page, label: string) =>
-  page.getByRole("navigation").getByRole("tab", { name: label, exact: true });
-
 async function signIn(page: Page) {
-  await page.getByRole("button", { name: GOOGLE }).click();
-  await expect(tab(page, TABS[0])).toBeVisible();
+  await page.getByRole("button", { name: GOOGLE_SIGN_IN }).click();
+  await expect(tabButton(page, TABS[0])).toBeVisible();
 }
 
 async function chooseArea(page: Page, field: RegExp, keyword: string) {
@@ -64,7 +62,7 @@ for (const scheme of ["light", "dark"] as const) {
     test.setTimeout(180_000);
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto("/");
-    await expect(page.getByRole("button", { name: GOOGLE })).toBeVisible();
+    await expect(page.getByRole("button", { name: GOOGLE_SIGN_IN })).toBeVisible();
     await expectAccessible(page, "sign-in");
     await signIn(page);
 
@@ -96,7 +94,7 @@ for (const scheme of ["light", "dark"] as const) {
     await expectScreen(page, "Cek Ongkir");
     await expectAccessible(page, "cost-check home with its history");
 
-    await tab(page, "Cek Resi").click();
+    await tabButton(page, "Cek Resi").click();
     await expectScreen(page, "Cek Resi");
     await expectAccessible(page, "waybill tab");
     await chooseCourier(page, /Pilih kurir pengiriman/, "Bintang Kirim");
@@ -106,12 +104,12 @@ for (const scheme of ["light", "dark"] as const) {
     await expectAccessible(page, "waybill result");
     await page.getByRole("button", { name: "Kembali" }).click();
 
-    await tab(page, "Status").click();
+    await tabButton(page, "Status").click();
     await expectScreen(page, "Status Kurir");
     await expect(page.getByText("Bintang Kirim").first()).toBeVisible();
     await expectAccessible(page, "courier status");
 
-    await tab(page, "Pengaturan").click();
+    await tabButton(page, "Pengaturan").click();
     await expectScreen(page, "Pengaturan");
     await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
     await expectAccessible(page, "settings");
@@ -165,11 +163,11 @@ test("after every tab was visited, the keyboard reaches only the screen shown an
 }) => {
   await page.goto("/");
   await signIn(page);
-  for (const label of [...TABS.slice(1), TABS[0]]) await tab(page, label).click();
+  for (const label of [...TABS.slice(1), TABS[0]]) await tabButton(page, label).click();
 
   for (const label of TABS) {
-    await tab(page, label).click();
-    await tab(page, label).focus();
+    await tabButton(page, label).click();
+    await tabButton(page, label).focus();
     let reachedScreen = false;
     for (let step = 0; step < 40; step += 1) {
       await page.keyboard.press("Tab");
@@ -187,7 +185,7 @@ test("the picker sheet takes the keyboard into its search box and gives it back 
 }) => {
   await page.goto("/");
   await signIn(page);
-  await tab(page, "Cek Resi").click();
+  await tabButton(page, "Cek Resi").click();
   const field = page.getByRole("button", { name: /Pilih kurir pengiriman/ });
   await field.focus();
   await page.keyboard.press("Enter");

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { GOOGLE_SIGN_IN, tabButton } from "./pages";
+
 // The web build as a web app: every screen has an address, the browser's back and forward move
 // between screens, a reload keeps the screen, and the title and language follow.
 
-const GOOGLE = "Masuk dengan Google";
 const stamp = String(Date.now()).slice(-8);
-
-const tab = (page: Page, label: string) =>
-  page.getByRole("navigation").getByRole("tab", { name: label, exact: true });
 
 const heading = (page: Page, title: string) =>
   page.getByRole("heading", { level: 1, name: title, exact: true });
@@ -15,12 +13,12 @@ const heading = (page: Page, title: string) =>
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function signIn(page: Page) {
-  await page.getByRole("button", { name: GOOGLE }).click();
-  await expect(tab(page, "Cek Ongkir")).toBeVisible();
+  await page.getByRole("button", { name: GOOGLE_SIGN_IN }).click();
+  await expect(tabButton(page, "Cek Ongkir")).toBeVisible();
 }
 
 async function track(page: Page, resi: string) {
-  await tab(page, "Cek Resi").click();
+  await tabButton(page, "Cek Resi").click();
   await page.getByRole("button", { name: /Pilih kurir pengiriman/ }).click();
   await page.getByRole("dialog").getByRole("radio", { name: "Bintang Kirim" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -37,12 +35,12 @@ test("tabs and stacked screens have addresses that back and forward walk through
   await signIn(page);
   await expect(page).toHaveTitle("Cek Ongkir · Lindamo");
 
-  await tab(page, "Cek Resi").click();
+  await tabButton(page, "Cek Resi").click();
   await expect(page).toHaveURL(/\/resi$/);
   await expect(page).toHaveTitle("Cek Resi · Lindamo");
-  await tab(page, "Status").click();
+  await tabButton(page, "Status").click();
   await expect(page).toHaveURL(/\/status$/);
-  await tab(page, "Pengaturan").click();
+  await tabButton(page, "Pengaturan").click();
   await page.getByRole("button", { name: "Pusat Bantuan" }).click();
   await expect(heading(page, "Pusat Bantuan")).toBeVisible();
   expect(pathOf(page)).toBe("/bantuan");
@@ -66,7 +64,7 @@ test("tabs and stacked screens have addresses that back and forward walk through
   expect(pathOf(page)).toBe("/status");
 
   // The app's own back control and the browser's agree.
-  await tab(page, "Pengaturan").click();
+  await tabButton(page, "Pengaturan").click();
   await page.getByRole("button", { name: "Kirim Laporan", exact: true }).click();
   expect(pathOf(page)).toBe("/laporan");
   await page.getByRole("button", { name: "Kembali" }).click();
@@ -96,8 +94,8 @@ test("a waybill result has an address of its own that survives a reload", async 
 test("an address opened signed out lands on its screen after sign-in", async ({ page }) => {
   const resi = `BK73${stamp}`;
   await page.goto(`/resi/1/${resi}`);
-  await expect(page.getByRole("button", { name: GOOGLE })).toBeVisible();
-  await page.getByRole("button", { name: GOOGLE }).click();
+  await expect(page.getByRole("button", { name: GOOGLE_SIGN_IN })).toBeVisible();
+  await page.getByRole("button", { name: GOOGLE_SIGN_IN }).click();
   await expect(page.getByTestId("resi-detail").getByText(resi, { exact: true })).toBeVisible();
   expect(pathOf(page)).toBe(`/resi/1/${resi}`);
 });
@@ -114,9 +112,9 @@ test("signing out leaves the last screen's address behind: the next sign-in star
 }) => {
   await page.goto("/");
   await signIn(page);
-  await tab(page, "Pengaturan").click();
+  await tabButton(page, "Pengaturan").click();
   await page.getByText("Keluar", { exact: true }).click();
-  await expect(page.getByRole("button", { name: GOOGLE })).toBeVisible();
+  await expect(page.getByRole("button", { name: GOOGLE_SIGN_IN })).toBeVisible();
   expect(pathOf(page)).toBe("/");
   await expect(page).toHaveTitle("Lindamo");
   await signIn(page);

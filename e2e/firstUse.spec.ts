@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
+import { trackWaybill } from "./waybills";
 
 const REQUIRED = "Kolom ini wajib diisi.";
 const SUBMIT = "Cek Ongkir Sekarang";
@@ -77,11 +78,7 @@ test("a new user's first walk: a check, a form's errors that stay, short lists t
 
   // A waybill saved on its detail screen is in the saved list on the way back.
   await page.getByText("Cek Resi", { exact: true }).last().click();
-  await page.getByTestId("resi-courier").click();
-  await page.getByRole("dialog").getByText("Bintang Kirim", { exact: true }).click();
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await page.getByPlaceholder("Ketikkan nomor resi").fill(RESI);
-  await page.getByText("Lacak Sekarang").click();
+  await trackWaybill(page, RESI);
   await expect(page.getByTestId("resi-detail").getByText(RESI, { exact: true })).toBeVisible();
   await page.getByText("Simpan Resi").click();
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, ageWaybill, clearFaults, requestsTo } from "./backend";
+import { openWaybillTab } from "./pages";
 import { trackWaybill } from "./waybills";
 
 // What the app shows when the network fails: the last known status with its age and a retry,
@@ -24,11 +25,6 @@ async function signIn(page: Page) {
   await page.goto("/");
   await page.getByText("Masuk dengan Google").click();
   await expect(page.getByText("Cek Resi", { exact: true }).last()).toBeVisible();
-}
-
-async function openResiTab(page: Page) {
-  await page.getByText("Cek Resi", { exact: true }).last().click();
-  await expect(page.getByText("Daftar Resi Tersimpan".toUpperCase())).toBeVisible();
 }
 
 async function backFromDetail(page: Page) {
@@ -62,7 +58,7 @@ test("a detail that fails after one success shows the last known status with its
   const errors = watchPageErrors(page);
   const resi = `BK31${stamp}`;
   await signIn(page);
-  await openResiTab(page);
+  await openWaybillTab(page);
   await trackWaybill(page, resi);
   const detail = page.getByTestId("resi-detail");
   await expect(detail.getByText(resi, { exact: true })).toBeVisible();
@@ -94,7 +90,7 @@ test("a status changed on the backend is marked until opened, also after the tab
   const errors = watchPageErrors(page);
   await page.clock.install();
   await signIn(page);
-  await openResiTab(page);
+  await openWaybillTab(page);
   await trackWaybill(page, MOVING);
   await expect(page.getByTestId("resi-status")).toHaveText("Dalam Perjalanan");
   await page.getByText("Simpan Resi").click();
@@ -133,7 +129,7 @@ test("a start with the backend unreachable settles with a retry, and loads by it
   await page.evaluate(() => localStorage.removeItem("resi_list"));
   await page.route("**/api/**", (route) => route.abort("internetdisconnected"));
   await page.reload();
-  await openResiTab(page);
+  await openWaybillTab(page);
 
   const failed = page.getByTestId("resi-list-failed");
   await expect(failed).toContainText(GENERAL_ERROR);

@@ -17,6 +17,10 @@ export const WEIGHT = "1200";
 /** The text as a regular expression that matches it literally. */
 export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
+/** A tab of the tab menu, by its label. */
+export const tabButton = (page: Page, label: string) =>
+  page.getByRole("navigation").getByRole("tab", { name: label, exact: true });
+
 /** The header's back button. */
 export const backButton = (page: Page) => page.getByRole("button", { name: "Kembali" });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
-const GOOGLE = "Masuk dengan Google";
+import { GOOGLE_SIGN_IN } from "./pages";
+
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
 /** The names of the app's script files the page fetched, in order. */
@@ -27,7 +28,7 @@ test("the sign-in screen fetches no screen's code; each screen's file comes when
 }) => {
   const fetched = watchScripts(page);
   await page.goto("/");
-  await expect(page.getByText(GOOGLE)).toBeVisible();
+  await expect(page.getByText(GOOGLE_SIGN_IN)).toBeVisible();
   const firstLoad = await page.evaluate(() =>
     [...document.querySelectorAll("script[src]")].map(
       (script) => (script as HTMLScriptElement).src.split("/").at(-1) ?? "",
@@ -40,7 +41,7 @@ test("the sign-in screen fetches no screen's code; each screen's file comes when
   expect(sharedFiles(fetched)).toEqual([]);
   expect(appShellFiles(fetched)).toEqual([]);
 
-  await page.getByText(GOOGLE).click();
+  await page.getByText(GOOGLE_SIGN_IN).click();
   await expect(page.getByTestId("home-origin")).toBeVisible();
   expect(screenFiles(fetched)).toEqual(["HomeScreen"]);
   expect(sharedFiles(fetched)).toHaveLength(1);
@@ -68,7 +69,7 @@ test("a screen whose file fails to arrive shows a retry that fetches it again", 
   page.on("pageerror", (error) => errors.push(error));
 
   await page.goto("/");
-  await page.getByText(GOOGLE).click();
+  await page.getByText(GOOGLE_SIGN_IN).click();
   await expect(page.getByTestId("home-origin")).toBeVisible();
   await page.getByTestId("tab-SettingScreen").click();
   await expect(page.getByText("Layar belum termuat")).toBeVisible();
@@ -92,7 +93,7 @@ test("screens whose files arrive before the shared code still draw, on a sign-in
     await route.continue();
   });
   await page.goto("/");
-  await page.getByText(GOOGLE).click();
+  await page.getByText(GOOGLE_SIGN_IN).click();
   await expect(page.getByTestId("home-origin")).toBeVisible();
   await page.reload();
   await expect(page.getByTestId("home-origin")).toBeVisible();
