@@ -27,6 +27,7 @@ export {
   createMemoryStorage,
   createRoutedStorage,
   multiSetInBackground,
+  readStoredLocale,
   removeItemInBackground,
   setItemInBackground,
   StorageKeys,

@@ -39,6 +39,12 @@ export type SecureValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
+/** The stored "locale", or null when none is stored (or it is empty) or it cannot be read. */
+export async function readStoredLocale(storage: KeyValueStorage): Promise<string | null> {
+  const locale = await storage.getItem(StorageKeys.locale).catch(() => null);
+  return locale === "" ? null : locale;
+}
+
 /** The plain entry that vouches for a secure key written by this installation of the app. */
 export function installMarkerOf(key: string): string {
   return `${key}.secure`;

@@ -8,6 +8,7 @@ import { readDialogs } from "../../services/notices/dialogs";
 import {
   alertTexts,
   asPayload,
+  failedAndIdle,
   failedAndSettled,
   fieldErrorsOf,
   generalError,
@@ -106,12 +107,7 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
 
 /** The form and the history never arrived: the first answer failed and nothing is in flight. */
 export function homeLoadFailed(local: HomeLocal): boolean {
-  return (
-    local.auth_id !== null &&
-    !local.isFetchingData &&
-    local.couriers.length === 0 &&
-    local.error !== null
-  );
+  return failedAndIdle(local) && local.couriers.length === 0;
 }
 
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */

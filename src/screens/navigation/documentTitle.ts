@@ -1,3 +1,4 @@
+import { isJsonObject, textOf } from "../../core/json";
 import { t, type TxKey } from "../../i18n";
 import type { RootRouteName } from "./types";
 
@@ -21,10 +22,8 @@ const headingKeys: Record<Exclude<RootRouteName, "TabMenu">, TxKey> = {
 type ShownRoute = { name: string; params?: object | undefined };
 
 function textParam(params: object | undefined, key: string): string | null {
-  const value: unknown =
-    params !== undefined ? (params as Record<string, unknown>)[key] : undefined;
-  if (typeof value === "number") return String(value);
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : null;
+  const text = textOf(isJsonObject(params) ? params[key] : undefined).trim();
+  return text === "" ? null : text;
 }
 
 /** The screen's own name: a waybill result by its number, a help page by its title. */

@@ -8,7 +8,7 @@ import {
 import type { RootStackParamList, TabParamList } from "./types";
 
 /** The scheme that opens the app on phones (the scheme in app.config.ts). */
-export const APP_SCHEME_PREFIX = "lindamo://";
+const APP_SCHEME_PREFIX = "lindamo://";
 
 /**
  * An identifier in an address stays text unless it is a plain decimal integer: the backend sends
@@ -25,7 +25,7 @@ const ids = <Name extends string>(...names: Name[]) =>
  * Each screen's address. Addresses carry only what names the screen's content: a screen reached
  * by address reads the rest from its own answer.
  */
-export const screenPaths: PathConfigMap<RootStackParamList> = {
+const screenPaths: PathConfigMap<RootStackParamList> = {
   TabMenu: {
     screens: {
       HomeScreen: "",

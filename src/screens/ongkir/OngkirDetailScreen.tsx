@@ -11,7 +11,7 @@ import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
@@ -33,7 +33,7 @@ export default function OngkirDetailScreen() {
     shownWith: "request",
     ready: ({ authId }, local) => detailRequest(local, authId),
     askAgain: {
-      failed: (local) => local.error !== null && !local.isFetchingData,
+      failed: failedAndIdle,
       intent: (local) => (local.auth_id === null ? null : detailRequest(local, local.auth_id)),
     },
   });

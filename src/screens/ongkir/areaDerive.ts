@@ -1,7 +1,13 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import { StorageKeys, type StoragePair } from "../../core/storage";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
-import { asPayload, failedAndSettled, generalError, isPresent } from "../shared/envelope";
+import {
+  asPayload,
+  failedAndIdle,
+  failedAndSettled,
+  generalError,
+  isPresent,
+} from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { readAreas, type AreaOption } from "./read";
 import type { AreaLocal, AreaScreenConfig, AreaSliceView } from "./types";
@@ -76,7 +82,7 @@ export function search(
 
 /** The search for the current keyword failed, and nothing is in flight. */
 export function areaSearchFailed(local: AreaLocal): boolean {
-  return local.auth_id !== null && !local.isFetchingData && local.error !== null;
+  return failedAndIdle(local);
 }
 
 /**

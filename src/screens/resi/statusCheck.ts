@@ -6,7 +6,7 @@ import {
   noteStatuses,
   readStatuses,
   readStatusNotifications,
-  StorageKeys,
+  readStoredLocale,
   type KeyValueStorage,
 } from "../../core/storage";
 import { t } from "../../i18n";
@@ -77,8 +77,7 @@ export async function checkSavedWaybills({
   if (!(await readStatusNotifications(storage))) return "switched-off";
   if (!(await permitted(notifications))) return "not-permitted";
 
-  const stored = await storage.getItem(StorageKeys.locale).catch(() => null);
-  const locale = stored !== null && stored !== "" ? stored : ServiceConfig.LOCALE;
+  const locale = (await readStoredLocale(storage)) ?? ServiceConfig.LOCALE;
   const result = await api.getResiList({ auth_id: authId, locale });
   const payload = asPayload(result.data);
   if (!result.ok || !statusIs(payload, 200)) return "failed";

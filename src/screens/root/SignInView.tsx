@@ -2,13 +2,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
-import {
-  AlertError,
-  AlertSuccess,
-  AlertWarning,
-  LoaderSocial,
-  MyStatusBar,
-} from "../../components/display";
+import { LoaderSocial, MyStatusBar } from "../../components/display";
 import ServiceConfig from "../../config/ServiceConfig";
 import { hasDynamicIsland, hasNotch, isDark, isIOS, isTableted } from "../../format/Formatters";
 import { t } from "../../i18n";
@@ -17,6 +11,7 @@ import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { headingProps } from "../../components/shared/accessibility";
 import { ConsentText } from "../shared/ConsentText";
+import { Messages } from "../shared/Messages";
 
 type SignInViewProps = {
   locale: string;
@@ -64,9 +59,7 @@ export default function SignInView(props: SignInViewProps) {
             <View {...headingProps(1)} accessible accessibilityLabel={t("app.name")}>
               <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
             </View>
-            {props.success ? <AlertSuccess text={props.success} /> : null}
-            {props.warning ? <AlertWarning text={props.warning} /> : null}
-            {props.error ? <AlertError text={props.error} /> : null}
+            <Messages success={props.success} warning={props.warning} error={props.error} />
             {props.isLoadingAuth ? (
               <LoaderSocial mode={buttonMode} />
             ) : (

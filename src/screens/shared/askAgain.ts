@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 
 import { connectivity } from "../../platform/connectivity";
+import { useStableHandler } from "./useScreenState";
 
 /** A screen asks again by itself at most this often. */
 export const ASK_AGAIN_INTERVAL_MS = 5_000;
@@ -28,23 +29,17 @@ export function createRetryGate(
  */
 export function useAskAgainWhenOnline(failed: boolean, askAgain: () => void): void {
   const gate = useRef(createRetryGate());
-  const latest = useRef(askAgain);
-  useEffect(() => {
-    latest.current = askAgain;
-  });
+  const ask = useStableHandler(askAgain);
   useEffect(() => {
     if (!failed) return undefined;
     return connectivity.subscribeOnline(() => {
-      if (gate.current()) latest.current();
+      if (gate.current()) ask();
     });
-  }, [failed]);
+  }, [failed, ask]);
 }
 
 /** Calls `onReturn` when the app, or the browser tab, is back in view after `awayMs` or more. */
 export function useOnReturnAfter(awayMs: number, onReturn: () => void): void {
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  });
-  useEffect(() => connectivity.subscribeReturn(awayMs, () => latest.current()), [awayMs]);
+  const back = useStableHandler(onReturn);
+  useEffect(() => connectivity.subscribeReturn(awayMs, back), [awayMs, back]);
 }

@@ -84,6 +84,15 @@ export function failedAndSettled(error: unknown, fetching: unknown): boolean {
   return Boolean(error) && fetching !== true;
 }
 
+/** The screen's request failed (its error shows) and nothing is in flight; never before a sign-in. */
+export function failedAndIdle(local: {
+  auth_id: unknown;
+  isFetchingData: boolean;
+  error: unknown;
+}): boolean {
+  return local.auth_id !== null && !local.isFetchingData && local.error !== null;
+}
+
 /**
  * The data a screen waits for under its placeholders never came: the screen still waits (its
  * `isFetchingData` stays set after a failure), the request failed and none is in flight. A

@@ -1,6 +1,7 @@
 export {
   alertTexts,
   asPayload,
+  failedAndIdle,
   failedAndSettled,
   fieldErrorsOf,
   firstItem,
@@ -23,13 +24,11 @@ export {
   type ScreenState,
 } from "./useScreenState";
 export {
-  readLocaleAndSession,
   useScreen,
   type Screen,
   type ScreenStart,
   type StartFields,
   type StartOptions,
-  type StartReads,
 } from "./useScreen";
 export {
   requestAction,

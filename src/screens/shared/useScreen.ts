@@ -4,7 +4,7 @@ import ServiceConfig from "../../config/ServiceConfig";
 import { authIdOf } from "../../core/json";
 import {
   AuthStorage,
-  StorageKeys,
+  readStoredLocale,
   useDeviceStorage,
   type AuthRecord,
   type KeyValueStorage,
@@ -21,7 +21,7 @@ import { useAskAgainWhenOnline } from "./askAgain";
 import { useSend, type Intent, type Send } from "./intents";
 import { useFirstShow, useScreenState, type ScreenState } from "./useScreenState";
 
-export type StartReads = {
+type StartReads = {
   /** The stored "locale", or null when none is stored or it cannot be read. */
   locale: string | null;
   /** The saved sign-in record, or null. */
@@ -33,12 +33,12 @@ export type StartReads = {
  * started one after the other without waiting. The screen asks the backend once both are in, so
  * that its first request is in the stored language whichever read ends first.
  */
-export async function readLocaleAndSession(storage: KeyValueStorage): Promise<StartReads> {
+async function readLocaleAndSession(storage: KeyValueStorage): Promise<StartReads> {
   const [locale, record] = await Promise.all([
-    storage.getItem(StorageKeys.locale).catch(() => null),
+    readStoredLocale(storage),
     AuthStorage.getAuthData(storage),
   ]);
-  return { locale: locale === "" ? null : locale, record };
+  return { locale, record };
 }
 
 /** What a screen learns when it is first shown and a saved sign-in names an account. */
@@ -125,7 +125,7 @@ export function useScreen<Local extends StartFields>(
 
   const failed = options.askAgain?.failed(state.local) ?? false;
   useAskAgainWhenOnline(failed, () => {
-    const askAgain = current.current.askAgain;
+    const askAgain = options.askAgain;
     // Asked against the latest state: a request sent since the last drawing is not sent twice.
     if (askAgain !== undefined && askAgain.failed(latest.current)) {
       send(askAgain.intent(latest.current));

@@ -45,21 +45,18 @@ export function useDerivation<Local, Slice, Patch>(
   apply: (patch: Patch) => void,
 ): void {
   const store = useStore();
-  const applyRef = useRef(apply);
-  useEffect(() => {
-    applyRef.current = apply;
-  });
+  const applyLatest = useStableHandler(apply);
   useEffect(() => {
     let patch = derive(local, slice);
     for (let step = 1; patch !== null; step += 1) {
       const stateBefore = latest.current;
       const storeBefore = store.getState();
-      applyRef.current(patch);
+      applyLatest(patch);
       const settled = latest.current === stateBefore || store.getState() !== storeBefore;
       if (settled || step === DERIVATION_STEPS) return;
       patch = derive(latest.current, slice);
     }
-  }, [local, slice, derive, latest, store]);
+  }, [local, slice, derive, latest, store, applyLatest]);
 }
 
 /**
