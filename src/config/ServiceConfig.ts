@@ -46,7 +46,7 @@ export function webUrlSetting(value: string | undefined): string {
  * came from (`pageOrigin`), so that one build works on whatever address serves it; on phones,
  * the local backend on this machine.
  */
-export function backendOrigin(pageOrigin: string | undefined): string {
+function backendOrigin(pageOrigin: string | undefined): string {
   // A page opened from a file has the origin "null".
   return pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin : "http://127.0.0.1:8080";
 }

@@ -7,13 +7,15 @@ export type ImageProps = {
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
 };
 
 /**
  * A theme picture or a network picture, through the caching image view, covering its box. With a
  * label it is an image a screen reader reads; without one it is decoration and passed over.
  */
-export function Image({ source, style, accessibilityLabel, testID }: ImageProps) {
+export function Image({ source, style, accessibilityLabel, testID, onError }: ImageProps) {
   const named = accessibilityLabel !== undefined && accessibilityLabel !== "";
   return (
     <CachedImage
@@ -24,6 +26,7 @@ export function Image({ source, style, accessibilityLabel, testID }: ImageProps)
       accessible={named}
       accessibilityRole={named ? "image" : undefined}
       testID={testID}
+      onError={onError}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { formatTimeAgo } from "../../format/Formatters";
 import { t } from "../../i18n";
@@ -15,6 +15,25 @@ function useNow(intervalMs: number): number {
     return () => clearInterval(timer);
   }, [intervalMs]);
   return now;
+}
+
+/** "Coba lagi", or a spinner while the retry is in flight. */
+function RetryAction({
+  retrying,
+  onRetry,
+  style,
+}: {
+  retrying: boolean;
+  onRetry: () => void;
+  style?: ViewStyle;
+}) {
+  return retrying ? (
+    <Spinner size="small" color={Colors.brand} style={style} />
+  ) : (
+    <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={style}>
+      <Text style={styles.retry}>{t("tracking.try_again")}</Text>
+    </Pressable>
+  );
 }
 
 export type LastKnownBannerProps = {
@@ -37,13 +56,7 @@ export function LastKnownBanner({ at, onRetry, retrying = false, testID }: LastK
     <View testID={testID} style={styles.banner} accessibilityLiveRegion="polite">
       <FeatherIcon name="wifi-off" size={16} color={Colors.mediumGrey} />
       <Text style={styles.text}>{updated}</Text>
-      {retrying ? (
-        <Spinner size="small" color={Colors.brand} style={styles.action} />
-      ) : (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={styles.action}>
-          <Text style={styles.retry}>{t("tracking.try_again")}</Text>
-        </Pressable>
-      )}
+      <RetryAction retrying={retrying} onRetry={onRetry} style={styles.action} />
     </View>
   );
 }
@@ -61,13 +74,7 @@ export function LoadFailed({ onRetry, retrying = false, testID }: LoadFailedProp
       <Text accessibilityRole="alert" style={styles.failedText}>
         {t("app.error_500")}
       </Text>
-      {retrying ? (
-        <Spinner size="small" color={Colors.brand} />
-      ) : (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry}>
-          <Text style={styles.retry}>{t("tracking.try_again")}</Text>
-        </Pressable>
-      )}
+      <RetryAction retrying={retrying} onRetry={onRetry} />
     </View>
   );
 }

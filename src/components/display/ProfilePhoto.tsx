@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CachedImage } from "../../platform/imageView";
 import { Colors, Fonts } from "../../theme";
 import { Glyph as FeatherIcon } from "./Glyph";
+import { Image } from "./Image";
 
 /** Up to two capitals: the first letters of the first and the last word of the name. */
 export function initialsOf(name: string | null | undefined): string {
@@ -36,11 +36,9 @@ export function ProfilePhoto({ uri, name, size, accessibilityLabel, testID }: Pr
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (uri && uri !== failed) {
     return (
-      <CachedImage
+      <Image
         testID={testID}
         source={{ uri }}
-        accessible={Boolean(accessibilityLabel)}
-        accessibilityRole={accessibilityLabel ? "image" : undefined}
         accessibilityLabel={accessibilityLabel}
         style={circle}
         onError={() => setFailed(uri)}

@@ -5,9 +5,6 @@ export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";
 export { deviceStorage } from "./deviceStorage";
 export {
-  KEPT_DETAILS_BUDGET,
-  KEPT_DETAILS_LIMIT,
-  KEPT_STATUSES_LIMIT,
   keepDetail,
   keepFirstPage,
   noteStatuses,

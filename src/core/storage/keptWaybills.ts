@@ -1,4 +1,4 @@
-import { isJsonObject } from "../json";
+import { isJsonObject, listOf, type JsonObject } from "../json";
 import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 
 // What the device remembers of the signed-in user's waybills, so that a screen whose request
@@ -81,7 +81,7 @@ export function keptDetailsOf(stored: unknown): KeptDetail[] {
 }
 
 /** The list with `added` first, bounded by count and by size: the oldest go first. */
-export function withDetail(entries: readonly KeptDetail[], added: KeptDetail): KeptDetail[] {
+function withDetail(entries: readonly KeptDetail[], added: KeptDetail): KeptDetail[] {
   const kept: KeptDetail[] = [];
   let size = 0;
   for (const entry of [added, ...entries.filter((old) => old.key !== added.key)]) {
@@ -100,10 +100,17 @@ export function keepDetail(
   value: unknown,
   at: number,
 ): Promise<void> {
+  return rewriteDetails(storage, (entries) => withDetail(entries, { key, at, value }));
+}
+
+/** Writes the kept details as `change` makes them from the stored ones, one write at a time. */
+function rewriteDetails(
+  storage: KeyValueStorage,
+  change: (entries: KeptDetail[]) => KeptDetail[],
+): Promise<void> {
   return serialized(storage, StorageKeys.resiDetails, async () => {
     const entries = keptDetailsOf(await storedJson(storage, StorageKeys.resiDetails));
-    const next = withDetail(entries, { key, at, value });
-    await storage.setItem(StorageKeys.resiDetails, JSON.stringify(next));
+    await storage.setItem(StorageKeys.resiDetails, JSON.stringify(change(entries)));
   });
 }
 
@@ -122,13 +129,7 @@ export async function readKeptDetail<Value>(
   if (entry === undefined) return null;
   const value = read(entry.value);
   if (value !== null) return { at: entry.at, value };
-  void serialized(storage, StorageKeys.resiDetails, async () => {
-    const entries = keptDetailsOf(await storedJson(storage, StorageKeys.resiDetails));
-    await storage.setItem(
-      StorageKeys.resiDetails,
-      JSON.stringify(entries.filter((kept) => kept.key !== key)),
-    );
-  });
+  void rewriteDetails(storage, (entries) => entries.filter((kept) => kept.key !== key));
   return null;
 }
 
@@ -148,14 +149,11 @@ export function keepFirstPage(
 /** The kept first page with each entry as `read` makes it; entries it refuses are left out. */
 export async function readKeptFirstPage<Entry>(
   storage: KeyValueStorage,
-  read: (entry: unknown) => Entry | null,
+  read: (entry: JsonObject) => Entry | null,
 ): Promise<Kept<Entry[]> | null> {
   const stored = await readJson(storage, StorageKeys.resiList);
   if (!isJsonObject(stored) || !isTime(stored.at) || !Array.isArray(stored.value)) return null;
-  const entries = (stored.value as unknown[])
-    .map(read)
-    .filter((entry): entry is Entry => entry !== null);
-  return { at: stored.at, value: entries };
+  return { at: stored.at, value: listOf(stored.value, read) };
 }
 
 // Status books --------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
-import { useMemo, useState } from "react";
+import { useState } from "react";
+import { shallowEqual } from "react-redux";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
 import { HeaderStandard, LoadFailed, LoaderFull } from "../../components/display";
@@ -37,14 +38,13 @@ export default function HelpCenterDetail({
   navigation,
   route,
 }: StackScreenProps<"HelpCenterDetailScreen">) {
-  const page = useAppSelector((state) => state.page);
-  const slice = useMemo<PageSliceView>(
-    () => ({
+  const slice: PageSliceView = useAppSelector(
+    ({ page }) => ({
       fetching: page.fetchingPageDetail,
       payload: page.payloadPageDetail,
       error: page.errorPageDetail,
     }),
-    [page.fetchingPageDetail, page.payloadPageDetail, page.errorPageDetail],
+    shallowEqual,
   );
   const { local, update, latest, send } = useScreen(() => initialHelpDetailLocal(route.params), {
     shown: "Help Center Detail",

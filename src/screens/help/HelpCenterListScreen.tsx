@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { shallowEqual } from "react-redux";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
@@ -13,14 +13,13 @@ import type { PageSliceView } from "./types";
 
 /** The titles of the help pages. */
 export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCenterListScreen">) {
-  const page = useAppSelector((state) => state.page);
-  const slice = useMemo<PageSliceView>(
-    () => ({
+  const slice: PageSliceView = useAppSelector(
+    ({ page }) => ({
       fetching: page.fetchingPageList,
       payload: page.payloadPageList,
       error: page.errorPageList,
     }),
-    [page.fetchingPageList, page.payloadPageList, page.errorPageList],
+    shallowEqual,
   );
   const { local, update, latest, send } = useScreen(initialHelpListLocal, {
     shown: "Help Center Page",

@@ -3,10 +3,10 @@ import { textOf } from "../../core/json";
 import type { HelpCenterDetailParams } from "../navigation/types";
 import {
   asPayload,
-  failedAndSettled,
   firstItem,
   isPresent,
   loadFailedUnderPlaceholders,
+  pullFailed,
   type Intent,
 } from "../shared";
 import { readPageRows } from "./read";
@@ -57,17 +57,9 @@ export function askHelpPage(
 
 const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false } as const;
 
-/**
- * A failed request leaves the rows or the page, or the placeholders, as they were; only a pull's
- * indicator stops, since nothing is in flight any more.
- */
-function pullFailed(
-  local: { onRefresh: boolean },
-  slice: PageSliceView,
-): { onRefresh: false } | null {
-  return local.onRefresh && failedAndSettled(slice.error, slice.fetching)
-    ? { onRefresh: false }
-    : null;
+/** A failed request leaves the rows, the page or the placeholders as they were. */
+function pullEnded(local: { onRefresh: boolean }, slice: PageSliceView) {
+  return pullFailed(local, slice.error, slice.fetching) ? { onRefresh: false } : null;
 }
 
 /**
@@ -87,7 +79,7 @@ export function deriveHelpList(
   slice: PageSliceView,
 ): Partial<HelpListLocal> | null {
   if (!local.isFetchingData || slice.fetching === true) return null;
-  if (!isPresent(slice.payload)) return pullFailed(local, slice);
+  if (!isPresent(slice.payload)) return pullEnded(local, slice);
   const payload = asPayload(slice.payload);
   if (!Array.isArray(payload.items)) return null;
   return { lists: readPageRows(payload.items), ...settled };
@@ -99,7 +91,7 @@ export function deriveHelpDetail(
   slice: PageSliceView,
 ): Partial<HelpDetailLocal> | null {
   if (!local.isFetchingData || slice.fetching === true) return null;
-  if (!isPresent(slice.payload)) return pullFailed(local, slice);
+  if (!isPresent(slice.payload)) return pullEnded(local, slice);
   const page = firstItem(asPayload(slice.payload));
   if (page === null) return null;
   const name = textOf(page.name);

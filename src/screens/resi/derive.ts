@@ -74,7 +74,7 @@ const inFlight = (fetching: unknown): boolean => fetching === true;
 
 // Learned shapes ----------------------------------------------------------------------------
 
-/** What saved waybills teach: the patch part that keeps the new shapes, or nothing. */
+/** What saved waybills teach: the patch part that shows and keeps the new shapes, or nothing. */
 function taughtBySaved(local: ResiLocal, waybills: readonly Waybill[]): Partial<ResiPatch> {
   // Until the device's shapes are read, the list is taught when they arrive (`shapesRead`).
   if (local.learnedShapes === null) return {};
@@ -82,7 +82,9 @@ function taughtBySaved(local: ResiLocal, waybills: readonly Waybill[]): Partial<
     local.learnedShapes,
     waybills.map((waybill) => ({ resi: waybill.name, courier_id: waybill.courier_id })),
   );
-  return learned === local.learnedShapes ? {} : { saveShapes: learned };
+  return learned === local.learnedShapes
+    ? {}
+    : { state: { learnedShapes: learned }, saveShapes: learned };
 }
 
 /** A waybill tracked successfully teaches its number's shape for its courier. */
@@ -207,7 +209,7 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     return {
       ...taught,
       state: {
-        ...(taught.saveShapes === undefined ? {} : { learnedShapes: taught.saveShapes }),
+        ...taught.state,
         favorites: entries,
         count_favorites: countOf(page.favorites, local),
         isScroll: hasMore,
@@ -247,11 +249,7 @@ function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
     const taught = taughtBySaved(local, favorites);
     return {
       ...taught,
-      state: {
-        favorites,
-        ...endSearch,
-        ...(taught.saveShapes === undefined ? {} : { learnedShapes: taught.saveShapes }),
-      },
+      state: { favorites, ...endSearch, ...taught.state },
     };
   }
   if (failedAndSettled(slice.errorResiSearch, slice.fetchingResiSearch)) {

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { shallowEqual } from "react-redux";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
@@ -39,17 +39,15 @@ const versionText = () => `Version ${DeviceInfo.version} (Build ${DeviceInfo.bui
 /** The account tab: who is signed in, the backend's menu, the fixed entries, legal links, version. */
 export default function Setting({ navigation }: TabScreenProps<"SettingScreen">) {
   const storage = useDeviceStorage();
-  const menu = useAppSelector((state) => state.menu);
-  const auth = useAppSelector((state) => state.auth);
-  const slices = useMemo<SettingSlices>(
-    () => ({
+  const slices: SettingSlices = useAppSelector(
+    ({ menu, auth }) => ({
       fetchingMenuList: menu.fetchingMenuList,
       payloadMenuList: menu.payloadMenuList,
       errorMenuList: menu.errorMenuList,
       fetchingAuthLogout: auth.fetchingAuthLogout,
       payloadAuthLogout: auth.payloadAuthLogout,
     }),
-    [menu, auth],
+    shallowEqual,
   );
   const { local, update, latest, send } = useScreen(initialSettingLocal, {
     shown: "Setting Page",

@@ -4,10 +4,10 @@ import {
   alertTexts,
   asPayload,
   changesOf,
-  failedAndSettled,
   isPresent,
   loadFailedUnderPlaceholders,
   noMessages,
+  pullFailed,
   type Intent,
 } from "../shared";
 import { readMenuAnswer } from "./read";
@@ -99,10 +99,10 @@ export function logout(local: Pick<SettingLocal, "auth_id" | "auth_notif">): Int
 function menuRule(local: SettingLocal, slices: SettingSlices): SettingPatch | null | undefined {
   if (!local.isFetchingData || slices.fetchingMenuList === true) return undefined;
   if (!isPresent(slices.payloadMenuList)) {
-    // The skeletons stay after a failed request, but a pull's indicator must not keep turning.
-    const pullFailed =
-      local.onRefresh && failedAndSettled(slices.errorMenuList, slices.fetchingMenuList);
-    return pullFailed ? { state: { onRefresh: false } } : undefined;
+    // The skeletons stay after a failed request.
+    return pullFailed(local, slices.errorMenuList, slices.fetchingMenuList)
+      ? { state: { onRefresh: false } }
+      : undefined;
   }
   const payload = asPayload(slices.payloadMenuList);
   if (Array.isArray(payload.items)) {

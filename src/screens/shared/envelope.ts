@@ -84,6 +84,18 @@ export function failedAndSettled(error: unknown, fetching: unknown): boolean {
   return Boolean(error) && fetching !== true;
 }
 
+/**
+ * A pull whose request failed: its indicator stops, since nothing is in flight any more, and what
+ * it was pulled over (rows, a page, placeholders) stays as it was.
+ */
+export function pullFailed(
+  local: { onRefresh: boolean },
+  error: unknown,
+  fetching: unknown,
+): boolean {
+  return local.onRefresh && failedAndSettled(error, fetching);
+}
+
 /** The screen's request failed (its error shows) and nothing is in flight; never before a sign-in. */
 export function failedAndIdle(local: {
   auth_id: unknown;

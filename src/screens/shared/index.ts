@@ -10,6 +10,7 @@ export {
   itemsOf,
   loadFailedUnderPlaceholders,
   noMessages,
+  pullFailed,
   statusIs,
   statusIsOneOf,
   type MessageTexts,
