@@ -20,7 +20,8 @@ function makeHandler(operation: AnyOperation): Handler {
     if (result !== null && result.ok && isJsonObject(result.data)) {
       yield put({ type: successType, payload: result.data });
     } else {
-      yield put({ type: failureType });
+      const problem = result === null ? null : result.ok ? "bad-body" : result.problem;
+      yield put({ type: failureType, problem });
     }
   };
 }

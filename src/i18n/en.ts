@@ -12,6 +12,8 @@ const en: Partial<Translations> = {
   "app.notfound_keyword": "Option not found",
   "app.error_404": "Sorry, the page you intended was not found.",
   "app.error_500": "Whoops, looks like something went wrong.",
+  "app.error_network": "No internet connection. Check your network, then try again.",
+  "app.still_waiting": "Still waiting for an answer…",
   "app.refresh": "Reload",
   "app.back": "Back",
   "app.close": "Close",

@@ -12,6 +12,8 @@ const id: IndonesianTranslations = {
   "app.notfound_keyword": "Opsi tidak ditemukan",
   "app.error_404": "Maaf, halaman yang anda maksud tidak ditemukan.",
   "app.error_500": "Ups, sepertinya ada yang salah.",
+  "app.error_network": "Tidak ada koneksi internet. Periksa jaringanmu lalu coba lagi.",
+  "app.still_waiting": "Masih menunggu jawaban…",
   "app.refresh": "Muat ulang",
   "app.back": "Kembali",
   "app.close": "Tutup",

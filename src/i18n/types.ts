@@ -10,6 +10,8 @@ export type TxKey =
   | "app.notfound_keyword"
   | "app.error_404"
   | "app.error_500"
+  | "app.error_network"
+  | "app.still_waiting"
   | "app.refresh"
   | "app.back"
   | "app.close"

@@ -46,7 +46,10 @@ export type OperationMethod = keyof typeof ENDPOINTS;
 /** An operation's own request fields, as a screen builds them. */
 export type RequestFields = JsonObject;
 
-export type ApiProblem = "timeout" | "network" | "server" | "client" | "bad-body";
+/** Why an exchange failed: no answer in time, no connection, a failing status, a body not JSON. */
+export const API_PROBLEMS = ["timeout", "network", "server", "client", "bad-body"] as const;
+
+export type ApiProblem = (typeof API_PROBLEMS)[number];
 
 /**
  * The outcome of one exchange. `ok` holds when the status is 2xx and the body is a JSON object,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { renderScreen } from "../../../test/renderScreen";
+import { answer, renderScreen } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { t } from "../../i18n";
@@ -139,14 +140,59 @@ describe("the cost result", () => {
     expect(screen.queryByRole("radiogroup")).toBeNull();
   });
 
-  it("ends the loader of a failed request with the general error and keeps the back button", async () => {
-    const rendered = await openResult();
-    await act(async () => {
-      rendered.stubApi.respond("getOngkirDetail", failedResult("timeout"));
-      await settle();
+  it.each([
+    ["a time-out", failedResult("timeout"), "app.error_network"],
+    ["no connection", failedResult("network"), "app.error_network"],
+    ["an HTTP 500", failedResult("server", 500), "app.error_500"],
+    ["a 203", okResult({ status_code: 203, items: [] }), "app.error_500"],
+  ] as const)(
+    "ends the loader of %s with its error and a retry that asks again",
+    async (_name, failure, text) => {
+      const rendered = await openResult();
+      await rendered.respond(failure);
+      expect(screen.queryByTestId("loader-full")).toBeNull();
+      expect(screen.getByRole("alert")).toHaveTextContent(t(text));
+      expect(screen.queryByText(t("ongkir.notfound_title"))).toBeNull();
+      expect(screen.getByLabelText(t("app.back"))).toBeTruthy();
+
+      await fireEvent.press(screen.getByRole("button", { name: "Coba lagi" }));
+      expect(screen.getByTestId("loader-full")).toBeTruthy();
+      const calls = rendered.stubApi.callsOf("getOngkirDetail");
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.fields).toEqual(calls[0]?.fields);
+      await rendered.respond(result([service("REG", "Rp 18.000", "2-3 hari")]));
+      expect(screen.getByText("Rp 18.000")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  describe("an answer long in coming", () => {
+    useFakeClock();
+
+    it("offers after 15 s to ask again; the newer request wins and the first is not cut", async () => {
+      const rendered = await openResult();
+      await act(async () => jest.advanceTimersByTime(14_000));
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+      expect(screen.getByTestId("loader-full")).toBeTruthy();
+
+      await fireEvent.press(screen.getByRole("button", { name: "Coba lagi" }));
+      const calls = rendered.stubApi.callsOf("getOngkirDetail");
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.fields).toEqual(calls[0]?.fields);
+      // The resent request is waited for afresh.
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+
+      // The first answer still arrives, and is dropped; the newer one is shown.
+      await answer(() => calls[0]?.respond(result([service("OLD", "Rp 1", "9 hari")])));
+      expect(screen.getByTestId("loader-full")).toBeTruthy();
+      await answer(() => calls[1]?.respond(result([service("REG", "Rp 18.000", "2-3 hari")])));
+      expect(screen.getByText("Rp 18.000")).toBeTruthy();
+      expect(screen.queryByText("Rp 1")).toBeNull();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
     });
-    expect(screen.queryByTestId("loader-full")).toBeNull();
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
-    expect(screen.getByLabelText(t("app.back"))).toBeTruthy();
   });
 });

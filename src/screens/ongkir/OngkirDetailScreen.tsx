@@ -5,13 +5,26 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { ButtonBrand } from "../../components/buttons";
 import { headingProps } from "../../components/shared/accessibility";
 import { useRowsInSightFirst } from "../../components/shared/inSight";
-import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
+import {
+  AlertNotFound,
+  HeaderStandard,
+  LoaderFull,
+  LoadFailed,
+  StillWaitingNote,
+} from "../../components/display";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import {
+  failedAndIdle,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useSliceView,
+  useStillWaiting,
+} from "../shared";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
@@ -37,9 +50,14 @@ export default function OngkirDetailScreen() {
       intent: (local) => (local.auth_id === null ? null : detailRequest(local, local.auth_id)),
     },
   });
-  const { local, update, send } = screen;
+  const { local, update, latest, send } = screen;
   useDerivation(screen, ongkir, deriveDetail, send);
   const ads = useScreenAds(screen, "bottom");
+  const waiting = useStillWaiting("OngkirDetail", local.isLoadingData);
+  const retry = () => {
+    const { auth_id } = latest.current;
+    if (auth_id !== null) send(detailRequest(latest.current, auth_id));
+  };
 
   const services = useMemo(
     () => orderServices(local.services, local.order),
@@ -55,11 +73,13 @@ export default function OngkirDetailScreen() {
       }
     >
       {local.isLoadingData ? (
-        <LoaderFull />
+        <LoaderFull>
+          {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+        </LoaderFull>
       ) : (
         <ScrollView testID="detail-scroll" contentContainerStyle={styles.content}>
           {local.error !== null ? (
-            <AlertError text={local.error} />
+            <LoadFailed testID="detail-failed" text={local.error} onRetry={retry} />
           ) : (
             <>
               <View style={styles.card}>

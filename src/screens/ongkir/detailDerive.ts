@@ -2,7 +2,15 @@ import ServiceConfig from "../../config/ServiceConfig";
 import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
 import type { OngkirDetailParams } from "../navigation/types";
-import { asPayload, failedAndSettled, generalError, isPresent } from "../shared/envelope";
+import {
+  answerFailed,
+  asPayload,
+  failedAndSettled,
+  failureText,
+  firstItem,
+  generalError,
+  isPresent,
+} from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { readResult, type OngkirService } from "./read";
 import type { DetailLocal, DetailSliceView, ServiceOrder } from "./types";
@@ -27,7 +35,7 @@ export const initialDetailLocal = (params: OngkirDetailParams): DetailLocal => (
   error: null,
 });
 
-/** The one request of the screen, once the saved sign-in has been read. */
+/** The one request of the screen, once the saved sign-in has been read; a retry sends it again. */
 export function detailRequest(local: DetailLocal, authId: AuthId): Intent<DetailLocal> {
   const fields: OperationRequests["lindamo/ongkir/detail"] = {
     auth_id: authId,
@@ -39,9 +47,17 @@ export function detailRequest(local: DetailLocal, authId: AuthId): Intent<Detail
   };
   return {
     requests: [{ operation: "OngkirDetail", fields }],
-    state: { auth_id: authId, isFetchingData: true },
+    state: { auth_id: authId, isFetchingData: true, isLoadingData: true, error: null },
   };
 }
+
+/** The result's services are there but not as a list: no answer to show as "none found". */
+function servicesUnreadable(payload: DetailPayload): boolean {
+  const services = firstItem(payload)?.services;
+  return services !== undefined && services !== null && !Array.isArray(services);
+}
+
+type DetailPayload = ReturnType<typeof asPayload>;
 
 export function deriveDetail(
   local: DetailLocal,
@@ -51,6 +67,11 @@ export function deriveDetail(
   const end = { isLoadingData: false, isFetchingData: false } as const;
   if (isPresent(slice.payloadOngkirDetail)) {
     const payload = asPayload(slice.payloadOngkirDetail);
+    // A failure of the backend is told as one, with a retry; "not found" is for an answer that
+    // found nothing.
+    if (answerFailed(payload) || servicesUnreadable(payload)) {
+      return { state: { ...end, error: generalError().error } };
+    }
     const result = readResult(payload);
     const state: Partial<DetailLocal> = { ...end, ...(result ?? { services: [] }), error: null };
     // An answer without a weight leaves the one asked for on the card.
@@ -58,9 +79,9 @@ export function deriveDetail(
     if (!local.isAdsDataLoaded) Object.assign(state, readAdsBlock(payload, local));
     return { state };
   }
-  // A failed request ends the loader with the general error; the back button stays.
+  // A failed request ends the loader with its error and a retry; the back button stays.
   if (failedAndSettled(slice.errorOngkirDetail, slice.fetchingOngkirDetail)) {
-    return { state: { ...end, error: generalError().error } };
+    return { state: { ...end, error: failureText(slice.problemOngkirDetail) } };
   }
   return null;
 }

@@ -57,7 +57,7 @@ export type DetailLocal = AdsState & {
   isLoadingData: boolean;
   isFetchingData: boolean;
   order: ServiceOrder;
-  /** The general error, after a request that failed. */
+  /** What went wrong, after a request or an answer that failed; a retry is offered with it. */
   error: string | null;
 };
 
@@ -65,6 +65,7 @@ export const DETAIL_SLICE_FIELDS = [
   "payloadOngkirDetail",
   "fetchingOngkirDetail",
   "errorOngkirDetail",
+  "problemOngkirDetail",
 ] as const;
 
 export type DetailSliceView = Pick<OngkirState, (typeof DETAIL_SLICE_FIELDS)[number]>;
