@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -8,6 +8,7 @@ import {
   LastKnownBanner,
   LoaderFull,
   LoadFailed,
+  StillWaitingNote,
 } from "../../components/display";
 import { readKeptDetail, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -16,10 +17,19 @@ import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
-import { ScreenFrame, useDerivation, useFirstShow, useScreen, useSliceView } from "../shared";
+import {
+  failureText,
+  ScreenFrame,
+  useDerivation,
+  useFirstShow,
+  useScreen,
+  useSliceView,
+  useStillWaiting,
+} from "../shared";
 import {
   deriveResiDetail,
   initialDetailLocal,
+  keptWhileWaiting,
   loadResiDetail,
   toggleFavorite,
 } from "./detailDerive";
@@ -67,6 +77,17 @@ export default function ResiDetailScreen() {
   useDerivation(screen, slice, deriveResiDetail, apply);
   const ads = useScreenAds(screen, "bottom");
 
+  // A first load long in coming: the note and its retry, over the kept answer when there is one.
+  const loading = useStillWaiting(
+    "ResiDetail",
+    local.isLoadingData || (local.shownAt !== null && local.isFetchingData),
+  );
+  const saving = useStillWaiting("ResiFavorite", local.submitForm);
+  useEffect(() => {
+    if (loading.slow) send(keptWhileWaiting(latest.current));
+  }, [loading.slow, local.kept, send, latest]);
+  const waitingNote = loading.slow ? <StillWaitingNote onRetry={loading.resend} /> : null;
+
   const retry = () => send(loadResiDetail(latest.current));
 
   const onFavorite = () => send(toggleFavorite(latest.current));
@@ -99,9 +120,16 @@ export default function ResiDetailScreen() {
 
   let content;
   if (local.isLoadingData) {
-    content = <LoaderFull />;
+    content = <LoaderFull>{waitingNote}</LoaderFull>;
   } else if (local.loadFailed && local.shownAt === null) {
-    content = <LoadFailed testID="resi-detail-failed" onRetry={retry} />;
+    content = (
+      <LoadFailed
+        testID="resi-detail-failed"
+        // A failed request says why; an answer that failed says the general error.
+        text={failureText(slice.problemResiDetail)}
+        onRetry={retry}
+      />
+    );
   } else if (local.resi_id === null) {
     content = (
       <View accessible accessibilityLiveRegion="polite">
@@ -119,9 +147,20 @@ export default function ResiDetailScreen() {
               retrying={local.isFetchingData}
               onRetry={retry}
             />
+            {waitingNote}
           </View>
         ) : null}
-        <Shipment shipment={local} onCopy={onCopy} onShare={onShare} onFavorite={onFavorite} />
+        <Shipment
+          shipment={local}
+          onCopy={onCopy}
+          onShare={onShare}
+          onFavorite={onFavorite}
+          favoriteNote={
+            saving.slow ? (
+              <StillWaitingNote testID="favorite-still-waiting" onRetry={saving.resend} />
+            ) : null
+          }
+        />
       </>
     );
   }

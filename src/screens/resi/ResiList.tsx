@@ -1,4 +1,4 @@
-import { createContext, memo, useContext } from "react";
+import { createContext, memo, useContext, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
@@ -48,6 +48,12 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** What went wrong when the list could not be loaded. */
+  listError: string;
+  /** Under the kept list, while its fresh first page is long in coming. */
+  listNote: ReactNode;
+  /** Under the track button's loader, while its answer is long in coming. */
+  submitNote: ReactNode;
   suggestions: readonly CourierOption[];
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
@@ -62,7 +68,7 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, ...finding } = inputs;
+  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, listError, ...finding } = inputs;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -81,6 +87,7 @@ export function ResiListHeader() {
         onChooseSuggestion={finding.onChooseSuggestion}
         canScan={finding.canScan}
         onScan={finding.onScan}
+        submitNote={finding.submitNote}
       />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>
@@ -119,11 +126,17 @@ export function ResiListHeader() {
             retrying={local.isFetchingData}
             onRetry={onRetry}
           />
+          {finding.listNote}
         </View>
       ) : null}
       {local.listFailed ? (
         <View style={cardStyle}>
-          <LoadFailed testID="resi-list-failed" retrying={local.isFetchingData} onRetry={onRetry} />
+          <LoadFailed
+            testID="resi-list-failed"
+            text={listError}
+            retrying={local.isFetchingData}
+            onRetry={onRetry}
+          />
         </View>
       ) : null}
       {!local.isLoadingData && !local.listFailed && local.favorites.length === 0 ? (

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
 
-import { PagedList, Spinner } from "../../components/display";
+import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
 import { afterPaint } from "../../core/afterPaint";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
@@ -16,6 +16,7 @@ import {
   AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
   endSession,
+  failureText,
   PullToRefresh,
   RefreshHeader,
   ScreenFrame,
@@ -25,11 +26,14 @@ import {
   useScreen,
   useSliceView,
   useStableHandler,
+  useStillWaiting,
 } from "../shared";
 import {
   askResiAgain,
   chooseSuggestedCourier,
   deleteAllResi,
+  firstPageAwaited,
+  keptPageWhileWaiting,
   resiLoadFailed,
   deriveResi,
   initialResiLocal,
@@ -93,6 +97,18 @@ export default function Resi() {
   );
   useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
+
+  // A first page or a tracking long in coming: a note with a retry, and the kept page meanwhile.
+  const listWaiting = useStillWaiting("ResiList", firstPageAwaited(local));
+  const trackWaiting = useStillWaiting("ResiStore", local.submitForm);
+  useEffect(() => {
+    const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
+    if (patch !== null) apply(patch);
+  }, [listWaiting.slow, local.keptPage, apply, latest]);
+  const listNote = listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null;
+  const submitNote = trackWaiting.slow ? (
+    <StillWaitingNote testID="track-still-waiting" onRetry={trackWaiting.resend} />
+  ) : null;
 
   // The waybill shapes this device has learned, for the courier suggestions.
   useFirstShow(() => {
@@ -163,6 +179,10 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      // A failed request says why; an answer that failed says the general error.
+      listError: failureText(slice.problemResiList),
+      listNote: local.shownAt !== null ? listNote : null,
+      submitNote,
       suggestions,
       onChooseSuggestion,
       canScan,
@@ -175,6 +195,9 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      slice.problemResiList,
+      listNote,
+      submitNote,
       suggestions,
       onChooseSuggestion,
       canScan,
@@ -184,12 +207,16 @@ export default function Resi() {
 
   // Only while a page is on its way: a spinner with nothing in flight would never end.
   const showsFooter = local.isScroll && local.isFetchingData;
+  const footerNote = local.shownAt === null ? listNote : null;
   const footer = useMemo(
     () =>
       showsFooter ? (
-        <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+        <>
+          <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+          {footerNote}
+        </>
       ) : null,
-    [showsFooter],
+    [showsFooter, footerNote],
   );
 
   const largeHeader = useMemo(

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
@@ -14,10 +15,12 @@ export type ShipmentProps = {
   onCopy: () => void;
   onShare: () => void;
   onFavorite: () => void;
+  /** Drawn under the save button's loader, such as a note that its answer is long in coming. */
+  favoriteNote?: ReactNode;
 };
 
 /** A found shipment: courier and status, the number with its actions, sender and receiver, history. */
-export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProps) {
+export function Shipment({ shipment, onCopy, onShare, onFavorite, favoriteNote }: ShipmentProps) {
   const timeline = timelineOf(shipment.manifests);
   const showsProfile = shipment.shipper_name !== "" && shipment.receiver_name !== "";
   return (
@@ -66,7 +69,10 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
           </Pressable>
         </View>
         {shipment.submitForm ? (
-          <LoaderButton disabled />
+          <>
+            <LoaderButton disabled />
+            {favoriteNote}
+          </>
         ) : shipment.status_favorite === 1 ? (
           <ButtonBrand mode="outline" text={t("resi.delete")} onPress={onFavorite} />
         ) : (

@@ -56,12 +56,15 @@ export const RESI_TAB_FIELDS = [
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
+  "problemResiList",
   "payloadResiSearch",
   "fetchingResiSearch",
   "errorResiSearch",
+  "problemResiSearch",
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "problemResiStore",
   "payloadResiFavorite",
 ] as const;
 
@@ -72,6 +75,7 @@ export const DETAIL_FIELDS = [
   "payloadResiDetail",
   "fetchingResiDetail",
   "errorResiDetail",
+  "problemResiDetail",
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",
