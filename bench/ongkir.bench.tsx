@@ -187,7 +187,12 @@ test("a keystroke's own script work, without drawing", () => {
   const waiting = { ...initialAreaLocal(), isFetchingData: true };
   const taking: number[] = [];
   for (let index = 0; index < KEYSTROKES * 5; index += 1) {
-    const slice = { payloadOngkirArea: answer, fetchingOngkirArea: false, errorOngkirArea: null };
+    const slice = {
+      payloadOngkirArea: answer,
+      fetchingOngkirArea: false,
+      errorOngkirArea: null,
+      problemOngkirArea: null,
+    };
     const start = performance.now();
     deriveArea(waiting, slice);
     taking.push(performance.now() - start);

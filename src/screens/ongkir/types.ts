@@ -24,7 +24,7 @@ export type AreaLocal = {
   locale: string;
   isLoadingData: boolean;
   isFetchingData: boolean;
-  /** The general error, after a search that failed. */
+  /** What went wrong, after a search that failed; a retry is offered with it. */
   error: string | null;
 };
 
@@ -32,6 +32,7 @@ export const AREA_SLICE_FIELDS = [
   "payloadOngkirArea",
   "fetchingOngkirArea",
   "errorOngkirArea",
+  "problemOngkirArea",
 ] as const;
 
 export type AreaSliceView = Pick<OngkirState, (typeof AREA_SLICE_FIELDS)[number]>;
