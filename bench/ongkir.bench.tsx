@@ -231,9 +231,11 @@ test("applying one page to a history of 10,000 entries", () => {
       payloadOngkirInit: { status_code: 200, items: [{ forms: { couriers: [] }, histories }] },
       fetchingOngkirInit: false,
       errorOngkirInit: null,
+      problemOngkirInit: null,
       payloadOngkirStore: null,
       fetchingOngkirStore: null,
       errorOngkirStore: null,
+      problemOngkirStore: null,
     };
     const waiting = { ...local, isFetchingData: true, onScroll: true, paginate: page + 1 };
     const start = performance.now();

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
@@ -24,6 +24,8 @@ export type HomeFormProps = {
   onChooseCourier: (ids: OptionId[]) => void;
   onWeight: (weight: string) => void;
   onSubmit: () => void;
+  /** Beside the placeholders or the submit loader, while their answer is long in coming. */
+  waitingNote?: ReactNode;
 };
 
 /** The cost-check form: origin, destination, courier, weight and the submit button. */
@@ -34,6 +36,7 @@ export function HomeForm({
   onChooseCourier,
   onWeight,
   onSubmit,
+  waitingNote,
 }: HomeFormProps) {
   if (local.isLoadingData) {
     return (
@@ -43,6 +46,7 @@ export function HomeForm({
         ))}
         <Messages success={local.success} warning={local.warning} error={local.error} />
         <SkeletonButton color="dynamic" />
+        {waitingNote}
       </View>
     );
   }
@@ -101,7 +105,10 @@ export function HomeForm({
       <View style={styles.submit}>
         <Messages success={local.success} warning={local.warning} error={local.error} />
         {local.submitForm ? (
-          <LoaderButton />
+          <>
+            <LoaderButton />
+            {waitingNote}
+          </>
         ) : (
           <ButtonBrand testID="home-submit" text={t("ongkir.submit")} onPress={onSubmit} />
         )}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { laidOut as laidOutList, scrolledTo as scrolledList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
+import { useFakeClock } from "../../../test/fakeClock";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
@@ -146,10 +147,10 @@ describe("Home", () => {
     expect(screen.queryByTestId("home-list-more")).toBeNull();
   });
 
-  it("after a failed first load lets the refresh icon try again", async () => {
+  it("after a first load without a connection says so, and lets the refresh icon try again", async () => {
     const rendered = await renderScreen("HomeScreen");
-    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("server", 500)));
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("network")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
 
     await press(screen.getByLabelText(t("home.refresh")));
     expect(initFields(rendered)[1]).toEqual({
@@ -159,7 +160,7 @@ describe("Home", () => {
       refresh: true,
     });
     await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(5), entry(5)])));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     expect(screen.getAllByText("Asal 5")).toHaveLength(2);
   });
 
@@ -231,6 +232,27 @@ describe("Home", () => {
       rendered.stubApi.respond("postOngkirStore", okResult({ status_code: 201, items: [stored] })),
     );
     expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
+  });
+
+  describe("an answer long in coming", () => {
+    useFakeClock();
+
+    it.each([
+      ["the first load", "getOngkirInit"],
+      ["a submission", "postOngkirStore"],
+    ] as const)("offers after 15 s to send %s again", async (_name, method) => {
+      const rendered =
+        method === "getOngkirInit" ? await renderScreen("HomeScreen") : await openHome();
+      if (method === "postOngkirStore") await press(screen.getByTestId("home-submit"));
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      const sent = rendered.stubApi.callsOf(method).map((call) => call.fields);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
   });
 
   it("shows a refusal's alerts and each field error under its field", async () => {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { PagedList, Spinner } from "../../components/display";
+import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -20,6 +20,7 @@ import {
   useDerivation,
   useScreen,
   useSliceView,
+  useStillWaiting,
 } from "../shared";
 import {
   chosenAreas,
@@ -76,6 +77,9 @@ export default function Home() {
   );
   useDerivation(screen, ongkir, deriveHome, applyPatch);
   const ads = useScreenAds(screen);
+  const loading = useStillWaiting("OngkirInit", local.isLoadingData);
+  const submitting = useStillWaiting("OngkirStore", local.submitForm);
+  const waiting = local.isLoadingData ? loading : submitting;
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
@@ -125,6 +129,7 @@ export default function Home() {
           onChooseCourier={onChooseCourier}
           onWeight={onWeight}
           onSubmit={onSubmit}
+          waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         />
       </View>
       <MemoNotices dialogs={local.dialogs} />

@@ -17,9 +17,11 @@ const idle: HomeSliceView = {
   payloadOngkirInit: null,
   fetchingOngkirInit: null,
   errorOngkirInit: null,
+  problemOngkirInit: null,
   payloadOngkirStore: null,
   fetchingOngkirStore: null,
   errorOngkirStore: null,
+  problemOngkirStore: null,
 };
 
 const entry = (id: number | string, tag = "") => ({
@@ -326,9 +328,14 @@ describe("deriveHome: the submission", () => {
       { state: { ...endSubmit, ...generalError() } },
     ],
     [
-      "a failed request shows the general error",
-      { errorOngkirStore: true, fetchingOngkirStore: false },
+      "a request that failed on the server shows the general error",
+      { errorOngkirStore: true, fetchingOngkirStore: false, problemOngkirStore: "server" },
       { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "a request that timed out says the connection is missing",
+      { errorOngkirStore: true, fetchingOngkirStore: false, problemOngkirStore: "timeout" },
+      { state: { ...endSubmit, ...generalError(), error: t("app.error_network") } },
     ],
   ];
 

@@ -10,12 +10,14 @@ import {
   asPayload,
   failedAndIdle,
   failedAndSettled,
+  failureMessages,
   fieldErrorsOf,
   generalError,
   isPresent,
   noMessages,
   statusIs,
   statusIsOneOf,
+  type MessageTexts,
 } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { applyPage, type PageMode } from "../shared/paging";
@@ -192,11 +194,11 @@ function takePage(local: HomeLocal, payload: JsonObject): HomePatch | null {
  * A failed or unreadable init answer ends the fetch and keeps what is shown, so that the next
  * refresh or page tries again; a page that failed is asked for again.
  */
-function initFailed(local: HomeLocal): HomePatch {
+function initFailed(local: HomeLocal, told: MessageTexts): HomePatch {
   return {
     state: {
       ...endFetch,
-      ...generalError(),
+      ...told,
       paginate: local.onScroll ? Math.max(0, local.paginate - 1) : local.paginate,
     },
   };
@@ -205,7 +207,7 @@ function initFailed(local: HomeLocal): HomePatch {
 function deriveInit(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
   if (!isPresent(slice.payloadOngkirInit)) {
     return failedAndSettled(slice.errorOngkirInit, slice.fetchingOngkirInit)
-      ? initFailed(local)
+      ? initFailed(local, failureMessages(slice.problemOngkirInit))
       : null;
   }
   const payload = asPayload(slice.payloadOngkirInit);
@@ -220,7 +222,9 @@ function deriveInit(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
       signOut: true,
     };
   }
-  return (statusIs(payload, 200) ? takePage(local, payload) : null) ?? initFailed(local);
+  return (
+    (statusIs(payload, 200) ? takePage(local, payload) : null) ?? initFailed(local, generalError())
+  );
 }
 
 const endSubmit = { errors: {}, submitForm: false } as const;
@@ -255,7 +259,7 @@ export function deriveHome(local: HomeLocal, slice: HomeSliceView): HomePatch | 
   if (isPresent(slice.payloadOngkirStore)) return deriveStore(asPayload(slice.payloadOngkirStore));
   // The failure flag outlives the failed request, so it speaks only once no request is in flight.
   if (failedAndSettled(slice.errorOngkirStore, slice.fetchingOngkirStore)) {
-    return { state: { ...endSubmit, ...generalError() } };
+    return { state: { ...endSubmit, ...failureMessages(slice.problemOngkirStore) } };
   }
   return null;
 }

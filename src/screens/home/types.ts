@@ -38,9 +38,11 @@ export const HOME_SLICE_FIELDS = [
   "payloadOngkirInit",
   "fetchingOngkirInit",
   "errorOngkirInit",
+  "problemOngkirInit",
   "payloadOngkirStore",
   "fetchingOngkirStore",
   "errorOngkirStore",
+  "problemOngkirStore",
 ] as const;
 
 export type HomeSliceView = Pick<OngkirState, (typeof HOME_SLICE_FIELDS)[number]>;

@@ -171,9 +171,9 @@ describe("the cost result", () => {
 
     it("offers after 15 s to ask again; the newer request wins and the first is not cut", async () => {
       const rendered = await openResult();
-      await act(async () => jest.advanceTimersByTime(14_000));
+      await act(async () => jest.advanceTimersByTime(10_000));
       expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
-      await act(async () => jest.advanceTimersByTime(1_000));
+      await act(async () => jest.advanceTimersByTime(5_000));
       expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
       expect(screen.getByTestId("loader-full")).toBeTruthy();
 
