@@ -41,7 +41,7 @@ type DerivationCase = {
 /**
  * A screen's `(local, slice) → patch | null` under malformed answers: every boolean of `local`
  * takes a drawn flag; of the slice view, each `payload…` field holds the answer or nothing, each
- * `error…` and `fetching…` field a drawn flag. A screen joins the table with one call.
+ * `error…` and `fetching…` field a drawn flag, each `problem…` field a failure kind or nothing. A screen joins the table with one call.
  */
 function derivationOf<Local extends Fields, Slice>(
   name: string,
@@ -67,6 +67,7 @@ function derivationOf<Local extends Fields, Slice>(
         sliceFields.map((field) => {
           if (field.startsWith("payload")) return [field, next() ? answer : null];
           if (field.startsWith("error")) return [field, next() ? true : null];
+          if (field.startsWith("problem")) return [field, next() ? "network" : null];
           return [field, next()];
         }),
       ) as Slice;
@@ -175,13 +176,13 @@ const derivations: DerivationCase[] = [
     "Report",
     (local, slice) => deriveFeedback(local, slice, false),
     initialFeedbackLocal,
-    ["payload", "fetching", "error"],
+    ["payload", "fetching", "error", "problem"],
   ),
   derivationOf(
     "Deactivate",
     (local, slice) => deriveFeedback(local, slice, true),
     initialFeedbackLocal,
-    ["payload", "fetching", "error"],
+    ["payload", "fetching", "error", "problem"],
   ),
   derivationOf("HelpCenterList", asPatch(deriveHelpList), initialHelpListLocal, [
     "payload",
