@@ -3,7 +3,12 @@ import * as fc from "fast-check";
 import { authIdOf, isJsonObject } from "../src/core/json";
 import { OPERATIONS, slices } from "../src/core/slices";
 import type { ApiResult } from "../src/services/api";
-import { deriveHelpDetail, deriveHelpList, initialHelpListLocal } from "../src/screens/help/derive";
+import {
+  deriveHelpDetail,
+  deriveHelpList,
+  initialHelpDetailLocal,
+  initialHelpListLocal,
+} from "../src/screens/help/derive";
 import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
 import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
 import { deriveDetail, initialDetailLocal } from "../src/screens/ongkir/detailDerive";
@@ -87,13 +92,8 @@ function asPatch<Local, Slice>(derive: (local: Local, slice: Slice) => object | 
 const checkParams = { origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
 
 const helpPageLocal = {
-  id: 4,
-  name: "Cara cek ongkir",
-  content: null,
+  ...initialHelpDetailLocal({ id: 4, name: "Cara cek ongkir" }),
   auth_id: "7",
-  locale: "id",
-  onRefresh: false,
-  isLoadingData: true,
   isFetchingData: true,
 };
 
@@ -187,10 +187,14 @@ const derivations: DerivationCase[] = [
   derivationOf("HelpCenterList", asPatch(deriveHelpList), initialHelpListLocal, [
     "payload",
     "fetching",
+    "error",
+    "problem",
   ]),
   derivationOf("HelpCenterDetail", asPatch(deriveHelpDetail), helpPageLocal, [
     "payload",
     "fetching",
+    "error",
+    "problem",
   ]),
 ];
 

@@ -141,10 +141,10 @@ describe("Root session restore", () => {
     expect(tabMenu()).not.toBeNull();
   });
 
-  it("shows the general error with the buttons when the check fails", async () => {
+  it("says the connection is missing, with the buttons, when the check finds no network", async () => {
     const { stubApi } = await renderRoot();
-    await answer(() => stubApi.respond("getAuthInit", failedResult()));
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await answer(() => stubApi.respond("getAuthInit", failedResult("network")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
     expect(googleButton()).not.toBeNull();
   });
 });
@@ -249,7 +249,7 @@ describe("Root sign-in", () => {
   it("after a failed sign-in, the next one waits for its own answer", async () => {
     const { stubApi } = await signedOut();
     await press(t("social.signin_google"));
-    await answer(() => stubApi.respond("postAuthSocial", failedResult()));
+    await answer(() => stubApi.respond("postAuthSocial", failedResult("server", 502)));
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
 
     await press(t("social.signin_google"));
