@@ -105,10 +105,17 @@ export default function Resi() {
     const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
     if (patch !== null) apply(patch);
   }, [listWaiting.slow, local.keptPage, apply, latest]);
-  const listNote = listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null;
-  const submitNote = trackWaiting.slow ? (
-    <StillWaitingNote testID="track-still-waiting" onRetry={trackWaiting.resend} />
-  ) : null;
+  const listNote = useMemo(
+    () => (listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null),
+    [listWaiting.slow, listWaiting.resend],
+  );
+  const submitNote = useMemo(
+    () =>
+      trackWaiting.slow ? (
+        <StillWaitingNote testID="track-still-waiting" onRetry={trackWaiting.resend} />
+      ) : null,
+    [trackWaiting.slow, trackWaiting.resend],
+  );
 
   // The waybill shapes this device has learned, for the courier suggestions.
   useFirstShow(() => {
