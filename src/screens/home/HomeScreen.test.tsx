@@ -304,6 +304,36 @@ describe("Home", () => {
     expect(screen.getByText(t("ongkir.notavailable_title"))).toBeTruthy();
   });
 
+  it("brings the history back with the error when the delete fails, and its retry deletes", async () => {
+    const rendered = await openHome();
+    const confirmDelete = async () => {
+      await press(screen.getByLabelText(t("search.delete_all")));
+      const confirm = alertRecord.shown.at(-1);
+      await act(async () =>
+        confirm?.buttons.find((button) => button.style === "destructive")?.onPress?.(),
+      );
+    };
+    await confirmDelete();
+    expect(screen.queryByText("Asal 1")).toBeNull();
+    await answer(() => rendered.stubApi.respond("postOngkirHistoryDelete", failedResult()));
+    expect(screen.getByText("Asal 1")).toBeTruthy();
+    const failed = within(screen.getByTestId("home-delete-failed"));
+    expect(failed.getByText(t("app.error_500"))).toBeTruthy();
+    expect(screen.queryByText(t("ongkir.notavailable_title"))).toBeNull();
+
+    await press(failed.getByRole("button", { name: t("tracking.try_again") }));
+    expect(rendered.stubApi.callsOf("postOngkirHistoryDelete")).toHaveLength(2);
+    expect(screen.queryByTestId("home-delete-failed")).toBeNull();
+    await answer(() =>
+      rendered.stubApi.respond(
+        "postOngkirHistoryDelete",
+        okResult({ status_code: 200, items: [] }),
+      ),
+    );
+    expect(screen.queryByText("Asal 1")).toBeNull();
+    expect(screen.getByText(t("ongkir.notavailable_title"))).toBeTruthy();
+  });
+
   it("on 205 removes the saved sign-in and restarts the app", async () => {
     const restarts = jest.fn();
     const unsubscribe = subscribeRestart(restarts);
