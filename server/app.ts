@@ -45,7 +45,7 @@ export type Limits = {
   connections: number;
 };
 
-export const DEFAULT_LIMITS: Limits = { headersMs: 10_000, requestMs: 30_000, connections: 500 };
+const DEFAULT_LIMITS: Limits = { headersMs: 10_000, requestMs: 30_000, connections: 500 };
 
 export type ServerOptions = {
   /** SQLite file, or ":memory:". */

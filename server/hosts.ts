@@ -1,7 +1,7 @@
 import os from "node:os";
 
 /** A Host header's name, lower-cased and without port or trailing dot; null when it is no name. */
-export function hostName(header: string | undefined): string | null {
+function hostName(header: string | undefined): string | null {
   // Names, IPv4 and bracketed IPv6 addresses, and a port: nothing a URL parser would read past.
   if (header === undefined || !/^[a-z0-9.\-[\]:]+$/i.test(header)) return null;
   try {
