@@ -576,7 +576,9 @@ export function createServer(options: ServerOptions): LindamoServer {
   /** The request a connection is receiving or answering, with what has been said of it. */
   type Exchange = { request: IncomingMessage; response: ServerResponse; logged: boolean };
   const exchanges = new WeakMap<Duplex, Exchange>();
-  const named = ({ request }: Exchange) => `${request.method ?? "?"} ${request.url ?? "?"}`;
+  // Without the query, which may carry a token (the Graph stand-in's access_token).
+  const named = ({ request }: Exchange) =>
+    `${request.method ?? "?"} ${(request.url ?? "?").split("?")[0] ?? ""}`;
 
   const server = http.createServer(
     {

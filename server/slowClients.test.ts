@@ -81,8 +81,9 @@ test("a request whose head keeps trickling in is answered 408 and closed, with o
 describe("a body that keeps trickling in is answered 408 and closed, with one line in the log", () => {
   test.each([
     [
+      // The log names the path without its query, which may carry a token.
       "a JSON body",
-      "/api/report/store",
+      "/api/report/store?access_token=dev-secret",
       { "Content-Type": "application/json", "Content-Length": 10_000 },
       '{"content":"',
     ],
@@ -97,7 +98,8 @@ describe("a body that keeps trickling in is answered 408 and closed, with one li
     await client.closed;
     expect(client.received()).toMatch(/^HTTP\/1\.1 408 /);
     expect(client.received()).toContain('{"message":');
-    expect(logged).toEqual([`POST ${target}: its body did not arrive within 0.8 s; closed`]);
+    const path = target.split("?")[0] ?? "";
+    expect(logged).toEqual([`POST ${path}: its body did not arrive within 0.8 s; closed`]);
     expect((await backend.call("page/list", { locale: "id" })).status_code).toBe(200);
   });
 });
