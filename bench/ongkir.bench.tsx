@@ -236,6 +236,10 @@ test("applying one page to a history of 10,000 entries", () => {
       fetchingOngkirStore: null,
       errorOngkirStore: null,
       problemOngkirStore: null,
+      payloadOngkirHistoryDelete: null,
+      fetchingOngkirHistoryDelete: null,
+      errorOngkirHistoryDelete: null,
+      problemOngkirHistoryDelete: null,
     };
     const waiting = { ...local, isFetchingData: true, onScroll: true, paginate: page + 1 };
     const start = performance.now();

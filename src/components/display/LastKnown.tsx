@@ -85,7 +85,10 @@ export type LoadFailedProps = {
   testID?: string;
 };
 
-/** In place of what could not be loaded, with nothing kept to show: the error and a retry. */
+/**
+ * In place of what could not be loaded, with nothing kept to show, or beside what an action that
+ * failed left as it was: the error and a retry.
+ */
 export function LoadFailed({ text, onRetry, retrying = false, testID }: LoadFailedProps) {
   return (
     <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">

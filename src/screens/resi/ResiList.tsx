@@ -54,6 +54,8 @@ export type ListHeaderInputs = {
   listNote: ReactNode;
   /** Under the track button's loader, while its answer is long in coming. */
   submitNote: ReactNode;
+  /** Sends the delete-all again after it failed. */
+  onRetryDelete: () => void;
   suggestions: readonly CourierOption[];
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
@@ -68,7 +70,17 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, listError, ...finding } = inputs;
+  const {
+    local,
+    update,
+    onTrack,
+    onDeleteAll,
+    onSearch,
+    onRetry,
+    onRetryDelete,
+    listError,
+    ...finding
+  } = inputs;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -105,6 +117,15 @@ export function ResiListHeader() {
           </Pressable>
         ) : null}
       </View>
+      {local.deleteError !== null ? (
+        <View style={[cardStyle, styles.deleteFailed]}>
+          <LoadFailed
+            testID="resi-delete-failed"
+            text={local.deleteError}
+            onRetry={onRetryDelete}
+          />
+        </View>
+      ) : null}
       {local.count_favorites > 1 ? (
         <View style={styles.search}>
           <InputSearch
@@ -165,4 +186,5 @@ const styles = StyleSheet.create({
   deleteAll: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
+  deleteFailed: { marginBottom: 12 },
 });

@@ -145,10 +145,9 @@ export default function Resi() {
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
   const onTrack = useStableHandler(() => send(trackResi(latest.current)));
   const onSearch = useStableHandler((keyword: string) => send(searchResi(latest.current, keyword)));
+  const deleteAll = useStableHandler(() => send(deleteAllResi(latest.current)));
   const onDeleteAll = useStableHandler(() =>
-    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), () =>
-      send(deleteAllResi(latest.current)),
-    ),
+    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), deleteAll),
   );
 
   const openWaybill = useCallback(
@@ -190,6 +189,7 @@ export default function Resi() {
       listError: failureText(slice.problemResiList),
       listNote: local.shownAt !== null ? listNote : null,
       submitNote,
+      onRetryDelete: deleteAll,
       suggestions,
       onChooseSuggestion,
       canScan,
@@ -205,6 +205,7 @@ export default function Resi() {
       slice.problemResiList,
       listNote,
       submitNote,
+      deleteAll,
       suggestions,
       onChooseSuggestion,
       canScan,

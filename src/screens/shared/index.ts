@@ -49,6 +49,7 @@ export { STILL_WAITING_MS, useStillWaiting, type StillWaiting } from "./stillWai
 export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
 export { confirmDeleteAll } from "./confirmDeleteAll";
+export { deleteAllOutcome, type DeleteAllOutcome } from "./deleteAll";
 export { endSession } from "./endSession";
 export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
