@@ -340,7 +340,7 @@ describe("Home", () => {
     await answer(() => rendered.stubApi.respond("postOngkirHistoryDelete", failedResult()));
     expect(screen.getByText("Asal 1")).toBeTruthy();
     const failed = within(screen.getByTestId("home-delete-failed"));
-    expect(failed.getByText(t("app.error_500"))).toBeTruthy();
+    expect(failed.getByText(t("app.error_network"))).toBeTruthy();
     expect(screen.queryByText(t("ongkir.notavailable_title"))).toBeNull();
 
     await press(failed.getByRole("button", { name: t("tracking.try_again") }));
