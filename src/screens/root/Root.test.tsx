@@ -317,8 +317,8 @@ describe("Root Facebook sign-in", () => {
     global.fetch = fetchMock as unknown as typeof fetch;
   });
 
-  const graphAnswer = (body: unknown) =>
-    ({ text: () => Promise.resolve(JSON.stringify(body)) }) as Response;
+  const graphAnswer = (body: unknown, status = 200) =>
+    ({ status, text: () => Promise.resolve(JSON.stringify(body)) }) as Response;
 
   it("asks Graph with the token in a header and sends the whole profile", async () => {
     const profile = { id: "fb-1", email: "rina@example.com", name: "Rina Ayu" };
@@ -347,8 +347,31 @@ describe("Root Facebook sign-in", () => {
   });
 
   it.each([
-    ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
     ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
+    [
+      "a Graph error answer",
+      () =>
+        fetchMock.mockResolvedValue(
+          graphAnswer({ error: { message: "Invalid OAuth access token", code: 190 } }, 400),
+        ),
+    ],
+    ["a Graph answer that is not JSON", () => fetchMock.mockResolvedValue(graphAnswer(undefined))],
+  ])("counts %s as a failed sign-in: logged and recorded, nothing sent", async (_name, arrange) => {
+    arrange();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_facebook"));
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
+      "Sign in with Facebook Failed",
+    ]);
+    expect(recordedErrors()).toHaveLength(1);
+    expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
     [
       "a cancelled login",
       () => signinRecord.answerNext("facebook.logInWithPermissions", { isCancelled: true }),
