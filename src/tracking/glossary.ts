@@ -42,14 +42,16 @@ export const GLOSSARY: readonly GlossaryEntry[] = [
     pattern: /\bsigesit\b/i,
     id: "Sebutan SiCepat untuk kurirnya, yang menjemput dan mengantar paket.",
     en: "SiCepat's name for its courier, who picks up and delivers parcels.",
-    source: "ngurir.com/status-paket-gagal-pickup-sigesit/; kartubank.com/2020/08/status-pengiriman-paket.html",
+    source:
+      "ngurir.com/status-paket-gagal-pickup-sigesit/; kartubank.com/2020/08/status-pengiriman-paket.html",
   },
   {
     term: "Hub",
     pattern: /\bhub\b/i,
     id: "Gudang kurir di sebuah kota tempat paket didata ulang dan dikelompokkan menurut tujuannya sebelum berangkat lagi.",
     en: "A courier's warehouse in a city where parcels are logged again and grouped by destination before moving on.",
-    source: "ekaexpress.com/ekspedisi-termurah-di-surabaya/; kartubank.com/2020/08/status-pengiriman-paket.html",
+    source:
+      "ekaexpress.com/ekspedisi-termurah-di-surabaya/; kartubank.com/2020/08/status-pengiriman-paket.html",
   },
   {
     term: "Drop Point",
@@ -64,7 +66,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = [
     pattern: /\btransit\b/i,
     id: "Paket singgah sementara di gudang antara sebelum diteruskan ke tujuan. Satu kiriman bisa transit beberapa kali.",
     en: "The parcel stops for a while at a warehouse on the way before going on. A shipment may pass through transit several times.",
-    source: "serbainformasi.com/?p=5009; pengirimancargo.com/mengenal-arti-status-on-transit-dalam-pengiriman",
+    source:
+      "serbainformasi.com/?p=5009; pengirimancargo.com/mengenal-arti-status-on-transit-dalam-pengiriman",
   },
   {
     term: "Retur",
@@ -106,8 +109,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = [
   {
     term: "Consignee",
     pattern: /\b(consignee|cnee)\b/i,
-    id: "Penerima paket. \"Cnee unknown\" berarti nama penerima tidak dikenal di alamat tujuan.",
-    en: "The receiver of the parcel. \"Cnee unknown\" means the receiver's name is not known at the address.",
+    id: 'Penerima paket. "Cnee unknown" berarti nama penerima tidak dikenal di alamat tujuan.',
+    en: 'The receiver of the parcel. "Cnee unknown" means the receiver\'s name is not known at the address.',
     source:
       "recode.id/arti-departed-from-transit-gateway-jakarta-di-jne-express; zipcodeindonesia.blogspot.com/2014/09/istilah-status-trace-and-tracking-jne.html",
   },
@@ -160,7 +163,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = [
     pattern: /\bantar ulang\b|\bau\b(?= ?\(| to ops)|\bredelivery\b/i,
     id: "Paket akan diantar lagi, biasanya hari berikutnya, karena belum berhasil diantar.",
     en: "The parcel will be delivered again, usually the next day, because the first attempt did not succeed.",
-    source: "who.or.id/istilah-pengiriman-jne/; kored.id/2021/03/istilah-dalam-ekspedisi-pengiriman-barang.html",
+    source:
+      "who.or.id/istilah-pengiriman-jne/; kored.id/2021/03/istilah-dalam-ekspedisi-pengiriman-barang.html",
   },
   {
     term: "Hold",

@@ -1,10 +1,5 @@
 import type { LineBook } from "../core/storage";
-import {
-  listedQuietDays,
-  withListedLines,
-  withQuietTold,
-  withShownLine,
-} from "./latestLines";
+import { listedQuietDays, withListedLines, withQuietTold, withShownLine } from "./latestLines";
 
 const DAY = 24 * 3_600_000;
 const t0 = Date.UTC(2027, 0, 1);

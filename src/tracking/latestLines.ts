@@ -15,7 +15,11 @@ function withFirst(book: LineBook, key: string, entry: LatestLine): Map<string, 
  * The book after the list showed these lines at `now`: a line the book does not hold for its
  * waybill is new, and its time is the moment it was first seen (it happened then or before).
  */
-export function withListedLines(book: LineBook, listed: readonly ListedLine[], now: number): LineBook {
+export function withListedLines(
+  book: LineBook,
+  listed: readonly ListedLine[],
+  now: number,
+): LineBook {
   let next: LineBook = book;
   for (const { key, line } of listed) {
     const known = next.get(key);

@@ -298,7 +298,13 @@ export async function rewriteLatestLines(
     const next = change(lineBookOf(await storedJson(storage, StorageKeys.resiLines)));
     const entries = [...next]
       .slice(0, KEPT_STATUSES_LIMIT)
-      .map(([key, { line, at, service, toldQuiet }]) => [key, line, at, service, toldQuiet ? 1 : 0]);
+      .map(([key, { line, at, service, toldQuiet }]) => [
+        key,
+        line,
+        at,
+        service,
+        toldQuiet ? 1 : 0,
+      ]);
     await storage.setItem(StorageKeys.resiLines, JSON.stringify(entries));
     written.book = next;
   });

@@ -14,7 +14,8 @@ type Estimate = { unit: "day" | "hour"; low: number; high: number };
 
 // "2-3 hari", "2 – 3 days", "1 hari", "3", "6-8 jam", "12 hours": a number or a range, then days
 // or hours; a bare range counts days, as couriers' rate tables give it.
-const ESTIMATE = /^(\d{1,3})(?:\s*(?:-|–|—|s\/d|sampai|hingga|to)\s*(\d{1,3}))?\s*(hari|days?|jam|hours?|hrs?)?$/;
+const ESTIMATE =
+  /^(\d{1,3})(?:\s*(?:-|–|—|s\/d|sampai|hingga|to)\s*(\d{1,3}))?\s*(hari|days?|jam|hours?|hrs?)?$/;
 const MAX_DAYS = 60;
 const MAX_HOURS = 72;
 
@@ -57,7 +58,9 @@ export function arrivalOf(
     new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
   const [from, to] =
     estimate.unit === "hour"
-      ? [estimate.low, estimate.high].map((hours) => dayOf(new Date(now.getTime() + hours * HOUR_MS)))
+      ? [estimate.low, estimate.high].map((hours) =>
+          dayOf(new Date(now.getTime() + hours * HOUR_MS)),
+        )
       : [estimate.low, estimate.high].map((days) => dayOf(at(days)));
   if (from === undefined || to === undefined) return null;
   let crossesHoliday = false;

@@ -168,7 +168,7 @@ describe("waybill detail", () => {
     // The share button reads its text alone; the icon font's glyph is out of reach.
     expect(screen.getByRole("button", { name: t("tracking.share") })).toBeTruthy();
     expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();
-    expect(screen.getByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).not.toEqual([]);
   });
 
   it("shows the not-found notice for an answer without items, the number as the subtitle", async () => {
@@ -235,7 +235,7 @@ describe("the last known status of a waybill", () => {
     await answer(() =>
       stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [delivered] })),
     );
-    expect(screen.getByText("Terkirim")).toBeTruthy();
+    expect(screen.getByTestId("resi-status")).toHaveTextContent("Terkirim");
     expect(screen.queryByTestId("resi-detail-last-known")).toBeNull();
   });
 

@@ -57,3 +57,4 @@ export {
   useAskAgainWhenOnline,
   useOnReturnAfter,
 } from "./askAgain";
+export { useNow } from "./useNow";
