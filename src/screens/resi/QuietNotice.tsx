@@ -4,10 +4,7 @@ import { ButtonBrand } from "../../components/buttons";
 import { FeatherIcon } from "../../components/display";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
-
-/** "Belum ada kabar baru sejak 3 hari", "No news for 3 days". */
-export const quietText = (days: number): string =>
-  t("quiet.title").replace("{count}", String(days));
+import { quietText } from "./quietText";
 
 /** A parcel without news for days: what to do next, and the way to its courier's status. */
 export function QuietNotice({
