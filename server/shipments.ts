@@ -137,9 +137,9 @@ function describe(
   if (locale === "en") {
     switch (kind) {
       case "registered":
-        return "Shipment data created, waiting for the parcel to be handed to the courier";
+        return "Manifest created, waiting for the parcel to be handed to the courier";
       case "failed":
-        return "Delivery failed: the receiver's address could not be found";
+        return "Delivery failed: bad address, the receiver could not be found";
       case "returning":
         return `Parcel is being returned to the sender in ${from}`;
       case "received":
@@ -158,9 +158,9 @@ function describe(
   }
   switch (kind) {
     case "registered":
-      return "Data kiriman dibuat, menunggu paket diserahkan ke kurir";
+      return "Manifest dibuat, menunggu paket diserahkan ke kurir";
     case "failed":
-      return "Paket gagal diantar: alamat penerima tidak ditemukan";
+      return "Paket gagal diantar: alamat penerima tidak ditemukan (bad address)";
     case "returning":
       return `Paket dalam proses retur ke pengirim di ${from}`;
     case "received":

@@ -135,7 +135,7 @@ export default function ResiDetailScreen() {
           onCopy={onCopy}
           onShare={onShare}
           onFavorite={onFavorite}
-          onCourierStatus={() => navigation.navigate("TabMenu", { screen: "StatusScreen" })}
+          onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
           now={now}
         />
       </>

@@ -42,14 +42,12 @@ export function StageBar({ stage, reason }: StageBarProps) {
               testID={state === "now" ? "stage-current" : undefined}
               style={styles.step}
             >
-              <View
-                style={[
-                  styles.track,
-                  index <= current && styles.trackPassed,
-                  index === 0 && styles.trackFirst,
-                  index === FORWARD_STAGES.length - 1 && styles.trackLast,
-                ]}
-              />
+              {index > 0 ? (
+                <View style={[styles.track, styles.trackLeft, index <= current && styles.passed]} />
+              ) : null}
+              {index < FORWARD_STAGES.length - 1 ? (
+                <View style={[styles.track, styles.trackRight, index < current && styles.passed]} />
+              ) : null}
               <View
                 style={[
                   styles.dot,
@@ -89,14 +87,12 @@ const styles = StyleSheet.create({
   track: {
     position: "absolute",
     top: DOT / 2 - 1,
-    left: 0,
-    right: 0,
     height: 2,
     backgroundColor: Colors.skeletonFgDynamic,
   },
-  trackPassed: { backgroundColor: Colors.brand },
-  trackFirst: { left: "50%" },
-  trackLast: { right: "50%" },
+  trackLeft: { left: 0, right: "50%" },
+  trackRight: { left: "50%", right: 0 },
+  passed: { backgroundColor: Colors.brand },
   dot: {
     width: DOT,
     height: DOT,
