@@ -11,14 +11,8 @@ import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import {
-  failedAndIdle,
-  ScreenFrame,
-  useDerivation,
-  useNow,
-  useScreen,
-  useSliceView,
-} from "../shared";
+import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { useNow } from "../shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";

@@ -17,14 +17,8 @@ import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
-import {
-  ScreenFrame,
-  useDerivation,
-  useFirstShow,
-  useNow,
-  useScreen,
-  useSliceView,
-} from "../shared";
+import { ScreenFrame, useDerivation, useFirstShow, useScreen, useSliceView } from "../shared";
+import { useNow } from "../shared/useNow";
 import {
   deriveResiDetail,
   initialDetailLocal,

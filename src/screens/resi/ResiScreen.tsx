@@ -26,12 +26,12 @@ import {
   ScreenFrame,
   useDerivation,
   useFirstShow,
-  useNow,
   useOnReturnAfter,
   useScreen,
   useSliceView,
   useStableHandler,
 } from "../shared";
+import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
   chooseSuggestedCourier,

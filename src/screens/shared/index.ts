@@ -57,4 +57,3 @@ export {
   useAskAgainWhenOnline,
   useOnReturnAfter,
 } from "./askAgain";
-export { useNow } from "./useNow";

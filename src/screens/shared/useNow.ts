@@ -1,3 +1,5 @@
+// Imported by its path, not through the index: it brings the navigation library, which the
+// web's first load leaves out.
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
