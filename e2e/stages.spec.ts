@@ -113,6 +113,15 @@ test("saved waybills walk through their stages, the quiet and failed ones marked
   await chip(page, "Dalam proses").click();
   await expect(row(page, AT_ORIGIN)).toBeVisible();
   await expect(row(page, ON_ITS_WAY)).toHaveCount(0);
+
+  // The shared account is left with no saved waybill, as the other tests expect it.
+  await page.getByTestId("resi-delete-all").click();
+  await page
+    .getByRole("alert")
+    .filter({ hasText: "Hapus Resi Tersimpan" })
+    .getByText("Ya", { exact: true })
+    .click();
+  await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
 });
 
 test("the cost result shows when each service should arrive", async ({ page }) => {
