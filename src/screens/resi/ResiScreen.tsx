@@ -145,10 +145,9 @@ export default function Resi() {
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
   const onTrack = useStableHandler(() => send(trackResi(latest.current)));
   const onSearch = useStableHandler((keyword: string) => send(searchResi(latest.current, keyword)));
+  const deleteAll = useStableHandler(() => send(deleteAllResi(latest.current)));
   const onDeleteAll = useStableHandler(() =>
-    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), () =>
-      send(deleteAllResi(latest.current)),
-    ),
+    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), deleteAll),
   );
 
   const openWaybill = useCallback(
@@ -207,6 +206,7 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      onRetryDelete: deleteAll,
       suggestions,
       onChooseSuggestion,
       canScan,
@@ -222,6 +222,7 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      deleteAll,
       suggestions,
       onChooseSuggestion,
       canScan,
