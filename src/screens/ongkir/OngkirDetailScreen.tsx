@@ -25,6 +25,7 @@ import {
   useSliceView,
   useStillWaiting,
 } from "../shared";
+import { useNow } from "../shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
@@ -58,6 +59,7 @@ export default function OngkirDetailScreen() {
     const { auth_id } = latest.current;
     if (auth_id !== null) send(detailRequest(latest.current, auth_id));
   };
+  const { now } = useNow();
 
   const services = useMemo(
     () => orderServices(local.services, local.order),
@@ -124,6 +126,7 @@ export default function OngkirDetailScreen() {
                         duration={service.duration}
                         price={service.price}
                         photo={service.photo}
+                        now={now}
                       />
                     ))}
                   </View>

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -26,6 +27,7 @@ import {
   useSliceView,
   useStillWaiting,
 } from "../shared";
+import { useNow } from "../shared/useNow";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -45,7 +47,7 @@ function confirmCopied() {
 
 /** One tracked shipment: courier and status, the number, sender and receiver, its history. */
 export default function ResiDetailScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, "ResiDetailScreen">>();
   const slice = useSliceView("resi", DETAIL_FIELDS);
   const screen = useScreen(() => initialDetailLocal(params), {
@@ -76,6 +78,7 @@ export default function ResiDetailScreen() {
   );
   useDerivation(screen, slice, deriveResiDetail, apply);
   const ads = useScreenAds(screen, "bottom");
+  const { now } = useNow();
 
   // A first load long in coming: the note and its retry, over the kept answer when there is one.
   const loading = useStillWaiting(
@@ -160,6 +163,8 @@ export default function ResiDetailScreen() {
               <StillWaitingNote testID="favorite-still-waiting" onRetry={saving.resend} />
             ) : null
           }
+          onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
+          now={now}
         />
       </>
     );
