@@ -286,7 +286,7 @@ describe("the last known status of a waybill", () => {
           okResult({ status_code: 200, items: [{ ...shipment, resi_status: "Terkirim" }] }),
         ),
       );
-      expect(screen.getByText("Terkirim")).toBeTruthy();
+      expect(screen.getByTestId("resi-status")).toHaveTextContent("Terkirim");
       expect(screen.queryByTestId("resi-detail-last-known")).toBeNull();
       expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
     });
