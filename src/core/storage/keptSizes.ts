@@ -101,6 +101,16 @@ export function recentSizesOf(stored: unknown): KeptBox[] {
   return boxes;
 }
 
+/** The kept sizes with `size` first: the check's earlier entry dropped, the oldest past the bound. */
+export function withKeptSize(kept: readonly KeptSize[], size: KeptSize): KeptSize[] {
+  return [size, ...kept.filter((other) => !sameId(other.id, size.id))].slice(0, KEPT_SIZES_LIMIT);
+}
+
+/** The recent sizes with `box` first, each once, the oldest past the bound dropped. */
+export function withRecentSize(boxes: readonly KeptBox[], box: KeptBox): KeptBox[] {
+  return [box, ...boxes.filter((other) => !sameBox(other, box))].slice(0, RECENT_SIZES_LIMIT);
+}
+
 /** The sizes behind stored checks; none when the entry is absent, unreadable or fails. */
 export async function readKeptSizes(storage: KeyValueStorage): Promise<KeptSize[]> {
   // Queued behind a write of the same entry, so that a check kept just now is found.
@@ -127,10 +137,9 @@ export function keepSize(storage: KeyValueStorage, size: KeptSize): Promise<void
   });
   const recent = serialized(storage, StorageKeys.ongkirRecentSizes, async () => {
     const boxes = recentSizesOf(await storedJson(storage, StorageKeys.ongkirRecentSizes));
-    const next = [size.box, ...boxes.filter((box) => !sameBox(box, size.box))];
     await storage.setItem(
       StorageKeys.ongkirRecentSizes,
-      JSON.stringify(next.slice(0, RECENT_SIZES_LIMIT)),
+      JSON.stringify(withRecentSize(boxes, size.box)),
     );
   });
   return Promise.all([sizes, recent]).then(() => undefined);

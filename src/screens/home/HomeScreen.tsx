@@ -1,11 +1,20 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { PagedList, Spinner } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
+import type { SizeSide } from "../../billableWeight";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
+import {
+  forgetKeptSizes,
+  keepSize,
+  readKeptSizes,
+  readRecentSizes,
+  sizeOfCheck,
+  type KeptBox,
+} from "../../core/storage/keptSizes";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
@@ -22,6 +31,7 @@ import {
   useSliceView,
 } from "../shared";
 import {
+  chooseRecentSize,
   chosenAreas,
   courierNameOf,
   deleteAll,
@@ -33,6 +43,8 @@ import {
   homeLoadFailed,
   reloadHistory,
   submit,
+  toggleSize,
+  typeSide,
 } from "./derive";
 import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
@@ -55,6 +67,12 @@ export default function Home() {
   });
   const { local, update, latest: latestRef, send } = screen;
 
+  useEffect(() => {
+    void Promise.all([readRecentSizes(storage), readKeptSizes(storage)]).then(
+      ([recentSizes, keptSizes]) => update({ recentSizes, keptSizes }),
+    );
+  }, [storage, update]);
+
   useFocusEffect(
     useCallback(() => {
       void readChosenAreas(storage).then((areas) => {
@@ -67,6 +85,7 @@ export default function Home() {
     (patch: HomePatch) => {
       send(patch);
       if (patch.signOut === true) void endSession(storage);
+      if (patch.keepSize !== undefined) void keepSize(storage, patch.keepSize);
       if (patch.reloadHistory === true) send(reloadHistory(latestRef.current));
       if (patch.openDetail !== undefined) {
         navigation.navigate("OngkirDetailScreen", patch.openDetail);
@@ -82,10 +101,11 @@ export default function Home() {
   const onSubmit = useCallback(() => send(submit(latestRef.current)), [send, latestRef]);
   const onDeleteAll = useCallback(
     () =>
-      confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), () =>
-        send(deleteAll(latestRef.current)),
-      ),
-    [send, latestRef],
+      confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), () => {
+        send(deleteAll(latestRef.current));
+        void forgetKeptSizes(storage);
+      }),
+    [send, latestRef, storage],
   );
   const onOpen = useCallback(
     (entry: OngkirHistory) => navigation.navigate("OngkirDetailScreen", entry.params),
@@ -101,6 +121,15 @@ export default function Home() {
     [navigation],
   );
   const onWeight = useCallback((weight: string) => update({ weight }), [update]);
+  const onToggleSize = useCallback(
+    () => update(toggleSize(latestRef.current)),
+    [update, latestRef],
+  );
+  const onSizeSide = useCallback(
+    (side: SizeSide, text: string) => update(typeSide(latestRef.current, side, text)),
+    [update, latestRef],
+  );
+  const onRecentSize = useCallback((box: KeptBox) => update(chooseRecentSize(box)), [update]);
 
   const keys = useMemo(() => historyKeys(local.histories), [local.histories]);
   const keyOf = useCallback((entry: OngkirHistory) => keys.get(entry) ?? String(entry.id), [keys]);
@@ -109,10 +138,11 @@ export default function Home() {
       <HistoryCard
         entry={item}
         courier={courierNameOf(local.couriers, item.params.courier_id)}
+        size={sizeOfCheck(local.keptSizes, item.params)?.box ?? null}
         onOpen={onOpen}
       />
     ),
-    [onOpen, local.couriers],
+    [onOpen, local.couriers, local.keptSizes],
   );
 
   const listHeader = (
@@ -124,6 +154,9 @@ export default function Home() {
           onDestination={onDestination}
           onChooseCourier={onChooseCourier}
           onWeight={onWeight}
+          onToggleSize={onToggleSize}
+          onSizeSide={onSizeSide}
+          onRecentSize={onRecentSize}
           onSubmit={onSubmit}
         />
       </View>
