@@ -83,7 +83,12 @@ export const SizeRow = memo(function SizeRow({
             ))}
           </View>
           {recentSizes.length > 0 ? (
-            <View role="group" aria-label={t("size.recent")} style={styles.chips}>
+            <View
+              testID="home-size-recent"
+              role="group"
+              aria-label={t("size.recent")}
+              style={styles.chips}
+            >
               {recentSizes.map((box) => {
                 const shown = sizeText(box);
                 return (

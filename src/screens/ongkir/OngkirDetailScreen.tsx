@@ -1,19 +1,29 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { headingProps } from "../../components/shared/accessibility";
 import { useRowsInSightFirst } from "../../components/shared/inSight";
 import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
+import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { OngkirCompareActions } from "../../core/ongkirCompare";
+import { useDeviceStorage } from "../../core/storage";
+import { readKeptSizes, sizeOfCheck } from "../../core/storage/keptSizes";
+import { sizeText } from "../../billableWeight";
+import { logText } from "../../platform/analytics";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
 import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import type { CourierOption } from "../home/read";
+import { canCompare, compareRetry, compareStart, compareView, nextCompareRun } from "./compare";
+import { CompareStatus } from "./CompareStatus";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
+import { RouteWeights } from "./RouteWeights";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
 
 /** The orders offered; the backend's own is in force until the user chooses another. */
@@ -37,13 +47,49 @@ export default function OngkirDetailScreen() {
       intent: (local) => (local.auth_id === null ? null : detailRequest(local, local.auth_id)),
     },
   });
-  const { local, update, send } = screen;
+  const { local, update, send, latest: latestRef } = screen;
   useDerivation(screen, ongkir, deriveDetail, send);
   const ads = useScreenAds(screen, "bottom");
+  const storage = useDeviceStorage();
+  const dispatch = useAppDispatch();
+  const compare = useAppSelector((state) => state.ongkirCompare);
 
+  useEffect(() => {
+    void readKeptSizes(storage).then((kept) => update({ size: sizeOfCheck(kept, params) }));
+  }, [storage, params, update]);
+
+  // Leaving the screen ends its comparison: couriers not yet asked are not asked.
+  useEffect(
+    () => () => {
+      const run = latestRef.current.compareRun;
+      if (run !== null) dispatch(OngkirCompareActions.ongkirCompareStop(run));
+    },
+    [dispatch, latestRef],
+  );
+
+  const onCompare = useCallback(() => {
+    const start = compareStart(latestRef.current, nextCompareRun());
+    if (start === null) return;
+    dispatch(start.action);
+    update(start.state);
+    logText(start.log);
+  }, [dispatch, latestRef, update]);
+  const onRetry = useCallback(
+    (courier: CourierOption) => {
+      const retry = compareRetry(latestRef.current, courier);
+      if (retry !== null) dispatch(retry);
+    },
+    [dispatch, latestRef],
+  );
+  const onWhy = useCallback(
+    () => update({ whyOpen: !latestRef.current.whyOpen }),
+    [update, latestRef],
+  );
+
+  const view = useMemo(() => compareView(local, compare), [local, compare]);
   const services = useMemo(
-    () => orderServices(local.services, local.order),
-    [local.services, local.order],
+    () => orderServices(view.services, local.order),
+    [view.services, local.order],
   );
   const drawnServices = useRowsInSightFirst(services, ONGKIR_ITEM_HEIGHT);
 
@@ -69,8 +115,23 @@ export default function OngkirDetailScreen() {
                   destination_name={local.destination_name ?? ""}
                   destination_caption={local.destination_caption ?? ""}
                   weight={String(local.weight)}
+                  size={local.size === null ? undefined : sizeText(local.size.box)}
                 />
+                {local.size !== null ? (
+                  <RouteWeights size={local.size} whyOpen={local.whyOpen} onWhy={onWhy} />
+                ) : null}
               </View>
+              {canCompare(local) ? (
+                <View style={styles.compare}>
+                  <ButtonBrand
+                    testID="detail-compare"
+                    mode="outline"
+                    text={t("compare.all")}
+                    onPress={onCompare}
+                  />
+                </View>
+              ) : null}
+              <CompareStatus view={view} onRetry={onRetry} />
               {services.length > 0 ? (
                 <>
                   <View style={styles.listHead}>
@@ -108,12 +169,12 @@ export default function OngkirDetailScreen() {
                     ))}
                   </View>
                 </>
-              ) : (
+              ) : view.waiting === 0 ? (
                 <AlertNotFound
                   title={t("ongkir.notfound_title")}
                   caption={t("ongkir.notfound_caption")}
                 />
-              )}
+              ) : null}
             </>
           )}
         </ScrollView>
@@ -128,5 +189,6 @@ const styles = StyleSheet.create({
   listHead: { marginTop: 20, marginBottom: 10 },
   listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
   orders: { flexDirection: "row", marginBottom: 12, marginHorizontal: -4 },
+  compare: { marginTop: 12 },
   order: { flex: 1, marginHorizontal: 4 },
 });

@@ -16,6 +16,7 @@ describe("the cost result", () => {
     payloadOngkirDetail: null,
     fetchingOngkirDetail: null,
     errorOngkirDetail: null,
+    payloadOngkirInit: null,
   };
   const waiting = { ...initialDetailLocal(params), auth_id: "a-1", isFetchingData: true };
   const service = (key: string, price: string, duration: string): OngkirService => ({
