@@ -79,13 +79,16 @@ const en: Partial<Translations> = {
   "size.range": "Between 1 and 300 cm",
   "size.billed": "Charged as {billed} kg (volume weight {size} cm ÷ {divisor} = {volume} kg)",
   "size.volume_only": "Volume weight {size} cm ÷ {divisor} = {volume} kg",
-  "size.assumed": "We found no published volume weight rule for {courier}: worked out with divisor {divisor}, rounded up past {tolerance} kg.",
-  "size.assumed_any": "No courier chosen yet: worked out with divisor {divisor}, rounded up past {tolerance} kg.",
+  "size.assumed":
+    "We found no published volume weight rule for {courier}: worked out with divisor {divisor}, rounded up past {tolerance} kg.",
+  "size.assumed_any":
+    "No courier chosen yet: worked out with divisor {divisor}, rounded up past {tolerance} kg.",
   "size.recent": "Recent sizes",
   "size.recent_use": "Use size {size} cm",
   "size.weights": "{real} kg actual · {billed} kg charged",
   "size.why": "Why?",
-  "size.why_text": "Couriers charge the larger of the actual weight and the volume weight, which is length × width × height divided by {divisor}, rounded up to the next kilogram when it goes over a whole kilogram by more than {tolerance} kg. A {size} cm parcel has a volume weight of {volume} kg and weighs {real} kg, so it is charged as {billed} kg.",
+  "size.why_text":
+    "Couriers charge the larger of the actual weight and the volume weight, which is length × width × height divided by {divisor}, rounded up to the next kilogram when it goes over a whole kilogram by more than {tolerance} kg. A {size} cm parcel has a volume weight of {volume} kg and weighs {real} kg, so it is charged as {billed} kg.",
   "compare.all": "Compare all couriers",
   "compare.progress": "Comparing couriers… {done} of {total}",
   "compare.failed": "{courier} could not be loaded.",

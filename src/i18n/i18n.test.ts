@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 147 Indonesian and 99 English texts, 148 keys together", () => {
-    expect(idKeys).toHaveLength(147);
-    expect(enKeys).toHaveLength(99);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(148);
+  it("hold 168 Indonesian and 120 English texts, 169 keys together", () => {
+    expect(idKeys).toHaveLength(168);
+    expect(enKeys).toHaveLength(120);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(169);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

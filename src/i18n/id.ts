@@ -127,13 +127,16 @@ const id: IndonesianTranslations = {
   "size.range": "Antara 1 dan 300 cm",
   "size.billed": "Dihitung {billed} kg (berat volume {size} cm ÷ {divisor} = {volume} kg)",
   "size.volume_only": "Berat volume {size} cm ÷ {divisor} = {volume} kg",
-  "size.assumed": "Aturan berat volume {courier} belum kami temukan: dihitung dengan pembagi {divisor}, dibulatkan ke atas lewat {tolerance} kg.",
-  "size.assumed_any": "Kurir belum dipilih: dihitung dengan pembagi {divisor}, dibulatkan ke atas lewat {tolerance} kg.",
+  "size.assumed":
+    "Aturan berat volume {courier} belum kami temukan: dihitung dengan pembagi {divisor}, dibulatkan ke atas lewat {tolerance} kg.",
+  "size.assumed_any":
+    "Kurir belum dipilih: dihitung dengan pembagi {divisor}, dibulatkan ke atas lewat {tolerance} kg.",
   "size.recent": "Ukuran terakhir",
   "size.recent_use": "Pakai ukuran {size} cm",
   "size.weights": "{real} kg asli · {billed} kg dihitung",
   "size.why": "Kenapa?",
-  "size.why_text": "Kurir menagih berat yang lebih besar antara berat asli dan berat volume, yaitu panjang × lebar × tinggi dibagi {divisor}, lalu membulatkannya ke kilogram berikutnya bila lebihnya di atas {tolerance} kg. Paket {size} cm berberat volume {volume} kg dan berat aslinya {real} kg, jadi dihitung {billed} kg.",
+  "size.why_text":
+    "Kurir menagih berat yang lebih besar antara berat asli dan berat volume, yaitu panjang × lebar × tinggi dibagi {divisor}, lalu membulatkannya ke kilogram berikutnya bila lebihnya di atas {tolerance} kg. Paket {size} cm berberat volume {volume} kg dan berat aslinya {real} kg, jadi dihitung {billed} kg.",
   "compare.all": "Bandingkan semua kurir",
   "compare.progress": "Membandingkan kurir… {done} dari {total}",
   "compare.failed": "{courier} tidak dapat dimuat.",
