@@ -2,7 +2,15 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { expectAccessible } from "./axe";
 import { addFault, clearFaults, requestsTo } from "./backend";
-import { backButton, COURIER, escaped, fillCostForm, signIn, WEIGHT_PLACEHOLDER } from "./pages";
+import {
+  backButton,
+  COMPARE_ALL,
+  COURIER,
+  escaped,
+  fillCostForm,
+  signIn,
+  WEIGHT_PLACEHOLDER,
+} from "./pages";
 
 // The box size on the cost form, the weight the courier charges for it, and every courier at once
 // on the cost result, against the local backend (whose couriers publish no volume rule of their
@@ -80,7 +88,7 @@ test("every courier at once: merged into the list, a courier that failed asked a
 
   // One of the couriers asked fails: whichever request reaches the backend first.
   await addFault(request, { path: "lindamo/ongkir/detail", http_status: 500 });
-  await page.getByRole("button", { name: "Bandingkan semua kurir" }).click();
+  await page.getByRole("button", { name: COMPARE_ALL }).click();
   const failed = page.getByText(/ tidak dapat dimuat\.$/);
   await expect(failed).toHaveCount(1);
   await expect(page.getByText(/^Membandingkan kurir/)).toHaveCount(0);
