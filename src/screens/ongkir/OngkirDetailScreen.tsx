@@ -9,8 +9,8 @@ import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../com
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { OngkirCompareActions } from "../../core/ongkirCompare";
 import { useDeviceStorage } from "../../core/storage";
-import { readKeptSizes, sizeOfCheck } from "../../core/storage/keptSizes";
-import { sizeText } from "../../billableWeight";
+import { readKeptSizes, sizeOfCheck, type KeptSize } from "../../core/storage/keptSizes";
+import { assumedRuleLine, sizeText, volumeRuleOf } from "../../billableWeight";
 import { logText } from "../../platform/analytics";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
@@ -19,7 +19,14 @@ import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
 import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
 import type { CourierOption } from "../home/read";
-import { canCompare, compareRetry, compareStart, compareView, nextCompareRun } from "./compare";
+import {
+  canCompare,
+  compareRetry,
+  compareStart,
+  compareView,
+  courierNameOf,
+  nextCompareRun,
+} from "./compare";
 import { CompareStatus } from "./CompareStatus";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
@@ -118,7 +125,12 @@ export default function OngkirDetailScreen() {
                   size={local.size === null ? undefined : sizeText(local.size.box)}
                 />
                 {local.size !== null ? (
-                  <RouteWeights size={local.size} whyOpen={local.whyOpen} onWhy={onWhy} />
+                  <RouteWeights
+                    size={local.size}
+                    assumed={assumedOf(courierNameOf(local), local.size)}
+                    whyOpen={local.whyOpen}
+                    onWhy={onWhy}
+                  />
                 ) : null}
               </View>
               {canCompare(local) ? (
@@ -181,6 +193,12 @@ export default function OngkirDetailScreen() {
       )}
     </ScreenFrame>
   );
+}
+
+/** Whether the check was charged by a rule the courier is not known to publish, said so. */
+function assumedOf(courier: string | null, size: KeptSize): string | null {
+  const rule = { divisor: size.divisor, toleranceGrams: size.tolerance };
+  return assumedRuleLine(courier, { rule, documented: volumeRuleOf(courier).documented });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,8 @@ import { Colors, Fonts } from "../../theme";
 
 export type RouteWeightsProps = {
   size: KeptSize;
+  /** Said under the reasons when the courier's own rule is not known. */
+  assumed: string | null;
   whyOpen: boolean;
   onWhy: () => void;
 };
@@ -18,6 +20,7 @@ export type RouteWeightsProps = {
  */
 export const RouteWeights = memo(function RouteWeights({
   size,
+  assumed,
   whyOpen,
   onWhy,
 }: RouteWeightsProps) {
@@ -42,9 +45,12 @@ export const RouteWeights = memo(function RouteWeights({
         </Pressable>
       </View>
       {whyOpen ? (
-        <Text testID="detail-why-text" style={styles.whyText}>
-          {whyText(size.box, size.real, size.weight, rule, volumeHundredths)}
-        </Text>
+        <>
+          <Text testID="detail-why-text" style={styles.whyText}>
+            {whyText(size.box, size.real, size.weight, rule, volumeHundredths)}
+          </Text>
+          {assumed !== null ? <Text style={styles.whyText}>{assumed}</Text> : null}
+        </>
       ) : null}
     </View>
   );

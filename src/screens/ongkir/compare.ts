@@ -23,6 +23,13 @@ export function otherCouriers(local: DetailLocal): readonly CourierOption[] {
   return local.couriers.filter((courier) => !sameId(courier.id, local.courier_id));
 }
 
+/** The name of this check's courier: as the form lists it, else as its services name it. */
+export function courierNameOf(local: DetailLocal): string | null {
+  const listed = local.couriers.find((courier) => sameId(courier.id, local.courier_id))?.name;
+  const named = listed ?? local.services.find((service) => service.courier !== "")?.courier;
+  return named === undefined || named === "" ? null : named;
+}
+
 /** Whether "Bandingkan semua kurir" is offered: the answer is in, and there is someone to ask. */
 export function canCompare(local: DetailLocal): boolean {
   return (
