@@ -8,7 +8,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 async function addFaults(rules: unknown): Promise<Response> {
-  return fetch(new URL("__faults", backend.url), { method: "POST", body: JSON.stringify(rules) });
+  return backend.post("__faults", JSON.stringify(rules));
 }
 
 function initRequest(): Promise<Response> {
@@ -185,8 +185,7 @@ test("ageing a tracked number moves its shipment on", async () => {
   const authId = await backend.signIn("ageing");
   const fields = { auth_id: authId, locale: "id", courier_id: 1, resi: "BK5000000001" };
   const before = (await backend.call("lindamo/resi/detail", fields)).items?.[0];
-  const age = (body: unknown) =>
-    fetch(new URL("__waybills", backend.url), { method: "POST", body: JSON.stringify(body) });
+  const age = (body: unknown) => backend.post("__waybills", JSON.stringify(body));
 
   const aged = await age({ resi: "BK5000000001", age_hours: 200 });
   expect(await aged.json()).toEqual({ changed: 1 });

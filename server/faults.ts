@@ -101,11 +101,21 @@ const LOGGED_FIELDS_LIMIT = 50;
 
 /** Fields never kept in the log, so that it can be read back without exposing them. */
 const REDACTED = new Set(["api_secret"]);
-/** Session ids, of which the log keeps only enough to tell them apart. */
-const MASKED = new Set(["auth_id"]);
+/**
+ * Session ids, and what tells who a person is (e-mail, name, push token): the log keeps only
+ * enough of them to tell them apart.
+ */
+const MASKED = new Set(["auth_id", "email", "name", "auth_notif"]);
 
 function cut(text: string, limit: number): string {
   return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
+/** The first characters of a text, at most 6 and at most a third of it, then "…". */
+function masked(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length === 0) return text;
+  return `${characters.slice(0, Math.min(6, Math.floor(characters.length / 3))).join("")}…`;
 }
 
 /**
@@ -126,7 +136,7 @@ function shown(value: unknown, nested: boolean): unknown {
   for (const key of keys.slice(0, LOGGED_FIELDS_LIMIT)) {
     const field = record[key];
     if (REDACTED.has(key)) copy[key] = "[redacted]";
-    else if (MASKED.has(key) && typeof field === "string") copy[key] = cut(field, 6);
+    else if (MASKED.has(key) && typeof field === "string") copy[key] = masked(field);
     else copy[key] = shown(field, true);
   }
   return copy;
