@@ -79,6 +79,8 @@ test("every courier at once: merged into the list, a courier that failed asked a
 }) => {
   await signIn(page);
   await fillCostForm(page);
+  // A weight of its own, so that its history entry is told from those of other tests.
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill("1300");
   await page.getByPlaceholder(WEIGHT_PLACEHOLDER).press("Enter");
   await expect(page.getByText(RESULT_TITLE)).toBeVisible();
   await expect(page.getByText(/^Rp [\d.]+$/).first()).toBeVisible();
@@ -101,7 +103,7 @@ test("every courier at once: merged into the list, a courier that failed asked a
   // The result's own request, then one per other courier, each with the same route and weight.
   const compared = asked.slice(-5).map((entry) => entry.body as Record<string, unknown>);
   expect(compared.map((body) => body.courier_id).sort()).toEqual([1, 3, 4, 5, 6]);
-  for (const body of compared) expect(body).toMatchObject({ weight: "1200" });
+  for (const body of compared) expect(body).toMatchObject({ weight: "1300" });
 
   await page.getByRole("button", { name: `Coba lagi ${courier}` }).click();
   await expect(failed).toHaveCount(0);
