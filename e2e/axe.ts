@@ -12,7 +12,7 @@ const describe = (violations: Violation[]) =>
     ),
   );
 
-/** The page as it stands, checked by axe-core against WCAG 2.1 A and AA. */
+/** axe-core's WCAG 2.1 A and AA rules on the page as it stands, as a soft expectation. */
 export async function expectAccessible(page: Page, where: string) {
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])

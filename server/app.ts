@@ -368,7 +368,7 @@ export function createServer(options: ServerOptions): LindamoServer {
   ): Promise<boolean> {
     if (!faultsEnabled) return false;
     requests.record(method, faultPath, body, new Date(clock()));
-    const rule = faults.take(faultPath);
+    const rule = faults.take(faultPath, body);
     return rule !== undefined && (await applyFault(rule, response));
   }
 

@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 168 Indonesian and 120 English texts, 169 keys together", () => {
-    expect(idKeys).toHaveLength(168);
-    expect(enKeys).toHaveLength(120);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(169);
+  it("hold 193 Indonesian and 145 English texts, 194 keys together", () => {
+    expect(idKeys).toHaveLength(193);
+    expect(enKeys).toHaveLength(145);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(194);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -14,6 +14,7 @@ export const ACCOUNT_DATA_KEYS: readonly string[] = [
   StorageKeys.resiShapes,
   StorageKeys.ongkirSizes,
   StorageKeys.ongkirRecentSizes,
+  StorageKeys.resiLines,
 ];
 
 /** Removes the account's entries; each removal that fails is ignored. Never rejects. */

@@ -17,6 +17,7 @@ export const StorageKeys = {
   resiShapes: "resi_shapes",
   ongkirSizes: "ongkir_sizes",
   ongkirRecentSizes: "ongkir_recent_sizes",
+  resiLines: "resi_lines",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -86,6 +86,7 @@ export default function Home() {
       send(patch);
       if (patch.signOut === true) void endSession(storage);
       if (patch.keepSize !== undefined) void keepSize(storage, patch.keepSize);
+      if (patch.forgetSizes === true) void forgetKeptSizes(storage);
       if (patch.reloadHistory === true) send(reloadHistory(latestRef.current));
       if (patch.openDetail !== undefined) {
         navigation.navigate("OngkirDetailScreen", patch.openDetail);
@@ -99,13 +100,10 @@ export default function Home() {
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
   const onSubmit = useCallback(() => send(submit(latestRef.current)), [send, latestRef]);
+  const deleteHistory = useCallback(() => send(deleteAll(latestRef.current)), [send, latestRef]);
   const onDeleteAll = useCallback(
-    () =>
-      confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), () => {
-        send(deleteAll(latestRef.current));
-        void forgetKeptSizes(storage);
-      }),
-    [send, latestRef, storage],
+    () => confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), deleteHistory),
+    [deleteHistory],
   );
   const onOpen = useCallback(
     (entry: OngkirHistory) => navigation.navigate("OngkirDetailScreen", entry.params),
@@ -165,6 +163,8 @@ export default function Home() {
         isLoadingData={local.isLoadingData}
         hasHistory={local.histories.length > 0}
         onDeleteAll={onDeleteAll}
+        deleteError={local.deleteError}
+        onRetryDelete={deleteHistory}
       />
     </>
   );

@@ -45,7 +45,18 @@ export type HomeLocal = AdsState &
     keptSizes: readonly KeptSize[];
     /** The size the outstanding submission was charged by, kept once the check is stored. */
     pendingSize: Omit<KeptSize, "id" | "origin_id" | "destination_id" | "courier_id"> | null;
+    /** While a delete-all is on its way: the history it emptied, to come back if it fails. */
+    deleting: DeletedHistory | null;
+    /** What went wrong with the last delete-all, shown with a retry above the history. */
+    deleteError: string | null;
   };
+
+/** The history as it stood when "Hapus Semua" emptied it, with where paging stood. */
+export type DeletedHistory = {
+  histories: readonly OngkirHistory[];
+  paginate: number;
+  isScroll: boolean;
+};
 
 /** The fields of the `ongkir` slice the home screen reads. */
 export const HOME_SLICE_FIELDS = [
@@ -55,6 +66,9 @@ export const HOME_SLICE_FIELDS = [
   "payloadOngkirStore",
   "fetchingOngkirStore",
   "errorOngkirStore",
+  "payloadOngkirHistoryDelete",
+  "fetchingOngkirHistoryDelete",
+  "errorOngkirHistoryDelete",
 ] as const;
 
 export type HomeSliceView = Pick<OngkirState, (typeof HOME_SLICE_FIELDS)[number]>;
@@ -68,4 +82,6 @@ export type HomePatch = Intent<HomeLocal> & {
   reloadHistory?: true;
   /** A check made with a box size was stored: keep its size on the device. */
   keepSize?: KeptSize;
+  /** The history was deleted: forget the sizes behind its checks. */
+  forgetSizes?: true;
 };

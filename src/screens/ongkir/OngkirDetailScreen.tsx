@@ -28,6 +28,7 @@ import {
   nextCompareRun,
 } from "./compare";
 import { CompareStatus } from "./CompareStatus";
+import { useNow } from "../shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { RouteWeights } from "./RouteWeights";
@@ -60,6 +61,7 @@ export default function OngkirDetailScreen() {
   const storage = useDeviceStorage();
   const dispatch = useAppDispatch();
   const compare = useAppSelector((state) => state.ongkirCompare);
+  const { now } = useNow();
 
   useEffect(() => {
     void readKeptSizes(storage).then((kept) => update({ size: sizeOfCheck(kept, params) }));
@@ -177,6 +179,7 @@ export default function OngkirDetailScreen() {
                         duration={service.duration}
                         price={service.price}
                         photo={service.photo}
+                        now={now}
                       />
                     ))}
                   </View>
