@@ -1,11 +1,20 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
+import type { SizeSide } from "../../billableWeight";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
+import {
+  forgetKeptSizes,
+  keepSize,
+  readKeptSizes,
+  readRecentSizes,
+  sizeOfCheck,
+  type KeptBox,
+} from "../../core/storage/keptSizes";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
@@ -23,6 +32,7 @@ import {
   useStillWaiting,
 } from "../shared";
 import {
+  chooseRecentSize,
   chosenAreas,
   courierNameOf,
   deleteAll,
@@ -34,6 +44,8 @@ import {
   homeLoadFailed,
   reloadHistory,
   submit,
+  toggleSize,
+  typeSide,
 } from "./derive";
 import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
@@ -56,6 +68,12 @@ export default function Home() {
   });
   const { local, update, latest: latestRef, send } = screen;
 
+  useEffect(() => {
+    void Promise.all([readRecentSizes(storage), readKeptSizes(storage)]).then(
+      ([recentSizes, keptSizes]) => update({ recentSizes, keptSizes }),
+    );
+  }, [storage, update]);
+
   useFocusEffect(
     useCallback(() => {
       void readChosenAreas(storage).then((areas) => {
@@ -68,6 +86,8 @@ export default function Home() {
     (patch: HomePatch) => {
       send(patch);
       if (patch.signOut === true) void endSession(storage);
+      if (patch.keepSize !== undefined) void keepSize(storage, patch.keepSize);
+      if (patch.forgetSizes === true) void forgetKeptSizes(storage);
       if (patch.reloadHistory === true) send(reloadHistory(latestRef.current));
       if (patch.openDetail !== undefined) {
         navigation.navigate("OngkirDetailScreen", patch.openDetail);
@@ -103,6 +123,15 @@ export default function Home() {
     [navigation],
   );
   const onWeight = useCallback((weight: string) => update({ weight }), [update]);
+  const onToggleSize = useCallback(
+    () => update(toggleSize(latestRef.current)),
+    [update, latestRef],
+  );
+  const onSizeSide = useCallback(
+    (side: SizeSide, text: string) => update(typeSide(latestRef.current, side, text)),
+    [update, latestRef],
+  );
+  const onRecentSize = useCallback((box: KeptBox) => update(chooseRecentSize(box)), [update]);
 
   const keys = useMemo(() => historyKeys(local.histories), [local.histories]);
   const keyOf = useCallback((entry: OngkirHistory) => keys.get(entry) ?? String(entry.id), [keys]);
@@ -111,10 +140,11 @@ export default function Home() {
       <HistoryCard
         entry={item}
         courier={courierNameOf(local.couriers, item.params.courier_id)}
+        size={sizeOfCheck(local.keptSizes, item.params)?.box ?? null}
         onOpen={onOpen}
       />
     ),
-    [onOpen, local.couriers],
+    [onOpen, local.couriers, local.keptSizes],
   );
 
   const listHeader = (
@@ -126,6 +156,9 @@ export default function Home() {
           onDestination={onDestination}
           onChooseCourier={onChooseCourier}
           onWeight={onWeight}
+          onToggleSize={onToggleSize}
+          onSizeSide={onSizeSide}
+          onRecentSize={onRecentSize}
           onSubmit={onSubmit}
           waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         />

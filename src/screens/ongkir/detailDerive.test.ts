@@ -17,6 +17,7 @@ describe("the cost result", () => {
     fetchingOngkirDetail: null,
     errorOngkirDetail: null,
     problemOngkirDetail: null,
+    payloadOngkirInit: null,
   };
   const waiting = { ...initialDetailLocal(params), auth_id: "a-1", isFetchingData: true };
   const service = (key: string, price: string, duration: string): OngkirService => ({

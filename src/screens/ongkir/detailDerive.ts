@@ -12,6 +12,7 @@ import {
   isPresent,
 } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
+import { readInitPage } from "../home/read";
 import { readResult, type OngkirService } from "./read";
 import type { DetailLocal, DetailSliceView, ServiceOrder } from "./types";
 
@@ -33,18 +34,31 @@ export const initialDetailLocal = (params: OngkirDetailParams): DetailLocal => (
   isFetchingData: false,
   order: "backend",
   error: null,
+  size: null,
+  whyOpen: false,
+  couriers: [],
+  compareRun: null,
 });
 
-/** The one request of the screen, once the saved sign-in has been read; a retry sends it again. */
-export function detailRequest(local: DetailLocal, authId: AuthId): Intent<DetailLocal> {
-  const fields: OperationRequests["lindamo/ongkir/detail"] = {
+/** The detail request's fields for this check, or for another courier on the same route. */
+export function detailFields(
+  local: DetailLocal,
+  authId: AuthId,
+  courierId: DetailLocal["courier_id"] = local.courier_id,
+): OperationRequests["lindamo/ongkir/detail"] {
+  return {
     auth_id: authId,
     locale: local.locale,
     origin_id: local.origin_id,
     destination_id: local.destination_id,
-    courier_id: local.courier_id,
+    courier_id: courierId,
     weight: local.weight,
   };
+}
+
+/** The one request of the screen, once the saved sign-in has been read; a retry sends it again. */
+export function detailRequest(local: DetailLocal, authId: AuthId): Intent<DetailLocal> {
+  const fields = detailFields(local, authId);
   return {
     requests: [{ operation: "OngkirDetail", fields }],
     state: { auth_id: authId, isFetchingData: true, isLoadingData: true, error: null },
@@ -59,10 +73,25 @@ function servicesUnreadable(payload: DetailPayload): boolean {
 
 type DetailPayload = ReturnType<typeof asPayload>;
 
+/** What the screen takes from its slice: its answer, then the cost form's couriers. */
 export function deriveDetail(
   local: DetailLocal,
   slice: DetailSliceView,
 ): Intent<DetailLocal> | null {
+  return deriveAnswer(local, slice) ?? deriveCouriers(local, slice);
+}
+
+/**
+ * The couriers of the cost form, from the home's answer that the slice holds, taken once: a
+ * refresh of the home empties the slice's answer for a while, and the list stays meanwhile.
+ */
+function deriveCouriers(local: DetailLocal, slice: DetailSliceView): Intent<DetailLocal> | null {
+  if (local.couriers.length > 0 || !isPresent(slice.payloadOngkirInit)) return null;
+  const couriers = readInitPage(asPayload(slice.payloadOngkirInit))?.couriers ?? [];
+  return couriers.length === 0 ? null : { state: { couriers } };
+}
+
+function deriveAnswer(local: DetailLocal, slice: DetailSliceView): Intent<DetailLocal> | null {
   if (!local.isFetchingData || slice.fetchingOngkirDetail === true) return null;
   const end = { isLoadingData: false, isFetchingData: false } as const;
   if (isPresent(slice.payloadOngkirDetail)) {

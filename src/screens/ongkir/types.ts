@@ -1,7 +1,9 @@
 import type { OngkirState } from "../../core/slices/ongkir";
 import type { TxKey } from "../../i18n";
 import type { AdsState } from "../../services/ads/adsBlock";
+import type { KeptSize } from "../../core/storage/keptSizes";
 import type { AuthId } from "../../services/apiTypes";
+import type { CourierOption } from "../home/read";
 import type { OngkirDetailParams } from "../navigation/types";
 import type { AreaOption, OngkirService } from "./read";
 
@@ -60,6 +62,14 @@ export type DetailLocal = AdsState & {
   order: ServiceOrder;
   /** What went wrong, after a request or an answer that failed; a retry is offered with it. */
   error: string | null;
+  /** The box this check's weight came from, when this device kept it. */
+  size: KeptSize | null;
+  /** Whether the explanation of the weight charged is open. */
+  whyOpen: boolean;
+  /** The couriers of the cost form, which the comparison asks. */
+  couriers: readonly CourierOption[];
+  /** The comparison this screen started; null before it starts one. */
+  compareRun: string | null;
 };
 
 export const DETAIL_SLICE_FIELDS = [
@@ -67,6 +77,7 @@ export const DETAIL_SLICE_FIELDS = [
   "fetchingOngkirDetail",
   "errorOngkirDetail",
   "problemOngkirDetail",
+  "payloadOngkirInit",
 ] as const;
 
 export type DetailSliceView = Pick<OngkirState, (typeof DETAIL_SLICE_FIELDS)[number]>;
