@@ -83,14 +83,19 @@ export function onDemand<Props extends object>(
   // React keeps a lazy component's outcome, so a retry after a failure needs a fresh one; one
   // that loaded stays, so that screens already drawn with it are never mounted again.
   let Loaded = lazy(fetchScreen);
+  const fetchAgainIfFailed = () => {
+    if (failed) {
+      failed = false;
+      Loaded = lazy(fetchScreen);
+    }
+  };
 
   function OnDemand(props: Props) {
+    // A screen opened again after its fetch failed fetches anew rather than failing at once.
+    useState(fetchAgainIfFailed);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      if (failed) {
-        failed = false;
-        Loaded = lazy(fetchScreen);
-      }
+      fetchAgainIfFailed();
       setAttempt((count) => count + 1);
     };
     return (
