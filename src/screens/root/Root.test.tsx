@@ -503,38 +503,73 @@ describe("Root start-up services", () => {
 describe("Root start", () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("starts every step at once, in its order, before any of them has answered", async () => {
+  const spyOnSteps = () => ({
+    google: jest.spyOn(GoogleSignin, "hasPlayServices"),
+    tracking: jest.spyOn(tracking, "getTrackingStatus"),
+    push: jest.spyOn(push, "requestPermission"),
+    navigationBar: jest.spyOn(navigationBar, "apply"),
+    admob: jest.spyOn(AdMob, "setRequestConfiguration"),
+    applovin: jest.spyOn(AppLovin, "initialize"),
+    appodeal: jest.spyOn(Appodeal, "setChildDirectedTreatment"),
+  });
+  const firstCall = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
+  const inCallOrder = (started: readonly (readonly [string, number | undefined])[]) =>
+    [...started].sort((a, b) => (a[1] ?? Infinity) - (b[1] ?? Infinity)).map(([step]) => step);
+
+  it("starts every step but those that wait for the tracking answer at once, in its order", async () => {
     const memory = createMemoryStorage();
     // No read ever completes, so every step below must have started without waiting for one.
     const reads = jest.fn((_key: string) => new Promise<string | null>(() => undefined));
-    const spies = {
-      google: jest.spyOn(GoogleSignin, "hasPlayServices"),
-      tracking: jest.spyOn(tracking, "getTrackingStatus"),
-      push: jest.spyOn(push, "requestPermission"),
-      navigationBar: jest.spyOn(navigationBar, "apply"),
-      admob: jest.spyOn(AdMob, "setRequestConfiguration"),
-      applovin: jest.spyOn(AppLovin, "initialize"),
-      appodeal: jest.spyOn(Appodeal, "setChildDirectedTreatment"),
-    };
+    const spies = spyOnSteps();
     await renderRoot({ storage: { ...memory, getItem: reads } });
 
     const readOrder = (key: string) =>
       reads.mock.invocationCallOrder[reads.mock.calls.findIndex(([asked]) => asked === key)];
-    const firstCall = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
     const started = [
       ["locale", readOrder("locale")],
       ["google", firstCall(spies.google)],
       ["auth", readOrder("auth")],
       ["apple", readOrder("apple")],
       ["tracking", firstCall(spies.tracking)],
-      ["push", firstCall(spies.push)],
       ["navigationBar", firstCall(spies.navigationBar)],
+      ["push", firstCall(spies.push)],
       ["admob", firstCall(spies.admob)],
       ["applovin", firstCall(spies.applovin)],
       ["appodeal", firstCall(spies.appodeal)],
     ] as const;
-    const byCallOrder = [...started].sort((a, b) => (a[1] ?? Infinity) - (b[1] ?? Infinity));
-    expect(byCallOrder.map(([step]) => step)).toEqual(started.map(([step]) => step));
+    expect(inCallOrder(started)).toEqual(started.map(([step]) => step));
+  });
+
+  it("asks for push and starts the ad networks only once the tracking prompt is answered", async () => {
+    trackingRecord.setStatus("not-determined");
+    const answerPrompt = trackingRecord.deferPrompt();
+    const spies = spyOnSteps();
+    await renderRoot();
+    expect(trackingRecord.calls).toEqual(["getTrackingStatus", "requestTrackingPermission"]);
+    expect(pushRecord.calls).toEqual([]);
+    expect(adsRecord.calls).toEqual([]);
+    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Config"))).toEqual([]);
+
+    await act(async () => {
+      answerPrompt();
+      await settle();
+    });
+    expect(pushRecord.calls).toEqual(["requestPermission"]);
+    expect(
+      inCallOrder([
+        ["push", firstCall(spies.push)],
+        ["admob", firstCall(spies.admob)],
+        ["applovin", firstCall(spies.applovin)],
+        ["appodeal", firstCall(spies.appodeal)],
+      ]),
+    ).toEqual(["push", "admob", "applovin", "appodeal"]);
+  });
+
+  it("a tracking question that fails holds nothing back", async () => {
+    jest.spyOn(tracking, "getTrackingStatus").mockRejectedValueOnce(new Error("no tracking"));
+    await renderRoot();
+    expect(pushRecord.calls).toEqual(["requestPermission"]);
+    expect(adsRecord.calls.map((call) => call.method)).toContain("setRequestConfiguration");
   });
 });
 
@@ -581,9 +616,12 @@ describe("Root reporting", () => {
 
   it("a start without a saved record logs the ad set-ups and the waiting screen only", async () => {
     await renderRoot();
+    // The ad set-ups wait for the tracking answer, the waiting screen for the storage read.
     const lines = ["Config AdMob", "Config AppLovin", "Config Appodeal", "Waiting Login"];
-    expect(analyticsRecord.eventNames).toEqual(lines.map((line) => line.replace(/ /g, "")));
-    expect(analyticsRecord.crashLog).toEqual(lines);
+    expect([...analyticsRecord.eventNames].sort()).toEqual(
+      lines.map((line) => line.replace(/ /g, "")),
+    );
+    expect([...analyticsRecord.crashLog].sort()).toEqual(lines);
     expect(analyticsRecord.analyticsCalls.some((call) => call.kind === "setUserId")).toBe(false);
   });
 

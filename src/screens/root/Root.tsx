@@ -92,7 +92,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     locale: latest.current.locale,
   });
 
-  // Every step starts at once, in this order; none waits for another.
+  // Every step starts at once, in this order; only the tracking answer holds anything back.
   useFirstCommit(() => {
     storage
       .getItem(StorageKeys.locale)
@@ -139,21 +139,24 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       })
       .catch(() => undefined);
 
-    void startTracking();
-    void startPush(storage, (token) => update({ auth_notif: token }));
+    // iOS drops the tracking prompt while another permission alert is up, and the ad networks
+    // start with the answer known: the push prompt and the ad networks wait for it.
+    void startTracking().then(() => {
+      void startPush(storage, (token) => update({ auth_notif: token }));
+      if (!latest.current.admob_config) {
+        configureAdMob();
+        update({ admob_config: true });
+      }
+      if (!latest.current.applovin_config) {
+        configureAppLovin();
+        update({ applovin_config: true });
+      }
+      if (!latest.current.appodeal_config) {
+        configureAppodeal();
+        update({ appodeal_config: true });
+      }
+    });
     applyNavigationBar(hasSessionIn(latest.current));
-    if (!latest.current.admob_config) {
-      configureAdMob();
-      update({ admob_config: true });
-    }
-    if (!latest.current.applovin_config) {
-      configureAppLovin();
-      update({ applovin_config: true });
-    }
-    if (!latest.current.appodeal_config) {
-      configureAppodeal();
-      update({ appodeal_config: true });
-    }
   });
 
   const apply = useCallback(
