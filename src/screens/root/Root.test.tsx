@@ -348,7 +348,6 @@ describe("Root Facebook sign-in", () => {
 
   it.each([
     ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
-    ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
     [
       "a cancelled login",
       () => signinRecord.answerNext("facebook.logInWithPermissions", { isCancelled: true }),
@@ -368,12 +367,27 @@ describe("Root Facebook sign-in", () => {
     warn.mockRestore();
   });
 
-  it("tells of a limited login, logs it, and leaves every provider to choose", async () => {
+  it.each([
+    [
+      "a limited login",
+      () =>
+        signinRecord.failNext(
+          "facebook.logInWithPermissions",
+          Object.assign(new Error("no access token"), { code: facebookStatusCodes.LIMITED_LOGIN }),
+        ),
+    ],
+    [
+      "a Graph answer with an error",
+      () =>
+        fetchMock.mockResolvedValue(
+          graphAnswer({ error: { message: "Session has expired", type: "OAuthException" } }),
+        ),
+    ],
+    ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
+  ])("tells of %s, logs it, and leaves every provider to choose", async (_name, arrange) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const { stubApi } = await signedOut();
-    signinRecord.failNext(
-      "facebook.logInWithPermissions",
-      Object.assign(new Error("no access token"), { code: facebookStatusCodes.LIMITED_LOGIN }),
-    );
+    arrange();
     await press(t("social.signin_facebook"));
     expect(alertTitles()).toEqual([t("login.error")]);
     expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
@@ -382,12 +396,13 @@ describe("Root Facebook sign-in", () => {
     expect(analyticsRecord.eventNames).toContain("SigninwithFacebookFailed");
     expect(recordedErrors()).toHaveLength(1);
     expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
-    expect(fetchMock).not.toHaveBeenCalled();
 
+    fetchMock.mockResolvedValue(graphAnswer({}));
     await press(t("social.signin_google"));
     expect(stubApi.callsOf("postAuthSocial").map((call) => call.fields?.provider)).toEqual([
       "google",
     ]);
+    warn.mockRestore();
   });
 });
 
@@ -649,14 +664,28 @@ describe("Root reporting", () => {
     [
       "another Play services failure at sign-in",
       () => undefined,
-      () => signinRecord.failNext("google.hasPlayServices", { code: "DEVELOPER_ERROR" }),
-      [],
-      [],
+      () => signinRecord.failNext("google.hasPlayServices", { code: "SIGN_IN_REQUIRED" }),
+      [t("login.error")],
+      ["Sign in with Google Failed"],
+    ],
+    [
+      "a Google dialog that fails (a DEVELOPER_ERROR after Play App Signing)",
+      () => undefined,
+      () => signinRecord.failNext("google.signIn", { code: "DEVELOPER_ERROR" }),
+      [t("login.error")],
+      ["Sign in with Google Failed"],
     ],
     [
       "a cancelled Google dialog",
       () => undefined,
       () => signinRecord.failNext("google.signIn", { code: googleStatusCodes.SIGN_IN_CANCELLED }),
+      [],
+      [],
+    ],
+    [
+      "a Google sign-in already running",
+      () => undefined,
+      () => signinRecord.failNext("google.signIn", { code: googleStatusCodes.IN_PROGRESS }),
       [],
       [],
     ],

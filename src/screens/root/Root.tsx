@@ -37,6 +37,7 @@ import {
   appleSignIn,
   facebookFields,
   googleFields,
+  graphErrorOf,
   parseAppleRecord,
   type SocialContext,
   type SocialFields,
@@ -57,6 +58,23 @@ const AppNavigation = onDemand("AppNavigation", () => import("../navigation/AppN
 
 function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
+}
+
+/** Google sign-in failures that end without a word: the user closed it, or one already runs. */
+const googleQuietCodes: ReadonlySet<unknown> = new Set([
+  googleStatusCodes.SIGN_IN_CANCELLED,
+  googleStatusCodes.IN_PROGRESS,
+]);
+
+/** A provider's sign-in that failed: the user is told, the text logged and the error recorded. */
+function signInFailed(
+  logged: string,
+  error: unknown,
+  message: "login.error" | "login.update" = "login.error",
+): void {
+  showAlert(t(message));
+  logText(logged);
+  recordError(error);
 }
 
 /** Colours the Android navigation bar after the session and the device's appearance. */
@@ -189,17 +207,18 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     try {
       await GoogleSignin.hasPlayServices();
     } catch (error) {
-      if (errorCode(error) === googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
-        showAlert(t("login.update"));
-        logText("Sign in with Google Failed");
-        recordError(error);
-      }
+      const missing = errorCode(error) === googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE;
+      signInFailed("Sign in with Google Failed", error, missing ? "login.update" : "login.error");
       return;
     }
     let user;
     try {
       ({ user } = await GoogleSignin.signIn());
-    } catch {
+    } catch (error) {
+      // Closing the dialog, or pressing while a sign-in runs, is no failure.
+      if (!googleQuietCodes.has(errorCode(error))) {
+        signInFailed("Sign in with Google Failed", error);
+      }
       return;
     }
     update({ loadingGoogle: true });
@@ -217,9 +236,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     } catch (error) {
       // A limited login leaves no profile to read: the user is told, and may take another provider.
       if (errorCode(error) === facebookStatusCodes.LIMITED_LOGIN) {
-        showAlert(t("login.error"));
-        logText("Sign in with Facebook Failed");
-        recordError(error);
+        signInFailed("Sign in with Facebook Failed", error);
       }
       return;
     }
@@ -229,8 +246,12 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       profile = await fetchGraphProfile(accessToken);
     } catch (error) {
       console.warn("Facebook profile request failed", error);
-      logText("Sign in with Facebook Failed");
-      recordError(error);
+      signInFailed("Sign in with Facebook Failed", error);
+      return;
+    }
+    const graphError = graphErrorOf(profile);
+    if (graphError !== null) {
+      signInFailed("Sign in with Facebook Failed", graphError);
       return;
     }
     const fields = facebookFields(profile, socialContext());
@@ -267,9 +288,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       submit(fields);
       logText("Sign in with Apple Success");
     } catch (error) {
-      showAlert(t("login.error"));
-      logText("Sign in with Apple Failed");
-      recordError(error);
+      signInFailed("Sign in with Apple Failed", error);
     }
   };
 

@@ -54,6 +54,15 @@ export function facebookFields(profile: unknown, context: SocialContext): Social
   };
 }
 
+/**
+ * The error of a Graph answer that carries one (`{"error": {"message": …, "code": 190}}` for an
+ * expired token), or null for any other answer.
+ */
+export function graphErrorOf(answer: unknown): JsonObject | null {
+  if (!isJsonObject(answer) || answer.error === undefined || answer.error === null) return null;
+  return isJsonObject(answer.error) ? answer.error : { message: String(answer.error) };
+}
+
 /** The Apple record known before a sign-in. */
 export type SavedApple = {
   apple_email: string | null;
