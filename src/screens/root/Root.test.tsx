@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
 import { t } from "../../i18n";
-import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads";
+import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads/index.web";
 import { alertRecord } from "../../platform/alert/index.web";
 import ServiceConfig from "../../config/ServiceConfig";
 import { analyticsRecord, userIdOf } from "../../platform/analytics";
