@@ -62,5 +62,3 @@ const withoutDevelopmentClient = (config) =>
   ]);
 
 module.exports = withoutDevelopmentClient;
-module.exports.withoutDevelopmentEntries = withoutDevelopmentEntries;
-module.exports.removeDevelopmentSchemes = removeDevelopmentSchemes;
