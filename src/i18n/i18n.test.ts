@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 148 Indonesian and 100 English texts, 149 keys together", () => {
-    expect(idKeys).toHaveLength(148);
-    expect(enKeys).toHaveLength(100);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(149);
+  it("hold 173 Indonesian and 125 English texts, 174 keys together", () => {
+    expect(idKeys).toHaveLength(173);
+    expect(enKeys).toHaveLength(125);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(174);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {
