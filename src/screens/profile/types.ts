@@ -29,6 +29,8 @@ export type ProfileLocal = {
   /** The backend refused the last upload as too large (HTTP 413): said beside the photo. */
   photoTooLarge: boolean;
   fetchingPhoto: boolean;
+  /** What went wrong when the form could not be loaded; shown with a retry. */
+  loadError: string | null;
   isLoadingData: boolean;
   isFetchingData: boolean;
   submitProfile: boolean;
@@ -39,18 +41,22 @@ export const PROFILE_FIELDS = [
   "fetchingProfileEdit",
   "payloadProfileEdit",
   "errorProfileEdit",
+  "problemProfileEdit",
   "fetchingProfileUpdate",
   "payloadProfileUpdate",
   "errorProfileUpdate",
+  "problemProfileUpdate",
 ] as const;
 
 export type ProfileSlice = {
   fetchingProfileEdit: unknown;
   payloadProfileEdit: unknown;
   errorProfileEdit: unknown;
+  problemProfileEdit: unknown;
   fetchingProfileUpdate: unknown;
   payloadProfileUpdate: unknown;
   errorProfileUpdate: unknown;
+  problemProfileUpdate: unknown;
 };
 
 export type ProfilePatch = Intent<ProfileLocal> & {

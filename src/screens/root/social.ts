@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../core/json";
+import type { ApiProblem, ApiResult } from "../../services/api";
 import { base64OfUtf8 } from "../../core/utf8";
 import type { AppleAuthResponse, GoogleUser } from "../../platform/signin";
 import type { AppleRecord } from "./types";
@@ -55,12 +56,23 @@ export function facebookFields(profile: unknown, context: SocialContext): Social
 }
 
 /**
- * The error of a Graph answer that carries one (`{"error": {"message": …, "code": 190}}` for an
- * expired token), or null for any other answer.
+ * What a Graph profile answer leads to: a sign-in with its fields; nothing, for a profile
+ * without an identifier; or a failed sign-in, for a request that failed (no answer, a failing
+ * status, a body that is not JSON), with what went wrong.
  */
-export function graphErrorOf(answer: unknown): JsonObject | null {
-  if (!isJsonObject(answer) || answer.error === undefined || answer.error === null) return null;
-  return isJsonObject(answer.error) ? answer.error : { message: String(answer.error) };
+export type FacebookOutcome =
+  | { readonly kind: "signIn"; readonly fields: SocialFields }
+  | { readonly kind: "noProfile" }
+  | {
+      readonly kind: "failed";
+      readonly problem: ApiProblem | null;
+      readonly status: number | null;
+    };
+
+export function facebookOutcome(result: ApiResult, context: SocialContext): FacebookOutcome {
+  if (!result.ok) return { kind: "failed", problem: result.problem, status: result.status };
+  const fields = facebookFields(result.data, context);
+  return fields === null ? { kind: "noProfile" } : { kind: "signIn", fields };
 }
 
 /** The Apple record known before a sign-in. */
