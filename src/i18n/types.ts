@@ -146,7 +146,32 @@ export type TxKey =
   | "tracking.open_settings"
   | "tracking.camera_failed"
   | "tracking.suggestions"
-  | "tracking.suggestion";
+  | "tracking.suggestion"
+  | "stage.processed"
+  | "stage.picked_up"
+  | "stage.in_transit"
+  | "stage.out_for_delivery"
+  | "stage.delivered"
+  | "stage.problem"
+  | "stage.unknown"
+  | "stage.title"
+  | "stage.done"
+  | "stage.now"
+  | "stage.next"
+  | "quiet.title"
+  | "quiet.advice"
+  | "quiet.courier_status"
+  | "quiet.mark"
+  | "filter.label"
+  | "filter.all"
+  | "filter.in_progress"
+  | "filter.delivered"
+  | "filter.problem"
+  | "filter.quiet"
+  | "filter.empty"
+  | "glossary.what"
+  | "arrival.dates"
+  | "arrival.holiday";
 
 export type Translations = Record<TxKey, string>;
 

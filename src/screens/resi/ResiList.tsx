@@ -10,7 +10,19 @@ import { Colors, Fonts } from "../../theme";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import { cardStyle, ResiForm } from "./ResiForm";
+import type { SavedFilter } from "./savedFilter";
+import { SavedFilterChips } from "./SavedFilterChips";
+import { stageColor, stageName } from "./StageBar";
+import type { Standing } from "./standing";
 import type { ResiLocal } from "./types";
+
+/** The stage beside the courier's word, unless it would only say that word again. */
+function stageBeside(status: string, { stage }: Standing) {
+  const name = stageName(stage);
+  return name.toLowerCase() === status.trim().toLowerCase()
+    ? undefined
+    : { name, color: stageColor(stage) };
+}
 
 export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
 
@@ -18,11 +30,13 @@ export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill
 export const SavedWaybillRow = memo(function SavedWaybillRow({
   waybill,
   isNew,
+  standing,
   onOpen,
 }: {
   waybill: Waybill;
   /** Its status differs from the one the user last saw in its detail. */
   isNew: boolean;
+  standing: Standing;
   onOpen: (waybill: Waybill) => void;
 }) {
   return (
@@ -35,6 +49,12 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       status={waybill.status}
       color={waybill.color}
       isNew={isNew}
+      stage={stageBeside(waybill.status, standing)}
+      quietMark={
+        standing.quietDays === null
+          ? undefined
+          : t("quiet.mark").replace("{count}", String(standing.quietDays))
+      }
       onPress={() => onOpen(waybill)}
     />
   );
@@ -48,10 +68,17 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** Sends the delete-all again after it failed. */
+  onRetryDelete: () => void;
   suggestions: readonly CourierOption[];
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
   onScan: () => void;
+  /** How many of the rows loaded each filter shows. */
+  filterCounts: Readonly<Record<SavedFilter, number>>;
+  /** How many rows the chosen filter shows. */
+  shownCount: number;
+  onFilter: (filter: SavedFilter) => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -62,7 +89,9 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, ...finding } = inputs;
+  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, onRetryDelete, ...finding } =
+    inputs;
+  const { filterCounts, shownCount, onFilter } = finding;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -98,6 +127,15 @@ export function ResiListHeader() {
           </Pressable>
         ) : null}
       </View>
+      {local.deleteError !== null ? (
+        <View style={[cardStyle, styles.deleteFailed]}>
+          <LoadFailed
+            testID="resi-delete-failed"
+            text={local.deleteError}
+            onRetry={onRetryDelete}
+          />
+        </View>
+      ) : null}
       {local.count_favorites > 1 ? (
         <View style={styles.search}>
           <InputSearch
@@ -109,6 +147,14 @@ export function ResiListHeader() {
             autoCorrect={false}
             returnKeyType="search"
           />
+        </View>
+      ) : null}
+      {showsList ? (
+        <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
+      ) : null}
+      {showsList && shownCount === 0 && !local.isScroll ? (
+        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+          <AlertNotFound padding="none" title={t("filter.empty")} />
         </View>
       ) : null}
       {local.shownAt !== null ? (
@@ -152,4 +198,5 @@ const styles = StyleSheet.create({
   deleteAll: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
+  deleteFailed: { marginBottom: 12 },
 });

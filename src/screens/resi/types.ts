@@ -1,5 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
-import type { Kept, StatusBook } from "../../core/storage";
+import type { Kept, LineBook, StatusBook } from "../../core/storage";
 import type { LearnedShape } from "../../core/storage/learnedShapes";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
@@ -7,6 +7,7 @@ import type { Dialog } from "../../services/notices";
 import type { Intent, MessageTexts } from "../shared";
 
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
+import type { SavedFilter } from "./savedFilter";
 
 export type ResiLocal = AdsState &
   MessageTexts & {
@@ -42,11 +43,25 @@ export type ResiLocal = AdsState &
     listFailed: boolean;
     /** The status the user last saw of each waybill, for the new-status marks. */
     seen: StatusBook;
+    /** The latest history line of each waybill with its time, for the quiet marks. */
+    lines: LineBook;
+    /** Which saved waybills the list shows, by their stage; kept while the tab lives. */
+    filter: SavedFilter;
     /** List pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
     favoriteFollowed: unknown;
+    /** While a delete-all is on its way: the list it emptied, to come back if it fails. */
+    deleting: DeletedWaybills | null;
+    /** What went wrong with the last delete-all, shown with a retry above the list. */
+    deleteError: string | null;
   };
+
+/** The saved list as it stood when "Hapus Semua" emptied it, with where paging stood. */
+export type DeletedWaybills = Pick<
+  ResiLocal,
+  "favorites" | "count_favorites" | "paginate" | "isScroll" | "shownAt"
+>;
 
 /** The fields of the resi slice that the waybill tab reads. */
 export const RESI_TAB_FIELDS = [
@@ -63,6 +78,9 @@ export const RESI_TAB_FIELDS = [
   "fetchingResiStore",
   "errorResiStore",
   "payloadResiFavorite",
+  "payloadResiDelete",
+  "fetchingResiDelete",
+  "errorResiDelete",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
