@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Chip } from "../../components/buttons";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
 import type { CourierOption } from "./read";
 
 export type CourierSuggestionsProps = {
@@ -24,16 +24,12 @@ export const CourierSuggestions = memo(function CourierSuggestions({
       style={styles.row}
     >
       {couriers.map((courier) => (
-        <Pressable
+        <Chip
           key={`${typeof courier.id}:${String(courier.id)}`}
-          accessibilityRole="button"
+          text={`${courier.name}?`}
           accessibilityLabel={`${t("tracking.suggestion")} ${courier.name}`}
-          hitSlop={4}
           onPress={() => onChoose(courier)}
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-        >
-          <Text style={styles.text} numberOfLines={1}>{`${courier.name}?`}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -41,14 +37,4 @@ export const CourierSuggestions = memo(function CourierSuggestions({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-  chip: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.brand,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    maxWidth: "100%",
-  },
-  pressed: { opacity: 0.6 },
-  text: { ...Fonts.subContent, color: Colors.brand, fontWeight: "600" },
 });

@@ -71,16 +71,20 @@ export const RESI_TAB_FIELDS = [
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
+  "problemResiList",
   "payloadResiSearch",
   "fetchingResiSearch",
   "errorResiSearch",
+  "problemResiSearch",
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "problemResiStore",
   "payloadResiFavorite",
   "payloadResiDelete",
   "fetchingResiDelete",
   "errorResiDelete",
+  "problemResiDelete",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
@@ -90,6 +94,7 @@ export const DETAIL_FIELDS = [
   "payloadResiDetail",
   "fetchingResiDetail",
   "errorResiDetail",
+  "problemResiDetail",
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",
