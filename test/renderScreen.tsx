@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, StorageProvider, type MemoryStorage } from "../src/core/storage";
-import { routeScreens } from "../src/screens/navigation/screens";
+import { routeIdOf, routeScreens } from "../src/screens/navigation/screens";
 import TabMenu from "../src/screens/navigation/TabMenu";
 import type { RootRouteName, RootStackParamList } from "../src/screens/navigation/types";
 import { makeTestStore, settle, type TestStore } from "./store";
@@ -89,6 +89,7 @@ export async function renderScreen<Name extends RootRouteName>(
                   key={name}
                   name={name}
                   component={routeScreens[name]}
+                  getId={routeIdOf(name)}
                   initialParams={name === route ? (params as object | undefined) : undefined}
                 />
               ))}

@@ -69,9 +69,11 @@ export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>
 
 /** The fields of the resi slice that the detail screen reads. */
 export const DETAIL_FIELDS = [
+  "dataResiDetail",
   "payloadResiDetail",
   "fetchingResiDetail",
   "errorResiDetail",
+  "dataResiFavorite",
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",
