@@ -105,6 +105,9 @@ const en: Partial<Translations> = {
   "tracking.camera_failed": "The camera could not be opened. Please try again.",
   "tracking.suggestions": "Couriers that fit this number",
   "tracking.suggestion": "Choose courier",
+  "tracking.switch_group": "This number fits another courier",
+  "tracking.switch_courier": "{courier} number?",
+  "tracking.switch_action": "Switch courier",
 };
 
 export default en;

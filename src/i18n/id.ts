@@ -153,6 +153,9 @@ const id: IndonesianTranslations = {
   "tracking.camera_failed": "Kamera tidak dapat dibuka. Silakan coba lagi.",
   "tracking.suggestions": "Kurir yang cocok dengan nomor ini",
   "tracking.suggestion": "Pilih kurir",
+  "tracking.switch_group": "Nomor ini cocok dengan kurir lain",
+  "tracking.switch_courier": "Nomor {courier}?",
+  "tracking.switch_action": "Ganti kurir",
 };
 
 export default id;

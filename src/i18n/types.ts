@@ -146,7 +146,10 @@ export type TxKey =
   | "tracking.open_settings"
   | "tracking.camera_failed"
   | "tracking.suggestions"
-  | "tracking.suggestion";
+  | "tracking.suggestion"
+  | "tracking.switch_group"
+  | "tracking.switch_courier"
+  | "tracking.switch_action";
 
 export type Translations = Record<TxKey, string>;
 

@@ -3,38 +3,54 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
+import type { CourierChips } from "./derive";
 import type { CourierOption } from "./read";
 
 export type CourierSuggestionsProps = {
-  couriers: readonly CourierOption[];
+  chips: CourierChips;
   onChoose: (courier: CourierOption) => void;
 };
 
-/** The couriers the typed number fits, best first, as chips: "Bintang Kirim?". */
+/**
+ * The couriers the typed number fits, as chips: best first to choose one ("Bintang Kirim?"), or
+ * the one to switch to when the chosen courier does not fit ("Nomor Arus Cepat?").
+ */
 export const CourierSuggestions = memo(function CourierSuggestions({
-  couriers,
+  chips: { kind, couriers },
   onChoose,
 }: CourierSuggestionsProps) {
   if (couriers.length === 0) return null;
+  const switching = kind === "switch";
   return (
     <View
       testID="resi-suggestions"
       role="group"
-      aria-label={t("tracking.suggestions")}
+      aria-label={t(switching ? "tracking.switch_group" : "tracking.suggestions")}
       style={styles.row}
     >
-      {couriers.map((courier) => (
-        <Pressable
-          key={`${typeof courier.id}:${String(courier.id)}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t("tracking.suggestion")} ${courier.name}`}
-          hitSlop={4}
-          onPress={() => onChoose(courier)}
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-        >
-          <Text style={styles.text} numberOfLines={1}>{`${courier.name}?`}</Text>
-        </Pressable>
-      ))}
+      {couriers.map((courier) => {
+        const text = switching
+          ? t("tracking.switch_courier").replace("{courier}", courier.name)
+          : `${courier.name}?`;
+        return (
+          <Pressable
+            key={`${typeof courier.id}:${String(courier.id)}`}
+            accessibilityRole="button"
+            accessibilityLabel={
+              switching
+                ? `${text} ${t("tracking.switch_action")}`
+                : `${t("tracking.suggestion")} ${courier.name}`
+            }
+            hitSlop={4}
+            onPress={() => onChoose(courier)}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Text style={styles.text} numberOfLines={1}>
+              {text}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 });

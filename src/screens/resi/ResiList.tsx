@@ -9,6 +9,7 @@ import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
+import type { CourierChips } from "./derive";
 import { cardStyle, ResiForm } from "./ResiForm";
 import type { ResiLocal } from "./types";
 
@@ -48,7 +49,7 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
-  suggestions: readonly CourierOption[];
+  suggestions: CourierChips;
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
   onScan: () => void;

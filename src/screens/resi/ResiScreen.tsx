@@ -29,6 +29,7 @@ import {
 import {
   askResiAgain,
   chooseSuggestedCourier,
+  courierChips,
   deleteAllResi,
   resiLoadFailed,
   deriveResi,
@@ -39,7 +40,6 @@ import {
   searchResi,
   shapesRead,
   startResi,
-  suggestedCouriers,
   trackResi,
 } from "./derive";
 import { readKeptWaybill, rememberFirstPage } from "./lastKnown";
@@ -106,7 +106,7 @@ export default function Resi() {
   );
   const { courier_id, resi, isLoadingForm } = local;
   const suggestions = useMemo(
-    () => suggestedCouriers({ courier_id, resi, isLoadingForm }, suggest),
+    () => courierChips({ courier_id, resi, isLoadingForm }, suggest),
     [courier_id, resi, isLoadingForm, suggest],
   );
   const onChooseSuggestion = useStableHandler((courier: CourierOption) =>
