@@ -108,6 +108,11 @@ const en: Partial<Translations> = {
   "tracking.switch_group": "This number fits another courier",
   "tracking.switch_courier": "{courier} number?",
   "tracking.switch_action": "Switch courier",
+  "date.day": "Day",
+  "date.month": "Month",
+  "date.year": "Year",
+  "date.cancel": "Cancel",
+  "date.confirm": "Choose",
 };
 
 export default en;

@@ -156,6 +156,11 @@ const id: IndonesianTranslations = {
   "tracking.switch_group": "Nomor ini cocok dengan kurir lain",
   "tracking.switch_courier": "Nomor {courier}?",
   "tracking.switch_action": "Ganti kurir",
+  "date.day": "Tanggal",
+  "date.month": "Bulan",
+  "date.year": "Tahun",
+  "date.cancel": "Batal",
+  "date.confirm": "Pilih",
 };
 
 export default id;

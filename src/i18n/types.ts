@@ -149,7 +149,12 @@ export type TxKey =
   | "tracking.suggestion"
   | "tracking.switch_group"
   | "tracking.switch_courier"
-  | "tracking.switch_action";
+  | "tracking.switch_action"
+  | "date.day"
+  | "date.month"
+  | "date.year"
+  | "date.cancel"
+  | "date.confirm";
 
 export type Translations = Record<TxKey, string>;
 
