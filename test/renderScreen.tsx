@@ -5,7 +5,8 @@ import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, StorageProvider, type MemoryStorage } from "../src/core/storage";
-import { routeIdOf, routeScreens } from "../src/screens/navigation/screens";
+import { routeIdOf } from "../src/screens/navigation/routeIds";
+import { routeScreens } from "../src/screens/navigation/screens";
 import TabMenu from "../src/screens/navigation/TabMenu";
 import type { RootRouteName, RootStackParamList } from "../src/screens/navigation/types";
 import { makeTestStore, settle, type TestStore } from "./store";

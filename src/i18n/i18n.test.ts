@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 147 Indonesian and 99 English texts, 148 keys together", () => {
-    expect(idKeys).toHaveLength(147);
-    expect(enKeys).toHaveLength(99);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(148);
+  it("hold 155 Indonesian and 107 English texts, 156 keys together", () => {
+    expect(idKeys).toHaveLength(155);
+    expect(enKeys).toHaveLength(107);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(156);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -10,7 +10,8 @@ import { startStatusChecks, waybillOpenedBy } from "../resi/statusTask";
 import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
 import { linking } from "./linking";
-import { routeIdOf, routeScreens } from "./screens";
+import { routeIdOf } from "./routeIds";
+import { routeScreens } from "./screens";
 import TabMenu from "./TabMenu";
 import type { RootStackParamList } from "./types";
 

@@ -1,15 +1,9 @@
 import type { ComponentType } from "react";
 
-import { waybillKey } from "../../core/storage/keptWaybills";
 import { onDemand } from "./onDemand";
 import type { RootStackParamList } from "./types";
 
-type StackRoute = Exclude<keyof RootStackParamList, "TabMenu">;
-
-/** What tells one screen of a route from another: the navigator's `getId`. */
-export type RouteId<Name extends StackRoute> = (route: {
-  params: Readonly<RootStackParamList[Name]>;
-}) => string | undefined;
+export type StackRoute = Exclude<keyof RootStackParamList, "TabMenu">;
 
 /**
  * The screen drawn for each route after the tab menu, in the order of registration. Each screen's
@@ -51,16 +45,3 @@ export const routeScreens: Record<StackRoute, ComponentType> = {
     () => import("../profile/ChangeProfileScreen"),
   ) as ComponentType,
 };
-
-/**
- * Routes whose screen shows one thing: opened with another thing's parameters (a tapped
- * notification while one is in front) they open a screen of their own, and opened with the same
- * thing's they go back to the one already open.
- */
-const routeIds: { readonly [Name in StackRoute]?: RouteId<Name> } = {
-  ResiDetailScreen: ({ params }) => waybillKey(params.courier_id, params.resi),
-};
-
-/** The `getId` of a route, if its screens show one thing each. */
-export const routeIdOf = (name: StackRoute): RouteId<StackRoute> | undefined =>
-  routeIds[name] as RouteId<StackRoute> | undefined;

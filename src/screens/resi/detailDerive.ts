@@ -61,8 +61,8 @@ function failed(local: DetailLocal): DetailPatch {
  * The slice's last detail request asked for another waybill: two details on the stack share the
  * slice, and the newer request replaced this one's.
  */
-function askedForAnother(asked: RequestFields | null, local: DetailLocal): boolean {
-  if (asked === null) return false;
+function askedForAnother(asked: RequestFields | null | undefined, local: DetailLocal): boolean {
+  if (asked === null || asked === undefined) return false;
   return String(asked.courier_id) !== String(local.courier_id) || asked.resi !== local.resi;
 }
 
@@ -99,7 +99,7 @@ function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch
   if (!local.submitForm) return null;
   // Another detail's press replaced this one's request: its answer is not this waybill's mark.
   const asked = slice.dataResiFavorite;
-  if (asked !== null && String(asked.resi_id) !== String(local.resi_id)) {
+  if (asked !== null && asked !== undefined && String(asked.resi_id) !== String(local.resi_id)) {
     return inFlight(slice.fetchingResiFavorite) ? null : { state: { submitForm: false } };
   }
   if (isPresent(slice.payloadResiFavorite)) {
