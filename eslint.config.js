@@ -30,6 +30,7 @@ module.exports = defineConfig([
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: [
       "src/components/display/FeatherIcon.tsx",
+      "src/components/display/iconFont*.tsx",
       "src/components/display/Glyph*.tsx",
       "src/**/*.test.ts",
       "src/**/*.test.tsx",
@@ -40,7 +41,12 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ["@expo/vector-icons", "@expo/vector-icons/*", "**/FeatherIcon"],
+              group: [
+                "@expo/vector-icons",
+                "@expo/vector-icons/*",
+                "**/FeatherIcon",
+                "**/iconFont",
+              ],
               message: "Draw icons with FeatherIcon from components/display.",
               allowTypeImports: true,
             },

@@ -21,7 +21,12 @@ import { createServer, DEFAULT_API_KEY, DEFAULT_API_SECRET } from "../server/app
 import { accountOfSession } from "../server/accounts";
 import { loadAreaIndex, type AreaIndex } from "../server/areas";
 import { prepared, type Db } from "../server/db";
-import { benchHostileAreaSearch, benchNamelessSignIns, benchRefusedUploads } from "./hostile";
+import {
+  benchHostileAreaSearch,
+  benchNamelessSignIns,
+  benchRefusedUploads,
+  benchSlowConnections,
+} from "./hostile";
 import { OPERATIONS } from "../server/operations";
 
 const PREFIXES = 1_000;
@@ -321,6 +326,7 @@ async function benchOperations(): Promise<void> {
   const call = async (path: string, fields: Record<string, unknown>) => {
     const response = await fetch(new URL(`api/${path}`, url), {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ ...fields, ...COMMON }),
     });
     return (await response.json()) as { items?: Record<string, unknown>[] };
@@ -528,6 +534,7 @@ async function main(): Promise<void> {
   benchAreaSearch();
   await benchHostileAreaSearch(loadAreaIndexOnce());
   await benchRefusedUploads();
+  await benchSlowConnections();
   await benchNamelessSignIns(loadAreaIndexOnce());
   await benchOperations();
 }

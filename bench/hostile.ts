@@ -6,6 +6,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { readFileSync } from "node:fs";
 import http from "node:http";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
@@ -30,7 +31,11 @@ const { parentPort, workerData } = require("node:worker_threads");
 const { url, hostile, ordinary } = workerData;
 const timed = (body) => {
   const start = performance.now();
-  return fetch(new URL("api/lindamo/ongkir/area", url), { method: "POST", body })
+  return fetch(new URL("api/lindamo/ongkir/area", url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body,
+  })
     .then((response) => response.text())
     .then(
       () => ({ ms: performance.now() - start, failed: false }),
@@ -91,12 +96,22 @@ function residentBytes(pid: number): number | null {
   }
 }
 
-/** The backend as `npm run backend` starts it, in a process of its own; answers its address. */
-async function startBackendProcess(): Promise<{ child: ChildProcess; url: URL }> {
+/**
+ * The backend as `npm run backend` starts it, in a process of its own; answers its address, and
+ * what it has written to its error output so far (shown as it comes, unless `quiet`).
+ */
+async function startBackendProcess(
+  quiet = false,
+): Promise<{ child: ChildProcess; url: URL; errors: () => string }> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: path.join(__dirname, ".."),
     env: { ...process.env, LINDAMO_DB: ":memory:", PORT: "0", LINDAMO_WEB_ROOT: os.tmpdir() },
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let errors = "";
+  child.stderr?.on("data", (chunk: Buffer) => {
+    errors += chunk.toString();
+    if (!quiet) process.stderr.write(chunk);
   });
   const url = await new Promise<URL>((resolve, reject) => {
     let output = "";
@@ -107,7 +122,7 @@ async function startBackendProcess(): Promise<{ child: ChildProcess; url: URL }>
     });
     child.once("exit", (code) => reject(new Error(`the backend exited with ${code}`)));
   });
-  return { child, url };
+  return { child, url, errors: () => errors };
 }
 
 /**
@@ -216,4 +231,100 @@ export async function benchNamelessSignIns(areas: AreaIndex): Promise<void> {
   }
   await app.close();
   console.log(`sign-in of a new account without a name (p50 of 100): ${figures.join(", ")}`);
+}
+
+const SLOW_CONNECTIONS = 2_000;
+/** Past the longest bound (30 s for a whole request), so that every slow connection has ended. */
+const SIEGE_MS = 33_000;
+
+type SlowOutcome = { kind: "head" | "body"; lasted: number; answered: boolean };
+
+/**
+ * A connection that sends the start of a request, then one byte of it a second, until the
+ * backend ends it: its head, or its body after a whole head. Timed from when it was taken.
+ */
+function slowConnection(url: URL, kind: SlowOutcome["kind"]): Promise<SlowOutcome> {
+  const head = "POST /api/report/store HTTP/1.1\r\nHost: 127.0.0.1\r\n";
+  const start =
+    kind === "head"
+      ? head
+      : `${head}Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{`;
+  return new Promise((resolve) => {
+    let connected = performance.now();
+    let answered = false;
+    let timer: NodeJS.Timeout | undefined;
+    const socket = net.connect(Number(url.port), url.hostname, () => {
+      connected = performance.now();
+      socket.write(start);
+      timer = setInterval(() => {
+        if (socket.writable) socket.write(kind === "head" ? "X" : "x");
+      }, 1000);
+    });
+    socket.on("data", () => {
+      answered = true;
+    });
+    socket.on("error", () => undefined);
+    socket.on("close", () => {
+      clearInterval(timer);
+      resolve({ kind, lasted: performance.now() - connected, answered });
+    });
+  });
+}
+
+/** An ordinary request on a connection of its own: its time and whether it was answered. */
+function ordinaryRequest(url: URL): Promise<{ ms: number; answered: boolean }> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const done = (answered: boolean) => resolve({ ms: performance.now() - started, answered });
+    http
+      .get({ host: url.hostname, port: url.port, path: "/api/", agent: false }, (response) => {
+        response.resume();
+        response.on("end", () => done(response.statusCode === 200));
+      })
+      .on("error", () => done(false));
+  });
+}
+
+const p50 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/**
+ * Connections that send their head or their body a byte a second, four times as many as the
+ * backend takes at once, with an ordinary request every 250 ms meanwhile: how long the slow ones
+ * are held, how many are refused, what the ordinary requests get, and what the backend logs.
+ */
+export async function benchSlowConnections(): Promise<void> {
+  const { child, url, errors } = await startBackendProcess(true);
+  const slow = Array.from({ length: SLOW_CONNECTIONS }, (_, index) =>
+    slowConnection(url, index % 2 === 0 ? "head" : "body"),
+  );
+  const ordinary: Promise<{ ms: number; answered: boolean }>[] = [];
+  const ticker = setInterval(() => ordinary.push(ordinaryRequest(url)), 250);
+  await new Promise((resolve) => setTimeout(resolve, SIEGE_MS));
+  clearInterval(ticker);
+  const outcomes = await Promise.all(slow);
+  const requests = await Promise.all(ordinary);
+  const after = await ordinaryRequest(url);
+  child.kill("SIGTERM");
+
+  // Every connection the backend took is answered 408 when its bound has passed; one closed
+  // without a word was refused for the limit of connections.
+  const held = (kind: SlowOutcome["kind"]) =>
+    outcomes.filter((outcome) => outcome.kind === kind && outcome.answered);
+  const longest = (kind: SlowOutcome["kind"]) =>
+    (Math.max(0, ...held(kind).map((outcome) => outcome.lasted)) / 1000).toFixed(1);
+  const refused = outcomes.filter((outcome) => !outcome.answered).length;
+  const answered = requests.filter((request) => request.answered).map((request) => request.ms);
+  const turnedAway = requests.filter((request) => !request.answered).map((request) => request.ms);
+  const log = errors();
+  const logLines = log === "" ? 0 : log.trimEnd().split("\n").length;
+  console.log(
+    `${SLOW_CONNECTIONS.toLocaleString("en")} connections sending their head or body a byte a second: ` +
+      `${held("head").length} heads held, cut after ${longest("head")} s at most, ` +
+      `${held("body").length} bodies held, cut after ${longest("body")} s at most, ${refused} refused; ` +
+      `an ordinary request every 250 ms meanwhile: ${answered.length} answered (p50 ${ms(p50(answered))}), ` +
+      `${turnedAway.length} refused (p50 ${ms(p50(turnedAway))}), and the one after them ` +
+      `${after.answered ? "answered" : "refused"}; the backend logged ${logLines} lines ` +
+      `(${(log.length / 1024).toFixed(1)} KB)`,
+  );
 }

@@ -229,6 +229,9 @@ test("applying one page to a history of 10,000 entries", () => {
       payloadOngkirStore: null,
       fetchingOngkirStore: null,
       errorOngkirStore: null,
+      payloadOngkirHistoryDelete: null,
+      fetchingOngkirHistoryDelete: null,
+      errorOngkirHistoryDelete: null,
     };
     const waiting = { ...local, isFetchingData: true, onScroll: true, paginate: page + 1 };
     const start = performance.now();

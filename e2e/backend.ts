@@ -6,6 +6,8 @@ export type LoggedRequest = { method: string; path: string; body: unknown };
 
 export type FaultRule = {
   path: string;
+  /** Fields the request's body must hold, each with this value. */
+  match?: Record<string, unknown>;
   times?: number;
   http_status?: number;
   status_code?: number;

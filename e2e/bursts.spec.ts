@@ -120,7 +120,8 @@ test("fifty keystrokes in the saved-waybill search show only the answer to the l
   // Typing searches; erasing the box to nothing asks for the whole list again. The first
   // searches and the first list come late, after the last search's answer.
   await addFault(request, { path: "lindamo/resi/search", times: 4, delay_ms: 2500 });
-  await addFault(request, { path: "lindamo/resi/list", times: 1, delay_ms: 2500 });
+  // The list asked for when the box is emptied, not a page the short list may still ask for.
+  await addFault(request, { path: "lindamo/resi/list", match: { refresh: true }, delay_ms: 2500 });
   const finished = countFinished(page, /\/lindamo\/resi\/(?:search|list)\/?$/);
   const search = page.getByPlaceholder("Ketikkan untuk Mencari Resi …");
   await search.focus();

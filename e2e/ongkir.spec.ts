@@ -76,7 +76,12 @@ test("a failed submission shows the general error and the retry goes through; 20
   await page.screenshot({ path: "artifacts/screenshots/ongkir-result.png" });
   await backButton(page).click();
 
-  await addFault(request, { path: "lindamo/ongkir/init", status_code: 205 });
+  // Only the reload's request: the short history may still be asking for its next page.
+  await addFault(request, {
+    path: "lindamo/ongkir/init",
+    match: { refresh: true },
+    status_code: 205,
+  });
   await page.getByRole("button", { name: "Muat ulang riwayat" }).click();
   await expect(page.getByText(GOOGLE_SIGN_IN)).toBeVisible();
   await expect(page.getByText(ORIGIN_PLACEHOLDER)).toHaveCount(0);

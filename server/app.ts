@@ -2,6 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import { mkdtempSync } from "node:fs";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import os from "node:os";
 import path from "node:path";
 
@@ -9,6 +10,7 @@ import type { OperationPath } from "../src/services/apiTypes";
 import { accountOfSession } from "./accounts";
 import { loadAreaIndex, type AreaIndex } from "./areas";
 import { ASSETS } from "./assets";
+import { contentSecurityPolicy, SECURITY_HEADERS } from "./contentPolicy";
 import { sessionEndedAnswer, type Context } from "./context";
 import {
   AD_NUMBER_COLUMNS,
@@ -23,6 +25,7 @@ import {
 import { FaultBook, parseFaultRules, RequestLog, type FaultRule } from "./faults";
 import { isRecord, readText, type JsonBody } from "./fields";
 import { GRAPH_INVALID_TOKEN, graphProfile, graphToken } from "./graph";
+import { hostCheck } from "./hosts";
 import { OPERATIONS } from "./operations";
 import { handlePhotoUpload, PHOTO_FILE_PATTERN, UPLOAD_PATH } from "./operations/photo";
 import { createWebBuild, resolveInside, sendFile } from "./staticFiles";
@@ -31,6 +34,18 @@ import { localeOf } from "./texts";
 export const DEFAULT_API_KEY = "0123456789abcdef0123456789abcdef";
 export const DEFAULT_API_SECRET = "fedcba9876543210fedcba9876543210";
 export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/** What a client may hold of the backend: the time its requests take to arrive, and connections. */
+export type Limits = {
+  /** How long a request's head may take to arrive. */
+  headersMs: number;
+  /** How long a whole request, body included, may take to arrive; the answer is not bound. */
+  requestMs: number;
+  /** Connections open at once; one more is closed as it comes. */
+  connections: number;
+};
+
+const DEFAULT_LIMITS: Limits = { headersMs: 10_000, requestMs: 30_000, connections: 500 };
 
 export type ServerOptions = {
   /** SQLite file, or ":memory:". */
@@ -59,6 +74,12 @@ export type ServerOptions = {
    * request claims, so anyone who can reach the backend can sign in as any account.
    */
   trustClaims?: boolean;
+  /**
+   * Further addresses the served web build calls (a build given its backend's or the Graph's
+   * address): its content security policy lets it reach their origins.
+   */
+  webBuildCalls?: readonly string[];
+  limits?: Partial<Limits>;
 };
 
 export type LindamoServer = {
@@ -144,12 +165,23 @@ function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/**
+ * Bodies are read only when declared JSON. A page on another origin can send text/plain (or a
+ * form) without asking first; application/json it may send only when CORS lets it.
+ */
+function requireJson(request: IncomingMessage): void {
+  const type = request.headers["content-type"]?.split(";")[0]?.trim().toLowerCase();
+  if (type !== "application/json") throw new HttpFailure(415, "Send the body as application/json");
+}
+
 /** A development endpoint's JSON body; an empty body reads as `empty`. */
 async function readDevJson(request: IncomingMessage, empty: string): Promise<unknown> {
+  requireJson(request);
   return JSON.parse((await readBody(request, JSON_BODY_LIMIT)).toString("utf8") || empty);
 }
 
 async function readJsonObject(request: IncomingMessage): Promise<JsonBody> {
+  requireJson(request);
   const raw = await readBody(request, JSON_BODY_LIMIT);
   if (raw.length === 0) return {};
   let parsed: unknown;
@@ -211,6 +243,21 @@ function reachableHost(address: AddressInfo): string {
   return address.family === "IPv6" ? `[${address.address}]` : address.address;
 }
 
+/** The origin of an address, or null when it is none. */
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    return origin === "null" ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Errors of a connection that mean the client has gone, not that it sent something wrong. */
+const CLIENT_GONE = new Set(["ECONNRESET", "EPIPE", "HPE_INVALID_EOF_STATE"]);
+
+const seconds = (ms: number) => `${ms / 1000} s`;
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -231,13 +278,21 @@ export function createServer(options: ServerOptions): LindamoServer {
   const log = options.log ?? ((line: string) => console.error(line));
   const photoDir = options.photoDir ?? mkdtempSync(path.join(os.tmpdir(), "lindamo-photos-"));
   const faultsEnabled = options.faults === true;
-  const webBuild = options.webRoot === undefined ? undefined : createWebBuild(options.webRoot);
-  void webBuild?.warm();
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const faults = new FaultBook();
   const requests = new RequestLog();
   const configuredOrigin = options.publicUrl === undefined ? null : publicOrigin(options.publicUrl);
   let listeningOrigin = "http://127.0.0.1";
   const origin = () => configuredOrigin ?? listeningOrigin;
+  const hosts = hostCheck(configuredOrigin === null ? null : new URL(configuredOrigin).hostname);
+  const calledOrigins = (options.webBuildCalls ?? []).flatMap((url) => originOf(url) ?? []);
+  const webBuild =
+    options.webRoot === undefined
+      ? undefined
+      : createWebBuild(options.webRoot, (inline) =>
+          contentSecurityPolicy(inline, [origin(), ...calledOrigins]),
+        );
+  void webBuild?.warm();
 
   function credentialsValid(fields: JsonBody): boolean {
     // Both are compared, so that a wrong key takes as long as a wrong secret.
@@ -313,7 +368,7 @@ export function createServer(options: ServerOptions): LindamoServer {
   ): Promise<boolean> {
     if (!faultsEnabled) return false;
     requests.record(method, faultPath, body, new Date(clock()));
-    const rule = faults.take(faultPath);
+    const rule = faults.take(faultPath, body);
     return rule !== undefined && (await applyFault(rule, response));
   }
 
@@ -465,6 +520,11 @@ export function createServer(options: ServerOptions): LindamoServer {
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+    // A name a rebound DNS entry points here would let any page read the answers as its own.
+    if (!hosts.allows(request.headers.host)) {
+      throw new HttpFailure(421, "This backend does not answer for that host name");
+    }
     applyCors(request, response);
     if (request.method === "OPTIONS") {
       response.writeHead(204).end();
@@ -513,10 +573,100 @@ export function createServer(options: ServerOptions): LindamoServer {
     throw new HttpFailure(404, "Not found");
   }
 
-  const server = http.createServer((request, response) => {
+  /** The request a connection is receiving or answering, with what has been said of it. */
+  type Exchange = { request: IncomingMessage; response: ServerResponse; logged: boolean };
+  const exchanges = new WeakMap<Duplex, Exchange>();
+  // Without the query, which may carry a token (the Graph stand-in's access_token).
+  const named = ({ request }: Exchange) =>
+    `${request.method ?? "?"} ${(request.url ?? "?").split("?")[0] ?? ""}`;
+
+  const server = http.createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // How often the bounds are checked: a bound is kept to within a few percent.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.headersMs / 20))),
+    },
+    (request, response) => {
+      const exchange: Exchange = { request, response, logged: false };
+      exchanges.set(request.socket, exchange);
+      response.once("close", () => {
+        if (exchanges.get(request.socket) === exchange) exchanges.delete(request.socket);
+        // A client that leaves before sending its whole body: one line, however many there are.
+        if (!response.writableFinished && !request.complete && !exchange.logged) {
+          log(`${named(exchange)}: the client left before its body ended`);
+        }
+      });
+      respond(request, response);
+    },
+  );
+  server.maxConnections = limits.connections;
+
+  // Requests that take too long to arrive, and requests that cannot be read: one line each, an
+  // answer where one can still go out, and the connection closed.
+  server.on("clientError", (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const exchange = exchanges.get(socket);
+    // The client went away (mid-body, the parser meets the end): the request's close says so.
+    if (CLIENT_GONE.has(error.code ?? "") || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const timedOut = error.code === "ERR_HTTP_REQUEST_TIMEOUT";
+    if (exchange === undefined) {
+      log(
+        timedOut
+          ? `a request's head did not arrive within ${seconds(limits.headersMs)}; closed`
+          : `a request that could not be read (${error.code ?? error.message}); closed`,
+      );
+      const status = timedOut
+        ? "408 Request Timeout"
+        : error.code === "HPE_HEADER_OVERFLOW"
+          ? "431 Request Header Fields Too Large"
+          : "400 Bad Request";
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+        socket.destroy(),
+      );
+      return;
+    }
+    exchange.logged = true;
+    log(
+      timedOut
+        ? `${named(exchange)}: its body did not arrive within ${seconds(limits.requestMs)}; closed`
+        : `${named(exchange)}: its body could not be read (${error.code ?? error.message}); closed`,
+    );
+    const { response } = exchange;
+    if (response.headersSent) {
+      socket.destroy();
+      return;
+    }
+    response.setHeader("Connection", "close");
+    response.once("finish", () => socket.destroy());
+    sendJson(response, timedOut ? 408 : 400, {
+      message: timedOut ? "The request took too long to arrive" : "Malformed request",
+    });
+  });
+
+  let refused = 0;
+  let refusalLoggedAt = -Infinity;
+  server.on("drop", () => {
+    refused += 1;
+    const now = performance.now();
+    if (now - refusalLoggedAt < 10_000) return;
+    log(
+      `refused ${refused} connection${refused === 1 ? "" : "s"} over the ${limits.connections} ` +
+        "open at once (since the last such line)",
+    );
+    refused = 0;
+    refusalLoggedAt = now;
+  });
+
+  function respond(request: IncomingMessage, response: ServerResponse): void {
     route(request, response).catch((error: unknown) => {
+      // The client has gone (or was cut off): nothing can be answered, and the close says it.
+      if (request.socket.destroyed || response.destroyed) return;
       if (error instanceof HttpFailure) {
-        if (error.status === 413) response.setHeader("Connection", "close");
+        const refusesBody = error.status === 413 || error.status === 415;
+        if (refusesBody) response.setHeader("Connection", "close");
         sendJson(response, error.status, { message: error.message });
         // Stop reading an oversized body instead of draining it.
         if (error.status === 413) response.once("finish", () => request.destroy());
@@ -531,7 +681,7 @@ export function createServer(options: ServerOptions): LindamoServer {
       );
       sendJson(response, 500, { message: "Internal error" });
     });
-  });
+  }
 
   return {
     http: server,
@@ -555,6 +705,7 @@ export function createServer(options: ServerOptions): LindamoServer {
             return;
           }
           listeningOrigin = `http://${reachableHost(address)}:${address.port}`;
+          hosts.listeningOn(address.address);
           resolve(`${listeningOrigin}/`);
         });
       });

@@ -300,15 +300,63 @@ function addMissingAdColumns(db: Db): void {
   }
 }
 
+/** A database file that cannot be used as it is: damaged, no database, or not writable there. */
+export class DatabaseUnusableError extends Error {
+  constructor(
+    readonly file: string,
+    readonly reason: string,
+  ) {
+    super(`The database ${file} cannot be used: ${reason}`);
+  }
+}
+
+const SQLITE_REASONS: Readonly<Record<string, string>> = {
+  SQLITE_CANTOPEN: "it cannot be opened or made there (a folder that cannot be written?)",
+  SQLITE_READONLY: "it cannot be written",
+  SQLITE_NOTADB: "the file is not an SQLite database",
+  SQLITE_CORRUPT: "the file is damaged",
+};
+
+function reasonOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  const known = typeof code === "string" ? SQLITE_REASONS[code] : undefined;
+  const message = (error instanceof Error ? error.message : String(error)).split("\n")[0] ?? "";
+  return known === undefined ? message : `${known} (${message})`;
+}
+
+/** SQLite's own check of every page and index, without comparing the indexes' contents. */
+function damage(db: Db): string | null {
+  const rows = db.pragma("quick_check(3)") as { quick_check: string }[];
+  const problems = rows
+    .flatMap((row) => row.quick_check.split("\n"))
+    .filter((line) => line !== "ok" && !line.startsWith("***"));
+  return problems.length === 0 ? null : `the file is damaged (${problems.join("; ")})`;
+}
+
+/**
+ * Opens, checks and prepares the database, made and seeded when new. A file that is damaged, is
+ * no database, or cannot be opened or written where it is throws `DatabaseUnusableError`.
+ */
 export function openDatabase(file: string): Db {
-  if (file !== ":memory:") mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.exec(SCHEMA);
-  addMissingAdColumns(db);
-  db.transaction(() => seed(db))();
-  return db;
+  const shown = file === ":memory:" ? file : path.resolve(file);
+  let db: Db | undefined;
+  try {
+    if (file !== ":memory:") mkdirSync(path.dirname(shown), { recursive: true });
+    db = new Database(file);
+    const damaged = damage(db);
+    if (damaged !== null) throw new DatabaseUnusableError(shown, damaged);
+    db.pragma("journal_mode = WAL");
+    db.pragma("foreign_keys = ON");
+    db.exec(SCHEMA);
+    addMissingAdColumns(db);
+    const opened = db;
+    opened.transaction(() => seed(opened))();
+    return opened;
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabaseUnusableError) throw error;
+    throw new DatabaseUnusableError(shown, reasonOf(error));
+  }
 }
 
 /** Switches the seeded notices on or off; `screen` narrows it to one screen. */

@@ -8,7 +8,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 async function addFaults(rules: unknown): Promise<Response> {
-  return fetch(new URL("__faults", backend.url), { method: "POST", body: JSON.stringify(rules) });
+  return backend.post("__faults", JSON.stringify(rules));
 }
 
 function initRequest(): Promise<Response> {
@@ -82,6 +82,32 @@ test('a rule for "*" answers whichever operation comes next', async () => {
   expect(await (await initRequest()).json()).toEqual({ status_code: 205 });
 });
 
+test("a rule with `match` takes only the request whose body holds those fields", async () => {
+  const authId = await backend.signIn("matched");
+  await addFaults([
+    { path: "lindamo/ongkir/init", match: { refresh: true }, status_code: 205 },
+    { path: "*", match: { paginate: 2, locale: "en" }, status_code: 203 },
+  ]);
+  const init = (fields: Record<string, unknown>) =>
+    backend.call("lindamo/ongkir/init", { auth_id: authId, locale: "id", ...fields });
+
+  // A field with another value, of another type, or missing does not match.
+  for (const fields of [{ paginate: 1 }, { paginate: 0, refresh: "true" }, { paginate: 2 }]) {
+    expect((await init(fields)).status_code).toBe(200);
+  }
+  expect((await init({ paginate: 2, locale: "en" })).status_code).toBe(203);
+  expect((await init({ paginate: 0, refresh: true })).status_code).toBe(205);
+  expect((await init({ paginate: 0, refresh: true })).status_code).toBe(200);
+});
+
+test("a rule with `match` looks at the query of the Graph request", async () => {
+  await addFaults({ path: "graph/v2.5/me", match: { fields: "email,name" }, http_status: 500 });
+  const graph = (query: string) =>
+    fetch(new URL(`graph/v2.5/me?${query}&access_token=dev-sari`, backend.url));
+  expect((await graph("fields=name")).status).toBe(200);
+  expect((await graph("fields=email,name")).status).toBe(500);
+});
+
 test("a delay rule still lets the real answer through", async () => {
   await addFaults({ path: "auth/init", delay_ms: 30 });
   expect(await (await initRequest()).json()).toEqual({ status_code: 205 });
@@ -105,6 +131,8 @@ test.each([
   ["an impossible HTTP status", { path: "auth/init", http_status: 42 }],
   ["a non-boolean drop", { path: "auth/init", drop: "yes" }],
   ["a raw body that is no text", { path: "auth/init", raw: { status_code: 200 } }],
+  ["a match that is no record", { path: "auth/init", match: ["refresh"] }],
+  ["an empty match", { path: "auth/init", match: {} }],
 ])("a rule with %s is refused", async (_case, rule) => {
   expect((await addFaults(rule)).status).toBe(400);
 });
@@ -185,8 +213,7 @@ test("ageing a tracked number moves its shipment on", async () => {
   const authId = await backend.signIn("ageing");
   const fields = { auth_id: authId, locale: "id", courier_id: 1, resi: "BK5000000001" };
   const before = (await backend.call("lindamo/resi/detail", fields)).items?.[0];
-  const age = (body: unknown) =>
-    fetch(new URL("__waybills", backend.url), { method: "POST", body: JSON.stringify(body) });
+  const age = (body: unknown) => backend.post("__waybills", JSON.stringify(body));
 
   const aged = await age({ resi: "BK5000000001", age_hours: 200 });
   expect(await aged.json()).toEqual({ changed: 1 });

@@ -1,9 +1,13 @@
+import { isDeepStrictEqual } from "node:util";
+
 import { isRecord } from "./fields";
 
-/** A rule applied to the next `times` requests whose path matches. */
+/** A rule applied to the next `times` requests whose path, and body fields if given, match. */
 export type FaultRule = {
   path: string;
   times: number;
+  /** Fields the request's body must hold, each with this value: one request among several. */
+  match?: Record<string, unknown>;
   http_status?: number;
   status_code?: number;
   delay_ms?: number;
@@ -34,6 +38,10 @@ export function parseFaultRules(input: unknown): FaultRule[] | null {
     const times = entry.times ?? 1;
     if (typeof times !== "number" || !Number.isInteger(times) || times < 1) return null;
     const rule: FaultRule = { path: entry.path.replace(/^\/+/, "").replace(/^api\//, ""), times };
+    if (entry.match !== undefined) {
+      if (!isRecord(entry.match) || Object.keys(entry.match).length === 0) return null;
+      rule.match = entry.match;
+    }
     if (entry.http_status !== undefined) {
       const status = entry.http_status;
       if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
@@ -64,6 +72,15 @@ export function parseFaultRules(input: unknown): FaultRule[] | null {
   return rules;
 }
 
+/** The body holds every field of the rule's `match`, each equal to its value (deeply). */
+function bodyMatches(rule: FaultRule, body: unknown): boolean {
+  if (rule.match === undefined) return true;
+  if (!isRecord(body)) return false;
+  return Object.entries(rule.match).every(
+    ([field, value]) => Object.hasOwn(body, field) && isDeepStrictEqual(body[field], value),
+  );
+}
+
 export class FaultBook {
   private rules: FaultRule[] = [];
 
@@ -76,11 +93,13 @@ export class FaultBook {
   }
 
   /**
-   * The first rule for `path` or for every path, counted down; rules are used in the order they
-   * were added.
+   * The first rule for `path` or for every path whose fields `body` holds, counted down; rules are
+   * used in the order they were added.
    */
-  take(path: string): FaultRule | undefined {
-    const index = this.rules.findIndex((rule) => rule.path === path || rule.path === ANY_PATH);
+  take(path: string, body: unknown): FaultRule | undefined {
+    const index = this.rules.findIndex(
+      (rule) => (rule.path === path || rule.path === ANY_PATH) && bodyMatches(rule, body),
+    );
     if (index < 0) return undefined;
     const rule = this.rules[index] as FaultRule;
     rule.times -= 1;
@@ -101,11 +120,21 @@ const LOGGED_FIELDS_LIMIT = 50;
 
 /** Fields never kept in the log, so that it can be read back without exposing them. */
 const REDACTED = new Set(["api_secret"]);
-/** Session ids, of which the log keeps only enough to tell them apart. */
-const MASKED = new Set(["auth_id"]);
+/**
+ * Session ids, and what tells who a person is (e-mail, name, push token): the log keeps only
+ * enough of them to tell them apart.
+ */
+const MASKED = new Set(["auth_id", "email", "name", "auth_notif"]);
 
 function cut(text: string, limit: number): string {
   return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
+/** The first characters of a text, at most 6 and at most a third of it, then "…". */
+function masked(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length === 0) return text;
+  return `${characters.slice(0, Math.min(6, Math.floor(characters.length / 3))).join("")}…`;
 }
 
 /**
@@ -126,7 +155,7 @@ function shown(value: unknown, nested: boolean): unknown {
   for (const key of keys.slice(0, LOGGED_FIELDS_LIMIT)) {
     const field = record[key];
     if (REDACTED.has(key)) copy[key] = "[redacted]";
-    else if (MASKED.has(key) && typeof field === "string") copy[key] = cut(field, 6);
+    else if (MASKED.has(key) && typeof field === "string") copy[key] = masked(field);
     else copy[key] = shown(field, true);
   }
   return copy;

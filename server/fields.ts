@@ -55,6 +55,23 @@ export function readFlag(body: JsonBody, key: string): boolean {
   return value === true || value === 1 || value === "1" || value === "true";
 }
 
+/**
+ * Whether a text holds half of a surrogate pair on its own: no character at all, which storing
+ * as UTF-8 would turn into replacement characters.
+ */
+export function hasLoneSurrogate(text: string): boolean {
+  return /\p{Cs}/u.test(text);
+}
+
+/**
+ * Whether a text has a character one can see: a letter, digit, punctuation mark or symbol that
+ * is not one of the characters drawn as nothing (zero-width spaces and joiners, direction marks,
+ * fillers, variation selectors, the blank braille pattern).
+ */
+export function hasVisibleCharacter(text: string): boolean {
+  return /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u.test(text);
+}
+
 /** Whether the field was sent with some content, so that "required" and "invalid" differ. */
 export function isPresent(body: JsonBody, key: string): boolean {
   const value = body[key];

@@ -235,6 +235,42 @@ test("the request log answers after a body nested 100,000 deep, with texts cut a
   await expectStillAnswering();
 });
 
+describe("the request log keeps only the start of who someone is", () => {
+  const logged = async () =>
+    (
+      JSON.parse(await (await fetch(new URL("__requests", backend.url))).text()) as {
+        body: Record<string, unknown>;
+      }[]
+    ).at(-1)?.body;
+
+  test.each([
+    ["email", "sari.utami@example.test", "sari.u…"],
+    ["name", "Sari Utami", "Sar…"],
+    ["name", "Budi", "B…"],
+    ["name", "😀😀😀", "😀…"],
+    ["auth_notif", "ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]", "Expone…"],
+  ])("a sign-in's %s %j is shown as %j", async (field, value, shown) => {
+    await backend.call("auth/social", {
+      provider: "google",
+      provider_id: "masked",
+      email: "someone@example.test",
+      name: "Someone",
+      [field]: value,
+    });
+    expect((await logged())?.[field]).toBe(shown);
+  });
+
+  test("so is a profile's new name", async () => {
+    const authId = await backend.signIn("renamed");
+    await backend.call("setting/profile/update", {
+      auth_id: authId,
+      username: "renamed",
+      name: "Rahasia Sekali",
+    });
+    expect((await logged())?.name).toBe("Raha…");
+  });
+});
+
 describe("addresses in answers", () => {
   const courierPhotos = async (headers: http.OutgoingHttpHeaders) => {
     const answer = await rawRequest(
@@ -243,14 +279,14 @@ describe("addresses in answers", () => {
       JSON.stringify({ ...COMMON_FIELDS, locale: "id" }),
     );
     expect(answer.status).toBe(200);
-    expect(answer.body).not.toContain("evil.example");
+    expect(answer.body).not.toContain("localhost");
     const items = (JSON.parse(answer.body) as { items: { photo: string }[] }).items;
     expect(items.length).toBeGreaterThan(0);
     return items.map((item) => item.photo);
   };
 
   test("start with the address the backend listens on, whatever Host a request names", async () => {
-    for (const photo of await courierPhotos({ Host: "evil.example" })) {
+    for (const photo of await courierPhotos({ Host: `localhost:${new URL(backend.url).port}` })) {
       expect(photo.startsWith(`${backend.url}static/couriers/`)).toBe(true);
     }
     await expectStillAnswering();
@@ -259,7 +295,7 @@ describe("addresses in answers", () => {
   test("start with the configured public address when there is one", async () => {
     await backend.close();
     backend = await startBackend({ publicUrl: "https://lindamo.test/any/path" });
-    for (const photo of await courierPhotos({ Host: "evil.example" })) {
+    for (const photo of await courierPhotos({ Host: "localhost" })) {
       expect(photo).toMatch(/^https:\/\/lindamo\.test\/static\/couriers\//);
     }
   });

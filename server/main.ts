@@ -1,7 +1,8 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 
-import { createServer, DEFAULT_API_KEY, DEFAULT_API_SECRET } from "./app";
+import { createServer, DEFAULT_API_KEY, DEFAULT_API_SECRET, type LindamoServer } from "./app";
+import { DatabaseUnusableError } from "./db";
 
 const environment: Readonly<Record<string, string | undefined>> = process.env;
 
@@ -10,14 +11,15 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
-const database = setting("LINDAMO_DB", ".data/lindamo.db");
+const DEFAULT_DATABASE = ".data/lindamo.db";
+const database = setting("LINDAMO_DB", DEFAULT_DATABASE);
 const webRoot = path.resolve(setting("LINDAMO_WEB_ROOT", "dist"));
 const photoDir =
   database === ":memory:" ? undefined : path.join(path.dirname(path.resolve(database)), "photos");
 const port = Number(setting("PORT", "8080"));
 const host = setting("LINDAMO_HOST", "127.0.0.1");
 
-const app = createServer({
+const options: Parameters<typeof createServer>[0] = {
   db: database,
   faults: process.env.LINDAMO_FAULTS === "1",
   dialogs: process.env.LINDAMO_DIALOGS === "1",
@@ -27,7 +29,35 @@ const app = createServer({
   photoDir,
   publicUrl: environment.LINDAMO_PUBLIC_URL || undefined,
   trustClaims: process.env.LINDAMO_TRUST_CLAIMS === "1",
-});
+  // `npm start` builds the web app with the same settings: a build given these addresses calls them.
+  webBuildCalls: [environment.EXPO_PUBLIC_API_URL, environment.EXPO_PUBLIC_GRAPH_URL].filter(
+    (url): url is string => url !== undefined && url !== "",
+  ),
+};
+
+/** Stops the start with one line: what is wrong with the database and how to start afresh. */
+function unusableDatabase(error: DatabaseUnusableError): never {
+  const fresh =
+    database === DEFAULT_DATABASE
+      ? "run rm -rf .data/ (every account and photo goes with it)"
+      : "delete it with its -wal and -shm files";
+  console.error(
+    `${error.message}. To start afresh, stop the backend and ${fresh}, or set LINDAMO_DB to ` +
+      "another file (LINDAMO_DB=:memory: keeps nothing).",
+  );
+  process.exit(1);
+}
+
+function start(): LindamoServer {
+  try {
+    return createServer(options);
+  } catch (error) {
+    if (error instanceof DatabaseUnusableError) unusableDatabase(error);
+    throw error;
+  }
+}
+
+const app = start();
 
 app
   .listen(port, host)

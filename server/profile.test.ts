@@ -72,6 +72,57 @@ test.each([
   expect(user?.name).toBe("Rina");
 });
 
+describe("a name", () => {
+  test.each([
+    [
+      "with a lone high surrogate",
+      "Rina \uD83D W",
+      "The name holds a character that cannot be stored.",
+    ],
+    ["of a lone low surrogate", "\uDE00", "The name holds a character that cannot be stored."],
+    ["of zero-width spaces", "\u200B\u200B\u200B", "This field is required."],
+    ["of joiners and a word joiner", "\u200C\u200D\u2060", "This field is required."],
+    ["of direction marks", "\u200E\u202E\u2066", "This field is required."],
+    ["of a Hangul filler", "\u3164", "This field is required."],
+    ["of the blank braille pattern", "\u2800\u2800", "This field is required."],
+    ["of a variation selector and a soft hyphen", "\uFE0F\u00AD", "This field is required."],
+  ])("%s is refused with the name's error", async (_case, name, message) => {
+    const answer = await backend.call("setting/profile/update", {
+      auth_id: authId,
+      locale: "en",
+      ...valid,
+      name,
+    });
+    expect(answer.errors).toEqual({ name: [message] });
+    const user = (await backend.call("setting/profile/edit", { auth_id: authId })).items?.[0]?.user;
+    expect(user?.name).toBe("Rina");
+  });
+
+  test.each([
+    ["whole surrogate pairs", "Rina 😀🇮🇩"],
+    ["an invisible character beside a visible one", "\u200BRina"],
+    ["combining marks on a letter", "Zoe\u0308"],
+  ])("with %s is stored as it was sent", async (_case, name) => {
+    expect((await update({ name })).errors).toBeUndefined();
+    const user = (await backend.call("setting/profile/edit", { auth_id: authId })).items?.[0]?.user;
+    expect(user?.name).toBe(name);
+  });
+
+  test.each([
+    ["a lone surrogate", "A\uD800"],
+    ["only zero-width spaces", "\u200B\u200B"],
+  ])("from a sign-in provider, holding %s, is not taken", async (_case, name) => {
+    const answer = await backend.call("auth/social", {
+      provider: "google",
+      provider_id: "unnamed",
+      email: "unnamed@example.test",
+      name,
+      locale: "id",
+    });
+    expect(answer.items?.[0]).toMatchObject({ name: "", username: "unnamed" });
+  });
+});
+
 test.each(["rin", "r.i_n.4", "a".repeat(30)])("the username %s is allowed", async (username) => {
   expect((await update({ username })).errors).toBeUndefined();
 });

@@ -6,6 +6,8 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 
+import { inlineDigests, type InlineDigests } from "./contentPolicy";
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -125,6 +127,8 @@ type Representation = { body: Buffer; etag: string };
 /** One file of the build as sent: as it is, and compressed where that makes it smaller. */
 type PreparedFile = {
   contentType: string;
+  /** A page's inline scripts and styles, which its content security policy names. */
+  inline?: InlineDigests;
   identity: Representation;
   br?: Representation;
   gzip?: Representation;
@@ -137,6 +141,9 @@ async function prepare(file: string): Promise<PreparedFile> {
     contentType: contentTypeOf(file),
     identity: { body, etag: `"${tag}"` },
   };
+  if (path.extname(file).toLowerCase() === ".html") {
+    prepared.inline = inlineDigests(body.toString("utf8"));
+  }
   if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
     const [br, gz] = await Promise.all([
       brotli(body, {
@@ -175,9 +182,10 @@ export type WebBuild = {
 /**
  * The web build in `root`, served as a production server would: each file compressed once (Brotli
  * and gzip, chosen by Accept-Encoding), files with a content hash in their name cached for a year,
- * everything else (index.html among them) revalidated through its ETag.
+ * everything else (index.html among them) revalidated through its ETag. A page is sent with the
+ * content security policy that `policy` writes for its inline scripts and styles, when given.
  */
-export function createWebBuild(root: string): WebBuild {
+export function createWebBuild(root: string, policy?: (inline: InlineDigests) => string): WebBuild {
   const base = path.resolve(root);
   const index = path.join(base, "index.html");
   const cache = new Map<string, { size: number; mtimeMs: number; file: Promise<PreparedFile> }>();
@@ -213,6 +221,9 @@ export function createWebBuild(root: string): WebBuild {
       ETag: representation.etag,
       Vary: "Accept-Encoding",
       "X-Content-Type-Options": "nosniff",
+      ...(entry.inline === undefined || policy === undefined
+        ? {}
+        : { "Content-Security-Policy": policy(entry.inline) }),
     };
     if (matchesEtag(request.headers["if-none-match"], representation.etag)) {
       response.writeHead(304, headers).end();

@@ -145,10 +145,10 @@ describe("ads and notices", () => {
   test("notices are off until switched on, then follow the language", async () => {
     const authId = await backend.signIn("notices");
     expect((await backend.call("setting/init", { auth_id: authId })).dialogs).toEqual([]);
-    const switched = await fetch(new URL("__dialogs", backend.url), {
-      method: "POST",
-      body: JSON.stringify({ enabled: true, screen: "setting/init" }),
-    });
+    const switched = await backend.post(
+      "__dialogs",
+      JSON.stringify({ enabled: true, screen: "setting/init" }),
+    );
     expect(((await switched.json()) as { changed: number }).changed).toBe(1);
     const dialogs = (await backend.call("setting/init", { auth_id: authId, locale: "en" })).dialogs;
     expect(dialogs).toEqual([expect.objectContaining({ type_id: 2, name: "Maintenance" })]);
@@ -198,8 +198,7 @@ describe("the Graph profile stand-in", () => {
 });
 
 describe("setting a screen's ads from a test", () => {
-  const setAds = (body: unknown) =>
-    fetch(new URL("__ads", backend.url), { method: "POST", body: JSON.stringify(body) });
+  const setAds = (body: unknown) => backend.post("__ads", JSON.stringify(body));
 
   test("replaces the whole row, and an empty type removes the ads", async () => {
     const authId = await backend.signIn("ads3");

@@ -10,7 +10,7 @@ import {
   openSession,
   sessionRecord,
 } from "../accounts";
-import { readText, type JsonBody } from "../fields";
+import { hasLoneSurrogate, hasVisibleCharacter, readText, type JsonBody } from "../fields";
 import { text } from "../texts";
 import { prepared } from "../db";
 import { isOwnProfilePhoto } from "../assets";
@@ -18,6 +18,13 @@ import { isOwnProfilePhoto } from "../assets";
 // A provider's photo is a web address; the development profiles name one of the backend's own
 // pictures by its path, which is answered as an address on whatever origin the backend is on.
 const isAcceptedPhoto = (photo: string) => /^https?:\/\//i.test(photo) || isOwnProfilePhoto(photo);
+
+/** A name a provider sent, unless it holds no visible character or cannot be stored. */
+function readName(body: JsonBody): string | null {
+  const name = readText(body, "name");
+  if (name === null || hasLoneSurrogate(name) || !hasVisibleCharacter(name)) return null;
+  return cutText(name, ACCOUNT_LIMITS.name);
+}
 
 /** A text that a cut would make wrong (an address, a token): taken whole, or not at all. */
 function readWithin(body: JsonBody, key: string, limit: number): string | null {
@@ -54,7 +61,6 @@ export const authOperations: Pick<
       if (providerId.length > ACCOUNT_LIMITS.providerId) {
         return { status_code: 210, alerts: { error: text(locale, "identity_invalid") } };
       }
-      const name = readText(body, "name");
       const photo = readWithin(body, "photo", ACCOUNT_LIMITS.photo);
       const account = findOrCreateAccount(
         db,
@@ -62,7 +68,7 @@ export const authOperations: Pick<
           provider,
           providerId,
           email: readWithin(body, "email", ACCOUNT_LIMITS.email),
-          name: name === null ? null : cutText(name, ACCOUNT_LIMITS.name),
+          name: readName(body),
           photo: photo !== null && isAcceptedPhoto(photo) ? photo : null,
           authNotif: readWithin(body, "auth_notif", ACCOUNT_LIMITS.authNotif),
         },

@@ -3,7 +3,7 @@ import { ACCOUNT_LIMITS, photoUrl, USERNAME_PATTERN } from "../accounts";
 import type { OperationTable } from "../context";
 import { FieldErrorList } from "../context";
 import { prepared, type Db } from "../db";
-import { isPresent, readId, readText } from "../fields";
+import { hasLoneSurrogate, hasVisibleCharacter, isPresent, readId, readText } from "../fields";
 import { dialogsFor } from "../notices";
 import { pick, text } from "../texts";
 
@@ -123,6 +123,8 @@ export const settingOperations: Pick<
         problems.add("username", locale, "username_taken");
       }
       if (name === null) problems.add("name", locale, "required");
+      else if (hasLoneSurrogate(name)) problems.add("name", locale, "name_invalid");
+      else if (!hasVisibleCharacter(name)) problems.add("name", locale, "required");
       else if (name.length > ACCOUNT_LIMITS.name) problems.add("name", locale, "name_too_long");
       if (
         isPresent(body, "country_id") &&

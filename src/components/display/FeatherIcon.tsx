@@ -1,10 +1,10 @@
-import Feather from "@expo/vector-icons/Feather";
-import { useEffect, useSyncExternalStore, type ComponentProps } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { View } from "react-native";
 
 import { connectivity } from "../../platform/connectivity";
+import { LoadedGlyph, loadIconFont, type FeatherIconProps } from "./iconFont";
 
-export type FeatherGlyph = ComponentProps<typeof Feather>["name"];
+export type { FeatherGlyph, FeatherIconProps } from "./iconFont";
 
 // The icon font is one file, loaded once for every icon. An icon drawn before it has loaded
 // would load it itself, and a load that fails (the browser offline) would reach the page as an
@@ -19,7 +19,7 @@ const listeners = new Set<() => void>();
 function loadFont(): void {
   if (loaded || loading) return;
   loading = true;
-  Feather.loadFont().then(
+  loadIconFont().then(
     () => {
       loaded = true;
       loading = false;
@@ -43,8 +43,6 @@ function subscribe(listener: () => void): () => void {
 
 const isLoaded = () => loaded;
 
-export type FeatherIconProps = { name: FeatherGlyph; size: number; color: string };
-
 /**
  * A glyph of the Feather icon font; a blank of its size until the font has loaded. The glyph is a
  * private-use character that a screen reader would read out, so it is decoration only: the
@@ -54,5 +52,5 @@ export function FeatherIcon({ name, size, color }: FeatherIconProps) {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   useEffect(loadFont, []);
   if (!ready) return <View aria-hidden style={{ width: size, height: size }} />;
-  return <Feather name={name} size={size} color={color} aria-hidden />;
+  return <LoadedGlyph name={name} size={size} color={color} />;
 }

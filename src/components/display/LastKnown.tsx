@@ -64,15 +64,20 @@ export function LastKnownBanner({ at, onRetry, retrying = false, testID }: LastK
 export type LoadFailedProps = {
   onRetry: () => void;
   retrying?: boolean;
+  /** What went wrong; the general error when not given. */
+  text?: string;
   testID?: string;
 };
 
-/** In place of what could not be loaded, with nothing kept to show: the error and a retry. */
-export function LoadFailed({ onRetry, retrying = false, testID }: LoadFailedProps) {
+/**
+ * In place of what could not be loaded, with nothing kept to show, or beside what an action that
+ * failed left as it was: the error and a retry.
+ */
+export function LoadFailed({ onRetry, retrying = false, text, testID }: LoadFailedProps) {
   return (
     <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">
       <Text accessibilityRole="alert" style={styles.failedText}>
-        {t("app.error_500")}
+        {text ?? t("app.error_500")}
       </Text>
       <RetryAction retrying={retrying} onRetry={onRetry} />
     </View>

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { rowsInSight } from "../shared/inSight";
+import { rowsInSight, useFirstLongDrawing } from "../shared/inSight";
 
 /** Where a scrolling list stands: its visible height, its content's height and how far it is scrolled. */
 export type ListMetrics = { visibleLength: number; contentLength: number; offset: number };
@@ -42,8 +42,8 @@ export type PagedListProps<Item> = Omit<
   /** How many pages have landed so far: after each, the list looks at its end again. */
   pagesLoaded: number;
   /**
-   * The least height of a row: a page's first drawing holds as many rows as the window can show
-   * below the list's header at that height, and the rest follow in later batches.
+   * The least height of a row: the list's first drawing holds as many rows as the window can show
+   * below the list's header at that height.
    */
   rowHeight: number;
 };
@@ -68,12 +68,19 @@ export function PagedList<Item>({
   ...list
 }: PagedListProps<Item>) {
   const { height } = useWindowDimensions();
+  const rowCount = list.data?.length ?? 0;
   // The list's own height and its header's, as last laid out: the rows fit between them.
   const heights = useRef({ list: height, header: 0 });
   const [inSight, setInSight] = useState(() => rowsInSight(height, rowHeight));
+  const holdsRows = useRef(false);
+  useEffect(() => {
+    holdsRows.current = rowCount > 0;
+  });
   const reckonInSight = useCallback(() => {
     const { list, header } = heights.current;
-    setInSight(rowsInSight(list - header, rowHeight));
+    const fit = rowsInSight(list - header, rowHeight);
+    // Once rows are drawn, a taller header does not take them off the page again.
+    setInSight((held) => (holdsRows.current ? Math.max(held, fit) : fit));
   }, [rowHeight]);
   const metrics = useRef<ListMetrics>({ visibleLength: 0, contentLength: 0, offset: 0 });
   // Asks once each time the end comes near, again after leaving it or after a page has landed.
@@ -150,9 +157,14 @@ export function PagedList<Item>({
     );
   }, [ListHeaderComponent, measureHeader, list.testID]);
 
+  // The list's first drawing holds the rows in sight, so that a long first page reaches the
+  // screen in one frame; once it is painted, every row the list holds is drawn and stays drawn: the
+  // list's own window, reckoned again as a page lands or the list is laid out anew, could otherwise
+  // take rows on the page off it for a while.
+  const firstDrawing = useFirstLongDrawing(rowCount, inSight);
   return (
     <FlatList
-      initialNumToRender={inSight}
+      initialNumToRender={firstDrawing ? inSight : Math.max(inSight, rowCount)}
       {...list}
       ListHeaderComponent={header}
       onLayout={measureLayout}

@@ -1,7 +1,7 @@
 import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AlertNotFound } from "../../components/display";
+import { AlertNotFound, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
@@ -53,10 +53,22 @@ export type HistoryHeadProps = {
   isLoadingData: boolean;
   hasHistory: boolean;
   onDeleteAll: () => void;
+  /** Why the last delete-all failed, with its retry; null when it did not. */
+  deleteError: string | null;
+  onRetryDelete: () => void;
 };
 
-/** Above the history: its title, the delete-all action, and the notice of an empty history. */
-export function HistoryHead({ isLoadingData, hasHistory, onDeleteAll }: HistoryHeadProps) {
+/**
+ * Above the history: its title, the delete-all action, a delete-all that failed with its retry,
+ * and the notice of an empty history.
+ */
+export function HistoryHead({
+  isLoadingData,
+  hasHistory,
+  onDeleteAll,
+  deleteError,
+  onRetryDelete,
+}: HistoryHeadProps) {
   return (
     <>
       <View style={styles.head}>
@@ -75,6 +87,11 @@ export function HistoryHead({ isLoadingData, hasHistory, onDeleteAll }: HistoryH
           </Pressable>
         ) : null}
       </View>
+      {deleteError !== null ? (
+        <View style={styles.card}>
+          <LoadFailed testID="home-delete-failed" text={deleteError} onRetry={onRetryDelete} />
+        </View>
+      ) : null}
       {!isLoadingData && !hasHistory ? (
         <AlertNotFound
           title={t("ongkir.notavailable_title")}

@@ -8,6 +8,7 @@ import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
+import { HISTORY_ROW_HEIGHT } from "./History";
 
 const entry = (id: number, origin = `Asal ${id}`) => ({
   id,
@@ -121,6 +122,29 @@ describe("Home", () => {
     await scrolledTo(0, 700, 500);
     expect(pagesAsked(rendered)).toEqual([undefined, 1, 2, 3]);
     expect(screen.getAllByText(/^Asal [12]$/)).toHaveLength(2);
+  });
+
+  it("keeps every row it has drawn while the list is laid out again and later pages land", async () => {
+    const page = (from: number) => Array.from({ length: 10 }, (_, index) => entry(from + index));
+    const drawn = () => screen.queryAllByText(/^Asal \d+$/).map((row) => row.props.children);
+    const rendered = await openHome([...page(1), ...page(11)]);
+    const first = drawn();
+
+    // The form above the rows, a window of 800, and the list scrolled to its end.
+    const content = 500 + 20 * HISTORY_ROW_HEIGHT;
+    await fireEvent(screen.getByTestId("home-list-header"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } },
+    });
+    await laidOut(800, content);
+    expect(drawn()).toEqual(expect.arrayContaining(first));
+    await scrolledTo(content - 800, 800, content);
+    await waitFor(() => expect(drawn()).toHaveLength(20));
+    expect(pagesAsked(rendered)).toEqual([undefined, 1]);
+
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer(page(21))));
+    expect(drawn()).toEqual(Array.from({ length: 30 }, (_, index) => `Asal ${index + 1}`));
+    await laidOut(800, content + 10 * HISTORY_ROW_HEIGHT);
+    expect(drawn()).toHaveLength(30);
   });
 
   it("asks for no page while a long history's end is out of view, and one as it comes near", async () => {
@@ -276,6 +300,36 @@ describe("Home", () => {
     expect(rendered.stubApi.callsOf("postOngkirHistoryDelete").map((call) => call.fields)).toEqual([
       { locale: "id", auth_id: "a-77" },
     ]);
+    expect(screen.queryByText("Asal 1")).toBeNull();
+    expect(screen.getByText(t("ongkir.notavailable_title"))).toBeTruthy();
+  });
+
+  it("brings the history back with the error when the delete fails, and its retry deletes", async () => {
+    const rendered = await openHome();
+    const confirmDelete = async () => {
+      await press(screen.getByLabelText(t("search.delete_all")));
+      const confirm = alertRecord.shown.at(-1);
+      await act(async () =>
+        confirm?.buttons.find((button) => button.style === "destructive")?.onPress?.(),
+      );
+    };
+    await confirmDelete();
+    expect(screen.queryByText("Asal 1")).toBeNull();
+    await answer(() => rendered.stubApi.respond("postOngkirHistoryDelete", failedResult()));
+    expect(screen.getByText("Asal 1")).toBeTruthy();
+    const failed = within(screen.getByTestId("home-delete-failed"));
+    expect(failed.getByText(t("app.error_500"))).toBeTruthy();
+    expect(screen.queryByText(t("ongkir.notavailable_title"))).toBeNull();
+
+    await press(failed.getByRole("button", { name: t("tracking.try_again") }));
+    expect(rendered.stubApi.callsOf("postOngkirHistoryDelete")).toHaveLength(2);
+    expect(screen.queryByTestId("home-delete-failed")).toBeNull();
+    await answer(() =>
+      rendered.stubApi.respond(
+        "postOngkirHistoryDelete",
+        okResult({ status_code: 200, items: [] }),
+      ),
+    );
     expect(screen.queryByText("Asal 1")).toBeNull();
     expect(screen.getByText(t("ongkir.notavailable_title"))).toBeTruthy();
   });

@@ -80,12 +80,10 @@ export default function Home() {
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
   const onSubmit = useCallback(() => send(submit(latestRef.current)), [send, latestRef]);
+  const deleteHistory = useCallback(() => send(deleteAll(latestRef.current)), [send, latestRef]);
   const onDeleteAll = useCallback(
-    () =>
-      confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), () =>
-        send(deleteAll(latestRef.current)),
-      ),
-    [send, latestRef],
+    () => confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), deleteHistory),
+    [deleteHistory],
   );
   const onOpen = useCallback(
     (entry: OngkirHistory) => navigation.navigate("OngkirDetailScreen", entry.params),
@@ -132,6 +130,8 @@ export default function Home() {
         isLoadingData={local.isLoadingData}
         hasHistory={local.histories.length > 0}
         onDeleteAll={onDeleteAll}
+        deleteError={local.deleteError}
+        onRetryDelete={deleteHistory}
       />
     </>
   );

@@ -20,6 +20,9 @@ const idle: HomeSliceView = {
   payloadOngkirStore: null,
   fetchingOngkirStore: null,
   errorOngkirStore: null,
+  payloadOngkirHistoryDelete: null,
+  fetchingOngkirHistoryDelete: null,
+  errorOngkirHistoryDelete: null,
 };
 
 const entry = (id: number | string, tag = "") => ({
@@ -387,6 +390,7 @@ describe("the home screen's intents", () => {
         success: null,
         warning: null,
         error: null,
+        deleteError: null,
       },
       log: "Cek Ongkir Page Refresh",
     });
@@ -427,14 +431,109 @@ describe("the home screen's intents", () => {
       submitForm: true,
     });
   });
+});
 
-  it("empties the history on delete and leaves paging where it was", () => {
-    const { requests, state } = deleteAll({ ...loaded, paginate: 3 });
-    expect(requests).toEqual([
-      { operation: "OngkirHistoryDelete", fields: { locale: "id", auth_id: "a-1" } },
-    ]);
-    expect(state.histories).toEqual([]);
-    expect(nextPage({ ...loaded, paginate: 3, ...state })?.requests?.[0]?.fields.paginate).toBe(4);
+describe("deleting the whole history", () => {
+  const deleteSent = {
+    operation: "OngkirHistoryDelete",
+    fields: { locale: "id", auth_id: "a-1" },
+  } as const;
+  const afterDelete = (local: HomeLocal): HomeLocal => ({ ...local, ...deleteAll(local)?.state });
+
+  it.each([
+    ["with nothing on its way", { ...loaded, paginate: 3 }, 3, {}],
+    ["while a page is on its way", { ...paging, paginate: 2 }, 1, { onScroll: false }],
+    ["while a refresh is on its way", refreshing, 0, { onRefresh: false }],
+  ])(
+    "%s empties the list, ends paging and leaves any page unread",
+    (_name, local, paginate, ended) => {
+      const intent = deleteAll(local);
+      expect(intent?.requests).toEqual([deleteSent]);
+      expect({ ...local, ...intent?.state }).toMatchObject({
+        histories: [],
+        isScroll: false,
+        isFetchingData: false,
+        deleting: { histories: local.histories, paginate, isScroll: local.isScroll },
+        deleteError: null,
+        ...ended,
+      });
+      expect(intent?.log).toBe("Delete Ongkir History");
+    },
+  );
+
+  it("does nothing more while a delete is out: no second delete, no refresh, no page", () => {
+    const deleting = afterDelete(loaded);
+    expect(deleteAll(deleting)).toBeNull();
+    expect(refresh(deleting)).toBeNull();
+    expect(nextPage(deleting)).toBeNull();
+  });
+
+  it("never takes the page answered before the delete, whenever it lands", () => {
+    const deleting = afterDelete(paging);
+    const ghost = { payloadOngkirInit: initAnswer([entry(3), entry(4)]) };
+    const waiting = { ...idle, ...ghost, fetchingOngkirHistoryDelete: true };
+    expect(deriveHome(deleting, waiting)).toBeNull();
+    const deleted = deriveHome(deleting, {
+      ...idle,
+      ...ghost,
+      payloadOngkirHistoryDelete: { status_code: 200, items: [] },
+    });
+    const after = { ...deleting, ...deleted?.state };
+    expect(after).toMatchObject({ histories: [], deleting: null, deleteError: null });
+    expect(deriveHome(after, { ...idle, ...ghost })).toBeNull();
+    // Paging has ended; a refresh asks for the history afresh.
+    expect(nextPage(after)).toBeNull();
+    expect(refresh(after)?.requests?.[0]?.fields).toMatchObject({ paginate: 0, refresh: true });
+  });
+
+  type Failure = [name: string, slice: Partial<HomeSliceView>, error: string];
+  const failures: Failure[] = [
+    ["a failed request", { errorOngkirHistoryDelete: true }, t("app.error_500")],
+    ["a 203", { payloadOngkirHistoryDelete: { status_code: 203 } }, t("app.error_500")],
+    [
+      "an answer of no known shape",
+      { payloadOngkirHistoryDelete: { items: [] } },
+      t("app.error_500"),
+    ],
+    [
+      "a refusal",
+      { payloadOngkirHistoryDelete: { status_code: 210, alerts: { error: "Sesi berakhir." } } },
+      "Sesi berakhir.",
+    ],
+  ];
+
+  it.each(failures)(
+    "after %s brings the list back as it was, with the error",
+    (_name, slice, error) => {
+      const local = { ...paging, paginate: 2 };
+      const deleting = afterDelete(local);
+      const patch = deriveHome(deleting, { ...idle, ...slice });
+      expect({ ...deleting, ...patch?.state }).toMatchObject({
+        histories: local.histories,
+        paginate: 1,
+        isScroll: true,
+        deleting: null,
+        deleteError: error,
+        onRefreshButton: false,
+        pagesLoaded: local.pagesLoaded + 1,
+      });
+    },
+  );
+
+  it("waits for the delete while an earlier one's failure flag is still set", () => {
+    const deleting = afterDelete(loaded);
+    const again = {
+      ...idle,
+      errorOngkirHistoryDelete: true as const,
+      fetchingOngkirHistoryDelete: true,
+    };
+    expect(deriveHome(deleting, again)).toBeNull();
+  });
+
+  it("clears the error of a failed delete on a refresh or a new delete", () => {
+    const failed = { ...loaded, deleteError: t("app.error_500") };
+    expect(refresh(failed)?.state.deleteError).toBeNull();
+    expect(deleteAll(failed)?.state.deleteError).toBeNull();
   });
 });
 

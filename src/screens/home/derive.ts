@@ -18,9 +18,10 @@ import {
   statusIsOneOf,
 } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
+import { deleteAllOutcome } from "../shared/deleteAll";
 import { applyPage, type PageMode } from "../shared/paging";
 import { readInitPage, readStoredCheck } from "./read";
-import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
+import type { DeletedHistory, HomeLocal, HomePatch, HomeSliceView } from "./types";
 
 /** "Choose" and the lower-cased name of a field, in the language in force when called. */
 export const choosePlaceholder = (key: "ongkir.origin" | "ongkir.destination" | "ongkir.courier") =>
@@ -69,6 +70,8 @@ export function initialHomeLocal(): HomeLocal {
     isScroll: true,
     submitForm: false,
     pagesLoaded: 0,
+    deleting: null,
+    deleteError: null,
   };
 }
 
@@ -85,9 +88,12 @@ export function firstLoad(local: HomeLocal, authId: AuthId): Intent<HomeLocal> {
   };
 }
 
-/** Refresh from the header icon or the pull: page 0 again, unless an init request is out. */
+/**
+ * Refresh from the header icon or the pull: page 0 again, unless an init request or a delete-all
+ * is out (a page answered before the delete would bring the deleted checks back).
+ */
 export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
-  if (local.isFetchingData) return null;
+  if (local.isFetchingData || local.deleting !== null) return null;
   return {
     requests: askInit({ paginate: 0, auth_id: local.auth_id, locale: local.locale, refresh: true }),
     // The user asked for the screen afresh: the field errors and messages go now, and not when
@@ -100,6 +106,7 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
       isFetchingData: true,
       errors: {},
       ...noMessages,
+      deleteError: null,
     },
     log: "Cek Ongkir Page Refresh",
   };
@@ -144,22 +151,68 @@ export function submit(local: HomeLocal): Intent<HomeLocal> {
   };
 }
 
-/** Deleting the history empties the list at once, whatever the backend answers. */
-export function deleteAll(local: HomeLocal): Intent<HomeLocal> {
-  const fields: DeleteFields = { locale: local.locale, auth_id: local.auth_id };
-  return {
-    requests: [{ operation: "OngkirHistoryDelete", fields }],
-    state: { histories: [], errors: {}, ...noMessages },
-    log: "Delete Ongkir History",
-  };
-}
-
 const endFetch = {
   onScroll: false,
   onRefresh: false,
   onRefreshButton: false,
   isFetchingData: false,
 } as const;
+
+/**
+ * Deleting the history empties the list at once and ends paging. An init request still out is
+ * left unread: its page was answered before the delete, and would bring the deleted checks back.
+ * What the list held comes back should the delete fail.
+ */
+export function deleteAll(local: HomeLocal): Intent<HomeLocal> | null {
+  if (local.deleting !== null) return null;
+  const fields: DeleteFields = { locale: local.locale, auth_id: local.auth_id };
+  // A page on its way was not added: the next end of the list asks for it again.
+  const paginate = local.isFetchingData && local.onScroll ? local.paginate - 1 : local.paginate;
+  return {
+    requests: [{ operation: "OngkirHistoryDelete", fields }],
+    state: {
+      histories: [],
+      errors: {},
+      ...noMessages,
+      deleting: {
+        histories: local.histories,
+        paginate: Math.max(0, paginate),
+        isScroll: local.isScroll,
+      },
+      deleteError: null,
+      isScroll: false,
+      ...(local.isFetchingData ? endFetch : {}),
+      // Hidden while the delete is out: a refresh now could bring the deleted checks back.
+      onRefreshButton: true,
+    },
+    log: "Delete Ongkir History",
+  };
+}
+
+/** The delete-all has been answered: the list stays empty, or comes back with the error. */
+function deriveDelete(
+  local: HomeLocal,
+  deleting: DeletedHistory,
+  slice: HomeSliceView,
+): HomePatch | null {
+  const outcome = deleteAllOutcome(
+    slice.payloadOngkirHistoryDelete,
+    slice.errorOngkirHistoryDelete,
+    slice.fetchingOngkirHistoryDelete,
+  );
+  if (outcome === null) return null;
+  if (outcome.deleted) return { state: { deleting: null, onRefreshButton: false } };
+  return {
+    state: {
+      ...deleting,
+      deleting: null,
+      deleteError: outcome.error,
+      onRefreshButton: false,
+      // The list looks at its end again: a short history pages on.
+      pagesLoaded: local.pagesLoaded + 1,
+    },
+  };
+}
 
 function pageModeOf(local: Pick<HomeLocal, "onRefresh" | "onScroll">): PageMode {
   if (local.onRefresh) return "refresh";
@@ -247,6 +300,10 @@ function deriveStore(payload: JsonObject): HomePatch {
  * the first rule that matches decides; null when nothing changes.
  */
 export function deriveHome(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
+  if (local.deleting !== null) {
+    const patch = deriveDelete(local, local.deleting, slice);
+    if (patch !== null) return patch;
+  }
   if (local.isFetchingData && slice.fetchingOngkirInit !== true) {
     const patch = deriveInit(local, slice);
     if (patch !== null) return patch;

@@ -31,7 +31,18 @@ export type HomeLocal = AdsState &
     submitForm: boolean;
     /** History pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
+    /** While a delete-all is on its way: the history it emptied, to come back if it fails. */
+    deleting: DeletedHistory | null;
+    /** What went wrong with the last delete-all, shown with a retry above the history. */
+    deleteError: string | null;
   };
+
+/** The history as it stood when "Hapus Semua" emptied it, with where paging stood. */
+export type DeletedHistory = {
+  histories: readonly OngkirHistory[];
+  paginate: number;
+  isScroll: boolean;
+};
 
 /** The fields of the `ongkir` slice the home screen reads. */
 export const HOME_SLICE_FIELDS = [
@@ -41,6 +52,9 @@ export const HOME_SLICE_FIELDS = [
   "payloadOngkirStore",
   "fetchingOngkirStore",
   "errorOngkirStore",
+  "payloadOngkirHistoryDelete",
+  "fetchingOngkirHistoryDelete",
+  "errorOngkirHistoryDelete",
 ] as const;
 
 export type HomeSliceView = Pick<OngkirState, (typeof HOME_SLICE_FIELDS)[number]>;

@@ -49,6 +49,8 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** Sends the delete-all again after it failed. */
+  onRetryDelete: () => void;
   suggestions: CourierChips;
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
@@ -63,7 +65,8 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, ...finding } = inputs;
+  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, onRetryDelete, ...finding } =
+    inputs;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -99,6 +102,15 @@ export function ResiListHeader() {
           </Pressable>
         ) : null}
       </View>
+      {local.deleteError !== null ? (
+        <View style={[cardStyle, styles.deleteFailed]}>
+          <LoadFailed
+            testID="resi-delete-failed"
+            text={local.deleteError}
+            onRetry={onRetryDelete}
+          />
+        </View>
+      ) : null}
       {local.count_favorites > 1 ? (
         <View style={styles.search}>
           <InputSearch
@@ -153,4 +165,5 @@ const styles = StyleSheet.create({
   deleteAll: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
+  deleteFailed: { marginBottom: 12 },
 });

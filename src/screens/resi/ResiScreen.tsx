@@ -122,10 +122,9 @@ export default function Resi() {
   const onEndReached = useStableHandler(() => send(nextResiPage(latest.current)));
   const onTrack = useStableHandler(() => send(trackResi(latest.current)));
   const onSearch = useStableHandler((keyword: string) => send(searchResi(latest.current, keyword)));
+  const deleteAll = useStableHandler(() => send(deleteAllResi(latest.current)));
   const onDeleteAll = useStableHandler(() =>
-    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), () =>
-      send(deleteAllResi(latest.current)),
-    ),
+    confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), deleteAll),
   );
 
   const openWaybill = useCallback(
@@ -163,6 +162,7 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      onRetryDelete: deleteAll,
       suggestions,
       onChooseSuggestion,
       canScan,
@@ -175,6 +175,7 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      deleteAll,
       suggestions,
       onChooseSuggestion,
       canScan,

@@ -597,23 +597,95 @@ describe("controls", () => {
     }
   });
 
-  it("delete-all keeps an empty first page, so that a later failure shows no deleted waybill", () => {
-    expect(deleteAllResi(listing({ favorites: [saved(1)] })).keepPage).toEqual([]);
-  });
-
-  it("delete-all empties the list and hides the search box at once", () => {
-    const patch = deleteAllResi(listing({ favorites: [saved(1), saved(2)], count_favorites: 2 }));
-    expect(patch.state).toMatchObject({ favorites: [], count_favorites: 0 });
-    expect(patch.requests).toEqual([
-      { operation: "ResiDelete", fields: { locale: "id", auth_id: "a-77" } },
-    ]);
-  });
-
   it.each([
     [" BK12 3456\t7890\n", "BK1234567890"],
     ["   ", ""],
   ])("a pasted %j fills the number as %j", (text, expected) => {
     expect(pastedResi(text)).toBe(expected);
+  });
+});
+
+describe("deleting the whole list", () => {
+  const deleteSent = { operation: "ResiDelete", fields: { locale: "id", auth_id: "a-77" } };
+  const two = {
+    favorites: [saved(1), saved(2)].map((entry) => readKeptWaybill(entry)!),
+    count_favorites: 2,
+  };
+  const shownList = listing({ ...two, isFetchingData: false, paginate: 3 });
+  const afterDelete = (local: ResiLocal): ResiLocal => ({
+    ...local,
+    ...deleteAllResi(local)?.state,
+  });
+
+  it.each([
+    ["with nothing on its way", shownList, 3],
+    ["while a page is on its way", { ...shownList, isFetchingData: true, onScroll: true }, 2],
+    ["while a search is on its way", { ...shownList, isFetchingSearch: true, keyword: "BK" }, 3],
+  ])("%s empties the list, ends paging and leaves what is out unread", (_name, local, paginate) => {
+    const patch = deleteAllResi(local);
+    expect(patch?.requests).toEqual([deleteSent]);
+    expect(patch?.log).toBe("Delete Resi History");
+    expect({ ...local, ...patch?.state }).toMatchObject({
+      favorites: [],
+      count_favorites: 0,
+      isScroll: false,
+      isFetchingData: false,
+      isFetchingSearch: false,
+      deleting: { ...two, paginate, isScroll: true, shownAt: null },
+    });
+  });
+
+  it("does nothing more while the delete is out: no second delete, refresh, page or reload", () => {
+    const deleting = afterDelete(shownList);
+    expect(deleteAllResi(deleting)).toBeNull();
+    expect(refreshResi(deleting, idle)).toBeNull();
+    expect(nextResiPage(deleting)).toBeNull();
+    expect(askResiAgain(deleting, idle)).toBeNull();
+    expect(
+      returnToResi(deleting, { ...idle, payloadResiFavorite: { status_code: 200 } }),
+    ).toBeNull();
+  });
+
+  it("never takes a page or a search answered before the delete, and keeps an empty page once deleted", () => {
+    const deleting = afterDelete({ ...shownList, isFetchingData: true, onScroll: true });
+    const ghosts = {
+      payloadResiList: page(saved(3)),
+      payloadResiSearch: { status_code: 200, items: [saved(4)] },
+    };
+    expect(settle(deleting, { ...ghosts, fetchingResiDelete: true }).state).toEqual(deleting);
+    const { state, effects } = settle(deleting, {
+      ...ghosts,
+      payloadResiDelete: { status_code: 200, items: [] },
+    });
+    expect(state).toMatchObject({ favorites: [], deleting: null, deleteError: null });
+    // The kept page must not bring the deleted waybills back on a later failure.
+    expect(effects).toEqual([{ keepPage: [] }]);
+    expect(nextResiPage(state)).toBeNull();
+  });
+
+  it.each([
+    ["a failed request", { errorResiDelete: true as const }, t("app.error_500")],
+    ["a 203", { payloadResiDelete: { status_code: 203 } }, t("app.error_500")],
+    ["an answer of no known shape", { payloadResiDelete: {} }, t("app.error_500")],
+    [
+      "a refusal",
+      { payloadResiDelete: { status_code: 210, alerts: { error: "Sesi berakhir." } } },
+      "Sesi berakhir.",
+    ],
+  ])("after %s brings the list back as it was, with the error", (_name, slice, error) => {
+    const kept = { ...shownList, shownAt: 1_000, isScroll: false };
+    const { state, effects } = settle(afterDelete(kept), slice);
+    expect(state).toMatchObject({
+      ...two,
+      paginate: 3,
+      isScroll: false,
+      shownAt: 1_000,
+      deleting: null,
+      deleteError: error,
+      pagesLoaded: kept.pagesLoaded + 1,
+    });
+    expect(effects).toEqual([]);
+    expect(refreshResi(state, idle)?.state.deleteError).toBeNull();
   });
 });
 

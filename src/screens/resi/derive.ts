@@ -16,6 +16,7 @@ import {
   alertTexts,
   applyPage,
   asPayload,
+  deleteAllOutcome,
   failedAndSettled,
   fieldErrorsOf,
   generalError,
@@ -34,7 +35,7 @@ import {
   type TrackedParams,
   type Waybill,
 } from "./read";
-import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
+import type { DeletedWaybills, ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
 
 export const initialResiLocal: ResiLocal = {
   ...initialAdsState,
@@ -68,6 +69,8 @@ export const initialResiLocal: ResiLocal = {
   seen: new Map(),
   pagesLoaded: 0,
   favoriteFollowed: null,
+  deleting: null,
+  deleteError: null,
 };
 
 const clearedMessages = { ...noMessages, errors: {} } as const;
@@ -294,12 +297,43 @@ function deriveTracking(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | 
   return null;
 }
 
+// Deleting the whole list ----------------------------------------------------------------
+
+/**
+ * The delete-all has been answered: the list stays empty and the kept page with it, or the list
+ * comes back as it was, with the error.
+ */
+function deriveDelete(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (local.deleting === null) return null;
+  const outcome = deleteAllOutcome(
+    slice.payloadResiDelete,
+    slice.errorResiDelete,
+    slice.fetchingResiDelete,
+  );
+  if (outcome === null) return null;
+  if (outcome.deleted) {
+    // The kept page must not bring the deleted waybills back.
+    return { state: { deleting: null, onRefreshButton: false }, keepPage: [] };
+  }
+  return {
+    state: {
+      ...local.deleting,
+      deleting: null,
+      deleteError: outcome.error,
+      onRefreshButton: false,
+      // The list looks at its end again: a short list pages on.
+      pagesLoaded: local.pagesLoaded + 1,
+    },
+  };
+}
+
 /**
  * What the waybill screen's local state becomes after a change of the resi slice or of its own
  * state: the first rule that matches decides; null when nothing changes.
  */
 export function deriveResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   return (
+    deriveDelete(local, slice) ??
     deriveForm(local, slice) ??
     deriveList(local, slice) ??
     deriveLateKeptPage(local) ??
@@ -346,6 +380,8 @@ export function resiLoadFailed(local: ResiLocal): boolean {
  */
 export function askResiAgain(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
   if (local.auth_id === null || local.isFetchingData || local.isFetchingSearch) return null;
+  // A page answered before the delete-all would bring the deleted waybills back.
+  if (local.deleting !== null) return null;
   if ((local.keyword ?? "") !== "") return null;
   const askForm = local.isLoadingForm && !local.isFetchingForm && !inFlight(slice.fetchingResiInit);
   return {
@@ -365,7 +401,7 @@ export function askResiAgain(local: ResiLocal, slice: ResiTabSliceView): ResiPat
  * list; the notices are not.
  */
 export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
-  if (local.isFetchingData) return null;
+  if (local.isFetchingData || local.deleting !== null) return null;
   const askForm = local.isLoadingForm && !inFlight(slice.fetchingResiInit);
   return {
     state: {
@@ -375,6 +411,7 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
       onRefreshButton: true,
       isFetchingData: true,
       ...clearedMessages,
+      deleteError: null,
       ...(askForm ? { isFetchingForm: true } : {}),
     },
     requests: [...(askForm ? [initRequest(local)] : []), refreshRequest(local)],
@@ -395,8 +432,9 @@ export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPat
     const search = searchFor(local, local.keyword);
     return { ...search, state: { ...search.state, favoriteFollowed: answer } };
   }
-  // A page in flight may be older than the change: the next return looks again.
-  if (local.isFetchingData) return null;
+  // A page in flight may be older than the change, and one asked while a delete-all is out
+  // may bring deleted waybills back: the next return looks again.
+  if (local.isFetchingData || local.deleting !== null) return null;
   return {
     state: {
       paginate: 0,
@@ -412,7 +450,7 @@ export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPat
 
 /** The end of the list came near. An empty list, whose first page failed, asks for that page. */
 export function nextResiPage(local: ResiLocal): ResiPatch | null {
-  if (local.isFetchingData || !local.isScroll) return null;
+  if (local.isFetchingData || !local.isScroll || local.deleting !== null) return null;
   const paginate = local.favorites.length === 0 ? 0 : local.paginate + 1;
   return {
     state: { paginate, onScroll: true, isFetchingData: true },
@@ -491,16 +529,42 @@ export function trackResi(local: ResiLocal): ResiPatch {
   };
 }
 
-/** Delete-all confirmed: the list empties at once, whatever the backend answers. */
-export function deleteAllResi(local: ResiLocal): ResiPatch {
+/**
+ * Delete-all confirmed: the list empties at once and paging ends. A page or a search still out is
+ * left unread: it was answered before the delete, and would bring the deleted waybills back. What
+ * the list showed comes back should the delete fail.
+ */
+export function deleteAllResi(local: ResiLocal): ResiPatch | null {
+  if (local.deleting !== null) return null;
+  const pageOut = local.isFetchingData && local.onScroll;
+  const deleting: DeletedWaybills = {
+    favorites: local.favorites,
+    count_favorites: local.count_favorites,
+    // A page on its way was not added: the next end of the list asks for it again.
+    paginate: pageOut ? Math.max(0, local.paginate - 1) : local.paginate,
+    isScroll: local.isScroll,
+    shownAt: local.shownAt,
+  };
   return {
-    state: { count_favorites: 0, favorites: [], shownAt: null, ...clearedMessages },
+    state: {
+      count_favorites: 0,
+      favorites: [],
+      shownAt: null,
+      ...clearedMessages,
+      deleting,
+      deleteError: null,
+      isScroll: false,
+      onScroll: false,
+      onRefresh: false,
+      isFetchingData: false,
+      isFetchingSearch: false,
+      // Hidden while the delete is out: a refresh now could bring the deleted waybills back.
+      onRefreshButton: true,
+    },
     requests: [
       { operation: "ResiDelete", fields: { locale: local.locale, auth_id: local.auth_id } },
     ],
     log: "Delete Resi History",
-    // The kept page must not bring the deleted waybills back.
-    keepPage: [],
   };
 }
 

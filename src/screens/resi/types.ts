@@ -46,7 +46,17 @@ export type ResiLocal = AdsState &
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
     favoriteFollowed: unknown;
+    /** While a delete-all is on its way: the list it emptied, to come back if it fails. */
+    deleting: DeletedWaybills | null;
+    /** What went wrong with the last delete-all, shown with a retry above the list. */
+    deleteError: string | null;
   };
+
+/** The saved list as it stood when "Hapus Semua" emptied it, with where paging stood. */
+export type DeletedWaybills = Pick<
+  ResiLocal,
+  "favorites" | "count_favorites" | "paginate" | "isScroll" | "shownAt"
+>;
 
 /** The fields of the resi slice that the waybill tab reads. */
 export const RESI_TAB_FIELDS = [
@@ -63,6 +73,9 @@ export const RESI_TAB_FIELDS = [
   "fetchingResiStore",
   "errorResiStore",
   "payloadResiFavorite",
+  "payloadResiDelete",
+  "fetchingResiDelete",
+  "errorResiDelete",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;

@@ -44,6 +44,7 @@ export { useSliceView } from "./useSliceView";
 export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
 export { confirmDeleteAll } from "./confirmDeleteAll";
+export { deleteAllOutcome, type DeleteAllOutcome } from "./deleteAll";
 export { endSession } from "./endSession";
 export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
