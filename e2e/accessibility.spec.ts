@@ -1,6 +1,6 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
+import { expectAccessible } from "./axe";
 import { GOOGLE_SIGN_IN, tabButton } from "./pages";
 
 // Every screen a user reaches, checked by axe-core against WCAG 2.1 A and AA in light and dark,
@@ -8,27 +8,6 @@ import { GOOGLE_SIGN_IN, tabButton } from "./pages";
 
 const TABS = ["Cek Ongkir", "Cek Resi", "Status", "Pengaturan"] as const;
 const stamp = String(Date.now()).slice(-8);
-
-type Violation = { id: string; help: string; nodes: { target: unknown; html: string }[] };
-
-/** One line per offending element, so that a failure says what to mend and where. */
-const describe = (violations: Violation[]) =>
-  violations.flatMap((violation) =>
-    violation.nodes.map(
-      (node) =>
-        `${violation.id}: ${violation.help} at ${String(node.target)}: ${node.html.slice(0, 160)}`,
-    ),
-  );
-
-async function expectAccessible(page: Page, where: string) {
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    // The palette is the brand's, kept as designed; contrast is the one rule left to it.
-    .disableRules(["color-contrast"])
-    .analyze();
-  // Soft, so that one run lists what every screen still has.
-  expect.soft(describe(results.violations as Violation[]), where).toEqual([]);
-}
 
 /** The screen's title is its one level-one heading. */
 async function expectScreen(page: Page, title: string | RegExp) {

@@ -23,6 +23,10 @@ export type Courier = {
   /** The pattern in words, per language, for the field error of a number that does not fit. */
   resiFormat: { id: string; en: string };
   resiExample: string;
+  /** The one number whose parcel never leaves the sender: it has gone quiet when first tracked. */
+  quietResi: string;
+  /** The one number whose delivery fails, and which then goes back to the sender. */
+  failedResi: string;
   /** Multiplier on the base price, so that couriers differ. */
   priceFactor: number;
   services: readonly CourierService[];
@@ -72,6 +76,8 @@ export const COURIERS: readonly Courier[] = [
     resiPattern: /^BK\d{10}$/,
     resiFormat: { id: "BK lalu 10 angka", en: "BK followed by 10 digits" },
     resiExample: "BK1234567890",
+    quietResi: "BK3333333333",
+    failedResi: "BK4444444444",
     priceFactor: 1,
     services: [REGULAR, ECONOMY, EXPRESS],
     statusOngkir: "normal",
@@ -85,6 +91,8 @@ export const COURIERS: readonly Courier[] = [
     resiPattern: /^AR\d{12}$/,
     resiFormat: { id: "AR lalu 12 angka", en: "AR followed by 12 digits" },
     resiExample: "AR123456789012",
+    quietResi: "AR333333333333",
+    failedResi: "AR444444444444",
     priceFactor: 1.1,
     services: [REGULAR, EXPRESS],
     statusOngkir: "normal",
@@ -98,6 +106,8 @@ export const COURIERS: readonly Courier[] = [
     resiPattern: /^\d{12}$/,
     resiFormat: { id: "12 angka", en: "12 digits" },
     resiExample: "123456789012",
+    quietResi: "333333333333",
+    failedResi: "444444444444",
     priceFactor: 0.9,
     services: [ECONOMY, REGULAR, CARGO],
     statusOngkir: "normal",
@@ -111,6 +121,8 @@ export const COURIERS: readonly Courier[] = [
     resiPattern: /^CD[A-Z]{2}\d{8}$/,
     resiFormat: { id: "CD, 2 huruf, lalu 8 angka", en: "CD, 2 letters, then 8 digits" },
     resiExample: "CDJK12345678",
+    quietResi: "CDJK33333333",
+    failedResi: "CDJK44444444",
     priceFactor: 0.85,
     services: [CARGO, REGULAR],
     statusOngkir: "slow",
@@ -124,6 +136,8 @@ export const COURIERS: readonly Courier[] = [
     resiPattern: /^MR\d{9}[A-Z]$/,
     resiFormat: { id: "MR, 9 angka, lalu 1 huruf", en: "MR, 9 digits, then a letter" },
     resiExample: "MR123456789A",
+    quietResi: "MR333333333Q",
+    failedResi: "MR444444444F",
     priceFactor: 1.05,
     services: [REGULAR, ECONOMY],
     statusOngkir: "normal",
@@ -137,6 +151,8 @@ export const COURIERS: readonly Courier[] = [
     resiPattern: /^KMD\d{9}$/,
     resiFormat: { id: "KMD lalu 9 angka", en: "KMD followed by 9 digits" },
     resiExample: "KMD123456789",
+    quietResi: "KMD333333333",
+    failedResi: "KMD444444444",
     priceFactor: 0.95,
     services: [REGULAR, EXPRESS, ECONOMY],
     statusOngkir: "down",

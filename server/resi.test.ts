@@ -1,4 +1,5 @@
 import { COURIERS } from "./couriers";
+import { formatWib } from "./shipments";
 import { startBackend, type TestBackend } from "./test/harness";
 
 const HOUR = 3_600_000;
@@ -118,6 +119,28 @@ describe("a shipment", () => {
     const different = (await detail(3, "123456789013")).items?.[0];
     expect(different?.manifests).not.toEqual(mine?.manifests);
   });
+
+  test.each(COURIERS.map((courier) => [courier.name, courier] as const))(
+    "%s has one number that goes quiet and one whose delivery fails",
+    async (_name, courier) => {
+      const quiet = (await detail(courier.id, courier.quietResi)).items?.[0];
+      expect(quiet?.resi_status).toBe("Diproses");
+      expect(quiet?.manifests).toEqual([
+        expect.objectContaining({ datetime: formatWib(now - 96 * HOUR) }),
+      ]);
+      const failed = (await detail(courier.id, courier.failedResi)).items?.[0];
+      expect(failed?.resi_status).toBe("Gagal Antar");
+      expect(failed?.manifests[0]?.description).toMatch(/^Paket gagal diantar/);
+
+      now += 10 * 24 * HOUR;
+      expect((await detail(courier.id, courier.quietResi)).items?.[0]?.manifests).toEqual(
+        quiet?.manifests,
+      );
+      const returned = (await detail(courier.id, courier.failedResi, "en")).items?.[0];
+      expect(returned?.resi_status).toBe("Returning");
+      expect(returned?.manifests).toHaveLength(7);
+    },
+  );
 
   test("moves on with time since it was first tracked, ending delivered", async () => {
     const first = (await detail(1, "BK5555555555")).items?.[0];

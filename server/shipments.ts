@@ -48,7 +48,16 @@ const LAST_NAMES = [
 
 const HOUR = 3_600_000;
 
-type StepKind = "received" | "sorted" | "departed" | "arrived" | "delivering" | "delivered";
+type StepKind =
+  | "registered"
+  | "received"
+  | "sorted"
+  | "departed"
+  | "arrived"
+  | "delivering"
+  | "delivered"
+  | "failed"
+  | "returning";
 
 const STEPS: readonly { kind: StepKind; hours: readonly [number, number] }[] = [
   { kind: "received", hours: [0, 0] },
@@ -62,13 +71,33 @@ const STEPS: readonly { kind: StepKind; hours: readonly [number, number] }[] = [
 export type ShipmentStatus = { name: string; color: string };
 
 const STATUS: Readonly<Record<StepKind, { id: string; en: string; color: string }>> = {
+  registered: { id: "Diproses", en: "Processed", color: "#E08A00" },
   received: { id: "Diproses", en: "Processed", color: "#E08A00" },
   sorted: { id: "Diproses", en: "Processed", color: "#E08A00" },
   departed: { id: "Dalam Perjalanan", en: "In Transit", color: "#1E6FD9" },
   arrived: { id: "Dalam Perjalanan", en: "In Transit", color: "#1E6FD9" },
   delivering: { id: "Sedang Diantar", en: "Out for Delivery", color: "#6B3FA0" },
   delivered: { id: "Terkirim", en: "Delivered", color: "#0E8F6E" },
+  failed: { id: "Gagal Antar", en: "Delivery Failed", color: "#C0392B" },
+  returning: { id: "Retur", en: "Returning", color: "#C0392B" },
 };
+
+// The two numbers of each courier that do not go well (`quietResi`, `failedResi`), hour by hour
+// from the parcel's start, which is this long before the number was first tracked: the quiet one
+// has had no news for four days, the failed one failed a day before and goes back a day after.
+const QUIET_STORY = { startsHoursBefore: 96, steps: [["registered", 0]] } as const;
+const FAILED_STORY = {
+  startsHoursBefore: 72,
+  steps: [
+    ["received", 0],
+    ["sorted", 3],
+    ["departed", 6],
+    ["arrived", 30],
+    ["delivering", 40],
+    ["failed", 46],
+    ["returning", 96],
+  ],
+} as const;
 
 export type Shipment = {
   service: CourierService;
@@ -107,6 +136,12 @@ function describe(
   const to = regencyOf(shipment.destination).toUpperCase();
   if (locale === "en") {
     switch (kind) {
+      case "registered":
+        return "Manifest created, waiting for the parcel to be handed to the courier";
+      case "failed":
+        return "Delivery failed: bad address, the receiver could not be found";
+      case "returning":
+        return `Parcel is being returned to the sender in ${from}`;
       case "received":
         return `Parcel received at the ${from} counter`;
       case "sorted":
@@ -122,6 +157,12 @@ function describe(
     }
   }
   switch (kind) {
+    case "registered":
+      return "Manifest dibuat, menunggu paket diserahkan ke kurir";
+    case "failed":
+      return "Paket gagal diantar: alamat penerima tidak ditemukan (bad address)";
+    case "returning":
+      return `Paket dalam proses retur ke pengirim di ${from}`;
     case "received":
       return `Paket diterima di gerai ${from}`;
     case "sorted":
@@ -179,12 +220,21 @@ export function simulateShipment(
 
   const story = { origin, destination, receiverName };
   const reached: { kind: StepKind; at: number }[] = [];
-  let at = startedAt;
-  for (const step of STEPS) {
-    const [low, high] = step.hours;
-    at += (low + (next() % (high - low + 1))) * HOUR + (next() % 60) * 60_000;
-    if (at > now) break;
-    reached.push({ kind: step.kind, at });
+  const special =
+    resi === courier.quietResi ? QUIET_STORY : resi === courier.failedResi ? FAILED_STORY : null;
+  if (special !== null) {
+    const start = firstTrackedAt - special.startsHoursBefore * HOUR;
+    for (const [kind, hours] of special.steps) {
+      if (start + hours * HOUR <= now) reached.push({ kind, at: start + hours * HOUR });
+    }
+  } else {
+    let at = startedAt;
+    for (const step of STEPS) {
+      const [low, high] = step.hours;
+      at += (low + (next() % (high - low + 1))) * HOUR + (next() % 60) * 60_000;
+      if (at > now) break;
+      reached.push({ kind: step.kind, at });
+    }
   }
   const latest = reached[reached.length - 1]?.kind ?? "received";
   const status = STATUS[latest];

@@ -39,6 +39,8 @@ const lightColors = {
   red: "rgb(255,69,58)",
   green: "rgb(48,209,88)",
   blue: "rgb(10,132,255)",
+  /** Something the user may need to act on: a shipment in trouble, or gone quiet. */
+  warning: "#A85A00",
   skeletonBgDark: "#2B2C2E",
   skeletonFgDark: "#4B4C4E",
   skeletonBgLight: "#F8F8F8",
@@ -64,6 +66,7 @@ const darkColors: ColorTable = {
   formSelectBorder: "#2B2C2E",
   borderTab: "#222222",
   grey: "#B4B4B4",
+  warning: "#FFB340",
 };
 
 export function buildColors(dark: boolean): ColorTable {

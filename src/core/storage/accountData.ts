@@ -12,6 +12,7 @@ export const ACCOUNT_DATA_KEYS: readonly string[] = [
   StorageKeys.resiTold,
   StorageKeys.resiNotify,
   StorageKeys.resiShapes,
+  StorageKeys.resiLines,
 ];
 
 /** Removes the account's entries; each removal that fails is ignored. Never rejects. */

@@ -7,6 +7,10 @@ export { deviceStorage } from "./deviceStorage";
 export {
   keepDetail,
   keepFirstPage,
+  readLatestLines,
+  rewriteLatestLines,
+  type LatestLine,
+  type LineBook,
   noteStatuses,
   readKeptDetail,
   readKeptFirstPage,

@@ -6,7 +6,10 @@ import {
   keepDetail,
   keepFirstPage,
   keptDetailsOf,
+  lineBookOf,
   noteStatuses,
+  readLatestLines,
+  rewriteLatestLines,
   readKeptDetail,
   readKeptFirstPage,
   readStatuses,
@@ -257,5 +260,41 @@ describe("removeAccountData", () => {
     const storage = createMemoryStorage({ initial, failingWrites: [StorageKeys.resiSeen] });
     await expect(removeAccountData(storage)).resolves.toBeUndefined();
     expect(storage.snapshot()).toEqual({ [StorageKeys.resiSeen]: "x" });
+  });
+});
+
+describe("the latest-line book", () => {
+  it("keeps what it can read, dropping malformed entries and repeats", () => {
+    const book = lineBookOf([
+      ["1:A", "Paket tiba", 5, "Reguler", 1],
+      ["1:A", "repeat", 6, "", 0],
+      ["1:B", "no time", null, "", 0],
+      ["1:C", "bad time", -1, "", 0],
+      ["1:D", "bad mark", 5, "", true],
+      ["1:E", 7, 5, "", 0],
+      "junk",
+    ]);
+    expect([...book]).toEqual([
+      ["1:A", { line: "Paket tiba", at: 5, service: "Reguler", toldQuiet: true }],
+      ["1:B", { line: "no time", at: null, service: "", toldQuiet: false }],
+    ]);
+    expect(lineBookOf({ not: "a list" }).size).toBe(0);
+  });
+
+  it("writes what the change makes, bounded, and keeps the stored book when a read fails", async () => {
+    const storage = createMemoryStorage();
+    const entry = { line: "x", at: 1, service: "", toldQuiet: false };
+    const many = new Map(
+      Array.from({ length: KEPT_STATUSES_LIMIT + 3 }, (_, index) => [`1:${index}`, entry]),
+    );
+    await rewriteLatestLines(storage, () => many);
+    expect((await readLatestLines(storage)).size).toBe(KEPT_STATUSES_LIMIT);
+
+    const failing = createMemoryStorage({
+      initial: { [StorageKeys.resiLines]: JSON.stringify([["1:A", "x", 1, "", 0]]) },
+      failingReads: [StorageKeys.resiLines],
+    });
+    await expect(rewriteLatestLines(failing, () => new Map())).resolves.toBeDefined();
+    expect(JSON.parse(failing.snapshot()[StorageKeys.resiLines] ?? "[]")).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 //   "resi_seen"     the status the user last saw of each waybill
 //   "resi_told"     the status the user was last told of, by the list or by a notification
 //   "resi_notify"   "0" when the user switched the status notifications off
+//   "resi_lines"    the latest history line of each waybill, when it happened, and its service
 //
 // None of them holds the session's `auth_id`; all of them go at sign-out (accountData.ts).
 // Reads never throw: an entry that cannot be read counts as absent and is dropped.
@@ -243,4 +244,69 @@ export function setStatusNotifications(storage: KeyValueStorage, on: boolean): P
   return serialized(storage, StorageKeys.resiNotify, () =>
     storage.setItem(StorageKeys.resiNotify, on ? "1" : "0"),
   );
+}
+
+// The latest history line of each waybill -------------------------------------------------------
+
+/**
+ * What the device knows of a waybill's latest history line, so that a parcel gone quiet can be
+ * told from the saved list, which carries the line without its time.
+ */
+export type LatestLine = {
+  readonly line: string;
+  /** When it happened, from its detail; else when the app first saw it; null when unreadable. */
+  readonly at: number | null;
+  /** The courier's service, from the waybill's detail ("" until one was shown). */
+  readonly service: string;
+  /** The user has been told that the parcel went quiet on this line. */
+  readonly toldQuiet: boolean;
+};
+
+/** Each waybill's latest line by `waybillKey`, the most recently noted first. */
+export type LineBook = ReadonlyMap<string, LatestLine>;
+
+/** The stored book: malformed entries and repeated keys dropped, bounded. */
+export function lineBookOf(stored: unknown): Map<string, LatestLine> {
+  const book = new Map<string, LatestLine>();
+  if (!Array.isArray(stored)) return book;
+  for (const entry of stored) {
+    if (!Array.isArray(entry) || entry.length !== 5) continue;
+    const [key, line, at, service, told] = entry as unknown[];
+    if (typeof key !== "string" || typeof line !== "string" || book.has(key)) continue;
+    if (at !== null && !isTime(at)) continue;
+    if (typeof service !== "string" || (told !== 0 && told !== 1)) continue;
+    book.set(key, { line, at, service, toldQuiet: told === 1 });
+    if (book.size === KEPT_STATUSES_LIMIT) break;
+  }
+  return book;
+}
+
+export async function readLatestLines(storage: KeyValueStorage): Promise<LineBook> {
+  return lineBookOf(await readJson(storage, StorageKeys.resiLines));
+}
+
+/**
+ * Writes the book as `change` makes it from the stored one, one write at a time, and hands back
+ * what was written (the stored book when the write failed). Never rejects.
+ */
+export async function rewriteLatestLines(
+  storage: KeyValueStorage,
+  change: (book: LineBook) => LineBook,
+): Promise<LineBook> {
+  const written: { book: LineBook | null } = { book: null };
+  await serialized(storage, StorageKeys.resiLines, async () => {
+    const next = change(lineBookOf(await storedJson(storage, StorageKeys.resiLines)));
+    const entries = [...next]
+      .slice(0, KEPT_STATUSES_LIMIT)
+      .map(([key, { line, at, service, toldQuiet }]) => [
+        key,
+        line,
+        at,
+        service,
+        toldQuiet ? 1 : 0,
+      ]);
+    await storage.setItem(StorageKeys.resiLines, JSON.stringify(entries));
+    written.book = next;
+  });
+  return written.book ?? readLatestLines(storage);
 }

@@ -15,6 +15,7 @@ export const StorageKeys = {
   resiTold: "resi_told",
   resiNotify: "resi_notify",
   resiShapes: "resi_shapes",
+  resiLines: "resi_lines",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -150,3 +150,30 @@ describe("the cost result", () => {
     expect(screen.getByLabelText(t("app.back"))).toBeTruthy();
   });
 });
+
+describe("arrival dates", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("counts each readable estimate from today, notes a holiday on the way, and keeps the rest as sent", async () => {
+    jest.spyOn(Date, "now").mockReturnValue(new Date(2026, 11, 30, 12).getTime());
+    const { respond } = await openResult();
+    await respond(
+      result([
+        service("a", "Rp 10.000", "2-3 hari"),
+        service("b", "Rp 8.000", "1-2 minggu"),
+        service("c", "Rp 9.000", ""),
+      ]),
+    );
+    expect(screen.getAllByTestId("ongkir-arrival").map((node) => node.props.children[0])).toEqual([
+      "Tiba 1–2 Jan",
+    ]);
+    expect(screen.getByText(/melewati libur nasional: bisa lebih lama/)).toBeTruthy();
+    expect(screen.getByText("1-2 minggu")).toBeTruthy();
+    // Read with its row: the estimate as sent, then the dates and the note.
+    expect(
+      screen.getByLabelText(
+        "Arus Cepat Layanan a, 2-3 hari, Tiba 1–2 Jan, melewati libur nasional: bisa lebih lama, Rp 10.000",
+      ),
+    ).toBeTruthy();
+  });
+});

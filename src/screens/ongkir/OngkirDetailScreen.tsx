@@ -12,6 +12,7 @@ import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
 import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { useNow } from "../shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
@@ -40,6 +41,7 @@ export default function OngkirDetailScreen() {
   const { local, update, send } = screen;
   useDerivation(screen, ongkir, deriveDetail, send);
   const ads = useScreenAds(screen, "bottom");
+  const { now } = useNow();
 
   const services = useMemo(
     () => orderServices(local.services, local.order),
@@ -104,6 +106,7 @@ export default function OngkirDetailScreen() {
                         duration={service.duration}
                         price={service.price}
                         photo={service.photo}
+                        now={now}
                       />
                     ))}
                   </View>

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { skippedOffscreen } from "../../components/shared/offscreen";
-import { t } from "../../i18n";
+import { getLocale, t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
+import { arrivalDates, arrivalOf } from "./arrival";
 
 export type OngkirItemProps = {
   courier: string;
@@ -12,7 +13,23 @@ export type OngkirItemProps = {
   duration: string;
   price: string;
   photo: string;
+  /** The moment the arrival dates are counted from. */
+  now: number;
 };
+
+/** "Tiba 5–6 Jan" with the holiday note, or nothing for an estimate that cannot be read. */
+function arrivalTexts(
+  duration: string,
+  now: number,
+): { dates: string; note: string | null } | null {
+  const arrival = arrivalOf(duration, new Date(now));
+  if (arrival === null) return null;
+  const dates = arrivalDates(arrival, getLocale() === "en" ? "en" : "id");
+  return {
+    dates: t("arrival.dates").replace("{dates}", dates),
+    note: arrival.crossesHoliday ? t("arrival.holiday") : null,
+  };
+}
 
 /** One service of the courier: its estimate and its price, shown exactly as received. */
 export const OngkirItem = memo(function OngkirItem({
@@ -21,14 +38,14 @@ export const OngkirItem = memo(function OngkirItem({
   duration,
   price,
   photo,
+  now,
 }: OngkirItemProps) {
+  const arrival = arrivalTexts(duration, now);
+  const label = [`${courier} ${service}`, duration, arrival?.dates, arrival?.note, price]
+    .filter(Boolean)
+    .join(", ");
   return (
-    <View
-      style={[styles.row, offscreenRow]}
-      accessible
-      role="group"
-      accessibilityLabel={`${courier} ${service}, ${duration}, ${price}`}
-    >
+    <View style={[styles.row, offscreenRow]} accessible role="group" accessibilityLabel={label}>
       {photo !== "" ? (
         <Image source={{ uri: photo }} style={styles.logo} />
       ) : (
@@ -41,6 +58,14 @@ export const OngkirItem = memo(function OngkirItem({
           {`${t("ongkir.estimates")} `}
           <Text style={styles.duration}>{duration}</Text>
         </Text>
+        {arrival !== null ? (
+          <Text testID="ongkir-arrival" style={styles.arrival}>
+            {arrival.dates}
+            {arrival.note !== null ? (
+              <Text style={styles.holiday}>{` · ${arrival.note}`}</Text>
+            ) : null}
+          </Text>
+        ) : null}
         <Text style={styles.price}>{price}</Text>
       </View>
     </View>
@@ -51,8 +76,8 @@ export const OngkirItem = memo(function OngkirItem({
 export const ONGKIR_ITEM_HEIGHT = 76 + 2 * 16 + 1;
 
 // A long result lays out only the rows in sight; the rest hold their place at the height of the
-// logo and the four lines beside it.
-const offscreenRow = skippedOffscreen(78);
+// logo and the lines beside it (five with the arrival dates).
+const offscreenRow = skippedOffscreen(96);
 
 const styles = StyleSheet.create({
   row: {
@@ -69,5 +94,7 @@ const styles = StyleSheet.create({
   service: { ...Fonts.content, fontWeight: "bold", color: Colors.title, marginTop: 2 },
   estimate: { ...Fonts.subContent, fontWeight: "normal", color: Colors.grey, marginTop: 4 },
   duration: { fontWeight: "bold" },
+  arrival: { ...Fonts.subContent, color: Colors.content, marginTop: 2 },
+  holiday: { color: Colors.warning },
   price: { ...Fonts.label, fontWeight: "bold", color: Colors.brand, marginTop: 6 },
 });

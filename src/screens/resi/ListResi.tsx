@@ -15,6 +15,10 @@ export type ListResiProps = {
   color: string;
   /** Marks a status that moved since the user last opened the waybill. */
   isNew?: boolean;
+  /** The shipment's stage beside the courier's word, in its colour. */
+  stage?: { name: string; color: string };
+  /** "Tanpa kabar 4 hari": the parcel has gone quiet. */
+  quietMark?: string;
   onPress: () => void;
 };
 
@@ -28,6 +32,8 @@ export function ListResi({
   status,
   color,
   isNew = false,
+  stage,
+  quietMark,
   onPress,
 }: ListResiProps) {
   const mark = isNew ? t("tracking.status_new") : "";
@@ -59,10 +65,21 @@ export function ListResi({
             <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
               <Text style={styles.statusText}>{status}</Text>
             </View>
+            {stage !== undefined ? (
+              <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
+                {stage.name}
+              </Text>
+            ) : null}
             {isNew ? (
               <View style={styles.mark} testID="resi-status-new">
                 <View style={styles.dot} />
                 <Text style={styles.markText}>{mark}</Text>
+              </View>
+            ) : null}
+            {quietMark !== undefined ? (
+              <View style={styles.mark} testID="resi-quiet-mark">
+                <View style={[styles.dot, styles.quietDot]} />
+                <Text style={[styles.markText, styles.quietText]}>{quietMark}</Text>
               </View>
             ) : null}
           </View>
@@ -100,6 +117,9 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.brand, marginRight: 4 },
   markText: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold" },
   statusText: { ...Fonts.caption, color: Colors.white, fontWeight: "bold" },
+  stage: { ...Fonts.caption, fontWeight: "bold", marginTop: 6 },
+  quietDot: { backgroundColor: Colors.warning },
+  quietText: { color: Colors.warning },
   manifestBox: {
     marginTop: 12,
     borderWidth: 1,

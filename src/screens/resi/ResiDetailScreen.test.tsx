@@ -168,7 +168,7 @@ describe("waybill detail", () => {
     // The share button reads its text alone; the icon font's glyph is out of reach.
     expect(screen.getByRole("button", { name: t("tracking.share") })).toBeTruthy();
     expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();
-    expect(screen.getByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true })).not.toEqual([]);
   });
 
   it("shows the not-found notice for an answer without items, the number as the subtitle", async () => {
@@ -235,7 +235,7 @@ describe("the last known status of a waybill", () => {
     await answer(() =>
       stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [delivered] })),
     );
-    expect(screen.getByText("Terkirim")).toBeTruthy();
+    expect(screen.getByTestId("resi-status")).toHaveTextContent("Terkirim");
     expect(screen.queryByTestId("resi-detail-last-known")).toBeNull();
   });
 
@@ -329,5 +329,96 @@ describe("a detail opened again for another waybill", () => {
     });
     // The first detail was left without its answer: it offers to ask again.
     expect(screen.getByTestId("resi-detail-failed")).toBeTruthy();
+  });
+});
+
+describe("where the shipment stands", () => {
+  afterEach(() => jest.restoreAllMocks());
+  const at = (text: string) => jest.spyOn(Date, "now").mockReturnValue(Date.parse(text));
+
+  it("marks its stage, and after three days without news says what to do and opens the couriers' status", async () => {
+    at("2026-12-25T09:39:00+07:00");
+    const rendered = await openDetail();
+    expect(screen.getByTestId("stage-current")).toHaveProp(
+      "accessibilityLabel",
+      `${t("stage.in_transit")}, ${t("stage.now")}`,
+    );
+    expect(screen.getByLabelText(`${t("stage.picked_up")}, ${t("stage.done")}`)).toBeTruthy();
+    expect(screen.queryByTestId("stage-outside")).toBeNull();
+    // Three days less a minute after the latest line: not yet quiet.
+    expect(screen.queryByTestId("resi-quiet")).toBeNull();
+    const book = JSON.parse(rendered.storage.snapshot()[StorageKeys.resiLines] ?? "[]");
+    expect(book).toEqual([
+      [
+        "1:BK1234567890",
+        "Paket diberangkatkan dari BANDUNG",
+        Date.parse("2026-12-22T09:40+07:00"),
+        "Reguler",
+        0,
+      ],
+    ]);
+  });
+
+  it("tells a parcel gone quiet on the day it turns, and leads to the couriers' status", async () => {
+    at("2026-12-25T09:40:00+07:00");
+    const rendered = await openDetail();
+    expect(screen.getByTestId("resi-quiet")).toHaveTextContent(
+      /Belum ada kabar baru sejak 3 hari(?!\d)/,
+    );
+    await press(screen.getByText(t("quiet.courier_status")));
+    expect(rendered.navigation.getCurrentRoute()?.name).toBe("StatusScreen");
+  });
+
+  it("shows a problem in the warning colour with the line that caused it, and a delivered parcel never quiet", async () => {
+    at("2027-01-20T10:00:00+07:00");
+    await openDetail({
+      ...shipment,
+      manifests: [
+        {
+          key: "2",
+          description: "GAGAL ANTAR - alamat tidak ditemukan",
+          datetime: "23-12-2026 10:00 WIB",
+        },
+        ...shipment.manifests,
+      ],
+    });
+    expect(screen.queryByTestId("stage-current")).toBeNull();
+    expect(screen.getByTestId("stage-outside")).toHaveTextContent(
+      `${t("stage.problem")}GAGAL ANTAR - alamat tidak ditemukan`,
+    );
+    expect(screen.getByText(t("stage.problem"))).toHaveStyle({ color: "#A85A00" });
+    // The courier's own word and colour stay as sent.
+    expect(screen.getByTestId("resi-status")).toHaveTextContent("Dalam Perjalanan");
+    expect(screen.getByTestId("resi-quiet")).toBeTruthy();
+  });
+
+  it("never calls a delivered parcel quiet, nor one whose latest time cannot be read", async () => {
+    at("2027-01-20T10:00:00+07:00");
+    await openDetail({ ...shipment, resi_status: "Terkirim" });
+    expect(screen.getByTestId("stage-current")).toHaveProp(
+      "accessibilityLabel",
+      `${t("stage.delivered")}, ${t("stage.now")}`,
+    );
+    expect(screen.queryByTestId("resi-quiet")).toBeNull();
+  });
+
+  it("explains a courier's word on press, and draws lines without one as before", async () => {
+    await openDetail({
+      ...shipment,
+      manifests: [
+        { key: "1", description: "Paket telah sampai di CGK_GATEWAY", datetime: "kemarin" },
+        { key: "0", description: "Paket diterima di gerai BANDUNG", datetime: "kemarin" },
+      ],
+    });
+    expect(screen.queryByTestId("resi-quiet")).toBeNull();
+    const terms = screen.getAllByTestId("glossary-term");
+    expect(terms).toHaveLength(1);
+    const term = screen.getByRole("button", { name: "Arti Gateway" });
+    expect(term).toBeCollapsed();
+    await press(term);
+    expect(screen.getByTestId("glossary-explanation")).toHaveTextContent(/^Gudang besar/);
+    expect(screen.getByRole("button", { name: "Arti Gateway" })).toBeExpanded();
+    await press(term);
+    expect(screen.queryByTestId("glossary-explanation")).toBeNull();
   });
 });

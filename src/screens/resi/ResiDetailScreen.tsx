@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -17,6 +18,7 @@ import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
 import { ScreenFrame, useDerivation, useFirstShow, useScreen, useSliceView } from "../shared";
+import { useNow } from "../shared/useNow";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -35,7 +37,7 @@ function confirmCopied() {
 
 /** One tracked shipment: courier and status, the number, sender and receiver, its history. */
 export default function ResiDetailScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, "ResiDetailScreen">>();
   const slice = useSliceView("resi", DETAIL_FIELDS);
   const screen = useScreen(() => initialDetailLocal(params), {
@@ -66,6 +68,7 @@ export default function ResiDetailScreen() {
   );
   useDerivation(screen, slice, deriveResiDetail, apply);
   const ads = useScreenAds(screen, "bottom");
+  const { now } = useNow();
 
   const retry = () => send(loadResiDetail(latest.current));
 
@@ -121,7 +124,14 @@ export default function ResiDetailScreen() {
             />
           </View>
         ) : null}
-        <Shipment shipment={local} onCopy={onCopy} onShare={onShare} onFavorite={onFavorite} />
+        <Shipment
+          shipment={local}
+          onCopy={onCopy}
+          onShare={onShare}
+          onFavorite={onFavorite}
+          onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
+          now={now}
+        />
       </>
     );
   }

@@ -11,7 +11,19 @@ import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import type { CourierChips } from "./derive";
 import { cardStyle, ResiForm } from "./ResiForm";
+import type { SavedFilter } from "./savedFilter";
+import { SavedFilterChips } from "./SavedFilterChips";
+import { stageColor, stageName } from "./StageBar";
+import type { Standing } from "./standing";
 import type { ResiLocal } from "./types";
+
+/** The stage beside the courier's word, unless it would only say that word again. */
+function stageBeside(status: string, { stage }: Standing) {
+  const name = stageName(stage);
+  return name.toLowerCase() === status.trim().toLowerCase()
+    ? undefined
+    : { name, color: stageColor(stage) };
+}
 
 export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
 
@@ -19,11 +31,13 @@ export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill
 export const SavedWaybillRow = memo(function SavedWaybillRow({
   waybill,
   isNew,
+  standing,
   onOpen,
 }: {
   waybill: Waybill;
   /** Its status differs from the one the user last saw in its detail. */
   isNew: boolean;
+  standing: Standing;
   onOpen: (waybill: Waybill) => void;
 }) {
   return (
@@ -36,6 +50,12 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       status={waybill.status}
       color={waybill.color}
       isNew={isNew}
+      stage={stageBeside(waybill.status, standing)}
+      quietMark={
+        standing.quietDays === null
+          ? undefined
+          : t("quiet.mark").replace("{count}", String(standing.quietDays))
+      }
       onPress={() => onOpen(waybill)}
     />
   );
@@ -55,6 +75,11 @@ export type ListHeaderInputs = {
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
   onScan: () => void;
+  /** How many of the rows loaded each filter shows. */
+  filterCounts: Readonly<Record<SavedFilter, number>>;
+  /** How many rows the chosen filter shows. */
+  shownCount: number;
+  onFilter: (filter: SavedFilter) => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -67,6 +92,7 @@ export function ResiListHeader() {
   if (inputs === null) return null;
   const { local, update, onTrack, onDeleteAll, onSearch, onRetry, onRetryDelete, ...finding } =
     inputs;
+  const { filterCounts, shownCount, onFilter } = finding;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -122,6 +148,14 @@ export function ResiListHeader() {
             autoCorrect={false}
             returnKeyType="search"
           />
+        </View>
+      ) : null}
+      {showsList ? (
+        <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
+      ) : null}
+      {showsList && shownCount === 0 && !local.isScroll ? (
+        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+          <AlertNotFound padding="none" title={t("filter.empty")} />
         </View>
       ) : null}
       {local.shownAt !== null ? (

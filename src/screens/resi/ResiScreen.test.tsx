@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
 import { StorageKeys } from "../../core/storage";
@@ -631,3 +631,88 @@ async function openWithoutList(): Promise<RenderedScreen> {
   await answer(() => rendered.stubApi.respond("getResiList", failedResult()));
   return rendered;
 }
+
+describe("saved waybills by stage", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const NOW = Date.parse("2027-01-10T12:00:00+07:00");
+  const DAY = 24 * 3_600_000;
+  const rows = [
+    {
+      ...waybill(1, "BK0000000001", "Bintang Kirim", "Terkirim"),
+      manifest: "Paket diterima oleh Sari",
+    },
+    { ...waybill(2, "BK0000000002", "Bintang Kirim", "Gagal Antar"), manifest: "GAGAL ANTAR" },
+    { ...waybill(3, "BK0000000003"), manifest: "Paket tiba di pusat sortir MEDAN" },
+    { ...waybill(4, "BK0000000004", "Bintang Kirim", "ON PROCESS"), manifest: "Scan" },
+  ];
+  // The detail of the third was last seen four days ago, on the same line the list shows.
+  const book = JSON.stringify([
+    ["1:BK0000000003", "Paket tiba di pusat sortir MEDAN", NOW - 4 * DAY, "Reguler", 0],
+  ]);
+  const chip = (filter: string) => screen.getByTestId(`filter-${filter}`);
+  const shownNumbers = () => screen.queryAllByText(/^BK\d{10}$/).map((node) => node.props.children);
+
+  async function openStaged() {
+    jest.spyOn(Date, "now").mockReturnValue(NOW);
+    const rendered = await renderScreen("ResiScreen", undefined, {
+      storage: { [StorageKeys.resiLines]: book },
+    });
+    await answer(() => rendered.stubApi.respond("getResiInit", initAnswer));
+    await answer(() => rendered.stubApi.respond("getResiList", listAnswer(...rows)));
+    return rendered;
+  }
+
+  it("counts each stage over the rows loaded, shows only the chosen ones, and keeps the choice", async () => {
+    const rendered = await openStaged();
+    expect(
+      ["all", "in_progress", "delivered", "problem", "quiet"].map(
+        (filter) => within(chip(filter)).getByText(/\d+$/).props.children,
+      ),
+    ).toEqual(["Semua 4", "Dalam proses 1", "Terkirim 1", "Bermasalah 1", "Tanpa kabar 1"]);
+    expect(chip("all")).toBeChecked();
+    // The stage beside the courier's word; the quiet mark on its row.
+    expect(screen.getAllByTestId("resi-stage").map((node) => node.props.children)).toEqual([
+      t("stage.problem"),
+      t("stage.unknown"),
+    ]);
+    expect(screen.getByTestId("resi-quiet-mark")).toHaveTextContent("Tanpa kabar 4 hari");
+
+    await press(chip("problem"));
+    expect(chip("problem")).toBeChecked();
+    expect(shownNumbers()).toEqual(["BK0000000002"]);
+    await press(chip("quiet"));
+    expect(shownNumbers()).toEqual(["BK0000000003"]);
+
+    // Away to a detail and back: the filter holds.
+    await press(screen.getByText("BK0000000003"));
+    await act(() => rendered.navigation.goBack());
+    expect(chip("quiet")).toBeChecked();
+  });
+
+  it("pages on by itself while the filter leaves the list short, and says when nothing is left", async () => {
+    const rendered = await openStaged();
+    await laidOut(700, 1400);
+    const asked = listFields(rendered).length;
+    await press(chip("delivered"));
+    await laidOut(700, 500);
+    expect(listFields(rendered).slice(asked)).toEqual([
+      { paginate: 1, auth_id: "a-77", locale: "id" },
+    ]);
+    await answer(() => rendered.stubApi.respond("getResiList", listAnswer()));
+    expect(shownNumbers()).toEqual(["BK0000000001"]);
+    await laidOut(700, 500);
+    expect(listFields(rendered).slice(asked)).toHaveLength(1);
+  });
+
+  it("says so when the chosen filter shows none of the rows, once no page is left", async () => {
+    jest.spyOn(Date, "now").mockReturnValue(NOW);
+    const rendered = await openWithList(rows[0]);
+    await laidOut(700, 500);
+    await answer(() => rendered.stubApi.respond("getResiList", listAnswer()));
+    await press(chip("problem"));
+    expect(shownNumbers()).toEqual([]);
+    expect(screen.getByText(t("filter.empty"))).toBeTruthy();
+    expect(screen.queryByText(t("favorite.notavailable_title"))).toBeNull();
+  });
+});

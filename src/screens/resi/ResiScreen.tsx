@@ -1,10 +1,15 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
 
 import { PagedList, Spinner } from "../../components/display";
-import { readKeptFirstPage, readStatuses, useDeviceStorage } from "../../core/storage";
+import {
+  readKeptFirstPage,
+  readLatestLines,
+  readStatuses,
+  useDeviceStorage,
+} from "../../core/storage";
 import { afterPaint } from "../../core/afterPaint";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
@@ -26,6 +31,7 @@ import {
   useSliceView,
   useStableHandler,
 } from "../shared";
+import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
   chooseSuggestedCourier,
@@ -42,10 +48,13 @@ import {
   startResi,
   trackResi,
 } from "./derive";
-import { readKeptWaybill, rememberFirstPage } from "./lastKnown";
+import { withListedLines } from "../../tracking/latestLines";
+import { listedLinesOf, noteListedLines, readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
 import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import { filterCounts, shownUnder, type SavedFilter } from "./savedFilter";
+import { waybillStanding } from "./standing";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 import { useWaybillScan } from "./useWaybillScan";
@@ -68,12 +77,26 @@ export default function Resi() {
       if (kept !== null && latest.current.keptPage === null) update({ keptPage: kept });
     });
   });
-  // The statuses last seen change while a detail is open: read again whenever the tab is shown.
+  // The statuses last seen change while a detail is open: read again whenever the tab is shown;
+  // so do the latest lines, which a detail dates.
   useFocusEffect(
     useCallback(() => {
-      void readStatuses(storage, "seen").then((seen) => update({ seen }));
+      void Promise.all([readStatuses(storage, "seen"), readLatestLines(storage)]).then(
+        ([seen, lines]) => update({ seen, lines }),
+      );
     }, [storage, update]),
   );
+  // Each line the list shows is noted as seen from now on if it is new; the device's book is
+  // written once the rows are on screen.
+  const { favorites } = local;
+  const { now, renew } = useNow();
+  useEffect(() => {
+    if (favorites.length === 0) return;
+    const at = Date.now();
+    update({ lines: withListedLines(latest.current.lines, listedLinesOf(favorites), at) });
+    renew();
+    afterPaint(() => void noteListedLines(storage, favorites, at));
+  }, [favorites, storage, update, latest, renew]);
 
   const apply = useCallback(
     (patch: ResiPatch) => {
@@ -143,15 +166,36 @@ export default function Resi() {
     () => changedStatusKeys(local.favorites, local.seen),
     [local.favorites, local.seen],
   );
+  const standings = useMemo(
+    () => new Map(local.favorites.map((item) => [item, waybillStanding(item, local.lines, now)])),
+    [local.favorites, local.lines, now],
+  );
+  const counts = useMemo(() => filterCounts([...standings.values()]), [standings]);
+  const shown = useMemo(
+    () =>
+      local.filter === "all"
+        ? local.favorites
+        : local.favorites.filter((item) => {
+            const standing = standings.get(item);
+            return standing !== undefined && shownUnder(local.filter, standing);
+          }),
+    [local.favorites, local.filter, standings],
+  );
+  const rowMarks = useMemo(() => ({ changed, standings }), [changed, standings]);
+  const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
   const renderWaybill = useCallback(
-    ({ item }: { item: Waybill }) => (
-      <SavedWaybillRow
-        waybill={item}
-        isNew={changed.has(keyOfWaybill(item))}
-        onOpen={openWaybill}
-      />
-    ),
-    [openWaybill, changed],
+    ({ item }: { item: Waybill }) => {
+      const standing = standings.get(item) ?? waybillStanding(item, new Map(), now);
+      return (
+        <SavedWaybillRow
+          waybill={item}
+          isNew={changed.has(keyOfWaybill(item))}
+          standing={standing}
+          onOpen={openWaybill}
+        />
+      );
+    },
+    [openWaybill, changed, standings, now],
   );
 
   const headerInputs = useMemo(
@@ -167,6 +211,9 @@ export default function Resi() {
       onChooseSuggestion,
       canScan,
       onScan,
+      filterCounts: counts,
+      shownCount: shown.length,
+      onFilter,
     }),
     [
       local,
@@ -180,6 +227,9 @@ export default function Resi() {
       onChooseSuggestion,
       canScan,
       onScan,
+      counts,
+      shown.length,
+      onFilter,
     ],
   );
 
@@ -214,8 +264,8 @@ export default function Resi() {
       <ListHeaderContext.Provider value={headerInputs}>
         <PagedList
           testID="resi-list"
-          data={local.favorites}
-          extraData={changed}
+          data={shown}
+          extraData={rowMarks}
           keyExtractor={waybillKey}
           renderItem={renderWaybill}
           rowHeight={SAVED_WAYBILL_HEIGHT}

@@ -6,6 +6,10 @@ import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
+import { QuietNotice } from "./QuietNotice";
+import { StageBar } from "./StageBar";
+import { shipmentStanding } from "./standing";
+import { TermExplainer } from "./TermExplainer";
 import { timelineOf } from "./timeline";
 import type { DetailLocal } from "./types";
 
@@ -14,11 +18,23 @@ export type ShipmentProps = {
   onCopy: () => void;
   onShare: () => void;
   onFavorite: () => void;
+  /** Opens the status tab, where each courier's service is told. */
+  onCourierStatus: () => void;
+  /** The moment the quiet rule is read at. */
+  now: number;
 };
 
 /** A found shipment: courier and status, the number with its actions, sender and receiver, history. */
-export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProps) {
+export function Shipment({
+  shipment,
+  onCopy,
+  onShare,
+  onFavorite,
+  onCourierStatus,
+  now,
+}: ShipmentProps) {
   const timeline = timelineOf(shipment.manifests);
+  const standing = shipmentStanding(shipment, now);
   const showsProfile = shipment.shipper_name !== "" && shipment.receiver_name !== "";
   return (
     <ScrollView
@@ -49,6 +65,11 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
           </View>
         </View>
       </View>
+
+      <StageBar stage={standing.stage} reason={standing.reason} />
+      {standing.quietDays !== null ? (
+        <QuietNotice days={standing.quietDays} onCourierStatus={onCourierStatus} />
+      ) : null}
 
       <View style={styles.card}>
         <View style={styles.numberRow}>
@@ -129,6 +150,7 @@ export function Shipment({ shipment, onCopy, onShare, onFavorite }: ShipmentProp
                   {entry.description}
                 </Text>
                 <Text style={styles.grey}>{entry.when}</Text>
+                <TermExplainer line={entry.description} />
               </View>
             </View>
           ))}

@@ -67,6 +67,8 @@ export const initialResiLocal: ResiLocal = {
   shownAt: null,
   listFailed: false,
   seen: new Map(),
+  lines: new Map(),
+  filter: "all",
   pagesLoaded: 0,
   favoriteFollowed: null,
   deleting: null,

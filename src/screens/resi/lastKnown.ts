@@ -3,12 +3,15 @@ import {
   keepDetail,
   keepFirstPage,
   noteStatuses,
+  rewriteLatestLines,
   waybillKey,
   type KeyValueStorage,
 } from "../../core/storage";
 import type { IdValue } from "../../services/apiTypes";
 import { readWaybill, shipmentOf, type Shipment, type Waybill } from "./read";
-import { statusNotesOf } from "./statusMarks";
+import { withListedLines, withShownLine } from "../../tracking/latestLines";
+import { shownLineOf } from "./standing";
+import { keyOfWaybill, statusNotesOf } from "./statusMarks";
 
 // The kept answers are read back through the same readers as the backend's answers: whatever
 // the device holds, the screens get these shapes or nothing.
@@ -28,8 +31,8 @@ export const detailKeyOf = (asked: { courier_id: IdValue; resi: string }): strin
   waybillKey(asked.courier_id, asked.resi);
 
 /**
- * A detail answer has been shown: it is kept for a later failure, and its status is the one the
- * user last saw, and was told of. Never rejects.
+ * A detail answer has been shown: it is kept for a later failure, its status is the one the user
+ * last saw, and was told of, and its latest line is noted with its time. Never rejects.
  */
 export async function rememberShipment(
   storage: KeyValueStorage,
@@ -37,10 +40,17 @@ export async function rememberShipment(
   shipment: Shipment,
   at: number,
 ): Promise<void> {
+  const key = waybillKey(asked.courier_id, shipment.resi);
   const writes = [keepDetail(storage, detailKeyOf(asked), shipment, at)];
   if (shipment.resi_status !== "") {
-    const note = [[waybillKey(asked.courier_id, shipment.resi), shipment.resi_status]] as const;
+    const note = [[key, shipment.resi_status]] as const;
     writes.push(noteStatuses(storage, "seen", note), noteStatuses(storage, "told", note));
+  }
+  const shown = shownLineOf(shipment);
+  if (shown !== null) {
+    writes.push(
+      rewriteLatestLines(storage, (book) => withShownLine(book, key, shown)).then(() => {}),
+    );
   }
   await Promise.all(writes);
 }
@@ -61,4 +71,13 @@ export async function rememberFirstPage(
     noteStatuses(storage, "told", notes),
     noteStatuses(storage, "seen", notes, true),
   ]);
+}
+
+/** Each listed waybill's latest line under its key. */
+export const listedLinesOf = (page: readonly Waybill[]) =>
+  page.map((waybill) => ({ key: keyOfWaybill(waybill), line: waybill.manifest }));
+
+/** The latest lines of listed waybills, noted as first seen at `at`; the book as now written. */
+export function noteListedLines(storage: KeyValueStorage, page: readonly Waybill[], at: number) {
+  return rewriteLatestLines(storage, (book) => withListedLines(book, listedLinesOf(page), at));
 }

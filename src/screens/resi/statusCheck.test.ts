@@ -208,3 +208,66 @@ describe("the background check of the saved waybills", () => {
     ]);
   });
 });
+
+describe("a saved waybill gone quiet", () => {
+  const DAY = 24 * 3_600_000;
+  const lines = (...entries: unknown[]) => JSON.stringify(entries);
+  const quietTitles = () =>
+    posted()
+      .map((request) => String(request.content.title))
+      .filter((title) => title.includes("kabar"));
+
+  it("is told of once, when its latest line has gone three days without news", async () => {
+    const { storage, run } = setUp({
+      storage: {
+        [StorageKeys.resiLines]: lines(
+          ["1:BK1", "Paket tiba di pusat sortir MEDAN", NOW - 3 * DAY, "Reguler", 0],
+          ["1:BK2", "Paket tiba di pusat sortir MEDAN", NOW - 3 * DAY + 60_000, "Reguler", 0],
+          ["1:BK3", "Paket diterima oleh Sari", NOW - 9 * DAY, "Reguler", 0],
+        ),
+      },
+      answer: listAnswer([
+        saved("BK1", "Dalam Perjalanan", "Paket tiba di pusat sortir MEDAN"),
+        saved("BK2", "Dalam Perjalanan", "Paket tiba di pusat sortir MEDAN"),
+        saved("BK3", "Terkirim", "Paket diterima oleh Sari"),
+        // Never seen before: its line is news now, not three days old.
+        saved("BK4", "Dalam Perjalanan", "Paket keluar dari Transit Cakung"),
+      ]),
+    });
+    await expect(run()).resolves.toBe("checked");
+    expect(quietTitles()).toEqual(["BK1 · Belum ada kabar baru sejak 3 hari"]);
+    expect(posted()[0]?.content.data).toMatchObject({ courier_id: 1, resi: "BK1" });
+
+    jest.clearAllMocks();
+    await run();
+    expect(quietTitles()).toEqual([]);
+    const stored = JSON.parse(storage.snapshot()[StorageKeys.resiLines] ?? "[]") as unknown[][];
+    expect(stored.find((entry) => entry[0] === "1:BK4")?.[2]).toBe(NOW);
+  });
+
+  it("counts a moved parcel's new line from when it was first seen, whatever was told before", async () => {
+    const { run } = setUp({
+      storage: {
+        [StorageKeys.resiLines]: lines(["1:BK1", "old line", NOW - 9 * DAY, "Reguler", 1]),
+      },
+      answer: listAnswer([saved("BK1", "Dalam Perjalanan", "Paket keluar dari Transit Cakung")]),
+    });
+    await run();
+    // The new line is timed now: no news yet for three days.
+    expect(quietTitles()).toEqual([]);
+  });
+
+  it("is told of again at the next run when the post failed", async () => {
+    const { run } = setUp({
+      storage: {
+        [StorageKeys.resiLines]: lines(["1:BK1", "X", NOW - 4 * DAY, "Reguler", 0]),
+      },
+      answer: listAnswer([saved("BK1", "Dalam Perjalanan", "X")]),
+    });
+    jest.mocked(scheduleNotificationAsync).mockRejectedValueOnce(new Error("no channel"));
+    await run();
+    jest.clearAllMocks();
+    await run();
+    expect(quietTitles()).toEqual(["BK1 · Belum ada kabar baru sejak 4 hari"]);
+  });
+});

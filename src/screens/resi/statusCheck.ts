@@ -7,14 +7,19 @@ import {
   readStatuses,
   readStatusNotifications,
   readStoredLocale,
+  rewriteLatestLines,
   type KeyValueStorage,
 } from "../../core/storage";
 import { t } from "../../i18n";
 import type { LocalNotifications, NotificationChannel } from "../../platform/localNotifications";
 import type { ApiClient } from "../../services/api";
 import { asPayload, statusIs } from "../shared/envelope";
+import { withListedLines, withQuietTold } from "../../tracking/latestLines";
+import { listedLinesOf } from "./lastKnown";
+import { quietText } from "./quietText";
 import { listPageOf, type Waybill } from "./read";
-import { statusNotesOf, waybillsToTell } from "./statusMarks";
+import { waybillStanding } from "./standing";
+import { keyOfWaybill, statusNotesOf, waybillsToTell } from "./statusMarks";
 
 /** The channel of the status notifications, named as the switch that turns them off. */
 export const statusChannel = (): NotificationChannel => ({
@@ -33,6 +38,15 @@ export function statusNotificationOf(waybill: Waybill) {
       title: waybill.courier,
       subtitle: waybill.caption,
     },
+  };
+}
+
+/** "PX123 · Belum ada kabar baru sejak 3 hari" above what to do next; a tap opens its detail. */
+export function quietNotificationOf(waybill: Waybill, days: number) {
+  return {
+    ...statusNotificationOf(waybill),
+    title: `${waybill.name} · ${quietText(days)}`,
+    body: t("quiet.advice"),
   };
 }
 
@@ -56,8 +70,9 @@ async function permitted(notifications: LocalNotifications): Promise<boolean> {
 
 /**
  * What the system runs now and then on phones: asks for the first page of the saved list, tells
- * of each waybill whose status moved with a notification, and notes what it told. Runs only for
- * a signed-in user who allows notifications and has not switched them off. Never throws.
+ * of each waybill whose status moved with a notification, and of each that has just gone quiet
+ * (once for each quiet line), and notes what it told. Runs only for a signed-in user who allows
+ * notifications and has not switched them off. Never throws.
  */
 export async function checkSavedWaybills({
   storage,
@@ -100,6 +115,32 @@ export async function checkSavedWaybills({
   await Promise.all([
     noteStatuses(storage, "told", statusNotesOf(page.filter((waybill) => !untold.has(waybill)))),
     keepFirstPage(storage, page, now()),
+    tellQuiet(storage, notifications, page, now()),
   ]);
   return "checked";
+}
+
+/** Notes the page's latest lines, and tells of each waybill gone quiet not told of yet. */
+async function tellQuiet(
+  storage: KeyValueStorage,
+  notifications: LocalNotifications,
+  page: readonly Waybill[],
+  at: number,
+): Promise<void> {
+  const book = await rewriteLatestLines(storage, (kept) =>
+    withListedLines(kept, listedLinesOf(page), at),
+  );
+  const told: string[] = [];
+  for (const waybill of page) {
+    const key = keyOfWaybill(waybill);
+    const days = waybillStanding(waybill, book, at).quietDays;
+    if (days === null || book.get(key)?.toldQuiet !== false) continue;
+    try {
+      await notifications.post(quietNotificationOf(waybill, days), statusChannel());
+      told.push(key);
+    } catch {
+      // Left untold, so that the next run tells of it again.
+    }
+  }
+  if (told.length > 0) await rewriteLatestLines(storage, (kept) => withQuietTold(kept, told));
 }

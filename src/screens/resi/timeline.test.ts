@@ -34,17 +34,35 @@ describe("timeline", () => {
       line("b", "21-12-2026 20:10 WITA"),
     ]);
     expect(entries).toEqual([
-      { key: "c", description: "step c", when: "22/12/2026, 14:05 WIB", latest: true },
-      { key: "b", description: "step b", when: "21/12/2026, 20:10 WITA", latest: false },
-      { key: "a", description: "step a", when: "21/12/2026, 8:00 WIB", latest: false },
+      {
+        key: "c",
+        description: "step c",
+        when: "22/12/2026, 14:05 WIB",
+        at: Date.UTC(2026, 11, 22, 7, 5),
+        latest: true,
+      },
+      {
+        key: "b",
+        description: "step b",
+        when: "21/12/2026, 20:10 WITA",
+        at: Date.UTC(2026, 11, 21, 12, 10),
+        latest: false,
+      },
+      {
+        key: "a",
+        description: "step a",
+        when: "21/12/2026, 8:00 WIB",
+        at: Date.UTC(2026, 11, 21, 1, 0),
+        latest: false,
+      },
     ]);
   });
 
   it("keeps the order received, times as sent, when a time cannot be read", () => {
     const entries = timelineOf([line("x", "kemarin"), line("y", "22-12-2026 14:05 WIB")]);
-    expect(entries.map((entry) => [entry.key, entry.when, entry.latest])).toEqual([
-      ["x", "kemarin", true],
-      ["y", "22/12/2026, 14:05 WIB", false],
+    expect(entries.map((entry) => [entry.key, entry.when, entry.at, entry.latest])).toEqual([
+      ["x", "kemarin", null, true],
+      ["y", "22/12/2026, 14:05 WIB", Date.UTC(2026, 11, 22, 7, 5), false],
     ]);
   });
 

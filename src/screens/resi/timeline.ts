@@ -6,6 +6,8 @@ export type TimelineEntry = {
   description: string;
   /** The date and time to show: formatted when readable, else the text as received. */
   when: string;
+  /** The instant, when the time can be read; null otherwise. */
+  at: number | null;
   latest: boolean;
 };
 
@@ -68,6 +70,7 @@ export function timelineOf(manifests: readonly Manifest[]): TimelineEntry[] {
     key: manifest.key,
     description: manifest.description,
     when: time === null ? manifest.datetime : time.when,
+    at: time === null || Number.isNaN(time.at) ? null : time.at,
     latest: position === 0,
   }));
 }

@@ -1,5 +1,5 @@
 import type { ResiState } from "../../core/slices/resi";
-import type { Kept, StatusBook } from "../../core/storage";
+import type { Kept, LineBook, StatusBook } from "../../core/storage";
 import type { LearnedShape } from "../../core/storage/learnedShapes";
 import type { AdsState } from "../../services/ads";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
@@ -7,6 +7,7 @@ import type { Dialog } from "../../services/notices";
 import type { Intent, MessageTexts } from "../shared";
 
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
+import type { SavedFilter } from "./savedFilter";
 
 export type ResiLocal = AdsState &
   MessageTexts & {
@@ -42,6 +43,10 @@ export type ResiLocal = AdsState &
     listFailed: boolean;
     /** The status the user last saw of each waybill, for the new-status marks. */
     seen: StatusBook;
+    /** The latest history line of each waybill with its time, for the quiet marks. */
+    lines: LineBook;
+    /** Which saved waybills the list shows, by their stage; kept while the tab lives. */
+    filter: SavedFilter;
     /** List pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
