@@ -450,9 +450,12 @@ describe("finding the courier and the number", () => {
     const { memory } = await openWith({ resi_shapes: "{not json" }, waybill(5, "BK0000000005"));
     await fireEvent.changeText(screen.getByTestId("resi-number"), "AR123456789012");
     expect(screen.queryByTestId("resi-suggestions")).toBeNull();
-    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
-      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
-    ]);
+    // Written once the list is on screen.
+    await waitFor(() =>
+      expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+        { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      ]),
+    );
   });
 
   it("never offers a learned courier the backend no longer lists", async () => {
