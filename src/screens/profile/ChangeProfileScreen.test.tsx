@@ -9,6 +9,7 @@ import {
   renderScreen,
   type RenderedScreen,
 } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -96,6 +97,46 @@ describe("the change-profile screen", () => {
     });
   });
 
+  it.each([
+    ["no connection", failedResult("network"), "app.error_network"],
+    ["a 203", okResult({ status_code: 203 }), "app.error_500"],
+  ] as const)(
+    "ends the skeletons of a form load that met %s in the error with a retry",
+    async (_name, failure, text) => {
+      const rendered = await renderScreen("ChangeProfileScreen");
+      expect(screen.getByTestId("profile-skeleton")).toBeOnTheScreen();
+      await answer(() => rendered.stubApi.respond("getProfileEdit", failure));
+      expect(screen.queryByTestId("profile-skeleton")).toBeNull();
+      expect(screen.getByRole("alert")).toHaveTextContent(t(text));
+
+      await press(t("tracking.try_again"));
+      expect(rendered.stubApi.callsOf("getProfileEdit")).toHaveLength(2);
+      await answer(() => rendered.stubApi.respond("getProfileEdit", okResult(formAnswer)));
+      expect(screen.getByLabelText(t("profile.name")).props.value).toBe("Sari Dewi");
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  describe("a save long in coming", () => {
+    useFakeClock();
+
+    it("offers after 15 s beside the button's loader to send the same save again", async () => {
+      const rendered = await openForm();
+      await press(t("profile.submit"));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByTestId("loader-button")).toBeOnTheScreen();
+      await press(t("tracking.try_again"));
+      const saves = rendered.stubApi.callsOf("postProfileUpdate");
+      expect(saves).toHaveLength(2);
+      expect(saves[1]?.fields).toEqual(saves[0]?.fields);
+      await answer(() =>
+        saves[1]?.respond(okResult({ status_code: 200, alerts: { success: "Profil tersimpan" } })),
+      );
+      expect(screen.getByText("Profil tersimpan")).toBeOnTheScreen();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
+  });
+
   it("offers birth dates from 1900 to today and sends the picked one", async () => {
     const rendered = await openForm();
     await press(`${t("app.choose")} ${t("profile.date_birth").toLowerCase()}`);
@@ -150,9 +191,9 @@ describe("the change-profile screen", () => {
     const rendered = await openForm();
     await press(t("profile.submit"));
     await answer(() => rendered.stubApi.respond("postProfileUpdate", failedResult("timeout")));
-    expect(screen.getByText(t("app.error_500"))).toBeOnTheScreen();
+    expect(screen.getByText(t("app.error_network"))).toBeOnTheScreen();
     await press(t("profile.submit"));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     await answer(() =>
       rendered.stubApi.respond(
         "postProfileUpdate",
@@ -203,7 +244,7 @@ describe("the change-profile screen", () => {
       "Bukan gambar",
     ],
     ["a body that is not JSON", "<html>Bad gateway</html>", t("app.error_500")],
-    ["a failed request", new Error("offline"), t("app.error_500")],
+    ["a request that found no connection", new Error("offline"), t("app.error_network")],
   ])(
     "after %s, shows the photo saved before and the button again",
     async (_name, reply, message) => {

@@ -27,6 +27,8 @@ export type ProfileLocal = {
   /** Texts of the last upload's photo errors. */
   errorItems: readonly string[];
   fetchingPhoto: boolean;
+  /** What went wrong when the form could not be loaded; shown with a retry. */
+  loadError: string | null;
   isLoadingData: boolean;
   isFetchingData: boolean;
   submitProfile: boolean;
@@ -37,18 +39,22 @@ export const PROFILE_FIELDS = [
   "fetchingProfileEdit",
   "payloadProfileEdit",
   "errorProfileEdit",
+  "problemProfileEdit",
   "fetchingProfileUpdate",
   "payloadProfileUpdate",
   "errorProfileUpdate",
+  "problemProfileUpdate",
 ] as const;
 
 export type ProfileSlice = {
   fetchingProfileEdit: unknown;
   payloadProfileEdit: unknown;
   errorProfileEdit: unknown;
+  problemProfileEdit: unknown;
   fetchingProfileUpdate: unknown;
   payloadProfileUpdate: unknown;
   errorProfileUpdate: unknown;
+  problemProfileUpdate: unknown;
 };
 
 export type ProfilePatch = Intent<ProfileLocal> & {

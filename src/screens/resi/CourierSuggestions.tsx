@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Chip } from "../../components/buttons";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
 import type { CourierChips } from "./derive";
 import type { CourierOption } from "./read";
 
@@ -33,22 +33,16 @@ export const CourierSuggestions = memo(function CourierSuggestions({
           ? t("tracking.switch_courier").replace("{courier}", courier.name)
           : `${courier.name}?`;
         return (
-          <Pressable
+          <Chip
             key={`${typeof courier.id}:${String(courier.id)}`}
-            accessibilityRole="button"
+            text={text}
             accessibilityLabel={
               switching
                 ? `${text} ${t("tracking.switch_action")}`
                 : `${t("tracking.suggestion")} ${courier.name}`
             }
-            hitSlop={4}
             onPress={() => onChoose(courier)}
-            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-          >
-            <Text style={styles.text} numberOfLines={1}>
-              {text}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </View>
@@ -57,14 +51,4 @@ export const CourierSuggestions = memo(function CourierSuggestions({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-  chip: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.brand,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    maxWidth: "100%",
-  },
-  pressed: { opacity: 0.6 },
-  text: { ...Fonts.subContent, color: Colors.brand, fontWeight: "600" },
 });

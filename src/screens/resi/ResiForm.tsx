@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
@@ -31,6 +31,8 @@ export type ResiFormProps = Pick<
   /** Whether the device has a camera to scan a label with. */
   canScan: boolean;
   onScan: () => void;
+  /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
+  submitNote?: ReactNode;
 };
 
 /**
@@ -52,6 +54,7 @@ export const ResiForm = memo(function ResiForm({
   onChooseSuggestion,
   canScan,
   onScan,
+  submitNote,
 }: ResiFormProps) {
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
@@ -108,7 +111,10 @@ export const ResiForm = memo(function ResiForm({
           </View>
           <CourierSuggestions chips={suggestions} onChoose={onChooseSuggestion} />
           {submitForm ? (
-            <LoaderButton disabled />
+            <>
+              <LoaderButton disabled />
+              {submitNote}
+            </>
           ) : (
             <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
           )}

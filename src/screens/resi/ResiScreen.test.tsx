@@ -10,6 +10,7 @@ import { subscribeRestart } from "../../platform/restart";
 import { scannerRecord } from "../../platform/scanner/index.web";
 import { laidOut as laidOutList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -144,14 +145,17 @@ describe("waybill tab", () => {
     expect(screen.getByText(t("resi.submit"))).toBeTruthy();
   });
 
-  it("a failed tracking shows the general error, and a refusal on the retry shows its alerts", async () => {
+  it("a failed tracking shows what went wrong, and a refusal on the retry shows its alerts", async () => {
     const { stubApi } = await openWithList();
     await press(screen.getByText(t("resi.submit")));
     await answer(() => stubApi.respond("postResiStore", failedResult("server", 500)));
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await press(screen.getByText(t("resi.submit")));
+    await answer(() => stubApi.respond("postResiStore", failedResult("network")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
 
     await press(screen.getByText(t("resi.submit")));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     await answer(() =>
       stubApi.respond(
         "postResiStore",
@@ -608,12 +612,54 @@ describe("what the waybill tab remembers", () => {
   it("with nothing kept, a failed list shows the error and a retry in place of the empty notice", async () => {
     const { stubApi } = await openWithoutList();
     expect(screen.getByTestId("resi-list-failed")).toBeTruthy();
+    expect(screen.getByRole("alert")).toHaveTextContent(t("app.error_network"));
     expect(emptyNotice()).toBeNull();
     await press(screen.getByRole("button", { name: t("tracking.try_again") }));
     expect(stubApi.callsOf("getResiList")).toHaveLength(2);
     await answer(() => stubApi.respond("getResiList", listAnswer()));
     expect(emptyNotice()).not.toBeNull();
     expect(screen.queryByTestId("resi-list-failed")).toBeNull();
+  });
+
+  describe("while the first page is long in coming", () => {
+    useFakeClock();
+
+    it("shows the kept page after 15 s with a way to ask again, then the fresh one", async () => {
+      const storage = {
+        [StorageKeys.resiList]: keptList(Date.now() - 3 * MINUTE - 1_000, waybill(1, "BK1")),
+      };
+      const rendered = await renderScreen("ResiScreen", undefined, { storage });
+      const { stubApi } = rendered;
+      await answer(() => stubApi.respond("getResiInit", initAnswer));
+      expect(screen.queryByText("BK1")).toBeNull();
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByText("BK1")).toBeTruthy();
+      expect(screen.getByText("Terakhir diperbarui 3 menit lalu")).toBeTruthy();
+      expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      expect(listFields(rendered)).toEqual([
+        { auth_id: "a-77", locale: "id" },
+        { auth_id: "a-77", locale: "id" },
+      ]);
+      await answer(() => stubApi.callsOf("getResiList")[1]?.respond(listAnswer(waybill(2, "BK2"))));
+      expect(screen.getByText("BK2")).toBeTruthy();
+      expect(screen.queryByText("BK1")).toBeNull();
+      expect(screen.queryByTestId("resi-list-last-known")).toBeNull();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
+
+    it("offers to send a tracking long in coming again, beside the button's loader", async () => {
+      const { stubApi } = await openWithList();
+      await press(screen.getByText(t("resi.submit")));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByTestId("track-still-waiting")).toBeTruthy();
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      const tracked = stubApi.callsOf("postResiStore").map((call) => call.fields);
+      expect(tracked).toHaveLength(2);
+      expect(tracked[1]).toEqual(tracked[0]);
+      expect(screen.queryByTestId("track-still-waiting")).toBeNull();
+    });
   });
 
   it("asks for the first page again when the app comes back after five minutes away", async () => {

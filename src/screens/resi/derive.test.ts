@@ -665,6 +665,11 @@ describe("deleting the whole list", () => {
 
   it.each([
     ["a failed request", { errorResiDelete: true as const }, t("app.error_500")],
+    [
+      "a request that timed out",
+      { errorResiDelete: true as const, problemResiDelete: "timeout" as const },
+      t("app.error_network"),
+    ],
     ["a 203", { payloadResiDelete: { status_code: 203 } }, t("app.error_500")],
     ["an answer of no known shape", { payloadResiDelete: {} }, t("app.error_500")],
     [

@@ -85,15 +85,16 @@ describe("detail answers", () => {
     });
   });
 
-  it("a first item without resi_id keeps the loader", () => {
-    const answer = { status_code: 200, items: [{ ...shipment, resi_id: "" }] };
-    expect(deriveResiDetail(loading, { ...idle, payloadResiDetail: answer })).toBeNull();
-  });
-
   it.each([
     ["a 203 answer", { payloadResiDetail: { status_code: 203 }, fetchingResiDetail: false }],
     ["a failed request", { errorResiDetail: true as const, fetchingResiDetail: false }],
-  ])("%s offers a retry instead of the loader", (_name, slice) => {
+    [
+      "a first item without resi_id",
+      { payloadResiDetail: { status_code: 200, items: [{ ...shipment, resi_id: "" }] } },
+    ],
+    ["items that are not a list", { payloadResiDetail: { status_code: 200, items: "BK123" } }],
+    ["items that are not records", { payloadResiDetail: { status_code: 200, items: [31] } }],
+  ])("%s offers a retry instead of the loader or the not-found notice", (_name, slice) => {
     const state = step(loading, slice);
     expect(state).toMatchObject({ isLoadingData: false, loadFailed: true });
     expect(loadResiDetail(state).requests).toEqual([

@@ -4,6 +4,7 @@ import type { OperationRequests } from "../../services/apiTypes";
 import type { ResiDetailParams } from "../navigation/types";
 import { initialAdsState, readAdsBlock } from "../../services/ads";
 import {
+  answerFailed,
   asPayload,
   failedAndSettled,
   fieldErrorsOf,
@@ -73,17 +74,28 @@ function deriveDetailAnswer(local: DetailLocal, slice: DetailSliceView): DetailP
     return failedAndSettled(slice.errorResiDetail, slice.fetchingResiDetail) ? failed(local) : null;
   }
   const payload = asPayload(slice.payloadResiDetail);
-  if (!statusIs(payload, 200)) return failed(local);
+  if (!statusIs(payload, 200) || answerFailed(payload)) return failed(local);
   if (itemsOf(payload).length === 0) {
     return { state: { subtitle: local.resi, resi_id: null, shownAt: null, ...endLoading } };
   }
   const shipment = shipmentOf(payload);
-  // An item that names no tracked waybill is no answer yet: the loader stays.
-  if (shipment === null) return null;
+  // An item that names no tracked waybill cannot be shown: it fails like any unreadable answer,
+  // and "not found" stays for an answer that found nothing.
+  if (shipment === null) return failed(local);
   return {
     state: { ...shipment, ...readAdsBlock(payload, local), ...endLoading, shownAt: null },
     keep: shipment,
   };
+}
+
+/**
+ * The request has gone unanswered for long: the kept answer, when there is one, shows with its
+ * time meanwhile, and the request goes on.
+ */
+export function keptWhileWaiting(local: DetailLocal): DetailPatch | null {
+  const { kept } = local;
+  if (kept === null || !local.isLoadingData || !local.isFetchingData) return null;
+  return { state: { ...kept.value, shownAt: kept.at, isLoadingData: false } };
 }
 
 /** The kept answer was read after the request had already failed. */

@@ -71,16 +71,20 @@ export const RESI_TAB_FIELDS = [
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
+  "problemResiList",
   "payloadResiSearch",
   "fetchingResiSearch",
   "errorResiSearch",
+  "problemResiSearch",
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "problemResiStore",
   "payloadResiFavorite",
   "payloadResiDelete",
   "fetchingResiDelete",
   "errorResiDelete",
+  "problemResiDelete",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
@@ -91,6 +95,7 @@ export const DETAIL_FIELDS = [
   "payloadResiDetail",
   "fetchingResiDetail",
   "errorResiDetail",
+  "problemResiDetail",
   "dataResiFavorite",
   "payloadResiFavorite",
   "fetchingResiFavorite",

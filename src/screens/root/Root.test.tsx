@@ -141,10 +141,10 @@ describe("Root session restore", () => {
     expect(tabMenu()).not.toBeNull();
   });
 
-  it("shows the general error with the buttons when the check fails", async () => {
+  it("says the connection is missing, with the buttons, when the check finds no network", async () => {
     const { stubApi } = await renderRoot();
-    await answer(() => stubApi.respond("getAuthInit", failedResult()));
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await answer(() => stubApi.respond("getAuthInit", failedResult("network")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
     expect(googleButton()).not.toBeNull();
   });
 });
@@ -249,7 +249,7 @@ describe("Root sign-in", () => {
   it("after a failed sign-in, the next one waits for its own answer", async () => {
     const { stubApi } = await signedOut();
     await press(t("social.signin_google"));
-    await answer(() => stubApi.respond("postAuthSocial", failedResult()));
+    await answer(() => stubApi.respond("postAuthSocial", failedResult("server", 502)));
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
 
     await press(t("social.signin_google"));
@@ -317,8 +317,8 @@ describe("Root Facebook sign-in", () => {
     global.fetch = fetchMock as unknown as typeof fetch;
   });
 
-  const graphAnswer = (body: unknown) =>
-    ({ text: () => Promise.resolve(JSON.stringify(body)) }) as Response;
+  const graphAnswer = (body: unknown, status = 200) =>
+    ({ status, text: () => Promise.resolve(JSON.stringify(body)) }) as Response;
 
   it("asks Graph with the token in a header and sends the whole profile", async () => {
     const profile = { id: "fb-1", email: "rina@example.com", name: "Rina Ayu" };
@@ -347,8 +347,31 @@ describe("Root Facebook sign-in", () => {
   });
 
   it.each([
-    ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
     ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
+    [
+      "a Graph error answer",
+      () =>
+        fetchMock.mockResolvedValue(
+          graphAnswer({ error: { message: "Invalid OAuth access token", code: 190 } }, 400),
+        ),
+    ],
+    ["a Graph answer that is not JSON", () => fetchMock.mockResolvedValue(graphAnswer(undefined))],
+  ])("counts %s as a failed sign-in: logged and recorded, nothing sent", async (_name, arrange) => {
+    arrange();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { stubApi } = await signedOut();
+    await press(t("social.signin_facebook"));
+    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
+      "Sign in with Facebook Failed",
+    ]);
+    expect(recordedErrors()).toHaveLength(1);
+    expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
     [
       "a cancelled login",
       () => signinRecord.answerNext("facebook.logInWithPermissions", { isCancelled: true }),

@@ -35,7 +35,7 @@ import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";
 import {
   appleSignIn,
-  facebookFields,
+  facebookOutcome,
   googleFields,
   parseAppleRecord,
   type SocialContext,
@@ -221,19 +221,18 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       return;
     }
     if (accessToken === undefined || accessToken === "") return;
-    let profile: unknown;
-    try {
-      profile = await fetchGraphProfile(accessToken);
-    } catch (error) {
-      console.warn("Facebook profile request failed", error);
+    const outcome = facebookOutcome(await fetchGraphProfile(accessToken), socialContext());
+    if (outcome.kind === "failed") {
+      const failure = `Facebook profile request failed: ${outcome.problem ?? "unknown"}`;
+      console.warn(failure, outcome.status);
       logText("Sign in with Facebook Failed");
-      recordError(error);
+      recordError(new Error(`${failure} (HTTP ${outcome.status ?? "none"})`));
       return;
     }
-    const fields = facebookFields(profile, socialContext());
-    if (fields === null) return;
+    // A profile without an identifier is no sign-in.
+    if (outcome.kind === "noProfile") return;
     update({ loadingFacebook: true });
-    submit(fields);
+    submit(outcome.fields);
     logText("Sign in with Facebook Success");
   };
 

@@ -2,7 +2,7 @@ import { shallowEqual } from "react-redux";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
-import { HeaderLarge, SkeletonMenuItem } from "../../components/display";
+import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { StorageKeys, useDeviceStorage } from "../../core/storage";
 import { setLocale, t } from "../../i18n";
@@ -21,6 +21,7 @@ import {
   useFirstShow,
   useScreen,
   UserPhoto,
+  useStillWaiting,
 } from "../shared";
 import {
   askMenuAgain,
@@ -72,6 +73,9 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
     if (patch.endSession) void endSession(storage);
   };
   useDerivation({ local, latest }, slices, deriveSetting, apply);
+  const menuWaiting = useStillWaiting("MenuList", local.isLoadingData && !local.submitLogout);
+  const logoutWaiting = useStillWaiting("AuthLogout", local.submitLogout);
+  const waiting = local.submitLogout ? logoutWaiting : menuWaiting;
 
   const onRefresh = () => send(refreshSetting(local));
   const onLogout = () => send(logout(latest.current));
@@ -125,7 +129,12 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
         <Notices dialogs={local.dialogs} />
         <View style={[styles.card, styles.menu]}>
           {local.isLoadingData ? (
-            [0, 1, 2, 3, 4, 5].map((row) => <SkeletonMenuItem key={row} border={row < 5} />)
+            <>
+              {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+              {[0, 1, 2, 3, 4, 5].map((row) => (
+                <SkeletonMenuItem key={row} border={row < 5} />
+              ))}
+            </>
           ) : (
             <>
               {local.lists.map((entry) => (
