@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 203 Indonesian and 155 English texts, 204 keys together", () => {
-    expect(idKeys).toHaveLength(203);
-    expect(enKeys).toHaveLength(155);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(204);
+  it("hold 204 Indonesian and 156 English texts, 205 keys together", () => {
+    expect(idKeys).toHaveLength(204);
+    expect(enKeys).toHaveLength(156);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(205);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {
