@@ -87,11 +87,12 @@ test("a picker chooses from its sheet and the custom HTML runs no script", async
 test("the date field reports the confirmed date from the web dialog", async ({ page }) => {
   await openGallery(page, "dark", "phone");
   await page.getByText("1990-05-17").click();
-  await page.getByRole("button", { name: "Day +" }).click();
-  await page.getByRole("button", { name: "Month -" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("combobox", { name: "Tanggal" }).selectOption("18");
+  await dialog.getByRole("combobox", { name: "Bulan" }).selectOption({ label: "April" });
   await page.waitForTimeout(600);
   await page.screenshot({ path: "artifacts/screenshots/gallery-date-dialog-dark.png" });
-  await page.getByText("OK", { exact: true }).click();
+  await dialog.getByRole("button", { name: "Pilih" }).click();
   await expect(page.getByText("Date (1990-04-18)")).toBeVisible();
   await expect(page.getByText("1990-04-18", { exact: true })).toBeVisible();
 });
