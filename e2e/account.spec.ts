@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
+import { grainyPng, jpegSize } from "./fixtures/photo";
 import { expectToHold } from "./waits";
 
 const TAB_SETTINGS = "Pengaturan";
@@ -82,8 +83,9 @@ test("settings, then the profile saved after a field error, and a new photo in t
   await page.getByText("Ubah Foto").click();
   await (await chooser).setFiles({ name: "saya.png", mimeType: "image/png", buffer: PNG });
   await expect(page.getByText("Foto profil berhasil diperbarui.")).toBeVisible();
+  // Every photo is drawn again as a JPEG before it goes.
   const uploaded = await photoSource(page, "profile-photo");
-  expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.png$/);
+  expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.jpg$/);
   await page.screenshot({ path: "artifacts/screenshots/change-profile.png" });
 
   // The settings tab reads its card when it loads: a new start shows the new name and photo. The
@@ -95,6 +97,35 @@ test("settings, then the profile saved after a field error, and a new photo in t
   await expect(page.getByText("Pengguna Uji")).toBeVisible();
   await expect(page.getByText("pengguna.e2e")).toBeVisible();
   expect(await photoSource(page, "user-photo")).toBe(uploaded);
+});
+
+test("a large phone photo goes as a JPEG square of 1,024 pixels; one still refused for its size says so beside it", async ({
+  page,
+  request,
+}) => {
+  await signInWithGoogle(page);
+  await page.getByText("Ubah Profil", { exact: true }).click();
+  const photo = grainyPng(3000, 2000);
+  expect(photo.length).toBeGreaterThan(10 * 1024 * 1024);
+
+  let chooser = page.waitForEvent("filechooser");
+  await page.getByText("Ubah Foto").click();
+  await (await chooser).setFiles({ name: "IMG_2041.png", mimeType: "image/png", buffer: photo });
+  await expect(page.getByText("Foto profil berhasil diperbarui.")).toBeVisible();
+  const stored = await request.get((await photoSource(page, "profile-photo")) ?? "");
+  const bytes = await stored.body();
+  expect(jpegSize(bytes)).toEqual({ width: 1024, height: 1024 });
+  expect(bytes.length).toBeLessThan(1024 * 1024);
+
+  await addFault(request, { path: "setting/profile/photo", http_status: 413, body: {} });
+  chooser = page.waitForEvent("filechooser");
+  await page.getByText("Ubah Foto").click();
+  await (await chooser).setFiles({ name: "IMG_2042.png", mimeType: "image/png", buffer: photo });
+  await expect(
+    page.getByText("Foto terlalu besar untuk diunggah. Pilih foto yang lebih kecil."),
+  ).toBeVisible();
+  await expect(page.getByText("Ups, sepertinya ada yang salah.")).toHaveCount(0);
+  await expect(page.getByText("Ubah Foto")).toBeVisible();
 });
 
 test("a report is sent and thanked for", async ({ page, request }) => {

@@ -64,6 +64,7 @@ const en: Partial<Translations> = {
   "profile.sex": "Sex",
   "profile.date_birth": "Date Birth",
   "profile.change_photo": "Change Photo",
+  "profile.photo_too_large": "The photo is too large to upload. Choose a smaller one.",
   "profile.photo_updated": "Congratulations! Photo changes have been successfully saved.",
   "profile.photo": "Photo",
   "profile.submit": "Save Changes",

@@ -63,6 +63,7 @@ const id: IndonesianTranslations = {
   "profile.sex": "Jenis Kelamin",
   "profile.date_birth": "Tanggal Lahir",
   "profile.change_photo": "Ubah Foto",
+  "profile.photo_too_large": "Foto terlalu besar untuk diunggah. Pilih foto yang lebih kecil.",
   "profile.photo_updated": "Selamat! Perubahan foto telah berhasil di simpan.",
   "profile.photo": "Foto",
   "profile.submit": "Simpan Perubahan",

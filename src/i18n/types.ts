@@ -59,6 +59,7 @@ export type TxKey =
   | "profile.sex"
   | "profile.date_birth"
   | "profile.change_photo"
+  | "profile.photo_too_large"
   | "profile.photo_updated"
   | "profile.photo"
   | "profile.submit"

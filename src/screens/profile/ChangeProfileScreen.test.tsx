@@ -251,6 +251,27 @@ describe("the change-profile screen", () => {
     },
   );
 
+  it("says beside the photo that it is too large when the backend refuses its size, until the next pick", async () => {
+    await openForm();
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const fetch = jest
+      .spyOn(global, "fetch")
+      .mockResolvedValueOnce({ status: 413, text: async () => "Upload too large" } as Response);
+    imagePickerRecord.answerNext(picked);
+    await press(t("profile.change_photo"));
+    expect(screen.getByText(t("profile.photo_too_large"))).toBeOnTheScreen();
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(shownPhoto()).toBe(oldPhoto);
+
+    fetch.mockResolvedValueOnce({
+      status: 200,
+      text: async () => JSON.stringify({ status_code: 200, errors: { photo: ["Bukan gambar"] } }),
+    } as Response);
+    imagePickerRecord.answerNext(picked);
+    await press(t("profile.change_photo"));
+    expect(screen.queryByText(t("profile.photo_too_large"))).toBeNull();
+  });
+
   it("changes nothing when the library is closed without a choice or fails", async () => {
     await openForm();
     const fetch = answerUpload("{}");
