@@ -4,12 +4,14 @@ import { loadFailedFrame } from "./LoadFailedFrame";
 import { onDemand } from "./onDemand";
 import type { RootStackParamList } from "./types";
 
+export type StackRoute = Exclude<keyof RootStackParamList, "TabMenu">;
+
 /**
  * The screen drawn for each route after the tab menu, in the order of registration. Each screen's
  * code is loaded when the screen is first shown (on the web, as a file of its own); one whose code
  * could not be fetched keeps its header around the retry.
  */
-export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
+export const routeScreens: Record<StackRoute, ComponentType> = {
   HomeScreen: onDemand("HomeScreen", () => import("../home/HomeScreen"), loadFailedFrame),
   ResiScreen: onDemand(
     "ResiScreen",
