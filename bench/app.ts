@@ -4,10 +4,14 @@
  * - size: the web JavaScript, gzipped, of the first load and in total;
  * - start: the time from opening the page to the sign-in buttons against the blank app's text in
  *   headless Chromium, as the median of paired runs;
- * - native: the Hermes bytecode of the Android and iOS builds;
+ * - native: the Hermes bytecode of the Android and iOS builds, and what each package costs in the
+ *   Android one against the blank app (bench/bytecode.ts);
  * - answers: answers of 50 rows to the screen in the web build, and the comparison of six couriers
  *   from the press to the merged list (bench/answerToScreen.ts);
- * - lighthouse: Lighthouse on the sign-in page and the signed-in home (bench/lighthouse.ts);
+ * - lighthouse: Lighthouse on the sign-in page and four signed-in pages (bench/lighthouse.ts);
+ * - slow: interactions on a CPU slowed 4×, by the browser's event timing (bench/slowPhone.ts);
+ * - lists: a history and a saved list of 10,000 entries scrolled to their ends
+ *   (bench/longLists.ts);
  * - screens: the screens' own figures, from every bench/*.bench.tsx.
  * `--only=size,start` runs only those parts (and only the builds they need).
  *
@@ -15,8 +19,6 @@
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -24,16 +26,20 @@ import { chromium, type Browser } from "playwright-core";
 
 import { GOOGLE_SIGN_IN } from "../e2e/pages";
 import { createServer } from "../server/app";
-import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
-import { lighthouseRuns, type LighthouseFigures } from "./lighthouse";
 import { answerToResultScreen, compareToMergedList, pageToSavedList } from "./answerToScreen";
+import { bytecodeShares, countedBytes, OWN_CODE, vendorCosts } from "./bytecode";
+import { LIGHTHOUSE_PAGES, lighthouseRuns, type LighthouseFigures } from "./lighthouse";
+import { LONG_LIST_ENTRIES, longLists, type LongListFigures } from "./longLists";
+import { CPU_SLOWDOWN, slowPhone, type SlowPhoneFigures } from "./slowPhone";
 import { exportWith, firstLoadScripts } from "./webExport";
 
 const PAIRED_RUNS = 9;
 const RESULT_SAMPLES = 9;
 const LIGHTHOUSE_RUNS = 3;
 const SIGN_IN_TEXT = GOOGLE_SIGN_IN;
+/** Vendors listed by name in the bytecode table; the rest are summed on one line. */
+const VENDORS_LISTED = 24;
 
 const root = path.resolve(__dirname, "..");
 const blankRoot = path.join(__dirname, "blank-app");
@@ -56,6 +62,9 @@ function build(
   if (wanted.native) {
     console.error(`building ${name} for Android and iOS`);
     exportWith(projectRoot, native, ["android", "ios"], env);
+    // hermesc's source map names the source of each function's bytecode.
+    console.error(`building ${name} for Android with its source map`);
+    exportWith(projectRoot, `${native}-mapped`, ["android"], env, { sourceMaps: true });
   }
   return { web, native };
 }
@@ -77,31 +86,14 @@ function webSizes(webDir: string): WebSizes {
   return { firstLoad: sum(firstLoadScripts(webDir)), total: sum(filesUnder(webDir, ".js")) };
 }
 
+const bytecodeDir = (nativeDir: string, platform: "android" | "ios") =>
+  path.join(nativeDir, "_expo", "static", "js", platform);
+
 function hermesSize(nativeDir: string, platform: "android" | "ios"): number {
-  return filesUnder(path.join(nativeDir, "_expo", "static", "js", platform), ".hbc").reduce(
+  return filesUnder(bytecodeDir(nativeDir, platform), ".hbc").reduce(
     (total, file) => total + statSync(file).size,
     0,
   );
-}
-
-async function serveStatic(webDir: string): Promise<{ origin: string; close: () => void }> {
-  const build = createWebBuild(webDir);
-  await build.warm();
-  const server = http.createServer((request, response) => {
-    const urlPath = new URL(request.url ?? "/", "http://localhost").pathname;
-    build.serve(request, response, urlPath).then(
-      (served) => {
-        if (!served) response.writeHead(404).end();
-      },
-      () => response.destroy(),
-    );
-  });
-  return new Promise((resolve) => {
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
-    });
-  });
 }
 
 function chromiumPath(): string {
@@ -212,13 +204,26 @@ function screenFigures(): string[] {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 
 function row(cells: readonly string[]): string {
   const widths = [52, 12, 12, 8, 10];
-  return cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(" ");
+  return cells
+    .map((cell, index) => cell.padEnd(widths[index] ?? 0))
+    .join(" ")
+    .trimEnd();
 }
+
+/** The value at the `share` quantile (nearest rank) of `values`. */
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
+}
+
+/** A time as the event timing gives it: under 16 ms when the browser reported nothing. */
+const eventMs = (value: number) => (value < 16 ? "< 16 ms" : ms(value));
 
 /** Lighthouse's timings and the script sent, each the median of the runs. */
 function lighthouseDetails(figures: readonly LighthouseFigures[]): string {
@@ -228,10 +233,55 @@ function lighthouseDetails(figures: readonly LighthouseFigures[]): string {
     `largest ${(of((run) => run.largestContentfulPaint) / 1000).toFixed(1)} s`,
     `total blocking ${ms(of((run) => run.totalBlockingTime))}`,
     `script sent ${kb(of((run) => run.scriptTransfer))}`,
+    `largest paint of ${figures[0]?.largestElement ?? "?"}`,
   ].join(", ");
 }
 
-const PARTS = ["size", "start", "native", "answers", "lighthouse", "screens"] as const;
+const SLOW_INTERACTIONS: [keyof SlowPhoneFigures, string][] = [
+  ["areaKeystroke", "keystroke in the area search"],
+  ["courierPicker", "opening the courier picker"],
+  ["tabSwitch", "switching tabs"],
+  ["historyToResult", "cost result opened from the history"],
+  ["numberKeystroke", "waybill number keystroke, chips showing"],
+];
+
+function longListRows(name: string, figures: LongListFigures): string[] {
+  const longest = Math.max(...figures.frames);
+  return [
+    row([`${name}: longest frame`, ms(longest), "", "", "<= 50 ms"]),
+    row([
+      `${name}: frames, 95th percentile`,
+      `${percentile(figures.frames, 0.95).toFixed(1)} ms`,
+      "",
+      "",
+      "<= 16.7 ms",
+    ]),
+    row([`${name}: JS heap at the end`, mb(figures.heapUsed), "", "", "<= 80 MB"]),
+    row([
+      `${name}: rows in sight taken off the page`,
+      String(figures.vanished.length),
+      "",
+      "",
+      "0",
+    ]),
+    `  ${figures.reachedEnd ? "end reached" : `END NOT REACHED (${figures.drawnRows} rows drawn)`}: ` +
+      `${figures.frames.length} frames in ${figures.seconds.toFixed(0)} s, median ` +
+      `${percentile(figures.frames, 0.5).toFixed(1)} ms; ${figures.rowsAtEnd} rows on the page at ` +
+      `the end; ${figures.blankFrames} frames with no row in sight` +
+      (figures.vanished.length > 0 ? `; vanished: ${figures.vanished.slice(0, 5).join(", ")}` : ""),
+  ];
+}
+
+const PARTS = [
+  "size",
+  "start",
+  "native",
+  "answers",
+  "lighthouse",
+  "slow",
+  "lists",
+  "screens",
+] as const;
 type Part = (typeof PARTS)[number];
 
 /** The parts named by `--only size,start,...`, or all of them. */
@@ -244,33 +294,35 @@ function chosenParts(args: readonly string[]): ReadonlySet<Part> {
   return new Set(named as Part[]);
 }
 
+/** The local backend, in process on a free port, serving `webRoot` as `npm start` serves it. */
+async function backendServing(webRoot: string, faults: boolean) {
+  const server = createServer({ db: ":memory:", faults, log: () => undefined, webRoot });
+  const origin = (await server.listen(0, "127.0.0.1")).replace(/\/$/, "");
+  return { server, origin };
+}
+
 async function main(): Promise<void> {
   const parts = chosenParts(process.argv.slice(2));
-  // The backend also serves the app's web build, on one origin as `npm start` does.
-  const backend = createServer({
-    db: ":memory:",
-    faults: true,
-    log: () => undefined,
-    webRoot: path.join(outDir, "app-web"),
-  });
-  const backendUrl = await backend.listen(0, "127.0.0.1");
-  const api = {
-    EXPO_PUBLIC_API_URL: `${backendUrl}api/`,
-    EXPO_PUBLIC_GRAPH_URL: `${backendUrl}graph`,
-  };
   const lines = [row(["", "app", "blank", "ratio", "goal"])];
   const notes: string[] = [];
-  // The app's web build, read and compressed once for every part that serves it.
-  let appServer: Awaited<ReturnType<typeof serveStatic>> | undefined;
-  try {
-    const native = parts.has("native");
-    const web = ["size", "start", "answers", "lighthouse"].some((part) => parts.has(part as Part));
-    const app = build("app", root, api, { web, native });
-    const blank = build("blank", blankRoot, api, {
+  const native = parts.has("native");
+  const web = ["size", "start", "answers", "lighthouse", "slow", "lists"].some((part) =>
+    parts.has(part as Part),
+  );
+  // Both builds name no backend: each calls the origin that serves it, as `npm start` builds it.
+  const app = build("app", root, {}, { web, native });
+  const blank = build(
+    "blank",
+    blankRoot,
+    {},
+    {
       web: parts.has("size") || parts.has("start"),
       native,
-    });
-
+    },
+  );
+  // The backend serves the app's web build and its API on one origin, as `npm start` does.
+  const { server: backend, origin } = await backendServing(app.web, true);
+  try {
     if (parts.has("size")) {
       const appWeb = webSizes(app.web);
       const blankWeb = webSizes(blank.web);
@@ -280,7 +332,7 @@ async function main(): Promise<void> {
           kb(appWeb.firstLoad),
           kb(blankWeb.firstLoad),
           times(appWeb.firstLoad / blankWeb.firstLoad),
-          "<= 1.25x",
+          "<= 0.85x",
         ]),
         row([
           "web total JS, gzipped",
@@ -292,23 +344,22 @@ async function main(): Promise<void> {
     }
 
     if (parts.has("start")) {
-      appServer ??= await serveStatic(app.web);
-      const blankServer = await serveStatic(blank.web);
+      const blankServer = await backendServing(blank.web, false);
       try {
         console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
-        const timing = await pairedTiming(appServer.origin, blankServer.origin);
+        const timing = await pairedTiming(origin, blankServer.origin);
         lines.push(
           row([
             `sign-in buttons vs first text (median of ${PAIRED_RUNS})`,
             ms(timing.app),
             ms(timing.blank),
             times(timing.ratio),
-            "<= 1.15x",
+            "<= 1.05x",
           ]),
         );
         notes.push("time ratio: the median of the per-pair ratios");
       } finally {
-        blankServer.close();
+        await blankServer.server.close();
       }
     }
 
@@ -322,33 +373,40 @@ async function main(): Promise<void> {
             kb(appSize),
             kb(blankSize),
             times(appSize / blankSize),
+            "<= 1.55x",
           ]),
         );
       }
+      const appShares = bytecodeShares(bytecodeDir(`${app.native}-mapped`, "android"));
+      const blankShares = bytecodeShares(bytecodeDir(`${blank.native}-mapped`, "android"));
+      const counted = countedBytes(appShares);
+      const costs = vendorCosts(appShares, blankShares);
+      const share = (bytes: number) => `${((100 * bytes) / counted).toFixed(1)}%`;
+      lines.push("  android bytecode by package, beyond the blank app's (functions' bytes, share)");
+      for (const cost of costs.slice(0, VENDORS_LISTED)) {
+        const extra = cost.app - cost.blank;
+        const label = cost.name === OWN_CODE ? OWN_CODE : cost.name;
+        lines.push(`    ${label.padEnd(46)} ${kb(extra).padStart(10)} ${share(extra).padStart(6)}`);
+      }
+      const rest = costs
+        .slice(VENDORS_LISTED)
+        .reduce((sum, cost) => sum + cost.app - cost.blank, 0);
+      lines.push(
+        `    ${`${costs.length - VENDORS_LISTED} more`.padEnd(46)} ${kb(rest).padStart(10)} ${share(rest).padStart(6)}`,
+      );
     }
 
     if (parts.has("answers")) {
-      appServer ??= await serveStatic(app.web);
       const browser = await launchChromium();
       try {
         console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
-        const result = await answerToResultScreen(
-          browser,
-          appServer.origin,
-          backend,
-          RESULT_SAMPLES,
-        );
+        const result = await answerToResultScreen(browser, origin, backend, RESULT_SAMPLES);
         console.error(`timing ${RESULT_SAMPLES} pages of 50 saved waybills`);
-        const saved = await pageToSavedList(browser, appServer.origin, backend, RESULT_SAMPLES);
+        const saved = await pageToSavedList(browser, origin, backend, RESULT_SAMPLES);
         const resultInSight = result.map((timing) => timing.inSight);
         const resultAll = result.map((timing) => timing.all ?? NaN);
         console.error(`timing ${RESULT_SAMPLES} comparisons of six couriers of 5 services`);
-        const compared = await compareToMergedList(
-          browser,
-          appServer.origin,
-          backend,
-          RESULT_SAMPLES,
-        );
+        const compared = await compareToMergedList(browser, origin, backend, RESULT_SAMPLES);
         const savedInSight = saved.map((timing) => timing.inSight);
         lines.push(
           row([
@@ -391,27 +449,62 @@ async function main(): Promise<void> {
     }
 
     if (parts.has("lighthouse")) {
-      console.error(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each on the sign-in page and the home`);
-      const audits = await lighthouseRuns(
-        chromiumPath(),
-        CHROMIUM_ARGS,
-        backendUrl.replace(/\/$/, ""),
-        LIGHTHOUSE_RUNS,
+      console.error(
+        `Lighthouse, ${LIGHTHOUSE_RUNS} runs on each of ${LIGHTHOUSE_PAGES.length} pages`,
       );
-      for (const [page, figures] of [
-        ["sign-in page", audits.signIn],
-        ["signed-in home", audits.home],
-      ] as const) {
+      const audits = await lighthouseRuns(chromiumPath(), CHROMIUM_ARGS, origin, LIGHTHOUSE_RUNS);
+      for (const page of LIGHTHOUSE_PAGES) {
+        const figures = audits[page];
         lines.push(
           row([
             `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
             String(median(figures.map((run) => run.score))),
             "",
             "",
-            ">= 90",
+            ">= 95",
           ]),
           `  ${lighthouseDetails(figures)}`,
         );
+      }
+    }
+
+    if (parts.has("slow")) {
+      console.error(`timing interactions with the CPU slowed ${CPU_SLOWDOWN}x`);
+      const browser = await launchChromium();
+      try {
+        const slow = await slowPhone(browser, origin);
+        for (const [key, name] of SLOW_INTERACTIONS) {
+          const samples = slow[key];
+          lines.push(
+            row([
+              `CPU ${CPU_SLOWDOWN}x, ${name}, p95 of ${samples.length}`,
+              eventMs(percentile(samples, 0.95)),
+              "",
+              "",
+              "<= 100 ms",
+            ]),
+          );
+        }
+        notes.push(
+          `slow phone: each interaction's longest event, input to next paint, by event timing ` +
+            `(reported from 16 ms)`,
+        );
+      } finally {
+        await browser.close();
+      }
+    }
+
+    if (parts.has("lists")) {
+      console.error(`scrolling a history and a saved list of ${LONG_LIST_ENTRIES} entries`);
+      const browser = await launchChromium();
+      try {
+        const lists = await longLists(browser, origin, backend);
+        lines.push(
+          ...longListRows(`history of ${LONG_LIST_ENTRIES}`, lists.history),
+          ...longListRows(`saved list of ${LONG_LIST_ENTRIES}`, lists.saved),
+        );
+      } finally {
+        await browser.close();
       }
     }
 
@@ -423,7 +516,6 @@ async function main(): Promise<void> {
       for (const line of screenFigures()) console.log(`  ${line}`);
     }
   } finally {
-    appServer?.close();
     await backend.close();
   }
 }

@@ -1,7 +1,8 @@
 /**
  * Lighthouse's performance audit (mobile, its default simulated slow 4G and mid-range phone CPU)
- * of the web build as the local backend serves it: the sign-in page with an empty cache and
- * storage, and the signed-in home with an empty cache and the saved sign-in kept.
+ * of the web build as the local backend serves it, each page with an empty cache: the sign-in
+ * page with empty storage too, and the signed-in pages (the home, the waybill tab, the status tab
+ * and a cost result opened by its address) with the saved sign-in kept.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,7 +11,7 @@ import path from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
 
 import { freePort } from "../e2e/backend";
-import { signIn } from "../e2e/pages";
+import { backButton, fillCostForm, signIn, WEIGHT_PLACEHOLDER } from "../e2e/pages";
 
 export type LighthouseFigures = {
   /** Performance score, 0 to 100. */
@@ -20,9 +21,22 @@ export type LighthouseFigures = {
   totalBlockingTime: number;
   /** Bytes of script sent over the network. */
   scriptTransfer: number;
+  /** What the largest paint was of, as Lighthouse names the element. */
+  largestElement: string;
 };
 
-export type LighthouseResults = { signIn: LighthouseFigures[]; home: LighthouseFigures[] };
+/** The pages audited, in the order they are printed. */
+export const LIGHTHOUSE_PAGES = [
+  "sign-in page",
+  "signed-in home",
+  "waybill tab",
+  "status tab",
+  "cost result by its address",
+] as const;
+
+export type LighthousePage = (typeof LIGHTHOUSE_PAGES)[number];
+
+export type LighthouseResults = Record<LighthousePage, LighthouseFigures[]>;
 
 type Lhr = {
   categories: { performance?: { score: number | null } };
@@ -35,6 +49,17 @@ function scriptBytes(lhr: Lhr): number {
   return details?.items?.find((item) => item.resourceType === "script")?.transferSize ?? 0;
 }
 
+/** The node label of the largest paint's element, as the audit of that name lists it. */
+function largestElement(lhr: Lhr): string {
+  type Node = { nodeLabel?: string; snippet?: string };
+  type Table = { items?: { node?: Node; items?: { node?: Node }[] }[] };
+  const details = lhr.audits["largest-contentful-paint-element"]?.details as Table | undefined;
+  const first = details?.items?.[0];
+  const node = first?.node ?? first?.items?.[0]?.node;
+  const label = node?.nodeLabel ?? node?.snippet ?? "?";
+  return label.length > 40 ? `${label.slice(0, 39)}…` : label;
+}
+
 function figuresOf(lhr: Lhr): LighthouseFigures {
   const value = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
   return {
@@ -43,6 +68,7 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
     largestContentfulPaint: value("largest-contentful-paint"),
     totalBlockingTime: value("total-blocking-time"),
     scriptTransfer: scriptBytes(lhr),
+    largestElement: largestElement(lhr),
   };
 }
 
@@ -67,6 +93,28 @@ async function clearCache(context: BrowserContext): Promise<void> {
   await page.close();
 }
 
+/**
+ * Signs in and makes one cost check, so that the home has a history; gives the address of the
+ * check's result.
+ */
+async function signInWithCheck(context: BrowserContext, origin: string): Promise<string> {
+  const page = await context.newPage();
+  try {
+    await signIn(page, `${origin}/`);
+    await fillCostForm(page);
+    await page.getByPlaceholder(WEIGHT_PLACEHOLDER).press("Enter");
+    await page
+      .getByText(/^Rp [\d.]+$/)
+      .first()
+      .waitFor();
+    const result = page.url();
+    await backButton(page).click();
+    return result;
+  } finally {
+    await page.close();
+  }
+}
+
 export async function lighthouseRuns(
   executablePath: string,
   args: readonly string[],
@@ -80,17 +128,25 @@ export async function lighthouseRuns(
     args: [...args, `--remote-debugging-port=${port}`],
   });
   try {
-    const results: LighthouseResults = { signIn: [], home: [] };
+    const results = Object.fromEntries(
+      LIGHTHOUSE_PAGES.map((page) => [page, [] as LighthouseFigures[]]),
+    ) as LighthouseResults;
     // Lighthouse clears the origin's cache and storage before each of these.
     for (let run = 0; run < runs; run += 1) {
-      results.signIn.push(await audit(`${origin}/`, port, false));
+      results["sign-in page"].push(await audit(`${origin}/`, port, false));
     }
-    const page = await context.newPage();
-    await signIn(page, `${origin}/`);
-    await page.close();
-    for (let run = 0; run < runs; run += 1) {
-      await clearCache(context);
-      results.home.push(await audit(`${origin}/`, port, true));
+    const costResult = await signInWithCheck(context, origin);
+    const signedIn: [LighthousePage, string][] = [
+      ["signed-in home", `${origin}/`],
+      ["waybill tab", `${origin}/resi`],
+      ["status tab", `${origin}/status`],
+      ["cost result by its address", costResult],
+    ];
+    for (const [page, url] of signedIn) {
+      for (let run = 0; run < runs; run += 1) {
+        await clearCache(context);
+        results[page].push(await audit(url, port, true));
+      }
     }
     return results;
   } finally {

@@ -4,16 +4,21 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-/** `expo export` of `projectRoot` for `platforms` into `out`, emptied first. */
+/**
+ * `expo export` of `projectRoot` for `platforms` into `out`, emptied first; with `sourceMaps`,
+ * each bundle has its source map beside it.
+ */
 export function exportWith(
   projectRoot: string,
   out: string,
   platforms: readonly string[],
   env: object = {},
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): void {
   rmSync(out, { recursive: true, force: true });
   const args = ["expo", "export", "--clear", "--output-dir", out];
   for (const platform of platforms) args.push("--platform", platform);
+  if (sourceMaps) args.push("--source-maps");
   // A bundler cache of its own: another build running at the same time, with another backend
   // address inlined, cannot lend this one its modules.
   const buildTmp = mkdtempSync(path.join(tmpdir(), "lindamo-bench-"));
