@@ -1,6 +1,15 @@
-import { isValidElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
 import {
   FlatList,
+  type ListRenderItem,
   useWindowDimensions,
   View,
   type FlatListProps,
@@ -33,8 +42,25 @@ const PAGE_DRAWN_MS = 100;
 
 export type PagedListProps<Item> = Omit<
   FlatListProps<Item>,
-  "onEndReached" | "onEndReachedThreshold"
+  | "data"
+  | "renderItem"
+  | "keyExtractor"
+  | "onEndReached"
+  | "onEndReachedThreshold"
+  // The header is the list's first cell: what counts cells or places them is not offered.
+  | "getItemLayout"
+  | "initialScrollIndex"
+  | "stickyHeaderIndices"
+  | "ItemSeparatorComponent"
+  | "CellRendererComponent"
+  | "ListEmptyComponent"
+  | "onViewableItemsChanged"
+  | "viewabilityConfig"
+  | "viewabilityConfigCallbackPairs"
 > & {
+  data: readonly Item[];
+  renderItem: ListRenderItem<Item>;
+  keyExtractor: (item: Item, index: number) => string;
   /** Asks for the next page; the screen decides whether one may be asked for now. */
   onEndReached: () => void;
   /** The end-reached threshold, as a share of the visible height. */
@@ -43,10 +69,19 @@ export type PagedListProps<Item> = Omit<
   pagesLoaded: number;
   /**
    * The least height of a row: the list's first drawing holds as many rows as the window can show
-   * below the list's header at that height.
+   * below the list's header at that height, and keeps them drawn while the list is near its top.
    */
   rowHeight: number;
 };
+
+/** The list's header, drawn as the list's first cell. */
+type HeaderCell = { readonly header: ReactElement };
+type Cell<Item> = Item | HeaderCell;
+
+const HEADER_KEY = "paged-list-header";
+
+/** FlatList's own window, in heights of the list: the rows in sight and ten heights each way. */
+const WINDOW_SIZE = 21;
 
 /**
  * A FlatList that asks for the next page whenever its end comes within the threshold: as the user
@@ -55,8 +90,18 @@ export type PagedListProps<Item> = Omit<
  * content height, so a page that changed nothing on screen, or a call the screen turned down
  * while a page was in flight, would leave the list waiting for a scroll that a short list never
  * gets, and on the web it misses a short list altogether.
+ *
+ * The list draws only the rows near the window, and the header is its first cell rather than the
+ * list's own header: the web's list places a row it has not measured yet (a page that has just
+ * landed) at the average row height times its index, as if the rows began at the top, so under a
+ * header taller than the window it reckoned the rows in sight to be elsewhere and took them off
+ * the page until the new rows were measured. Counted as a cell, the header is measured with the
+ * rows, and that estimate starts below it.
  */
 export function PagedList<Item>({
+  data,
+  renderItem,
+  keyExtractor,
   onEndReached,
   onEndReachedThreshold,
   pagesLoaded,
@@ -68,7 +113,7 @@ export function PagedList<Item>({
   ...list
 }: PagedListProps<Item>) {
   const { height } = useWindowDimensions();
-  const rowCount = list.data?.length ?? 0;
+  const rowCount = data.length;
   // The list's own height and its header's, as last laid out: the rows fit between them.
   const heights = useRef({ list: height, header: 0 });
   const [inSight, setInSight] = useState(() => rowsInSight(height, rowHeight));
@@ -157,16 +202,43 @@ export function PagedList<Item>({
     );
   }, [ListHeaderComponent, measureHeader, list.testID]);
 
-  // The list's first drawing holds the rows in sight, so that a long first page reaches the
-  // screen in one frame; once it is painted, every row the list holds is drawn and stays drawn: the
-  // list's own window, reckoned again as a page lands or the list is laid out anew, could otherwise
-  // take rows on the page off it for a while.
+  // A new header is a new first cell, so that only that cell is drawn again.
+  const cells = useMemo<readonly Cell<Item>[]>(
+    () => (header === null ? data : [{ header }, ...data]),
+    [header, data],
+  );
+  const headerCells = header === null ? 0 : 1;
+  const renderCell = useCallback<ListRenderItem<Cell<Item>>>(
+    ({ item, index, separators }) =>
+      index < headerCells
+        ? (item as HeaderCell).header
+        : renderItem({ item: item as Item, index: index - headerCells, separators }),
+    [renderItem, headerCells],
+  );
+  const keyOfCell = useCallback(
+    (item: Cell<Item>, index: number) =>
+      index < headerCells ? HEADER_KEY : keyExtractor(item as Item, index - headerCells),
+    [keyExtractor, headerCells],
+  );
+
+  // The cells always drawn: the header and the rows in sight below it. A list that the window
+  // holds whole anyway (no more rows than fit its reach at their least height) is drawn whole once
+  // its first drawing is painted, so that a page lands in the commit that takes the spinner away;
+  // a longer one draws only the rows within the window's reach as the user scrolls. The first
+  // drawing of a long page holds the rows in sight alone, so that it reaches the screen in one
+  // frame.
+  const windowSize = list.windowSize ?? WINDOW_SIZE;
+  const reach = rowsInSight(((windowSize + 1) / 2) * height, rowHeight);
   const firstDrawing = useFirstLongDrawing(rowCount, inSight);
+  const drawnWhole = !firstDrawing && rowCount <= reach;
   return (
-    <FlatList
-      initialNumToRender={firstDrawing ? inSight : Math.max(inSight, rowCount)}
+    <FlatList<Cell<Item>>
+      initialNumToRender={headerCells + (drawnWhole ? rowCount : inSight)}
+      windowSize={windowSize}
       {...list}
-      ListHeaderComponent={header}
+      data={cells}
+      renderItem={renderCell}
+      keyExtractor={keyOfCell}
       onLayout={measureLayout}
       onContentSizeChange={measureContent}
       onScroll={measureScroll}
