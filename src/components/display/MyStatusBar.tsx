@@ -1,10 +1,10 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { StatusBar } from "expo-status-bar";
 import { useContext } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Colors } from "../../theme";
+import { BrandGradient } from "./BrandGradient";
 
 export type MyStatusBarProps = {
   /** The device's appearance. */
@@ -23,12 +23,7 @@ export function MyStatusBar({ mode, landscape = false, style }: MyStatusBarProps
     <>
       <StatusBar style={barStyle} />
       {style === "gradient" ? (
-        <LinearGradient
-          colors={[Colors.gradientStart, Colors.gradientEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={{ height }}
-        />
+        <BrandGradient style={{ height }} />
       ) : (
         <View testID="status-bar-strip" style={[styles.strip, { height }]} />
       )}

@@ -29,8 +29,10 @@ import {
 import { Colors } from "../../theme";
 import { onDemand } from "../navigation/onDemand";
 import { preloadSignedInApp } from "../navigation/preload";
-import { StillWaitingNote } from "../../components/display";
-import { useDerivation, useFirstCommit, useScreenState, useSend, useStillWaiting } from "../shared";
+import { StillWaitingNote } from "../../components/display/LastKnown";
+import { useSend } from "../shared/intents";
+import { useStillWaiting } from "../shared/stillWaiting";
+import { useDerivation, useFirstCommit, useScreenState } from "../shared/useScreenState";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { LinearGradient } from "expo-linear-gradient";
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
-import { LoaderSocial, MyStatusBar } from "../../components/display";
+import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons/SocialButtons";
+import { BrandGradient } from "../../components/display/BrandGradient";
+import { LoaderSocial } from "../../components/display/Loaders";
+import { MyStatusBar } from "../../components/display/MyStatusBar";
 import ServiceConfig from "../../config/ServiceConfig";
 import { hasDynamicIsland, hasNotch, isDark, isIOS, isTableted } from "../../format/Formatters";
 import { t } from "../../i18n";
@@ -46,10 +47,7 @@ export default function SignInView(props: SignInViewProps) {
   return (
     <View style={styles.screen} role="main">
       <MyStatusBar mode="dark" style="gradient" />
-      <LinearGradient
-        colors={[Colors.gradientStart, Colors.gradientEnd]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
+      <BrandGradient
         style={[
           styles.gradient,
           isIOS() && { marginTop: -gradientLift() },
@@ -110,7 +108,7 @@ export default function SignInView(props: SignInViewProps) {
             />
           </View>
         </ScrollView>
-      </LinearGradient>
+      </BrandGradient>
       <Pressable
         accessibilityRole="link"
         style={[styles.footer, { bottom: isIOS() ? 44 : 66 }]}
