@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 196 Indonesian and 148 English texts, 197 keys together", () => {
-    expect(idKeys).toHaveLength(196);
-    expect(enKeys).toHaveLength(148);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(197);
+  it("hold 202 Indonesian and 154 English texts, 203 keys together", () => {
+    expect(idKeys).toHaveLength(202);
+    expect(enKeys).toHaveLength(154);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(203);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

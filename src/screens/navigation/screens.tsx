@@ -42,4 +42,8 @@ export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, 
     "ChangeProfileScreen",
     () => import("../profile/ChangeProfileScreen"),
   ) as ComponentType,
+  NotFoundScreen: onDemand(
+    "NotFoundScreen",
+    () => import("../notFound/NotFoundScreen"),
+  ) as ComponentType,
 };
