@@ -28,6 +28,7 @@ import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { lighthouseRuns, type LighthouseFigures } from "./lighthouse";
 import { answerToResultScreen, compareToMergedList, pageToSavedList } from "./answerToScreen";
+import { finishWebBuild, webAppSettings } from "../scripts/webApp";
 import { exportWith, firstLoadScripts } from "./webExport";
 
 const PAIRED_RUNS = 9;
@@ -41,17 +42,19 @@ const outDir = path.join(root, "artifacts", "bench");
 
 type Build = { web: string; native: string };
 
-function build(
+async function build(
   name: string,
   projectRoot: string,
   env: object,
   wanted: { web: boolean; native: boolean },
-): Build {
+): Promise<Build> {
   const web = path.join(outDir, `${name}-web`);
   const native = path.join(outDir, `${name}-native`);
   if (wanted.web) {
     console.error(`building ${name} for the web`);
     exportWith(projectRoot, web, ["web"], env);
+    // The app's build is the installable one `npm run build:web` writes; the blank app is bare.
+    if (projectRoot === root) await finishWebBuild(web, webAppSettings({ ...process.env, ...env }));
   }
   if (wanted.native) {
     console.error(`building ${name} for Android and iOS`);
@@ -265,8 +268,8 @@ async function main(): Promise<void> {
   try {
     const native = parts.has("native");
     const web = ["size", "start", "answers", "lighthouse"].some((part) => parts.has(part as Part));
-    const app = build("app", root, api, { web, native });
-    const blank = build("blank", blankRoot, api, {
+    const app = await build("app", root, api, { web, native });
+    const blank = await build("blank", blankRoot, api, {
       web: parts.has("size") || parts.has("start"),
       native,
     });

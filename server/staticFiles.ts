@@ -15,6 +15,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".svg": "image/svg+xml",
@@ -89,6 +90,7 @@ const COMPRESSIBLE = new Set([
   ".mjs",
   ".css",
   ".json",
+  ".webmanifest",
   ".map",
   ".txt",
   ".svg",
@@ -252,7 +254,8 @@ export function createWebBuild(root: string, policy?: (inline: InlineDigests) =>
         await send(request, response, target, stats, hashed ? IMMUTABLE : "no-cache");
         return true;
       }
-      const looksLikeRoute = path.extname(urlPath) === "" || urlPath.endsWith(".html");
+      const looksLikeRoute =
+        isAppPath(urlPath) || path.extname(urlPath) === "" || urlPath.endsWith(".html");
       const indexStats = looksLikeRoute ? fileStats(index) : null;
       if (indexStats === null) return false;
       // Any other address gets the app too, which says that it found nothing there.

@@ -58,6 +58,7 @@ describe("the web build", () => {
 
   test.each([
     ["/resi/4/BK1234567890", 200],
+    ["/resi/4/AB.12", 200],
     ["/bantuan/12?x=1", 200],
     ["/pengaturan/", 200],
     ["/tidak/ada", 404],

@@ -12,6 +12,7 @@ import { Images } from "../../theme/Images";
 import { headingProps } from "../../components/shared/accessibility";
 import { ConsentText } from "../shared/ConsentText";
 import { Messages } from "../shared/Messages";
+import { ShellNotices } from "../shared/ShellNotices";
 
 type SignInViewProps = {
   locale: string;
@@ -59,6 +60,7 @@ export default function SignInView(props: SignInViewProps) {
             <View {...headingProps(1)} accessible accessibilityLabel={t("app.name")}>
               <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
             </View>
+            <ShellNotices />
             <Messages success={props.success} warning={props.warning} error={props.error} />
             {props.isLoadingAuth ? (
               <LoaderSocial mode={buttonMode} />

@@ -3,6 +3,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AdPlacements, type ScreenAds } from "../../services/ads";
 import { ApplicationStyles } from "../../theme";
+import { ShellNotices } from "./ShellNotices";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
 // keeps the content clear of the sides (a notch in landscape).
@@ -16,11 +17,15 @@ export type ScreenFrameProps = {
   children: ReactNode;
 };
 
-/** Every screen's frame: the header, then the advertisement placements, then the content. */
+/**
+ * Every screen's frame: the header, then what is said of the app itself (offline, a new version),
+ * then the advertisement placements, then the content.
+ */
 export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
   return (
     <SafeAreaView testID="screen-frame" edges={SIDES} style={ApplicationStyles.base}>
       {header}
+      <ShellNotices />
       {ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />}
       {children}
     </SafeAreaView>
