@@ -6,7 +6,9 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { writeServiceWorker } from "../scripts/webApp";
 import { createServer } from "../server/app";
+import { expectAccessible } from "./axe";
 import { GOOGLE_SIGN_IN, ORIGIN_PLACEHOLDER, openWaybillTab, signIn, tabButton } from "./pages";
+import { recordViolations } from "./violations";
 import { trackWaybill } from "./waybills";
 
 // The web build as an installed app: Chromium finds it installable, it opens without network
@@ -107,6 +109,7 @@ test("offline after a first visit, a reload draws the app with the kept saved li
   context,
 }) => {
   const errors = watchPageErrors(page);
+  const violations = await recordViolations(page);
   const resi = `BK81${stamp}`;
   await signIn(page);
   await openWaybillTab(page);
@@ -128,6 +131,7 @@ test("offline after a first visit, a reload draws the app with the kept saved li
   const notice = page.getByRole("status").filter({ hasText: OFFLINE });
   await expect(notice).toBeVisible();
   await page.screenshot({ path: "artifacts/screenshots/offline-start.png" });
+  await expectAccessible(page, "offline start");
 
   await tabButton(page, "Cek Ongkir").click();
   await expect(page.getByText(ORIGIN_PLACEHOLDER)).toBeVisible();
@@ -138,6 +142,8 @@ test("offline after a first visit, a reload draws the app with the kept saved li
   await page.getByRole("button", { name: "Muat ulang riwayat" }).click();
   await expect(page.getByTestId("offline-notice")).toHaveCount(0);
   expect(errors).toEqual([]);
+  // The worker, the manifest and the kept page all within the backend's content security policy.
+  expect(violations).toEqual([]);
 });
 
 test("a second build deployed is offered with a reload, and loaded only when asked", async ({
@@ -170,6 +176,7 @@ test("a second build deployed is offered with a reload, and loaded only when ask
     await expect(notice).toContainText(UPDATE);
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
     await page.screenshot({ path: "artifacts/screenshots/update-ready.png" });
+    await expectAccessible(page, "new version ready");
 
     await notice.getByRole("button", { name: "Muat ulang" }).click();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute("content", `second-${stamp}`);
