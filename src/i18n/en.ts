@@ -165,6 +165,14 @@ const en: Partial<Translations> = {
   "glossary.what": "What {term} means",
   "arrival.dates": "Arrives {dates}",
   "arrival.holiday": "crosses a national holiday: may take longer",
+  "tracking.switch_group": "This number fits another courier",
+  "tracking.switch_courier": "{courier} number?",
+  "tracking.switch_action": "Switch courier",
+  "date.day": "Day",
+  "date.month": "Month",
+  "date.year": "Year",
+  "date.cancel": "Cancel",
+  "date.confirm": "Choose",
 };
 
 export default en;

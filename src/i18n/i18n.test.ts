@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 202 Indonesian and 154 English texts, 203 keys together", () => {
-    expect(idKeys).toHaveLength(202);
-    expect(enKeys).toHaveLength(154);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(203);
+  it("hold 210 Indonesian and 162 English texts, 211 keys together", () => {
+    expect(idKeys).toHaveLength(210);
+    expect(enKeys).toHaveLength(162);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(211);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

@@ -214,6 +214,14 @@ const id: IndonesianTranslations = {
   "glossary.what": "Arti {term}",
   "arrival.dates": "Tiba {dates}",
   "arrival.holiday": "melewati libur nasional: bisa lebih lama",
+  "tracking.switch_group": "Nomor ini cocok dengan kurir lain",
+  "tracking.switch_courier": "Nomor {courier}?",
+  "tracking.switch_action": "Ganti kurir",
+  "date.day": "Tanggal",
+  "date.month": "Bulan",
+  "date.year": "Tahun",
+  "date.cancel": "Batal",
+  "date.confirm": "Pilih",
 };
 
 export default id;

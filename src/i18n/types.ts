@@ -201,7 +201,15 @@ export type TxKey =
   | "filter.empty"
   | "glossary.what"
   | "arrival.dates"
-  | "arrival.holiday";
+  | "arrival.holiday"
+  | "tracking.switch_group"
+  | "tracking.switch_courier"
+  | "tracking.switch_action"
+  | "date.day"
+  | "date.month"
+  | "date.year"
+  | "date.cancel"
+  | "date.confirm";
 
 export type Translations = Record<TxKey, string>;
 

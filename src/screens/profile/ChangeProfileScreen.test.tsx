@@ -137,14 +137,23 @@ describe("the change-profile screen", () => {
     });
   });
 
-  it("offers no birth date after today and sends the picked one", async () => {
+  it("offers birth dates from 1900 to today and sends the picked one", async () => {
     const rendered = await openForm();
     await press(`${t("app.choose")} ${t("profile.date_birth").toLowerCase()}`);
-    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
-    await press("OK");
+    const years = screen.getByLabelText(t("date.year")).props.children as {
+      props: { value: string };
+    }[];
+    expect([years[0]?.props.value, years.at(-1)?.props.value]).toEqual([
+      String(new Date().getFullYear()),
+      "1900",
+    ]);
+    await fireEvent(screen.getByLabelText(t("date.year")), "change", {
+      target: { value: "1992" },
+    });
+    await press(t("date.confirm"));
     await press(t("profile.submit"));
     expect(rendered.stubApi.callsOf("postProfileUpdate")[0]?.fields).toMatchObject({
-      date_birth: dayjs().format("YYYY-MM-DD"),
+      date_birth: dayjs().year(1992).format("YYYY-MM-DD"),
     });
   });
 
