@@ -48,7 +48,7 @@ export type WebAppSettings = {
 };
 
 /** The settings the bundler inlines into the app, read the same way from the environment. */
-export function webAppSettings(env: NodeJS.ProcessEnv): WebAppSettings {
+export function webAppSettings(env: Readonly<Record<string, string | undefined>>): WebAppSettings {
   return {
     locale: env.EXPO_PUBLIC_LOCALE === "en" ? "en" : "id",
     webUrl: (env.EXPO_PUBLIC_WEB_URL ?? "").trim().replace(/\/+$/, ""),
