@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { t } from "../../i18n";
 import { appShell } from "../../platform/appShell";
@@ -13,7 +13,7 @@ import { Colors, Fonts } from "../../theme";
  * that loads it. Drawn with the first
  * screen, which is also when the app starts keeping itself for starts without network.
  */
-export function ShellNotices() {
+export function ShellNotices({ style }: { style?: StyleProp<ViewStyle> }) {
   const deviceOffline = useSyncExternalStore(connectivity.subscribeOffline, connectivity.isOffline);
   const unreachable = useSyncExternalStore(backendReach.subscribe, backendReach.unreachable);
   const offline = deviceOffline || unreachable;
@@ -22,7 +22,7 @@ export function ShellNotices() {
 
   if (!offline && !updateReady) return null;
   return (
-    <View style={styles.notices}>
+    <View style={[styles.notices, style]}>
       {offline ? (
         <View
           style={styles.row}
