@@ -1,6 +1,6 @@
-import type { IndonesianTranslations } from "./types";
+import type { Translations } from "./types";
 
-const id: IndonesianTranslations = {
+const id: Translations = {
   "app.name": "Lindamo",
   "app.tab1": "Cek Ongkir",
   "app.tab2": "Cek Resi",
@@ -42,6 +42,7 @@ const id: IndonesianTranslations = {
   "setting.delete_account": "Hapus Akun",
   "alert.yes": "Ya",
   "alert.no": "Tidak",
+  "alert.ok": "OK",
   "login.caption":
     "dan Lacak Resi atau Cek Ongkos / Biaya \n Lindamo maupun Paket dari berbagai Kurir \n yang ada di Seluruh Indonesia ",
   "login.footer": "Part of",

@@ -175,5 +175,3 @@ export type TxKey =
 
 export type Translations = Record<TxKey, string>;
 
-/** The Indonesian table has every text but the one English-only "OK" of plain alerts. */
-export type IndonesianTranslations = Omit<Translations, "alert.ok">;

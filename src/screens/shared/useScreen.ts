@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 
-import ServiceConfig from "../../config/ServiceConfig";
 import { authIdOf } from "../../core/json";
 import {
   AuthStorage,
@@ -9,6 +8,7 @@ import {
   type AuthRecord,
   type KeyValueStorage,
 } from "../../core/storage";
+import { requestLocaleOf } from "../../i18n";
 import {
   eventNameOf,
   identifyUser,
@@ -43,7 +43,7 @@ async function readLocaleAndSession(storage: KeyValueStorage): Promise<StartRead
 
 /** What a screen learns when it is first shown and a saved sign-in names an account. */
 export type ScreenStart = {
-  /** The stored locale, or the default when none is stored. */
+  /** The stored locale (the device's language for "device"), or the default when none is stored. */
   locale: string;
   authId: AuthId;
   record: AuthRecord;
@@ -102,7 +102,7 @@ export function useScreen<Local extends StartFields>(
   useFirstShow(() => {
     void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
       const { shown, shownWith, crashLog = true, onLocale, ready } = current.current;
-      const locale = stored ?? ServiceConfig.LOCALE;
+      const locale = requestLocaleOf(stored);
       onLocale?.(locale);
       const authId = authIdOf(record);
       if (record === null || authId === null) {
