@@ -36,6 +36,10 @@ export type TxKey =
   | "setting.logout"
   | "setting.change_profile"
   | "setting.delete_account"
+  | "setting.version"
+  | "setting.language_id"
+  | "setting.language_en"
+  | "setting.language_device"
   | "alert.yes"
   | "alert.no"
   | "alert.ok"
@@ -174,4 +178,3 @@ export type TxKey =
   | "arrival.holiday";
 
 export type Translations = Record<TxKey, string>;
-

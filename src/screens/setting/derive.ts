@@ -1,5 +1,6 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { AuthRecord } from "../../core/storage";
+import { languageChoiceOf } from "../../i18n";
 import {
   alertTexts,
   asPayload,
@@ -23,6 +24,7 @@ export const initialSettingLocal: SettingLocal = {
   dialogs: [],
   position_id: 1,
   locale: ServiceConfig.LOCALE,
+  language: languageChoiceOf(null),
   success: null,
   warning: null,
   error: null,
@@ -82,6 +84,19 @@ export function settingLoadFailed(local: SettingLocal, slices: SettingSlices): b
 /** The menu once more, by itself after a failed load: as when first shown, and not logged. */
 export function askMenuAgain(local: Scope): Intent<SettingLocal> {
   return { requests: askMenu(local, false), state: { isFetchingData: true } };
+}
+
+/**
+ * The texts are in another language now (chosen here, or the device's followed): the menu is
+ * asked for again in it, while the card and the menu of the last answer stay in place.
+ */
+export function switchLanguage(local: Scope, locale: string): Intent<SettingLocal> | null {
+  if (locale === local.locale) return null;
+  if (local.auth_id === null) return { state: { locale } };
+  return {
+    requests: askMenu({ ...local, locale }, false),
+    state: { locale, isFetchingData: true },
+  };
 }
 
 /** The logout entry: the skeletons stand in for the card and the menu until it answers. */

@@ -62,8 +62,11 @@ export type StartOptions<Local> = {
   shownWith?: "record" | "request";
   /** Whether the showing is also a crash-log line; the feedback screens write none. */
   crashLog?: boolean;
-  /** Called when the stored locale has been read, with or without a saved sign-in. */
-  onLocale?: (locale: string) => void;
+  /**
+   * Called when the stored locale has been read, with or without a saved sign-in: the locale
+   * the requests send, and what the entry holds (null when nothing is stored).
+   */
+  onLocale?: (locale: string, stored: string | null) => void;
   /** The first request, once a saved sign-in with an `auth_id` has been read. */
   ready?: (start: ScreenStart, local: Local) => Intent<Local> | null;
   /**
@@ -103,7 +106,7 @@ export function useScreen<Local extends StartFields>(
     void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
       const { shown, shownWith, crashLog = true, onLocale, ready } = current.current;
       const locale = requestLocaleOf(stored);
-      onLocale?.(locale);
+      onLocale?.(locale, stored);
       const authId = authIdOf(record);
       if (record === null || authId === null) {
         update({ locale } as Partial<Local>);
