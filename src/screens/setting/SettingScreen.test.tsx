@@ -166,6 +166,7 @@ describe("the settings screen", () => {
     expect(rendered.stubApi.callsOf("postAuthLogout")[0]?.fields).toEqual({
       auth_id: "a-77",
       auth_notif: "push-1",
+      locale: "id",
     });
     expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
 

@@ -100,10 +100,15 @@ export function switchLanguage(local: Scope, locale: string): Intent<SettingLoca
 }
 
 /** The logout entry: the skeletons stand in for the card and the menu until it answers. */
-export function logout(local: Pick<SettingLocal, "auth_id" | "auth_notif">): Intent<SettingLocal> {
+export function logout(
+  local: Pick<SettingLocal, "auth_id" | "auth_notif" | "locale">,
+): Intent<SettingLocal> {
   return {
     requests: [
-      { operation: "AuthLogout", fields: { auth_id: local.auth_id, auth_notif: local.auth_notif } },
+      {
+        operation: "AuthLogout",
+        fields: { auth_id: local.auth_id, auth_notif: local.auth_notif, locale: local.locale },
+      },
     ],
     state: { isLoadingData: true, submitLogout: true },
     log: "Logout",
