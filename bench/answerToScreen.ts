@@ -15,6 +15,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 
 import {
   backButton,
+  COMPARE_ALL,
   fillCostForm,
   historyEntry,
   ORIGIN_PLACEHOLDER,
@@ -36,18 +37,21 @@ const ANSWER_DELAY_MS = 300;
  */
 export type AnswerTiming = { inSight: number; all?: number; rowsInSight: number };
 
+/** Where a time is taken from: the end of the answer to an operation, or the user's press. */
+type Start = { answerTo: string } | { press: true };
+
 /**
- * Watches for the answer to `operation` and for each of `watched` on the page, then runs
- * `trigger`; gives the milliseconds from the answer to each, in order.
+ * Watches for the start (the answer to an operation, or a press) and for each of `watched` on the
+ * page, then runs `trigger`; gives the milliseconds from the start to each, in order.
  */
 async function timeAnswer(
   page: Page,
-  operation: string,
+  start: Start,
   watched: readonly string[],
   trigger: () => Promise<void>,
 ): Promise<number[]> {
   await page.evaluate(
-    ({ operation, watched }) => {
+    ({ start, watched }) => {
       const marked = window as unknown as {
         answerAt?: number;
         shownAt?: Record<string, number>;
@@ -55,13 +59,21 @@ async function timeAnswer(
       marked.answerAt = undefined;
       const shownAt: Record<string, number> = {};
       marked.shownAt = shownAt;
-      performance.clearResourceTimings();
-      new PerformanceObserver((list, observer) => {
-        const found = list.getEntries().find((entry) => entry.name.includes(operation));
-        if (found === undefined) return;
-        marked.answerAt = (found as PerformanceResourceTiming).responseEnd;
-        observer.disconnect();
-      }).observe({ type: "resource" });
+      if ("answerTo" in start) {
+        performance.clearResourceTimings();
+        new PerformanceObserver((list, observer) => {
+          const found = list.getEntries().find((entry) => entry.name.includes(start.answerTo));
+          if (found === undefined) return;
+          marked.answerAt = (found as PerformanceResourceTiming).responseEnd;
+          observer.disconnect();
+        }).observe({ type: "resource" });
+      } else {
+        // Captured before the press reaches the control.
+        document.addEventListener("click", () => (marked.answerAt ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
+      }
       const changes = new MutationObserver((records) => {
         const texts = records.map((record) =>
           record.type === "characterData"
@@ -80,7 +92,7 @@ async function timeAnswer(
       });
       changes.observe(document, { childList: true, subtree: true, characterData: true });
     },
-    { operation, watched },
+    { start, watched },
   );
   await trigger();
   const handle = await page.waitForFunction((texts) => {
@@ -158,7 +170,7 @@ export async function answerToResultScreen(
       ]);
       const [inSight = NaN, all = NaN] = await timeAnswer(
         page,
-        "ongkir/detail",
+        { answerTo: "ongkir/detail" },
         [lastInSight, last],
         () => entry.click(),
       );
@@ -207,7 +219,7 @@ export async function pageToSavedList(
       ]);
       const rowTexts = (answer.items[0]?.favorites ?? []).map((waybill) => waybill.name);
       const lastInSight = rowTexts[inSight] ?? "";
-      const [time = NaN] = await timeAnswer(page, "resi/list", [lastInSight], () =>
+      const [time = NaN] = await timeAnswer(page, { answerTo: "resi/list" }, [lastInSight], () =>
         waybillTab(page).click(),
       );
       await savedListHeading(page).waitFor();
@@ -216,6 +228,62 @@ export async function pageToSavedList(
       } else {
         times.push({ inSight: time, rowsInSight: inSight + 1 });
       }
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+const COMPARED_COURIERS = 5;
+const SERVICES_PER_COURIER = 5;
+
+/**
+ * "Bandingkan semua kurir" with six couriers of five services each: the result's own courier and
+ * the five others of the form's list, whose answers the backend's fault rules hand back at once.
+ * Each sample opens the history entry afresh and times from the press to every compared row on
+ * the page, the rows out of sight included (the merged list is drawn whole).
+ */
+export async function compareToMergedList(
+  browser: Browser,
+  origin: string,
+  backend: LindamoServer,
+  samples: number,
+): Promise<number[]> {
+  const photo = logoOf(origin);
+  const own = costResultAnswer(SERVICES_PER_COURIER, photo, { name: "Sendiri" });
+  const compared = Array.from({ length: COMPARED_COURIERS }, (_, courier) =>
+    costResultAnswer(SERVICES_PER_COURIER, photo, {
+      courier: `Kurir ${courier}`,
+      name: `Banding ${courier}`,
+    }),
+  );
+  const rowTexts = compared.flatMap((answer) =>
+    (answer.items[0]?.services ?? []).map((service) => service.service),
+  );
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = await context.newPage();
+    // The backend is the one of the other steps, which made the same check.
+    const entry = (await openHistoryEntry(page)).first();
+    const times: number[] = [];
+    // The opening sample is not timed.
+    for (let sample = -1; sample < samples; sample += 1) {
+      backend.faults.add([{ path: "lindamo/ongkir/detail", times: 1, body: own }]);
+      await entry.click();
+      await page.getByText(`Sendiri ${SERVICES_PER_COURIER - 1}`).waitFor();
+      backend.faults.add(
+        compared.map((body) => ({ path: "lindamo/ongkir/detail", times: 1, body })),
+      );
+      const shown = await timeAnswer(page, { press: true }, rowTexts, () =>
+        page.getByRole("button", { name: COMPARE_ALL }).click(),
+      );
+      if (sample >= 0) times.push(Math.max(...shown));
+      await backButton(page).click();
+      await page.getByText(rowTexts[0] ?? "").waitFor({ state: "detached" });
     }
     return times;
   } finally {

@@ -5,7 +5,8 @@
  * - start: the time from opening the page to the sign-in buttons against the blank app's text in
  *   headless Chromium, as the median of paired runs;
  * - native: the Hermes bytecode of the Android and iOS builds;
- * - answers: answers of 50 rows to the screen in the web build (bench/answerToScreen.ts);
+ * - answers: answers of 50 rows to the screen in the web build, and the comparison of six couriers
+ *   from the press to the merged list (bench/answerToScreen.ts);
  * - lighthouse: Lighthouse on the sign-in page and the signed-in home (bench/lighthouse.ts);
  * - screens: the screens' own figures, from every bench/*.bench.tsx.
  * `--only=size,start` runs only those parts (and only the builds they need).
@@ -26,7 +27,7 @@ import { createServer } from "../server/app";
 import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { lighthouseRuns, type LighthouseFigures } from "./lighthouse";
-import { answerToResultScreen, pageToSavedList } from "./answerToScreen";
+import { answerToResultScreen, compareToMergedList, pageToSavedList } from "./answerToScreen";
 import { exportWith, firstLoadScripts } from "./webExport";
 
 const PAIRED_RUNS = 9;
@@ -341,6 +342,13 @@ async function main(): Promise<void> {
         const saved = await pageToSavedList(browser, appServer.origin, backend, RESULT_SAMPLES);
         const resultInSight = result.map((timing) => timing.inSight);
         const resultAll = result.map((timing) => timing.all ?? NaN);
+        console.error(`timing ${RESULT_SAMPLES} comparisons of six couriers of 5 services`);
+        const compared = await compareToMergedList(
+          browser,
+          appServer.origin,
+          backend,
+          RESULT_SAMPLES,
+        );
         const savedInSight = saved.map((timing) => timing.inSight);
         lines.push(
           row([
@@ -363,6 +371,13 @@ async function main(): Promise<void> {
             "",
             "",
             "<= 16.7 ms",
+          ]),
+          row([
+            `compare 6 couriers × 5 services, press to merged list (median of ${RESULT_SAMPLES})`,
+            `${median(compared).toFixed(1)} ms`,
+            "",
+            "",
+            "",
           ]),
         );
         notes.push(

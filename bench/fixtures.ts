@@ -1,5 +1,12 @@
-/** The cost result's answer with `services` services, as the benches hand it to the screen. */
-export function costResultAnswer(services: number, photo: string) {
+/**
+ * The cost result's answer with `services` services, as the benches hand it to the screen; the
+ * services are named `<name> <index>` and belong to `courier`.
+ */
+export function costResultAnswer(
+  services: number,
+  photo: string,
+  { courier = "Arus Cepat", name = "Layanan" }: { courier?: string; name?: string } = {},
+) {
   return {
     status_code: 200,
     items: [
@@ -11,8 +18,8 @@ export function costResultAnswer(services: number, photo: string) {
         weight: 1200,
         services: Array.from({ length: services }, (_, index) => ({
           key: `svc-${index}`,
-          courier: "Arus Cepat",
-          service: `Layanan ${index}`,
+          courier,
+          service: `${name} ${index}`,
           duration: `${1 + (index % 5)}-${2 + (index % 5)} hari`,
           price: String(9000 + index * 500),
           photo,

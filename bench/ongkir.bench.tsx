@@ -187,7 +187,12 @@ test("a keystroke's own script work, without drawing", () => {
   const waiting = { ...initialAreaLocal(), isFetchingData: true };
   const taking: number[] = [];
   for (let index = 0; index < KEYSTROKES * 5; index += 1) {
-    const slice = { payloadOngkirArea: answer, fetchingOngkirArea: false, errorOngkirArea: null };
+    const slice = {
+      payloadOngkirArea: answer,
+      fetchingOngkirArea: false,
+      errorOngkirArea: null,
+      problemOngkirArea: null,
+    };
     const start = performance.now();
     deriveArea(waiting, slice);
     taking.push(performance.now() - start);
@@ -226,12 +231,15 @@ test("applying one page to a history of 10,000 entries", () => {
       payloadOngkirInit: { status_code: 200, items: [{ forms: { couriers: [] }, histories }] },
       fetchingOngkirInit: false,
       errorOngkirInit: null,
+      problemOngkirInit: null,
       payloadOngkirStore: null,
       fetchingOngkirStore: null,
       errorOngkirStore: null,
+      problemOngkirStore: null,
       payloadOngkirHistoryDelete: null,
       fetchingOngkirHistoryDelete: null,
       errorOngkirHistoryDelete: null,
+      problemOngkirHistoryDelete: null,
     };
     const waiting = { ...local, isFetchingData: true, onScroll: true, paginate: page + 1 };
     const start = performance.now();

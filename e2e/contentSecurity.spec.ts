@@ -7,6 +7,7 @@ import {
   openWaybillTab,
   signIn,
   tabButton,
+  WEIGHT_PLACEHOLDER,
 } from "./pages";
 import { trackWaybill } from "./waybills";
 
@@ -38,6 +39,8 @@ test("the app runs under its content security policy: screens, pictures, icons, 
     page.getByRole("img", { name: "Kirim hemat. Bandingkan ongkir semua kurir" }),
   ).toBeVisible();
   await fillCostForm(page);
+  // A weight of its own, so that its history entry is told from those of other tests.
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill("1400");
   await page.getByText("Cek Ongkir Sekarang").click();
   await expect(page.getByText(/^Rp [\d.]+$/).first()).toBeVisible();
   await backButton(page).click();

@@ -12,6 +12,7 @@ const stamp = String(Date.now()).slice(-8);
 const MOVING = "BK7700000001";
 const RETRY = "Coba lagi";
 const GENERAL_ERROR = "Ups, sepertinya ada yang salah.";
+const NO_CONNECTION = "Tidak ada koneksi internet. Periksa jaringanmu lalu coba lagi.";
 const EMPTY = "Belum Ada Resi Tersimpan";
 
 /** Every error that reaches the page uncaught. */
@@ -132,7 +133,7 @@ test("a start with the backend unreachable settles with a retry, and loads by it
   await openWaybillTab(page);
 
   const failed = page.getByTestId("resi-list-failed");
-  await expect(failed).toContainText(GENERAL_ERROR);
+  await expect(failed).toContainText(NO_CONNECTION);
   await expect(failed.getByRole("button", { name: RETRY })).toBeVisible();
   await expect(page.getByText(EMPTY)).toHaveCount(0);
   await expect(page.getByTestId("resi-list-more")).toHaveCount(0);

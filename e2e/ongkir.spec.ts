@@ -67,8 +67,11 @@ test("a failed submission shows the general error and the retry goes through; 20
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText(GENERAL_ERROR)).toBeVisible();
 
-  // From the weight field, Tab reaches the button and Enter presses it.
+  // From the weight field, Tab reaches the box size's button, then the submit button, and Enter
+  // presses it.
   await page.getByPlaceholder(WEIGHT_PLACEHOLDER).focus();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Ukuran paket (cm)" })).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: SUBMIT })).toBeFocused();
   await page.keyboard.press("Enter");

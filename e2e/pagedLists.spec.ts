@@ -6,6 +6,7 @@ import { GOOGLE_SIGN_IN, openWaybillTab, ORIGIN_PLACEHOLDER } from "./pages";
 // The history and the saved list are answered from prepared pages, so that the rows and the page
 // that lands late are known; the delete itself goes to the backend.
 const GENERAL_ERROR = "Ups, sepertinya ada yang salah.";
+const NO_CONNECTION = "Tidak ada koneksi internet. Periksa jaringanmu lalu coba lagi.";
 const RETRY = "Coba lagi";
 const EMPTY_HISTORY = "Belum Ada Riwayat Pencarian";
 const EMPTY_SAVED = "Belum Ada Resi Tersimpan";
@@ -197,7 +198,7 @@ test("a Hapus Semua that fails brings the history back with the error, and its r
   // Offline, then an envelope 203: each retry empties the list, and each failure brings it back.
   await context.setOffline(true);
   await failed.getByRole("button", { name: RETRY }).click();
-  await expect(failed.getByText(GENERAL_ERROR)).toBeVisible();
+  await expect(failed.getByText(NO_CONNECTION)).toBeVisible();
   await expect(list.getByText("Asal 1", { exact: true })).toBeVisible();
   await context.setOffline(false);
   await addFault(request, { path: "lindamo/ongkir/history/delete", status_code: 203 });

@@ -13,6 +13,8 @@ export const AREA_SEARCH_PLACEHOLDER = "Ketikkan untuk Mencari Area ...";
 export const WEIGHT_PLACEHOLDER = "Ketikkan berat (gram)";
 export const COURIER = "Arus Cepat";
 export const WEIGHT = "1200";
+/** The cost result's control that asks every other courier. */
+export const COMPARE_ALL = "Bandingkan semua kurir";
 
 /** The text as a regular expression that matches it literally. */
 export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

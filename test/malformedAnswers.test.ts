@@ -3,7 +3,12 @@ import * as fc from "fast-check";
 import { authIdOf, isJsonObject } from "../src/core/json";
 import { OPERATIONS, slices } from "../src/core/slices";
 import type { ApiResult } from "../src/services/api";
-import { deriveHelpDetail, deriveHelpList, initialHelpListLocal } from "../src/screens/help/derive";
+import {
+  deriveHelpDetail,
+  deriveHelpList,
+  initialHelpDetailLocal,
+  initialHelpListLocal,
+} from "../src/screens/help/derive";
 import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
 import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
 import { deriveDetail, initialDetailLocal } from "../src/screens/ongkir/detailDerive";
@@ -41,7 +46,7 @@ type DerivationCase = {
 /**
  * A screen's `(local, slice) → patch | null` under malformed answers: every boolean of `local`
  * takes a drawn flag; of the slice view, each `payload…` field holds the answer or nothing, each
- * `error…` and `fetching…` field a drawn flag. A screen joins the table with one call.
+ * `error…` and `fetching…` field a drawn flag, each `problem…` field a failure kind or nothing. A screen joins the table with one call.
  */
 function derivationOf<Local extends Fields, Slice>(
   name: string,
@@ -67,6 +72,7 @@ function derivationOf<Local extends Fields, Slice>(
         sliceFields.map((field) => {
           if (field.startsWith("payload")) return [field, next() ? answer : null];
           if (field.startsWith("error")) return [field, next() ? true : null];
+          if (field.startsWith("problem")) return [field, next() ? "network" : null];
           return [field, next()];
         }),
       ) as Slice;
@@ -86,13 +92,8 @@ function asPatch<Local, Slice>(derive: (local: Local, slice: Slice) => object | 
 const checkParams = { origin_id: 327301, destination_id: 517101, courier_id: 2, weight: 1200 };
 
 const helpPageLocal = {
-  id: 4,
-  name: "Cara cek ongkir",
-  content: null,
+  ...initialHelpDetailLocal({ id: 4, name: "Cara cek ongkir" }),
   auth_id: "7",
-  locale: "id",
-  onRefresh: false,
-  isLoadingData: true,
   isFetchingData: true,
 };
 
@@ -175,21 +176,25 @@ const derivations: DerivationCase[] = [
     "Report",
     (local, slice) => deriveFeedback(local, slice, false),
     initialFeedbackLocal,
-    ["payload", "fetching", "error"],
+    ["payload", "fetching", "error", "problem"],
   ),
   derivationOf(
     "Deactivate",
     (local, slice) => deriveFeedback(local, slice, true),
     initialFeedbackLocal,
-    ["payload", "fetching", "error"],
+    ["payload", "fetching", "error", "problem"],
   ),
   derivationOf("HelpCenterList", asPatch(deriveHelpList), initialHelpListLocal, [
     "payload",
     "fetching",
+    "error",
+    "problem",
   ]),
   derivationOf("HelpCenterDetail", asPatch(deriveHelpDetail), helpPageLocal, [
     "payload",
     "fetching",
+    "error",
+    "problem",
   ]),
 ];
 

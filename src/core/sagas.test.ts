@@ -1,6 +1,6 @@
 import { createStubApi, failedResult, okResult } from "../../test/stubApi";
 import { makeTestStore, settle } from "../../test/store";
-import type { ApiResult } from "../services/api";
+import type { ApiProblem, ApiResult } from "../services/api";
 import { OPERATIONS, OngkirActions, ResiActions, slices } from "./slices";
 
 const lowerFirst = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
@@ -32,31 +32,55 @@ describe("request handlers", () => {
     expect(stubApi.calls).toHaveLength(OPERATIONS.length);
   });
 
-  it.each<{ label: string; answer: () => Promise<ApiResult>; outcome: "success" | "failure" }>([
+  it.each<{
+    label: string;
+    answer: () => Promise<ApiResult>;
+    outcome: "success" | "failure";
+    problem?: ApiProblem | null;
+  }>([
     {
       label: "a JSON object body",
       answer: async () => okResult({ status_code: 203 }),
       outcome: "success",
     },
-    { label: "a network failure", answer: async () => failedResult("network"), outcome: "failure" },
-    { label: "an HTTP 500", answer: async () => failedResult("server", 500), outcome: "failure" },
+    {
+      label: "a network failure",
+      answer: async () => failedResult("network"),
+      outcome: "failure",
+      problem: "network",
+    },
+    {
+      label: "a time-out",
+      answer: async () => failedResult("timeout"),
+      outcome: "failure",
+      problem: "timeout",
+    },
+    {
+      label: "an HTTP 500",
+      answer: async () => failedResult("server", 500),
+      outcome: "failure",
+      problem: "server",
+    },
     {
       label: "an ok result whose data is not an object",
       answer: async () => ({ ...okResult({}), data: [1] }),
       outcome: "failure",
+      problem: "bad-body",
     },
     {
       label: "a client that throws",
       answer: () => Promise.reject(new Error("boom")),
       outcome: "failure",
+      problem: null,
     },
-  ])("ends $label in a $outcome action", async ({ answer, outcome }) => {
+  ])("ends $label in a $outcome action", async ({ answer, outcome, problem }) => {
     const stubApi = createStubApi();
     const { store, actionTypes, started } = makeTestStore({
       stubApi: { ...stubApi, api: { ...stubApi.api, getResiInit: answer } },
     });
     await started;
-    store.dispatch(ResiActions.resiInitFailure());
+    // An earlier failure of another kind, which the outcome replaces.
+    store.dispatch(ResiActions.resiInitFailure("client"));
     store.dispatch(ResiActions.resiInitRequest({ auth_id: "7" }));
     await settle();
 
@@ -69,9 +93,11 @@ describe("request handlers", () => {
     if (outcome === "success") {
       expect(resi.payloadResiInit).toEqual({ status_code: 203 });
       expect(resi.errorResiInit).toBeNull();
+      expect(resi.problemResiInit).toBeNull();
     } else {
       expect(resi.payloadResiInit).toBeNull();
       expect(resi.errorResiInit).toBe(true);
+      expect(resi.problemResiInit).toBe(problem);
     }
   });
 });

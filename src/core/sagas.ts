@@ -1,8 +1,9 @@
 import type { SagaIterator } from "redux-saga";
-import { all, call, put, takeLatest } from "redux-saga/effects";
+import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
 import type { ApiClient, ApiResult } from "../services/api";
 import { isJsonObject } from "./json";
+import { watchCompare } from "./ongkirCompare";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
 
 type Handler = (api: ApiClient, action: RequestAction) => SagaIterator;
@@ -20,7 +21,8 @@ function makeHandler(operation: AnyOperation): Handler {
     if (result !== null && result.ok && isJsonObject(result.data)) {
       yield put({ type: successType, payload: result.data });
     } else {
-      yield put({ type: failureType });
+      const problem = result === null ? null : result.ok ? "bad-body" : result.problem;
+      yield put({ type: failureType, problem });
     }
   };
 }
@@ -30,11 +32,15 @@ export const requestHandlers = Object.fromEntries(
   OPERATIONS.map((operation) => [operation.handler, makeHandler(operation)]),
 ) as Readonly<Record<AnyOperation["handler"], Handler>>;
 
-/** Watches every request type, latest wins: a newer request of a type cancels the older handler. */
+/**
+ * Watches every request type, latest wins: a newer request of a type cancels the older handler.
+ * The comparison of every courier runs beside them, with its own actions.
+ */
 export function* rootSaga(api: ApiClient): SagaIterator {
-  yield all(
-    OPERATIONS.map((operation) =>
+  yield all([
+    ...OPERATIONS.map((operation) =>
       takeLatest(actionType(operation.name, "Request"), requestHandlers[operation.handler], api),
     ),
-  );
+    fork(watchCompare, api),
+  ]);
 }

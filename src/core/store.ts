@@ -8,6 +8,7 @@ import {
 import createSagaMiddleware from "redux-saga";
 
 import { Api, type ApiClient } from "../services/api";
+import { compareReducer } from "./ongkirCompare";
 import { persistReducer, type PersistConfig } from "./persistence";
 import { rootSaga } from "./sagas";
 import { slices, type SliceKey } from "./slices";
@@ -27,6 +28,8 @@ const rootReducer = combineReducers({
   ongkir: slices.ongkir.reducer,
   resi: slices.resi.reducer,
   status: slices.status.reducer,
+  // Beside the slices: the cost result's comparison of every courier (ongkirCompare.ts).
+  ongkirCompare: compareReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -23,7 +23,7 @@ afterEach(() => {
 describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
-  const placeholders = (text: string) => [...text.matchAll(/\{[a-z]+\}/g)].map(String).sort();
+  const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map(String).sort();
 
   it("hold every key in both languages, none of them empty", () => {
     expect(enKeys.filter((key) => !idKeys.includes(key))).toEqual([]);

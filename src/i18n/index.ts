@@ -96,3 +96,10 @@ deviceLanguages.subscribe(() => {
 export function t(key: TxKey): string {
   return tableOf(currentLocale)?.[key] ?? translations.en[key] ?? key;
 }
+
+/** The text of `key` with each "{name}" in it replaced by its value. */
+export function tWith(key: TxKey, values: Readonly<Record<string, string | number>>): string {
+  return t(key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}

@@ -289,6 +289,51 @@ describe("results", () => {
   });
 });
 
+describe("the Graph profile request", () => {
+  const graphURL = () => baseURL.replace(/\/api\/$/, "/graph");
+
+  it("asks for the profile under its own base, the token in a header and not in the address", async () => {
+    reply = { status: 200, body: '{"id":"fb-1","name":"Rina"}' };
+    const result = await Api.createGraph(graphURL()).getProfile("token-123");
+    expect(result).toEqual({
+      ok: true,
+      data: { id: "fb-1", name: "Rina" },
+      status: 200,
+      problem: null,
+    });
+    const [request] = received;
+    expect(request?.method).toBe("GET");
+    expect(request?.url).toBe("/graph/v2.5/me?fields=email,name");
+    expect(request?.headers).toMatchObject({ authorization: "Bearer token-123" });
+    expect(request?.body).toBe("");
+  });
+
+  it.each<[string, Reply, object]>([
+    [
+      "an error answer",
+      { status: 400, body: '{"error":{"message":"Invalid OAuth access token","code":190}}' },
+      { ok: false, status: 400, problem: "client" },
+    ],
+    [
+      "a body that is not JSON",
+      { status: 200, body: "<html>" },
+      { ok: false, problem: "bad-body" },
+    ],
+  ])("reads %s as a failure", async (_name, answer, expected) => {
+    reply = answer;
+    await expect(Api.createGraph(graphURL()).getProfile("t")).resolves.toMatchObject({
+      ...expected,
+      data: null,
+    });
+  });
+
+  it("gives up after its time-out", async () => {
+    reply = "hang";
+    const result = await Api.createGraph(graphURL(), { timeoutMs: 50 }).getProfile("t");
+    expect(result).toMatchObject({ ok: false, problem: "timeout" });
+  });
+});
+
 describe("default time-out", () => {
   afterEach(() => {
     global.fetch = nodeFetch;

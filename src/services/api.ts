@@ -46,7 +46,10 @@ export type OperationMethod = keyof typeof ENDPOINTS;
 /** An operation's own request fields, as a screen builds them. */
 export type RequestFields = JsonObject;
 
-export type ApiProblem = "timeout" | "network" | "server" | "client" | "bad-body";
+/** Why an exchange failed: no answer in time, no connection, a failing status, a body not JSON. */
+export const API_PROBLEMS = ["timeout", "network", "server", "client", "bad-body"] as const;
+
+export type ApiProblem = (typeof API_PROBLEMS)[number];
 
 /**
  * The outcome of one exchange. `ok` holds when the status is 2xx and the body is a JSON object,
@@ -225,4 +228,36 @@ function create(
   };
 }
 
-export const Api = { create };
+/** The one call the app makes to the Graph API, Facebook's: the signed-in user's profile. */
+export type GraphClient = {
+  readonly getProfile: (accessToken: string) => Promise<ApiResult>;
+};
+
+/**
+ * The Graph API through the same exchange as the backend, under its own base address: the
+ * status is read and the time-out binds, so that a failed answer is a failed sign-in. The token
+ * travels in the Authorization header, so that it never lands in URL logs.
+ */
+function createGraph(
+  baseURL: string = ServiceConfig.GRAPH_URL,
+  options: ApiClientOptions = {},
+): GraphClient {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return {
+    getProfile: (accessToken) =>
+      send(
+        joinUrl(baseURL, "v2.5/me?fields=email,name"),
+        {
+          method: "GET",
+          headers: {
+            ...BASE_HEADERS,
+            Accept: "application/json",
+            Authorization: `Bearer ${accessToken}`,
+          },
+        },
+        timeoutMs,
+      ),
+  };
+}
+
+export const Api = { create, createGraph };

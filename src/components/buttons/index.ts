@@ -1,4 +1,5 @@
 export { ButtonBrand, type ButtonBrandProps } from "./ButtonBrand";
+export { Chip, type ChipProps } from "./Chip";
 export { ListItem, type ListItemProps } from "./ListItem";
 export { MenuItem, type MenuItemProps } from "./MenuItem";
 export { ButtonApple, ButtonFacebook, ButtonGoogle, type SocialButtonProps } from "./SocialButtons";

@@ -37,8 +37,8 @@ describe("LastKnownBanner", () => {
 describe("LoadFailed", () => {
   it("shows the error with a retry", async () => {
     const onRetry = jest.fn();
-    await render(<LoadFailed onRetry={onRetry} />);
-    expect(screen.getByText("Ups, sepertinya ada yang salah.")).toBeTruthy();
+    await render(<LoadFailed text="Ups, sepertinya ada yang salah." onRetry={onRetry} />);
+    expect(screen.getByRole("alert")).toHaveTextContent("Ups, sepertinya ada yang salah.");
     await fireEvent.press(screen.getByRole("button", { name: "Coba lagi" }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -61,11 +61,27 @@ export function LastKnownBanner({ at, onRetry, retrying = false, testID }: LastK
   );
 }
 
+export type StillWaitingNoteProps = {
+  /** Sends the request again. */
+  onRetry: () => void;
+  testID?: string;
+};
+
+/** Beside a loader whose answer is long in coming: "Masih menunggu jawaban…" and "Coba lagi". */
+export function StillWaitingNote({ onRetry, testID = "still-waiting" }: StillWaitingNoteProps) {
+  return (
+    <View testID={testID} style={styles.waiting} accessibilityLiveRegion="polite">
+      <Text style={styles.waitingText}>{t("app.still_waiting")}</Text>
+      <RetryAction retrying={false} onRetry={onRetry} />
+    </View>
+  );
+}
+
 export type LoadFailedProps = {
+  /** What went wrong, in the user's words. */
+  text: string;
   onRetry: () => void;
   retrying?: boolean;
-  /** What went wrong; the general error when not given. */
-  text?: string;
   testID?: string;
 };
 
@@ -73,11 +89,11 @@ export type LoadFailedProps = {
  * In place of what could not be loaded, with nothing kept to show, or beside what an action that
  * failed left as it was: the error and a retry.
  */
-export function LoadFailed({ onRetry, retrying = false, text, testID }: LoadFailedProps) {
+export function LoadFailed({ text, onRetry, retrying = false, testID }: LoadFailedProps) {
   return (
     <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">
       <Text accessibilityRole="alert" style={styles.failedText}>
-        {text ?? t("app.error_500")}
+        {text}
       </Text>
       <RetryAction retrying={retrying} onRetry={onRetry} />
     </View>
@@ -101,4 +117,14 @@ const styles = StyleSheet.create({
   retry: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand },
   failed: { alignItems: "center", gap: 12, paddingVertical: 20, paddingHorizontal: 16 },
   failedText: { ...Fonts.content, color: Colors.content, textAlign: "center" },
+  waiting: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  waitingText: { ...Fonts.subContent, color: Colors.content, textAlign: "center" },
 });

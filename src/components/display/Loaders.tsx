@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import {
   ActivityIndicator,
   type ActivityIndicatorProps,
@@ -68,11 +69,17 @@ export function LoaderSocial({ mode }: LoaderSocialProps) {
   );
 }
 
+export type LoaderFullProps = {
+  /** Drawn under the indicator, such as a note that the answer is long in coming. */
+  children?: ReactNode;
+};
+
 /** Covers its parent with a large indicator in the middle. */
-export function LoaderFull() {
+export function LoaderFull({ children }: LoaderFullProps) {
   return (
     <View testID="loader-full" style={ApplicationStyles.indicatorFull}>
       <Spinner size="large" color={Colors.brand} />
+      {children}
     </View>
   );
 }

@@ -11,10 +11,19 @@ export { Image, type ImageProps } from "./Image";
 export {
   LastKnownBanner,
   LoadFailed,
+  StillWaitingNote,
   type LastKnownBannerProps,
   type LoadFailedProps,
+  type StillWaitingNoteProps,
 } from "./LastKnown";
-export { LoaderButton, LoaderFull, LoaderSocial, Spinner, type SpinnerProps } from "./Loaders";
+export {
+  LoaderButton,
+  LoaderFull,
+  LoaderSocial,
+  Spinner,
+  type LoaderFullProps,
+  type SpinnerProps,
+} from "./Loaders";
 export { MyStatusBar, type MyStatusBarProps } from "./MyStatusBar";
 export { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "./Skeletons";
 export { isLandscapeSize, useLandscape } from "./useLandscape";

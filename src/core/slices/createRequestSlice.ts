@@ -1,6 +1,11 @@
 import type { UnknownAction } from "redux";
 
-import type { OperationMethod, RequestFields } from "../../services/api";
+import {
+  API_PROBLEMS,
+  type ApiProblem,
+  type OperationMethod,
+  type RequestFields,
+} from "../../services/api";
 import type { JsonObject } from "../json";
 
 type SnakeTail<S extends string> = S extends `${infer C}${infer Rest}`
@@ -30,6 +35,8 @@ export type SuccessAction<Op extends string = string> = {
 };
 export type FailureAction<Op extends string = string> = {
   readonly type: ActionType<Op, "Failure">;
+  /** What went wrong, as the API client told it; null when it could not say. */
+  readonly problem: ApiProblem | null;
 };
 export type SliceAction<Op extends string> =
   RequestAction<Op> | SuccessAction<Op> | FailureAction<Op>;
@@ -43,10 +50,15 @@ export type SliceActions<Op extends string> = {
 } & {
   readonly [O in Op as CreatorName<O, "Success">]: (payload: JsonObject) => SuccessAction<O>;
 } & {
-  readonly [O in Op as CreatorName<O, "Failure">]: () => FailureAction<O>;
+  readonly [O in Op as CreatorName<O, "Failure">]: (
+    problem?: ApiProblem | null,
+  ) => FailureAction<O>;
 };
 
-/** Four fields per operation: the last request's data, the in-flight flag, the last answer, the failure flag. */
+/**
+ * Four fields per operation: the last request's data, the in-flight flag, the last answer, the
+ * failure flag; and beside them what the last failure was, so that a screen can say why.
+ */
 export type SliceState<Op extends string> = {
   readonly [K in `data${Op}`]: RequestFields | null;
 } & {
@@ -55,6 +67,8 @@ export type SliceState<Op extends string> = {
   readonly [K in `payload${Op}`]: JsonObject | null;
 } & {
   readonly [K in `error${Op}`]: true | null;
+} & {
+  readonly [K in `problem${Op}`]: ApiProblem | null;
 };
 
 export type Operation<Slice extends string = string, Op extends string = string> = {
@@ -91,6 +105,10 @@ function creatorName<Op extends string, P extends Phase>(name: Op, phase: P): Cr
 
 const PHASES: readonly Phase[] = ["Request", "Success", "Failure"];
 
+function problemOf(value: unknown): ApiProblem | null {
+  return API_PROBLEMS.find((problem) => problem === value) ?? null;
+}
+
 /**
  * One request slice from its key and its operations, each mapped to the API method its handler
  * calls. Everything else (types, creators, fields, reducer) follows from the operation names.
@@ -117,9 +135,11 @@ export function createRequestSlice<
           ? (data) => ({ type, data })
           : phase === "Success"
             ? (payload) => ({ type, payload })
-            : () => ({ type });
+            : (problem) => ({ type, problem: problemOf(problem) });
     }
-    for (const field of ["data", "fetching", "payload", "error"]) initial[`${field}${name}`] = null;
+    for (const field of ["data", "fetching", "payload", "error", "problem"]) {
+      initial[`${field}${name}`] = null;
+    }
   }
 
   const INITIAL_STATE = Object.freeze(initial) as unknown as SliceState<Op>;
@@ -140,8 +160,14 @@ export function createRequestSlice<
               [`fetching${name}`]: false,
               [`payload${name}`]: action.payload ?? null,
               [`error${name}`]: null,
+              [`problem${name}`]: null,
             }
-          : { [`fetching${name}`]: false, [`payload${name}`]: null, [`error${name}`]: true };
+          : {
+              [`fetching${name}`]: false,
+              [`payload${name}`]: null,
+              [`error${name}`]: true,
+              [`problem${name}`]: problemOf(action.problem),
+            };
     return Object.freeze({ ...state, ...changes }) as SliceState<Op>;
   }
 

@@ -57,12 +57,14 @@ it("lists every operation in watch order, each with its slice and handler", () =
   );
 });
 
+const FIELD_KINDS = ["data", "fetching", "payload", "error", "problem"] as const;
+
 it("gives each slice exactly the fields and types of its own operations", () => {
   for (const key of Object.keys(slices) as SliceKey[]) {
     const names = OPERATION_TABLE.filter(([slice]) => slice === key).map(([, name]) => name);
     const { Types, Actions, INITIAL_STATE } = looseSlice(key);
     expect(Object.keys(INITIAL_STATE).sort()).toEqual(
-      names.flatMap((name) => ["data", "fetching", "payload", "error"].map((f) => f + name)).sort(),
+      names.flatMap((name) => FIELD_KINDS.map((kind) => kind + name)).sort(),
     );
     expect(Object.keys(Types)).toHaveLength(names.length * 3);
     expect(Object.keys(Actions)).toHaveLength(names.length * 3);
@@ -72,7 +74,7 @@ it("gives each slice exactly the fields and types of its own operations", () => 
 describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
   const { Types, Actions, INITIAL_STATE, reducer } = looseSlice(key);
   const creator = lowerFirst(name);
-  const field = (kind: "data" | "fetching" | "payload" | "error") => `${kind}${name}`;
+  const field = (kind: (typeof FIELD_KINDS)[number]) => `${kind}${name}`;
   const create = (phase: "Request" | "Success" | "Failure", argument?: unknown) => {
     const make = Actions[creator + phase];
     if (make === undefined) throw new Error(`no creator ${creator}${phase}`);
@@ -91,11 +93,17 @@ describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
       type: `${prefix}_SUCCESS`,
       payload: { status_code: 200 },
     });
-    expect(create("Failure")).toEqual({ type: `${prefix}_FAILURE` });
+    expect(create("Failure")).toEqual({ type: `${prefix}_FAILURE`, problem: null });
+    expect(create("Failure", "timeout")).toEqual({ type: `${prefix}_FAILURE`, problem: "timeout" });
+    // Only the client's own kinds enter the store.
+    expect(create("Failure", new Error("offline"))).toEqual({
+      type: `${prefix}_FAILURE`,
+      problem: null,
+    });
   });
 
-  it("starts with all four fields null", () => {
-    for (const kind of ["data", "fetching", "payload", "error"] as const) {
+  it("starts with all its fields null", () => {
+    for (const kind of FIELD_KINDS) {
       expect(INITIAL_STATE[field(kind)]).toBeNull();
     }
     expect(reducer(undefined, { type: "@@INIT" })).toBe(INITIAL_STATE);
@@ -104,7 +112,7 @@ describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
   it("moves through request, success and failure, touching only its own fields", () => {
     const data = { auth_id: "7", locale: "id" };
     const payload = { status_code: 203, items: [] };
-    const ownFields = (["data", "fetching", "payload", "error"] as const).map(field);
+    const ownFields = FIELD_KINDS.map(field);
     const neighbours = Object.fromEntries(
       Object.keys(INITIAL_STATE)
         .filter((other) => !ownFields.includes(other))
@@ -112,11 +120,12 @@ describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
     );
     const before = Object.freeze({ ...INITIAL_STATE, ...neighbours });
 
-    const failed = reducer(before, create("Failure"));
+    const failed = reducer(before, create("Failure", "network"));
     expect(failed).toMatchObject({
       [field("fetching")]: false,
       [field("payload")]: null,
       [field("error")]: true,
+      [field("problem")]: "network",
     });
 
     const requested = reducer(failed, create("Request", data));
@@ -125,6 +134,7 @@ describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
       [field("data")]: data,
       [field("payload")]: null,
       [field("error")]: true,
+      [field("problem")]: "network",
     });
 
     const succeeded = reducer(requested, create("Success", payload));
@@ -133,14 +143,16 @@ describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
       [field("data")]: data,
       [field("payload")]: payload,
       [field("error")]: null,
+      [field("problem")]: null,
     });
 
-    const failedAgain = reducer(succeeded, create("Failure"));
+    const failedAgain = reducer(succeeded, create("Failure", "server"));
     expect(failedAgain).toMatchObject({
       [field("fetching")]: false,
       [field("data")]: data,
       [field("payload")]: null,
       [field("error")]: true,
+      [field("problem")]: "server",
     });
 
     for (const [other, value] of Object.entries(neighbours)) {

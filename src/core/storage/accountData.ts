@@ -12,6 +12,8 @@ export const ACCOUNT_DATA_KEYS: readonly string[] = [
   StorageKeys.resiTold,
   StorageKeys.resiNotify,
   StorageKeys.resiShapes,
+  StorageKeys.ongkirSizes,
+  StorageKeys.ongkirRecentSizes,
   StorageKeys.resiLines,
 ];
 

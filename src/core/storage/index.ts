@@ -1,5 +1,5 @@
-// The learned waybill shapes (./learnedShapes) are imported by their own path: only the waybill
-// tab uses them, and this index is part of the web's first load.
+// The learned waybill shapes (./learnedShapes) and the kept box sizes (./keptSizes) are imported
+// by their own paths: only one tab uses each, and this index is part of the web's first load.
 export { ACCOUNT_DATA_KEYS, removeAccountData } from "./accountData";
 export { AuthStorage, type AuthRecord } from "./AuthStorage";
 export { readChosenAreas, type ChosenArea, type ChosenAreas } from "./chosenAreas";

@@ -1,5 +1,6 @@
 import { isJsonObject, listOf, type JsonObject } from "../json";
 import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
+import { readJson, serialized, storedJson } from "./storedJson";
 
 // What the device remembers of the signed-in user's waybills, so that a screen whose request
 // fails can still show what it knew, and so that a changed status can be marked and told:
@@ -12,7 +13,8 @@ import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 //   "resi_lines"    the latest history line of each waybill, when it happened, and its service
 //
 // None of them holds the session's `auth_id`; all of them go at sign-out (accountData.ts).
-// Reads never throw: an entry that cannot be read counts as absent and is dropped.
+// Reads never throw: an entry that cannot be read counts as absent and is dropped. A write whose
+// read fails writes nothing, so that a passing failure does not wipe what was kept.
 
 /** A remembered answer and the time (milliseconds since the epoch) it arrived. */
 export type Kept<Value> = { readonly at: number; readonly value: Value };
@@ -28,37 +30,6 @@ export const KEPT_STATUSES_LIMIT = 500;
 export function waybillKey(courierId: string | number, resi: string): string {
   return `${String(courierId)}:${resi}`;
 }
-
-// Each key's read-modify-write runs after the previous one for the same storage, so that a
-// detail shown while the background check writes does not lose either write. A write whose
-// read fails writes nothing, so that a passing failure does not wipe what was kept.
-const queues = new WeakMap<KeyValueStorage, Map<string, Promise<void>>>();
-
-function serialized(storage: KeyValueStorage, key: string, task: () => Promise<void>) {
-  let byKey = queues.get(storage);
-  if (byKey === undefined) {
-    byKey = new Map();
-    queues.set(storage, byKey);
-  }
-  const next = (byKey.get(key) ?? Promise.resolve()).then(task).catch(() => undefined);
-  byKey.set(key, next);
-  return next;
-}
-
-/** The decoded entry; undefined when it is absent or no JSON. A failed read rejects. */
-async function storedJson(storage: KeyValueStorage, key: string): Promise<unknown> {
-  const text = await storage.getItem(key);
-  if (text === null || text === "") return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** As `storedJson`, with a failed read counting as absent. */
-const readJson = (storage: KeyValueStorage, key: string): Promise<unknown> =>
-  storedJson(storage, key).catch(() => undefined);
 
 const isTime = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0;

@@ -15,6 +15,8 @@ export const StorageKeys = {
   resiTold: "resi_told",
   resiNotify: "resi_notify",
   resiShapes: "resi_shapes",
+  ongkirSizes: "ongkir_sizes",
+  ongkirRecentSizes: "ongkir_recent_sizes",
   resiLines: "resi_lines",
 } as const;
 

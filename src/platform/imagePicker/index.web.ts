@@ -1,17 +1,25 @@
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import { firstPickedImage } from "./fromAssets";
+import { photoToUpload } from "./profilePhoto";
 import type { ImagePicker, ImagePickerRecorder, PickedImage } from "./types";
 
-// The browser's own file picker opens through the library; tests script the answers instead.
+// The browser's own file picker opens through the library, and the photo is drawn again on a
+// canvas (see profilePhoto.ts); tests script the answers instead.
 
 type Scripted = { kind: "answer"; image: PickedImage | null } | { kind: "fail"; error: unknown };
 
 let calls = 0;
 const scripted: Scripted[] = [];
 
+/** The bytes behind one of the page's own blob addresses. */
+async function blobAt(uri: string): Promise<Blob> {
+  return (await fetch(uri)).blob();
+}
+
 async function openLibrary(): Promise<PickedImage | null> {
-  return firstPickedImage(await launchImageLibraryAsync({ mediaTypes: ["images"] }));
+  const asset = firstPickedImage(await launchImageLibraryAsync({ mediaTypes: ["images"] }));
+  return asset === null ? null : photoToUpload(asset, blobAt);
 }
 
 export const imagePicker: ImagePicker = {

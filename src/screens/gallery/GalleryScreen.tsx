@@ -25,6 +25,7 @@ import {
   SkeletonButton,
   SkeletonInputText,
   SkeletonMenuItem,
+  StillWaitingNote,
 } from "../../components/display";
 import { HtmlView } from "../../components/html";
 import {
@@ -197,7 +198,11 @@ export function GalleryScreen() {
               <AlertNotFound title="Compact" caption="padding none" padding="none" />
               <LastKnownBanner at={openedAt - 12 * 60_000} onRetry={() => undefined} />
               <LastKnownBanner at={openedAt - 3 * 3_600_000} onRetry={() => undefined} retrying />
-              <LoadFailed onRetry={() => undefined} />
+              <LoadFailed
+                text="Tidak ada koneksi internet. Periksa jaringanmu lalu coba lagi."
+                onRetry={() => undefined}
+              />
+              <StillWaitingNote onRetry={() => undefined} />
             </Section>
           </View>
 

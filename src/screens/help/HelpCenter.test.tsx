@@ -4,6 +4,7 @@ import { t } from "../../i18n";
 import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -104,11 +105,44 @@ describe("the help centre", () => {
     expect(linkingRecord.opened).toEqual(["https://lindamo.example/faq"]);
   });
 
-  it("shows a page whose first load failed as the error with a retry, not as a loader", async () => {
+  it.each([
+    ["no connection", failedResult("network"), "app.error_network"],
+    ["a 210", okResult({ status_code: 210, alerts: { error: "Ditolak" } }), "app.error_500"],
+    ["an unknown status", okResult({ status_code: 999 }), "app.error_500"],
+  ] as const)(
+    "ends the list's skeletons on %s in the error with a retry",
+    async (_name, failure, text) => {
+      const rendered = await renderScreen("HelpCenterListScreen");
+      await answer(() => rendered.stubApi.respond("getPageList", failure));
+      expect(screen.getByRole("alert")).toHaveTextContent(t(text));
+
+      await fireEvent.press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      expect(rendered.stubApi.callsOf("getPageList")).toHaveLength(2);
+      expect(screen.queryByRole("alert")).toBeNull();
+      await answer(() => rendered.stubApi.respond("getPageList", okResult({ items: pages })));
+      expect(screen.getByText("Cara cek ongkir")).toBeOnTheScreen();
+    },
+  );
+
+  it("says so when a page's answer found no page", async () => {
     const rendered = await openList();
     await fireEvent.press(screen.getByText("Cara lacak resi"));
     await act(settle);
-    await answer(() => rendered.stubApi.respond("getPageDetail", failedResult("server")));
+    await answer(() =>
+      rendered.stubApi.respond("getPageDetail", okResult({ status_code: 200, items: [] })),
+    );
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByText(t("app.error_404"))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["a server failure", failedResult("server")],
+    ["a 203", okResult({ status_code: 203, items: [] })],
+  ])("shows a page whose first load met %s as the error with a retry", async (_name, failure) => {
+    const rendered = await openList();
+    await fireEvent.press(screen.getByText("Cara lacak resi"));
+    await act(settle);
+    await answer(() => rendered.stubApi.respond("getPageDetail", failure));
     expect(screen.queryByTestId("loader-full")).toBeNull();
     expect(screen.getByText(t("app.error_500"))).toBeOnTheScreen();
 
@@ -123,5 +157,25 @@ describe("the help centre", () => {
     );
     expect(screen.getByText("Simpan resi.")).toBeOnTheScreen();
     expect(screen.queryByTestId("help-detail-failed")).toBeNull();
+  });
+
+  describe("a list long in coming", () => {
+    useFakeClock();
+
+    it("offers after 15 s beside the skeletons to ask again", async () => {
+      const rendered = await renderScreen("HelpCenterListScreen");
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByText(t("app.still_waiting"))).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      expect(rendered.stubApi.callsOf("getPageList").map((call) => call.fields)).toEqual([
+        { auth_id: "a-77", locale: "id" },
+        { auth_id: "a-77", locale: "id" },
+      ]);
+      await answer(() =>
+        rendered.stubApi.callsOf("getPageList")[1]?.respond(okResult({ items: pages })),
+      );
+      expect(screen.getByText("Cara cek ongkir")).toBeOnTheScreen();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
   });
 });

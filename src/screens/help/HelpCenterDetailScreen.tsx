@@ -2,12 +2,19 @@ import { useState } from "react";
 import { shallowEqual } from "react-redux";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
-import { HeaderStandard, LoadFailed, LoaderFull } from "../../components/display";
+import {
+  AlertNotFound,
+  HeaderStandard,
+  LoadFailed,
+  LoaderFull,
+  StillWaitingNote,
+} from "../../components/display";
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
+import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
-import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
+import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
 import {
   askHelpPage,
   deriveHelpDetail,
@@ -43,6 +50,7 @@ export default function HelpCenterDetail({
       fetching: page.fetchingPageDetail,
       payload: page.payloadPageDetail,
       error: page.errorPageDetail,
+      problem: page.problemPageDetail,
     }),
     shallowEqual,
   );
@@ -50,25 +58,29 @@ export default function HelpCenterDetail({
     shown: "Help Center Detail",
     shownWith: "request",
     ready: (_start, current) => askHelpPage(current, false),
-    askAgain: {
-      failed: (current) => helpLoadFailed(current, slice),
-      intent: (current) => askHelpPage(current, false),
-    },
+    askAgain: { failed: helpLoadFailed, intent: (current) => askHelpPage(current, false) },
   });
   const [width] = useState(() => Dimensions.get("window").width);
 
   useDerivation({ local, latest }, slice, deriveHelpDetail, update);
+  const waiting = useStillWaiting("PageDetail", local.isLoadingData);
 
   const onRefresh = () => send(askHelpPage(latest.current, true));
   const onRetry = () => send(askHelpPage(latest.current, false));
 
   // A first load that failed says so, with a retry, rather than leaving the loader turning with
   // nothing asked (the network may never go away and come back to ask again by itself).
-  const content = helpLoadFailed(local, slice) ? (
-    <LoadFailed testID="help-detail-failed" onRetry={onRetry} />
-  ) : (
-    <LoaderFull />
-  );
+  const content =
+    local.error !== null ? (
+      <LoadFailed
+        testID="help-detail-failed"
+        text={local.error}
+        retrying={local.isFetchingData}
+        onRetry={onRetry}
+      />
+    ) : (
+      <LoaderFull>{waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}</LoaderFull>
+    );
 
   return (
     <ScreenFrame
@@ -83,11 +95,15 @@ export default function HelpCenterDetail({
           contentContainerStyle={styles.body}
           refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
         >
-          <HtmlView
-            html={pageHtml(local.content)}
-            contentWidth={width - PADDING * 2}
-            tagsStyles={pageStyles}
-          />
+          {local.missing ? (
+            <AlertNotFound title={t("app.error_404")} />
+          ) : (
+            <HtmlView
+              html={pageHtml(local.content)}
+              contentWidth={width - PADDING * 2}
+              tagsStyles={pageStyles}
+            />
+          )}
         </ScrollView>
       )}
     </ScreenFrame>

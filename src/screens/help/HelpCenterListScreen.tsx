@@ -2,12 +2,17 @@ import { shallowEqual } from "react-redux";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
-import { HeaderStandard, SkeletonMenuItem } from "../../components/display";
+import {
+  HeaderStandard,
+  LoadFailed,
+  SkeletonMenuItem,
+  StillWaitingNote,
+} from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
-import { PullToRefresh, ScreenFrame, useDerivation, useScreen } from "../shared";
+import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
 import { askHelpList, deriveHelpList, helpLoadFailed, initialHelpListLocal } from "./derive";
 import type { PageSliceView } from "./types";
 
@@ -18,21 +23,44 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
       fetching: page.fetchingPageList,
       payload: page.payloadPageList,
       error: page.errorPageList,
+      problem: page.problemPageList,
     }),
     shallowEqual,
   );
   const { local, update, latest, send } = useScreen(initialHelpListLocal, {
     shown: "Help Center Page",
     ready: (_start, current) => askHelpList(current, false),
-    askAgain: {
-      failed: (current) => helpLoadFailed(current, slice),
-      intent: (current) => askHelpList(current, false),
-    },
+    askAgain: { failed: helpLoadFailed, intent: (current) => askHelpList(current, false) },
   });
 
   useDerivation({ local, latest }, slice, deriveHelpList, update);
+  const waiting = useStillWaiting("PageList", local.isLoadingData);
 
   const onRefresh = () => send(askHelpList(latest.current, true));
+  const onRetry = () => send(askHelpList(latest.current, false));
+
+  let rows;
+  if (!local.isLoadingData) {
+    rows = local.lists.map((entry) => (
+      <MenuItem
+        key={String(entry.id)}
+        label={entry.name}
+        border
+        onPress={() => navigation.navigate("HelpCenterDetailScreen", entry)}
+      />
+    ));
+  } else if (local.error !== null) {
+    rows = (
+      <LoadFailed
+        testID="help-list-failed"
+        text={local.error}
+        retrying={local.isFetchingData}
+        onRetry={onRetry}
+      />
+    );
+  } else {
+    rows = [0, 1, 2].map((row) => <SkeletonMenuItem key={row} border />);
+  }
 
   return (
     <ScreenFrame
@@ -49,18 +77,8 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
         contentContainerStyle={styles.body}
         refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
       >
-        <View style={styles.card}>
-          {local.isLoadingData
-            ? [0, 1, 2].map((row) => <SkeletonMenuItem key={row} border />)
-            : local.lists.map((entry) => (
-                <MenuItem
-                  key={String(entry.id)}
-                  label={entry.name}
-                  border
-                  onPress={() => navigation.navigate("HelpCenterDetailScreen", entry)}
-                />
-              ))}
-        </View>
+        <View style={styles.card}>{rows}</View>
+        {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
       </ScrollView>
     </ScreenFrame>
   );

@@ -1,109 +1,139 @@
+import { t } from "../../i18n";
 import { deriveHelpDetail, deriveHelpList, helpLoadFailed, pageHtml } from "./derive";
 import type { PageSliceView } from "./types";
 
 const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false };
-const awaiting = { isFetchingData: true, onRefresh: false };
-const failed: PageSliceView = { fetching: false, payload: null, error: true };
+const ended = { onRefresh: false, isFetchingData: false };
+const firstLoad = { isFetchingData: true, isLoadingData: true, onRefresh: false };
+const pulled = { isFetchingData: true, isLoadingData: false, onRefresh: true };
+const answered = (payload: unknown): PageSliceView => ({
+  fetching: false,
+  payload,
+  error: null,
+  problem: null,
+});
+const failed = (problem: string): PageSliceView => ({
+  fetching: false,
+  payload: null,
+  error: true,
+  problem,
+});
+const general = t("app.error_500");
+const offline = t("app.error_network");
 
-type Slice = Omit<PageSliceView, "error"> & { error?: unknown };
+type Local = typeof firstLoad;
 
 describe("deriveHelpList", () => {
-  type Case = [string, { isFetchingData: boolean; onRefresh: boolean }, Slice, unknown];
+  type Case = [string, Local, PageSliceView, unknown];
   const cases: Case[] = [
     [
       "an answer's items become the rows, in its order",
-      awaiting,
-      {
-        fetching: false,
-        payload: { items: [{ id: 2, name: "B" }, { id: "1", name: "A" }, { name: "no id" }] },
-      },
+      firstLoad,
+      answered({ items: [{ id: 2, name: "B" }, { id: "1", name: "A" }, { name: "no id" }] }),
       {
         lists: [
           { id: 2, name: "B" },
           { id: "1", name: "A" },
         ],
+        error: null,
         ...settled,
       },
     ],
     [
       "an empty items list gives an empty card",
-      awaiting,
-      { fetching: false, payload: { items: [] } },
-      { lists: [], ...settled },
+      firstLoad,
+      answered({ items: [] }),
+      { lists: [], error: null, ...settled },
+    ],
+    ...(
+      [
+        ["a 203", { status_code: 203, items: [] }],
+        ["a 210 without items", { status_code: 210, alerts: { error: "Ditolak" } }],
+        ["an unknown status without items", { status_code: 418 }],
+        ["items that are not a list", { status_code: 200, items: { id: 1 } }],
+      ] as const
+    ).map(([name, payload]): Case => [
+      `${name} ends the skeletons in the general error`,
+      firstLoad,
+      answered(payload),
+      { ...ended, error: general },
+    ]),
+    [
+      "a request that found no connection says so",
+      firstLoad,
+      failed("network"),
+      { ...ended, error: offline },
     ],
     [
-      "an answer without items keeps the skeletons",
-      awaiting,
-      { fetching: false, payload: { status_code: 203 } },
-      null,
+      "a server failure says the general error",
+      firstLoad,
+      failed("server"),
+      { ...ended, error: general },
     ],
+    ["a failed pull stops its indicator and keeps the rows", pulled, failed("timeout"), ended],
+    ["a pull answered 203 keeps the rows", pulled, answered({ status_code: 203 }), ended],
     [
-      "an answer still in flight is not taken",
-      awaiting,
-      { fetching: true, payload: { items: [] } },
+      "an earlier failure is not taken while the pull is in flight",
+      pulled,
+      { ...failed("network"), fetching: true },
       null,
     ],
     [
       "an answer nobody waits for changes nothing",
-      { isFetchingData: false, onRefresh: false },
-      { fetching: false, payload: { items: [] } },
-      null,
-    ],
-    ["a failed request keeps the rows or the skeletons", awaiting, failed, null],
-    [
-      "a failed pull stops its indicator and still waits",
-      { ...awaiting, onRefresh: true },
-      failed,
-      { onRefresh: false },
-    ],
-    [
-      "an earlier failure is not taken while the pull is in flight",
-      { ...awaiting, onRefresh: true },
-      { ...failed, fetching: true },
+      { ...firstLoad, isFetchingData: false },
+      answered({ items: [] }),
       null,
     ],
   ];
   it.each(cases)("%s", (_name, local, slice, expected) => {
-    expect(deriveHelpList(local, { error: null, ...slice })).toEqual(expected);
+    expect(deriveHelpList(local, slice)).toEqual(expected);
   });
 });
 
 describe("deriveHelpDetail", () => {
-  const local = { isFetchingData: true, onRefresh: false, name: "Cara cek ongkir" };
-  type Case = [string, Slice, unknown];
+  const local = { ...firstLoad, name: "Cara cek ongkir" };
+  type Case = [string, PageSliceView, unknown];
   const cases: Case[] = [
     [
       "the title is taken from the answer",
-      {
-        fetching: false,
-        payload: { items: [{ name: "Cara cek tarif", content: "<b>Pilih</b>" }] },
-      },
-      { name: "Cara cek tarif", content: "<b>Pilih</b>", ...settled },
+      answered({ items: [{ name: "Cara cek tarif", content: "<b>Pilih</b>" }] }),
+      { name: "Cara cek tarif", content: "<b>Pilih</b>", missing: false, error: null, ...settled },
     ],
     [
       "an answer without a title keeps the list's",
-      { fetching: false, payload: { items: [{ content: "Teks" }] } },
-      { name: "Cara cek ongkir", content: "Teks", ...settled },
+      answered({ items: [{ content: "Teks" }] }),
+      { name: "Cara cek ongkir", content: "Teks", missing: false, error: null, ...settled },
     ],
     [
       "an absent body gives an empty page",
-      { fetching: false, payload: { items: [{ name: "Kosong" }] } },
-      { name: "Kosong", content: null, ...settled },
+      answered({ items: [{ name: "Kosong" }] }),
+      { name: "Kosong", content: null, missing: false, error: null, ...settled },
     ],
-    ["an empty items list keeps the loader", { fetching: false, payload: { items: [] } }, null],
+    [
+      "an answer that found no page says so",
+      answered({ status_code: 200, items: [] }),
+      { content: null, missing: true, error: null, ...settled },
+    ],
+    ["a 203 is an error", answered({ status_code: 203, items: [] }), { ...ended, error: general }],
+    ["a 210 is an error", answered({ status_code: 210 }), { ...ended, error: general }],
+    [
+      "an unknown status is an error",
+      answered({ status_code: "500" }),
+      { ...ended, error: general },
+    ],
+    ["a time-out says the connection is missing", failed("timeout"), { ...ended, error: offline }],
     [
       "an answer still in flight is not taken",
-      { fetching: true, payload: { items: [{ name: "x" }] } },
+      { ...answered({ items: [{ name: "x" }] }), fetching: true },
       null,
     ],
-    ["a failed request keeps the loader or the page", failed, null],
   ];
   it.each(cases)("%s", (_name, slice, expected) => {
-    expect(deriveHelpDetail(local, { error: null, ...slice })).toEqual(expected);
+    expect(deriveHelpDetail(local, slice)).toEqual(expected);
   });
 
   it("stops a failed pull's indicator and keeps the page", () => {
-    expect(deriveHelpDetail({ ...local, onRefresh: true }, failed)).toEqual({ onRefresh: false });
+    expect(deriveHelpDetail({ ...local, ...pulled }, failed("network"))).toEqual(ended);
   });
 
   it.each([
@@ -115,15 +145,13 @@ describe("deriveHelpDetail", () => {
 });
 
 describe("helpLoadFailed", () => {
-  const waiting = { auth_id: "a-77", isLoadingData: true, isFetchingData: true };
+  const shown = { auth_id: "a-77", isFetchingData: false, error: general };
   it.each([
-    ["the first request failed under the placeholders", waiting, failed, true],
-    ["the request again in flight", waiting, { ...failed, fetching: true }, false],
-    ["the rows or the page are shown", { ...waiting, isLoadingData: false }, failed, false],
-    ["nothing was asked yet", { ...waiting, isFetchingData: false }, failed, false],
-    ["no saved sign-in", { ...waiting, auth_id: null }, failed, false],
-    ["an answer without items", waiting, { fetching: false, payload: {}, error: null }, false],
-  ])("%s: %p", (_name, local, slice, expected) => {
-    expect(helpLoadFailed(local, slice)).toBe(expected);
+    ["the load failed and nothing is in flight", shown, true],
+    ["its retry is in flight", { ...shown, isFetchingData: true }, false],
+    ["nothing failed", { ...shown, error: null }, false],
+    ["no saved sign-in", { ...shown, auth_id: null }, false],
+  ])("%s: %p", (_name, local, expected) => {
+    expect(helpLoadFailed(local)).toBe(expected);
   });
 });

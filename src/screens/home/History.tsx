@@ -1,7 +1,9 @@
 import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { sizeText } from "../../billableWeight";
 import { AlertNotFound, LoadFailed } from "../../components/display";
+import type { KeptBox } from "../../core/storage/keptSizes";
 import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
@@ -25,11 +27,14 @@ export function historyKeys(histories: readonly OngkirHistory[]): WeakMap<Ongkir
 export const HistoryCard = memo(function HistoryCard({
   entry,
   courier,
+  size,
   onOpen,
 }: {
   entry: OngkirHistory;
   /** The courier's name, which its logo stands for. */
   courier: string;
+  /** The box the check's weight came from, when this device kept it. */
+  size: KeptBox | null;
   onOpen: (entry: OngkirHistory) => void;
 }) {
   const onPress = useCallback(() => onOpen(entry), [entry, onOpen]);
@@ -43,6 +48,7 @@ export const HistoryCard = memo(function HistoryCard({
         weight={entry.weight}
         photo={entry.courier_photo}
         courier={courier}
+        size={size === null ? undefined : sizeText(size)}
         onPress={onPress}
       />
     </View>

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
@@ -9,7 +9,10 @@ import { t } from "../../i18n";
 import { Colors } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Messages } from "../shared/Messages";
-import { areaFieldName, choosePlaceholder } from "./derive";
+import type { SizeSide } from "../../billableWeight";
+import type { KeptBox } from "../../core/storage/keptSizes";
+import { areaFieldName, choosePlaceholder, sizeExplanation } from "./derive";
+import { SizeRow } from "./SizeRow";
 import type { HomeLocal } from "./types";
 
 // The form's fields draw again only when their own props change, not at every keystroke in
@@ -23,17 +26,26 @@ export type HomeFormProps = {
   onDestination: () => void;
   onChooseCourier: (ids: OptionId[]) => void;
   onWeight: (weight: string) => void;
+  onToggleSize: () => void;
+  onSizeSide: (side: SizeSide, text: string) => void;
+  onRecentSize: (box: KeptBox) => void;
   onSubmit: () => void;
+  /** Beside the placeholders or the submit loader, while their answer is long in coming. */
+  waitingNote?: ReactNode;
 };
 
-/** The cost-check form: origin, destination, courier, weight and the submit button. */
+/** The cost-check form: origin, destination, courier, weight, box size and the submit button. */
 export function HomeForm({
   local,
   onOrigin,
   onDestination,
   onChooseCourier,
   onWeight,
+  onToggleSize,
+  onSizeSide,
+  onRecentSize,
   onSubmit,
+  waitingNote,
 }: HomeFormProps) {
   if (local.isLoadingData) {
     return (
@@ -43,6 +55,7 @@ export function HomeForm({
         ))}
         <Messages success={local.success} warning={local.warning} error={local.error} />
         <SkeletonButton color="dynamic" />
+        {waitingNote}
       </View>
     );
   }
@@ -98,10 +111,23 @@ export function HomeForm({
         onSubmitEditing={onSubmit}
         containerStyle={styles.field}
       />
+      <SizeRow
+        sizeOpen={local.sizeOpen}
+        size={local.size}
+        sizeErrors={local.sizeErrors}
+        recentSizes={local.recentSizes}
+        explanation={sizeExplanation(local)}
+        onToggle={onToggleSize}
+        onSide={onSizeSide}
+        onRecent={onRecentSize}
+      />
       <View style={styles.submit}>
         <Messages success={local.success} warning={local.warning} error={local.error} />
         {local.submitForm ? (
-          <LoaderButton />
+          <>
+            <LoaderButton />
+            {waitingNote}
+          </>
         ) : (
           <ButtonBrand testID="home-submit" text={t("ongkir.submit")} onPress={onSubmit} />
         )}

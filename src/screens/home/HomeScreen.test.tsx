@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { laidOut as laidOutList, scrolledTo as scrolledList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
 import { settle } from "../../../test/store";
+import { useFakeClock } from "../../../test/fakeClock";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
@@ -170,10 +171,10 @@ describe("Home", () => {
     expect(screen.queryByTestId("home-list-more")).toBeNull();
   });
 
-  it("after a failed first load lets the refresh icon try again", async () => {
+  it("after a first load without a connection says so, and lets the refresh icon try again", async () => {
     const rendered = await renderScreen("HomeScreen");
-    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("server", 500)));
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("network")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
 
     await press(screen.getByLabelText(t("home.refresh")));
     expect(initFields(rendered)[1]).toEqual({
@@ -183,7 +184,7 @@ describe("Home", () => {
       refresh: true,
     });
     await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(5), entry(5)])));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     expect(screen.getAllByText("Asal 5")).toHaveLength(2);
   });
 
@@ -257,6 +258,27 @@ describe("Home", () => {
     expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
   });
 
+  describe("an answer long in coming", () => {
+    useFakeClock();
+
+    it.each([
+      ["the first load", "getOngkirInit"],
+      ["a submission", "postOngkirStore"],
+    ] as const)("offers after 15 s to send %s again", async (_name, method) => {
+      const rendered =
+        method === "getOngkirInit" ? await renderScreen("HomeScreen") : await openHome();
+      if (method === "postOngkirStore") await press(screen.getByTestId("home-submit"));
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      const sent = rendered.stubApi.callsOf(method).map((call) => call.fields);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
+  });
+
   it("shows a refusal's alerts and each field error under its field", async () => {
     const rendered = await openHome();
     await press(screen.getByTestId("home-submit"));
@@ -318,7 +340,7 @@ describe("Home", () => {
     await answer(() => rendered.stubApi.respond("postOngkirHistoryDelete", failedResult()));
     expect(screen.getByText("Asal 1")).toBeTruthy();
     const failed = within(screen.getByTestId("home-delete-failed"));
-    expect(failed.getByText(t("app.error_500"))).toBeTruthy();
+    expect(failed.getByText(t("app.error_network"))).toBeTruthy();
     expect(screen.queryByText(t("ongkir.notavailable_title"))).toBeNull();
 
     await press(failed.getByRole("button", { name: t("tracking.try_again") }));
@@ -369,5 +391,113 @@ describe("Home", () => {
     await press(screen.getByRole("button", { name: /^Asal 7 .* Tujuan 7 .* 250 gram$/ }));
     expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
     expect(rendered.navigation.getCurrentRoute()?.params).toEqual(entry(7));
+  });
+});
+
+describe("the box size", () => {
+  const areas = {
+    "ongkir-origin-id": "327301",
+    "ongkir-origin-name": "Coblong",
+    "ongkir-destination-id": "517101",
+    "ongkir-destination-name": "Denpasar Selatan",
+  };
+  const side = (label: string) => screen.getByLabelText(label);
+
+  it("sends the weight the courier charges for the box, explains it, and shows it on the result and in the history", async () => {
+    const rendered = await openHome([], areas);
+    await press(screen.getByRole("button", { name: "Pilih kurir pengiriman" }));
+    await press(within(screen.getByTestId("home-courier-sheet")).getByText("Arus Cepat"));
+    await fireEvent.changeText(screen.getByLabelText(t("ongkir.weight")), "1200");
+    expect(screen.queryByLabelText("Panjang")).toBeNull();
+
+    await press(screen.getByRole("button", { name: "Ukuran paket (cm)" }));
+    await fireEvent.changeText(side("Panjang"), "30");
+    await fireEvent.changeText(side("Lebar"), "20");
+    await press(screen.getByTestId("home-submit"));
+    // Nothing is sent while a side is missing; the missing one says so.
+    expect(rendered.stubApi.callsOf("postOngkirStore")).toHaveLength(0);
+    expect(screen.getByText("Isi juga sisi ini, atau kosongkan ketiganya")).toBeTruthy();
+
+    await fireEvent.changeText(side("Tinggi"), "30");
+    expect(screen.queryByText("Isi juga sisi ini, atau kosongkan ketiganya")).toBeNull();
+    expect(
+      screen.getByText("Dihitung 3 kg (berat volume 30 × 20 × 30 cm ÷ 6000 = 3,0 kg)"),
+    ).toBeTruthy();
+    expect(screen.getByText(/^Aturan berat volume Arus Cepat belum kami temukan/)).toBeTruthy();
+
+    await press(screen.getByTestId("home-submit"));
+    expect(rendered.stubApi.callsOf("postOngkirStore").map((call) => call.fields?.weight)).toEqual([
+      "3000",
+    ]);
+    const check = {
+      id: 41,
+      origin_id: 327301,
+      destination_id: 517101,
+      courier_id: 2,
+      weight: 3000,
+    };
+    await answer(() =>
+      rendered.stubApi.respond("postOngkirStore", okResult({ status_code: 201, items: [check] })),
+    );
+    expect(rendered.currentRoute()).toBe("OngkirDetailScreen");
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getOngkirDetail",
+        okResult({
+          status_code: 200,
+          items: [{ origin_name: "Coblong", destination_name: "Denpasar Selatan", weight: 3000 }],
+        }),
+      ),
+    );
+    expect(rendered.stubApi.callsOf("getOngkirDetail")[0]?.fields?.weight).toBe(3000);
+    expect(screen.getByText("1,2 kg asli · 3 kg dihitung")).toBeTruthy();
+    expect(screen.getByText("30×20×30 cm")).toBeTruthy();
+    expect(screen.queryByTestId("detail-why-text")).toBeNull();
+    await press(screen.getByRole("button", { name: "Kenapa?" }));
+    expect(screen.getByTestId("detail-why-text").props.children).toMatch(
+      /Paket 30 × 20 × 30 cm berberat volume 3,0 kg dan berat aslinya 1,2 kg, jadi dihitung 3 kg\.$/,
+    );
+
+    // Back in the history, the check shows its size; the device keeps it for the next start.
+    await answer(() =>
+      rendered.stubApi.respond("getOngkirInit", initAnswer([{ ...entry(41), ...check }])),
+    );
+    await act(() => rendered.navigation.goBack());
+    expect(screen.getByRole("button", { name: /3000 gram 30×20×30 cm$/ })).toBeTruthy();
+    expect(JSON.parse(rendered.memory.snapshot().ongkir_recent_sizes ?? "[]")).toEqual([
+      { length: 300, width: 200, height: 300 },
+    ]);
+  });
+
+  it("offers the sizes used last as chips that fill the three sides", async () => {
+    const recent = [
+      { length: 405, width: 300, height: 200 },
+      { length: 100, width: 100, height: 100 },
+    ];
+    await openHome([], { ...areas, ongkir_recent_sizes: JSON.stringify(recent) });
+    await press(screen.getByRole("button", { name: "Ukuran paket (cm)" }));
+    expect(screen.getByTestId("home-size-recent").props["aria-label"]).toBe("Ukuran terakhir");
+    await press(screen.getByRole("button", { name: "Pakai ukuran 40,5×30×20 cm" }));
+    expect(
+      [side("Panjang"), side("Lebar"), side("Tinggi")].map((field) => field.props.value),
+    ).toEqual(["40,5", "30", "20"]);
+    expect(screen.getByRole("button", { name: "Pakai ukuran 10×10×10 cm" })).toBeTruthy();
+  });
+
+  it("shows the size of a check this device kept on its history card, and none on another", async () => {
+    const kept = {
+      id: 1,
+      origin_id: 327301,
+      destination_id: 517101,
+      courier_id: 2,
+      weight: 250,
+      real: 200,
+      box: { length: 100, width: 100, height: 50 },
+      divisor: 6000,
+      tolerance: 300,
+    };
+    await openHome([entry(1), entry(2)], { ongkir_sizes: JSON.stringify([kept]) });
+    expect(screen.getByRole("button", { name: /^Asal 1 .* 250 gram 10×10×5 cm$/ })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Asal 2 .* 250 gram$/ })).toBeTruthy();
   });
 });

@@ -1,11 +1,20 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { PagedList, Spinner } from "../../components/display";
+import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
+import type { SizeSide } from "../../billableWeight";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
+import {
+  forgetKeptSizes,
+  keepSize,
+  readKeptSizes,
+  readRecentSizes,
+  sizeOfCheck,
+  type KeptBox,
+} from "../../core/storage/keptSizes";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
@@ -20,8 +29,10 @@ import {
   useDerivation,
   useScreen,
   useSliceView,
+  useStillWaiting,
 } from "../shared";
 import {
+  chooseRecentSize,
   chosenAreas,
   courierNameOf,
   deleteAll,
@@ -33,6 +44,8 @@ import {
   homeLoadFailed,
   reloadHistory,
   submit,
+  toggleSize,
+  typeSide,
 } from "./derive";
 import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
@@ -55,6 +68,12 @@ export default function Home() {
   });
   const { local, update, latest: latestRef, send } = screen;
 
+  useEffect(() => {
+    void Promise.all([readRecentSizes(storage), readKeptSizes(storage)]).then(
+      ([recentSizes, keptSizes]) => update({ recentSizes, keptSizes }),
+    );
+  }, [storage, update]);
+
   useFocusEffect(
     useCallback(() => {
       void readChosenAreas(storage).then((areas) => {
@@ -67,6 +86,8 @@ export default function Home() {
     (patch: HomePatch) => {
       send(patch);
       if (patch.signOut === true) void endSession(storage);
+      if (patch.keepSize !== undefined) void keepSize(storage, patch.keepSize);
+      if (patch.forgetSizes === true) void forgetKeptSizes(storage);
       if (patch.reloadHistory === true) send(reloadHistory(latestRef.current));
       if (patch.openDetail !== undefined) {
         navigation.navigate("OngkirDetailScreen", patch.openDetail);
@@ -76,6 +97,9 @@ export default function Home() {
   );
   useDerivation(screen, ongkir, deriveHome, applyPatch);
   const ads = useScreenAds(screen);
+  const loading = useStillWaiting("OngkirInit", local.isLoadingData);
+  const submitting = useStillWaiting("OngkirStore", local.submitForm);
+  const waiting = local.isLoadingData ? loading : submitting;
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
@@ -99,6 +123,15 @@ export default function Home() {
     [navigation],
   );
   const onWeight = useCallback((weight: string) => update({ weight }), [update]);
+  const onToggleSize = useCallback(
+    () => update(toggleSize(latestRef.current)),
+    [update, latestRef],
+  );
+  const onSizeSide = useCallback(
+    (side: SizeSide, text: string) => update(typeSide(latestRef.current, side, text)),
+    [update, latestRef],
+  );
+  const onRecentSize = useCallback((box: KeptBox) => update(chooseRecentSize(box)), [update]);
 
   const keys = useMemo(() => historyKeys(local.histories), [local.histories]);
   const keyOf = useCallback((entry: OngkirHistory) => keys.get(entry) ?? String(entry.id), [keys]);
@@ -107,10 +140,11 @@ export default function Home() {
       <HistoryCard
         entry={item}
         courier={courierNameOf(local.couriers, item.params.courier_id)}
+        size={sizeOfCheck(local.keptSizes, item.params)?.box ?? null}
         onOpen={onOpen}
       />
     ),
-    [onOpen, local.couriers],
+    [onOpen, local.couriers, local.keptSizes],
   );
 
   const listHeader = (
@@ -122,7 +156,11 @@ export default function Home() {
           onDestination={onDestination}
           onChooseCourier={onChooseCourier}
           onWeight={onWeight}
+          onToggleSize={onToggleSize}
+          onSizeSide={onSizeSide}
+          onRecentSize={onRecentSize}
           onSubmit={onSubmit}
+          waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         />
       </View>
       <MemoNotices dialogs={local.dialogs} />

@@ -9,6 +9,7 @@ import {
   initialHomeLocal,
   nextPage,
   refresh,
+  sizeExplanation,
   submit,
 } from "./derive";
 import type { HomeLocal, HomePatch, HomeSliceView } from "./types";
@@ -17,12 +18,15 @@ const idle: HomeSliceView = {
   payloadOngkirInit: null,
   fetchingOngkirInit: null,
   errorOngkirInit: null,
+  problemOngkirInit: null,
   payloadOngkirStore: null,
   fetchingOngkirStore: null,
   errorOngkirStore: null,
+  problemOngkirStore: null,
   payloadOngkirHistoryDelete: null,
   fetchingOngkirHistoryDelete: null,
   errorOngkirHistoryDelete: null,
+  problemOngkirHistoryDelete: null,
 };
 
 const entry = (id: number | string, tag = "") => ({
@@ -329,9 +333,14 @@ describe("deriveHome: the submission", () => {
       { state: { ...endSubmit, ...generalError() } },
     ],
     [
-      "a failed request shows the general error",
-      { errorOngkirStore: true, fetchingOngkirStore: false },
+      "a request that failed on the server shows the general error",
+      { errorOngkirStore: true, fetchingOngkirStore: false, problemOngkirStore: "server" },
       { state: { ...endSubmit, ...generalError() } },
+    ],
+    [
+      "a request that timed out says the connection is missing",
+      { errorOngkirStore: true, fetchingOngkirStore: false, problemOngkirStore: "timeout" },
+      { state: { ...endSubmit, ...generalError(), error: t("app.error_network") } },
     ],
   ];
 
@@ -429,6 +438,8 @@ describe("the home screen's intents", () => {
       warning: null,
       error: null,
       submitForm: true,
+      sizeErrors: {},
+      pendingSize: null,
     });
   });
 });
@@ -489,6 +500,11 @@ describe("deleting the whole history", () => {
   type Failure = [name: string, slice: Partial<HomeSliceView>, error: string];
   const failures: Failure[] = [
     ["a failed request", { errorOngkirHistoryDelete: true }, t("app.error_500")],
+    [
+      "a request that found no connection",
+      { errorOngkirHistoryDelete: true, problemOngkirHistoryDelete: "network" },
+      t("app.error_network"),
+    ],
     ["a 203", { payloadOngkirHistoryDelete: { status_code: 203 } }, t("app.error_500")],
     [
       "an answer of no known shape",
@@ -589,5 +605,122 @@ describe("what the screen reader reads", () => {
     [9, ""],
   ])("the courier of a history entry with courier %p is %p", (courierId, name) => {
     expect(courierNameOf(couriers, courierId)).toBe(name);
+  });
+});
+
+describe("the box size", () => {
+  const box = { length: 300, width: 200, height: 300 };
+  const sized = (overrides: Partial<HomeLocal> = {}) =>
+    home({
+      ...loaded,
+      couriers,
+      courier_id: 2,
+      weight: "1200",
+      sizeOpen: true,
+      size: { length: "30", width: "20", height: "30" },
+      ...overrides,
+    });
+  const sentWeight = (local: HomeLocal) => submit(local).requests?.[0]?.fields.weight;
+
+  it.each([
+    ["sends the weight the courier charges", sized(), "3000"],
+    ["sends the weight as typed while the row is closed", sized({ sizeOpen: false }), "1200"],
+    ["sends the weight as typed when it cannot be read", sized({ weight: "1,2" }), "1,2"],
+    ["sends the real weight when the box weighs less", sized({ weight: "4.500" }), "5000"],
+  ])("%s", (_case, local, weight) => {
+    expect(sentWeight(local)).toBe(weight);
+  });
+
+  it("sends nothing while a side is missing or out of range, and says which", () => {
+    const intent = submit(sized({ size: { length: "30", width: "", height: "301" } }));
+    expect(intent).toEqual({ state: { sizeErrors: { width: "required", height: "range" } } });
+  });
+
+  it("explains the weight live, and says that the courier's own rule is not known", () => {
+    expect(sizeExplanation(sized())).toEqual({
+      billing: "Dihitung 3 kg (berat volume 30 × 20 × 30 cm ÷ 6000 = 3,0 kg)",
+      assumed:
+        "Aturan berat volume Arus Cepat belum kami temukan: dihitung dengan pembagi 6000, dibulatkan ke atas lewat 0,3 kg.",
+    });
+    expect(sizeExplanation(sized({ weight: "" }))?.billing).toBe(
+      "Berat volume 30 × 20 × 30 cm ÷ 6000 = 3,0 kg",
+    );
+    expect(sizeExplanation(sized({ size: { length: "30", width: "20", height: "" } }))).toBeNull();
+    expect(sizeExplanation(sized({ sizeOpen: false }))).toBeNull();
+  });
+
+  it("keeps the size of a stored check by the check's id and fields, first among the recent", () => {
+    const older = { length: 100, width: 100, height: 100 };
+    const submitted = {
+      ...sized({ recentSizes: [older, box] }),
+      ...submit(sized()).state,
+    } as HomeLocal;
+    const answer = {
+      status_code: 201,
+      items: [{ id: 77, origin_id: 3273, destination_id: 5171, courier_id: 2, weight: 3000 }],
+    };
+    const patch = deriveHome(submitted, { ...idle, payloadOngkirStore: answer });
+    const keptSize = {
+      id: 77,
+      origin_id: 3273,
+      destination_id: 5171,
+      courier_id: 2,
+      weight: 3000,
+      real: 1200,
+      box,
+      divisor: 6000,
+      tolerance: 300,
+    };
+    expect(patch?.keepSize).toEqual(keptSize);
+    expect(patch?.state.keptSizes).toEqual([keptSize]);
+    expect(patch?.state.recentSizes).toEqual([box, older]);
+    expect(patch?.openDetail).toEqual({
+      origin_id: 3273,
+      destination_id: 5171,
+      courier_id: 2,
+      weight: 3000,
+    });
+
+    // A check stored with another weight than the one sent is not the one the size belongs to.
+    const changed = { ...answer, items: [{ ...answer.items[0], weight: 2000 }] };
+    expect(
+      deriveHome(submitted, { ...idle, payloadOngkirStore: changed })?.keepSize,
+    ).toBeUndefined();
+  });
+
+  it("forgets a size given to a submission that failed at the next one without a size", () => {
+    const failedWithSize = { ...sized(), ...submit(sized()).state, submitForm: false } as HomeLocal;
+    expect(submit({ ...failedWithSize, sizeOpen: false }).state.pendingSize).toBeNull();
+  });
+});
+
+describe("the sizes of deleted checks", () => {
+  const kept = {
+    id: 1,
+    origin_id: 3273,
+    destination_id: 5171,
+    courier_id: 2,
+    weight: 3000,
+    real: 1200,
+    box: { length: 300, width: 200, height: 300 },
+    divisor: 6000,
+    tolerance: 300,
+  };
+  const deleting = (() => {
+    const local = { ...loaded, keptSizes: [kept] };
+    return { ...local, ...deleteAll(local)?.state } as HomeLocal;
+  })();
+
+  it("go once the backend has deleted the history, and stay when the delete fails", () => {
+    const deleted = deriveHome(deleting, {
+      ...idle,
+      payloadOngkirHistoryDelete: { status_code: 200, items: [] },
+    });
+    expect(deleted?.forgetSizes).toBe(true);
+    expect(deleted?.state.keptSizes).toEqual([]);
+
+    const failed = deriveHome(deleting, { ...idle, errorOngkirHistoryDelete: true });
+    expect(failed?.forgetSizes).toBeUndefined();
+    expect({ ...deleting, ...failed?.state }.keptSizes).toEqual([kept]);
   });
 });

@@ -1,6 +1,21 @@
+import {
+  assumedRuleLine,
+  billingLine,
+  centimetres,
+  readBoxSize,
+  volumeRuleOf,
+  weightToSend,
+  type SizeSide,
+} from "../../billableWeight";
 import ServiceConfig from "../../config/ServiceConfig";
-import type { JsonObject } from "../../core/json";
+import { idOf, type JsonObject } from "../../core/json";
 import type { ChosenAreas } from "../../core/storage";
+import {
+  withKeptSize,
+  withRecentSize,
+  type KeptBox,
+  type KeptSize,
+} from "../../core/storage/keptSizes";
 import { t } from "../../i18n";
 import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
@@ -10,12 +25,15 @@ import {
   asPayload,
   failedAndIdle,
   failedAndSettled,
+  failureMessages,
   fieldErrorsOf,
+  firstItem,
   generalError,
   isPresent,
   noMessages,
   statusIs,
   statusIsOneOf,
+  type MessageTexts,
 } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
 import { deleteAllOutcome } from "../shared/deleteAll";
@@ -70,6 +88,12 @@ export function initialHomeLocal(): HomeLocal {
     isScroll: true,
     submitForm: false,
     pagesLoaded: 0,
+    sizeOpen: false,
+    size: { length: "", width: "", height: "" },
+    sizeErrors: {},
+    recentSizes: [],
+    keptSizes: [],
+    pendingSize: null,
     deleting: null,
     deleteError: null,
   };
@@ -134,22 +158,85 @@ export function nextPage(local: HomeLocal): Intent<HomeLocal> | null {
   };
 }
 
-/** The form as it stands: the backend validates it. */
+/** The box the form gives: none while its row is closed; what is wrong with it. */
+function boxOfForm(local: Pick<HomeLocal, "sizeOpen" | "size">) {
+  return local.sizeOpen ? readBoxSize(local.size) : { size: null, problems: {} };
+}
+
+/** The chosen courier's volume rule, by the name the backend lists it under. */
+function ruleOfForm(local: Pick<HomeLocal, "couriers" | "courier_id">) {
+  const name = local.courier_id === null ? "" : courierNameOf(local.couriers, local.courier_id);
+  return { name: name === "" ? null : name, rule: volumeRuleOf(name) };
+}
+
+/**
+ * The form as it stands: the backend validates it. A box size, when given, must be whole before
+ * anything is sent; with one, the weight sent is the weight the courier charges.
+ */
 export function submit(local: HomeLocal): Intent<HomeLocal> {
+  const { size, problems } = boxOfForm(local);
+  if (Object.keys(problems).length > 0) return { state: { sizeErrors: problems } };
+  const { rule } = ruleOfForm(local).rule;
+  const { weight, billing, realGrams } = weightToSend(local.weight, size, rule);
+  const billed = billing?.billedKg ?? null;
   const fields: StoreFields = {
     locale: local.locale,
     auth_id: local.auth_id,
     origin_id: local.origin_id,
     destination_id: local.destination_id,
     courier_id: local.courier_id,
-    weight: local.weight,
+    weight,
   };
+  const pendingSize =
+    size !== null && billed !== null && realGrams !== null
+      ? {
+          weight: billed * 1000,
+          real: realGrams,
+          box: size,
+          divisor: rule.divisor,
+          tolerance: rule.toleranceGrams,
+        }
+      : null;
   return {
     requests: [{ operation: "OngkirStore", fields }],
-    state: { errors: {}, ...noMessages, submitForm: true },
+    state: { errors: {}, ...noMessages, submitForm: true, sizeErrors: {}, pendingSize },
     log: "Cek Ongkir Submit",
   };
 }
+
+/** What the form says under the size as it is typed; nothing until the three sides are read. */
+export function sizeExplanation(
+  local: HomeLocal,
+): { billing: string; assumed: string | null } | null {
+  const { size } = boxOfForm(local);
+  if (size === null) return null;
+  const { name, rule } = ruleOfForm(local);
+  const { billing } = weightToSend(local.weight, size, rule.rule);
+  if (billing === null) return null;
+  return { billing: billingLine(size, billing, rule), assumed: assumedRuleLine(name, rule) };
+}
+
+/** Opens or closes the size row; closing drops what was found wrong with it. */
+export const toggleSize = (local: HomeLocal): Partial<HomeLocal> => ({
+  sizeOpen: !local.sizeOpen,
+  sizeErrors: {},
+});
+
+/** A side typed: its error goes until the form is sent again. */
+export function typeSide(local: HomeLocal, side: SizeSide, text: string): Partial<HomeLocal> {
+  const { [side]: _dropped, ...sizeErrors } = local.sizeErrors;
+  return { size: { ...local.size, [side]: text }, sizeErrors };
+}
+
+/** A recent size chosen: its three sides fill the fields. */
+export const chooseRecentSize = (box: KeptBox): Partial<HomeLocal> => ({
+  size: {
+    length: centimetres(box.length),
+    width: centimetres(box.width),
+    height: centimetres(box.height),
+  },
+  sizeErrors: {},
+});
 
 const endFetch = {
   onScroll: false,
@@ -199,9 +286,13 @@ function deriveDelete(
     slice.payloadOngkirHistoryDelete,
     slice.errorOngkirHistoryDelete,
     slice.fetchingOngkirHistoryDelete,
+    slice.problemOngkirHistoryDelete,
   );
   if (outcome === null) return null;
-  if (outcome.deleted) return { state: { deleting: null, onRefreshButton: false } };
+  // The sizes behind the deleted checks go with them, once the backend has deleted them.
+  if (outcome.deleted) {
+    return { state: { deleting: null, onRefreshButton: false, keptSizes: [] }, forgetSizes: true };
+  }
   return {
     state: {
       ...deleting,
@@ -245,11 +336,11 @@ function takePage(local: HomeLocal, payload: JsonObject): HomePatch | null {
  * A failed or unreadable init answer ends the fetch and keeps what is shown, so that the next
  * refresh or page tries again; a page that failed is asked for again.
  */
-function initFailed(local: HomeLocal): HomePatch {
+function initFailed(local: HomeLocal, told: MessageTexts): HomePatch {
   return {
     state: {
       ...endFetch,
-      ...generalError(),
+      ...told,
       paginate: local.onScroll ? Math.max(0, local.paginate - 1) : local.paginate,
     },
   };
@@ -258,7 +349,7 @@ function initFailed(local: HomeLocal): HomePatch {
 function deriveInit(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
   if (!isPresent(slice.payloadOngkirInit)) {
     return failedAndSettled(slice.errorOngkirInit, slice.fetchingOngkirInit)
-      ? initFailed(local)
+      ? initFailed(local, failureMessages(slice.problemOngkirInit))
       : null;
   }
   const payload = asPayload(slice.payloadOngkirInit);
@@ -273,15 +364,42 @@ function deriveInit(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
       signOut: true,
     };
   }
-  return (statusIs(payload, 200) ? takePage(local, payload) : null) ?? initFailed(local);
+  return (
+    (statusIs(payload, 200) ? takePage(local, payload) : null) ?? initFailed(local, generalError())
+  );
 }
 
 const endSubmit = { errors: {}, submitForm: false } as const;
 
-function deriveStore(payload: JsonObject): HomePatch {
+/** The size the stored check was charged by, as the device keeps it, first among the kept. */
+function keptSizeOfStored(local: HomeLocal, payload: JsonObject): Partial<HomePatch> {
+  const id = idOf(firstItem(payload)?.id);
+  const stored = readStoredCheck(payload);
+  const pending = local.pendingSize;
+  if (pending === null || id === null || stored === null) return {};
+  // The weight it is found again by is the one the backend stored, as the result screen gets it.
+  if (String(stored.weight) !== String(pending.weight)) return {};
+  const kept: KeptSize = {
+    id,
+    origin_id: stored.origin_id,
+    destination_id: stored.destination_id,
+    courier_id: stored.courier_id,
+    ...pending,
+  };
+  return { keepSize: kept };
+}
+
+function deriveStore(local: HomeLocal, payload: JsonObject): HomePatch {
   const stored = statusIsOneOf(payload, [200, 201, 202]) ? readStoredCheck(payload) : null;
   if (stored !== null) {
-    return { state: { ...endSubmit, ...noMessages }, openDetail: stored, reloadHistory: true };
+    const { keepSize } = keptSizeOfStored(local, payload);
+    const state: Partial<HomeLocal> = { ...endSubmit, ...noMessages };
+    if (keepSize === undefined) {
+      return { state, openDetail: stored, reloadHistory: true };
+    }
+    state.keptSizes = withKeptSize(local.keptSizes, keepSize);
+    state.recentSizes = withRecentSize(local.recentSizes, keepSize.box);
+    return { state, openDetail: stored, reloadHistory: true, keepSize };
   }
   if (statusIs(payload, 210)) {
     const alerts = alertTexts(payload.alerts);
@@ -309,10 +427,12 @@ export function deriveHome(local: HomeLocal, slice: HomeSliceView): HomePatch | 
     if (patch !== null) return patch;
   }
   if (!local.submitForm) return null;
-  if (isPresent(slice.payloadOngkirStore)) return deriveStore(asPayload(slice.payloadOngkirStore));
+  if (isPresent(slice.payloadOngkirStore)) {
+    return deriveStore(local, asPayload(slice.payloadOngkirStore));
+  }
   // The failure flag outlives the failed request, so it speaks only once no request is in flight.
   if (failedAndSettled(slice.errorOngkirStore, slice.fetchingOngkirStore)) {
-    return { state: { ...endSubmit, ...generalError() } };
+    return { state: { ...endSubmit, ...failureMessages(slice.problemOngkirStore) } };
   }
   return null;
 }

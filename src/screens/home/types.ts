@@ -1,4 +1,6 @@
+import type { SizeProblems, SizeTexts } from "../../billableWeight";
 import type { OngkirState } from "../../core/slices/ongkir";
+import type { KeptBox, KeptSize } from "../../core/storage/keptSizes";
 import type { AdsState } from "../../services/ads/adsBlock";
 import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices/dialogs";
@@ -31,6 +33,18 @@ export type HomeLocal = AdsState &
     submitForm: boolean;
     /** History pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
+    /** Whether the box size row is open; a closed row gives no size. */
+    sizeOpen: boolean;
+    /** The box's sides as typed. */
+    size: SizeTexts;
+    /** What is wrong with the sides, found when the form was sent. */
+    sizeErrors: SizeProblems;
+    /** The last sizes used, offered as chips. */
+    recentSizes: readonly KeptBox[];
+    /** The sizes behind the stored checks, for the history cards. */
+    keptSizes: readonly KeptSize[];
+    /** The size the outstanding submission was charged by, kept once the check is stored. */
+    pendingSize: Omit<KeptSize, "id" | "origin_id" | "destination_id" | "courier_id"> | null;
     /** While a delete-all is on its way: the history it emptied, to come back if it fails. */
     deleting: DeletedHistory | null;
     /** What went wrong with the last delete-all, shown with a retry above the history. */
@@ -49,12 +63,15 @@ export const HOME_SLICE_FIELDS = [
   "payloadOngkirInit",
   "fetchingOngkirInit",
   "errorOngkirInit",
+  "problemOngkirInit",
   "payloadOngkirStore",
   "fetchingOngkirStore",
   "errorOngkirStore",
+  "problemOngkirStore",
   "payloadOngkirHistoryDelete",
   "fetchingOngkirHistoryDelete",
   "errorOngkirHistoryDelete",
+  "problemOngkirHistoryDelete",
 ] as const;
 
 export type HomeSliceView = Pick<OngkirState, (typeof HOME_SLICE_FIELDS)[number]>;
@@ -66,4 +83,8 @@ export type HomePatch = Intent<HomeLocal> & {
   openDetail?: OngkirDetailParams;
   /** A check was stored: load page 0 of the history again, so that it shows the new check. */
   reloadHistory?: true;
+  /** A check made with a box size was stored: keep its size on the device. */
+  keepSize?: KeptSize;
+  /** The history was deleted: forget the sizes behind its checks. */
+  forgetSizes?: true;
 };

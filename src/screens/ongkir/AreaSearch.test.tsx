@@ -75,13 +75,34 @@ describe("the area search", () => {
     expect(screen.getByText(t("area.notfound_caption"))).toBeTruthy();
   });
 
-  it("ends the spinner of a failed search with the general error, and searches again on typing", async () => {
+  it("ends the spinner of a failed search with what went wrong, and searches again on typing", async () => {
     const rendered = await openOriginFromHome();
     await answer(() => areaCalls(rendered)[0]?.respond(failedResult("network")));
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
     await fireEvent.changeText(search(), "kuta");
     await answer(() => areaCalls(rendered)[1]?.respond(okResult({ items: [area(5, "Kuta")] })));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
+    expect(screen.getByText("Kuta")).toBeTruthy();
+  });
+
+  it("shows a 203 as the error with a retry for the same keyword, not as no areas", async () => {
+    const rendered = await openOriginFromHome();
+    await fireEvent.changeText(search(), "kuta");
+    await answer(() =>
+      areaCalls(rendered)
+        .at(-1)
+        ?.respond(okResult({ status_code: 203 })),
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent(t("app.error_500"));
+    expect(screen.queryByText(t("area.notfound_title"))).toBeNull();
+
+    await fireEvent.press(screen.getByRole("button", { name: t("tracking.try_again") }));
+    expect(areaCalls(rendered).at(-1)?.fields).toMatchObject({ keyword: "kuta", area: "origin" });
+    await answer(() =>
+      areaCalls(rendered)
+        .at(-1)
+        ?.respond(okResult({ items: [area(5, "Kuta")] })),
+    );
     expect(screen.getByText("Kuta")).toBeTruthy();
   });
 

@@ -2,13 +2,19 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
-import { AlertError, AlertNotFound, HeaderStandard, Spinner } from "../../components/display";
+import {
+  AlertNotFound,
+  HeaderStandard,
+  LoadFailed,
+  Spinner,
+  StillWaitingNote,
+} from "../../components/display";
 import { InputSearch } from "../../components/inputs";
 import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { logText } from "../../platform/analytics";
 import { Colors, Fonts } from "../../theme";
-import { ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import { ScreenFrame, useDerivation, useScreen, useSliceView, useStillWaiting } from "../shared";
 import {
   areaSearchFailed,
   choiceEntries,
@@ -39,6 +45,8 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
     askAgain: { failed: areaSearchFailed, intent: (current) => searchAgain(current, config) },
   });
   useDerivation({ local, latest: latestRef }, ongkir, deriveArea, send);
+  const waiting = useStillWaiting("OngkirArea", local.isLoadingData);
+  const retry = () => send(searchAgain(latestRef.current, config));
 
   const onKeyword = useCallback(
     (keyword: string) => send(search(latestRef.current, keyword, config)),
@@ -67,7 +75,10 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
         />
       </View>
       {local.isLoadingData ? (
-        <Spinner testID="area-loading" size="large" color={Colors.brand} style={styles.loading} />
+        <>
+          <Spinner testID="area-loading" size="large" color={Colors.brand} style={styles.loading} />
+          {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+        </>
       ) : (
         <FlatList
           testID="area-list"
@@ -85,12 +96,9 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
             </View>
           )}
           ListHeaderComponent={
-            <>
-              {local.error !== null ? <AlertError text={local.error} /> : null}
-              {local.items.length > 0 ? (
-                <Text style={styles.listTitle}>{t("ongkir.list").toUpperCase()}</Text>
-              ) : null}
-            </>
+            local.items.length > 0 ? (
+              <Text style={styles.listTitle}>{t("ongkir.list").toUpperCase()}</Text>
+            ) : null
           }
           ListEmptyComponent={
             local.error === null ? (
@@ -98,7 +106,9 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
                 title={t("area.notfound_title")}
                 caption={t("area.notfound_caption")}
               />
-            ) : null
+            ) : (
+              <LoadFailed testID="area-failed" text={local.error} onRetry={retry} />
+            )
           }
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -1,20 +1,50 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { headingProps } from "../../components/shared/accessibility";
 import { useRowsInSightFirst } from "../../components/shared/inSight";
-import { AlertError, AlertNotFound, HeaderStandard, LoaderFull } from "../../components/display";
+import {
+  AlertNotFound,
+  HeaderStandard,
+  LoaderFull,
+  LoadFailed,
+  StillWaitingNote,
+} from "../../components/display";
+import { useAppDispatch, useAppSelector } from "../../core/hooks";
+import { OngkirCompareActions } from "../../core/ongkirCompare";
+import { useDeviceStorage } from "../../core/storage";
+import { readKeptSizes, sizeOfCheck, type KeptSize } from "../../core/storage/keptSizes";
+import { assumedRuleLine, sizeText, volumeRuleOf } from "../../billableWeight";
+import { logText } from "../../platform/analytics";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
-import { failedAndIdle, ScreenFrame, useDerivation, useScreen, useSliceView } from "../shared";
+import {
+  failedAndIdle,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useSliceView,
+  useStillWaiting,
+} from "../shared";
+import type { CourierOption } from "../home/read";
+import {
+  canCompare,
+  compareRetry,
+  compareStart,
+  compareView,
+  courierNameOf,
+  nextCompareRun,
+} from "./compare";
+import { CompareStatus } from "./CompareStatus";
 import { useNow } from "../shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
+import { RouteWeights } from "./RouteWeights";
 import { DETAIL_SLICE_FIELDS, type ServiceOrder } from "./types";
 
 /** The orders offered; the backend's own is in force until the user chooses another. */
@@ -38,14 +68,55 @@ export default function OngkirDetailScreen() {
       intent: (local) => (local.auth_id === null ? null : detailRequest(local, local.auth_id)),
     },
   });
-  const { local, update, send } = screen;
+  const { local, update, send, latest: latestRef } = screen;
   useDerivation(screen, ongkir, deriveDetail, send);
   const ads = useScreenAds(screen, "bottom");
+  const storage = useDeviceStorage();
+  const dispatch = useAppDispatch();
+  const compare = useAppSelector((state) => state.ongkirCompare);
+  const waiting = useStillWaiting("OngkirDetail", local.isLoadingData);
+  const retryDetail = () => {
+    const { auth_id } = latestRef.current;
+    if (auth_id !== null) send(detailRequest(latestRef.current, auth_id));
+  };
   const { now } = useNow();
 
+  useEffect(() => {
+    void readKeptSizes(storage).then((kept) => update({ size: sizeOfCheck(kept, params) }));
+  }, [storage, params, update]);
+
+  // Leaving the screen ends its comparison: couriers not yet asked are not asked.
+  useEffect(
+    () => () => {
+      const run = latestRef.current.compareRun;
+      if (run !== null) dispatch(OngkirCompareActions.ongkirCompareStop(run));
+    },
+    [dispatch, latestRef],
+  );
+
+  const onCompare = useCallback(() => {
+    const start = compareStart(latestRef.current, nextCompareRun());
+    if (start === null) return;
+    dispatch(start.action);
+    update(start.state);
+    logText(start.log);
+  }, [dispatch, latestRef, update]);
+  const onRetry = useCallback(
+    (courier: CourierOption) => {
+      const retry = compareRetry(latestRef.current, courier);
+      if (retry !== null) dispatch(retry);
+    },
+    [dispatch, latestRef],
+  );
+  const onWhy = useCallback(
+    () => update({ whyOpen: !latestRef.current.whyOpen }),
+    [update, latestRef],
+  );
+
+  const view = useMemo(() => compareView(local, compare), [local, compare]);
   const services = useMemo(
-    () => orderServices(local.services, local.order),
-    [local.services, local.order],
+    () => orderServices(view.services, local.order),
+    [view.services, local.order],
   );
   const drawnServices = useRowsInSightFirst(services, ONGKIR_ITEM_HEIGHT);
 
@@ -57,11 +128,13 @@ export default function OngkirDetailScreen() {
       }
     >
       {local.isLoadingData ? (
-        <LoaderFull />
+        <LoaderFull>
+          {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+        </LoaderFull>
       ) : (
         <ScrollView testID="detail-scroll" contentContainerStyle={styles.content}>
           {local.error !== null ? (
-            <AlertError text={local.error} />
+            <LoadFailed testID="detail-failed" text={local.error} onRetry={retryDetail} />
           ) : (
             <>
               <View style={styles.card}>
@@ -71,8 +144,28 @@ export default function OngkirDetailScreen() {
                   destination_name={local.destination_name ?? ""}
                   destination_caption={local.destination_caption ?? ""}
                   weight={String(local.weight)}
+                  size={local.size === null ? undefined : sizeText(local.size.box)}
                 />
+                {local.size !== null ? (
+                  <RouteWeights
+                    size={local.size}
+                    assumed={assumedOf(courierNameOf(local), local.size)}
+                    whyOpen={local.whyOpen}
+                    onWhy={onWhy}
+                  />
+                ) : null}
               </View>
+              {canCompare(local) ? (
+                <View style={styles.compare}>
+                  <ButtonBrand
+                    testID="detail-compare"
+                    mode="outline"
+                    text={t("compare.all")}
+                    onPress={onCompare}
+                  />
+                </View>
+              ) : null}
+              <CompareStatus view={view} onRetry={onRetry} />
               {services.length > 0 ? (
                 <>
                   <View style={styles.listHead}>
@@ -111,12 +204,12 @@ export default function OngkirDetailScreen() {
                     ))}
                   </View>
                 </>
-              ) : (
+              ) : view.waiting === 0 ? (
                 <AlertNotFound
                   title={t("ongkir.notfound_title")}
                   caption={t("ongkir.notfound_caption")}
                 />
-              )}
+              ) : null}
             </>
           )}
         </ScrollView>
@@ -125,11 +218,18 @@ export default function OngkirDetailScreen() {
   );
 }
 
+/** Whether the check was charged by a rule the courier is not known to publish, said so. */
+function assumedOf(courier: string | null, size: KeptSize): string | null {
+  const rule = { divisor: size.divisor, toleranceGrams: size.tolerance };
+  return assumedRuleLine(courier, { rule, documented: volumeRuleOf(courier).documented });
+}
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10, ...ApplicationStyles.containerAds },
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
   listHead: { marginTop: 20, marginBottom: 10 },
   listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
   orders: { flexDirection: "row", marginBottom: 12, marginHorizontal: -4 },
+  compare: { marginTop: 12 },
   order: { flex: 1, marginHorizontal: 4 },
 });

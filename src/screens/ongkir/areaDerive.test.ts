@@ -16,6 +16,7 @@ describe("the area search", () => {
     payloadOngkirArea: null,
     fetchingOngkirArea: null,
     errorOngkirArea: null,
+    problemOngkirArea: null,
   };
   const waiting = { ...initialAreaLocal(), auth_id: "a-1", isFetchingData: true };
   const end = { isLoadingData: false, isFetchingData: false };
@@ -45,14 +46,29 @@ describe("the area search", () => {
       },
     ],
     [
-      "an answer without a list finds nothing, whatever its status",
-      { payloadOngkirArea: { status_code: 203 } },
+      "an answer without a list finds nothing",
+      { payloadOngkirArea: { status_code: 200 } },
       { state: { ...end, error: null, items: [] } },
     ],
     [
-      "a failed search ends the spinner with the general error",
-      { errorOngkirArea: true, fetchingOngkirArea: false },
-      { state: { ...end, error: t("app.error_500") } },
+      "a 203 is a failure, not a search that found nothing",
+      { payloadOngkirArea: { status_code: 203, items: [] } },
+      { state: { ...end, error: t("app.error_500"), items: [] } },
+    ],
+    [
+      "areas that are not a list are a failure",
+      { payloadOngkirArea: { status_code: 200, items: "Sukasari" } },
+      { state: { ...end, error: t("app.error_500"), items: [] } },
+    ],
+    [
+      "a search that failed on the server ends the spinner with the general error",
+      { errorOngkirArea: true, fetchingOngkirArea: false, problemOngkirArea: "server" },
+      { state: { ...end, error: t("app.error_500"), items: [] } },
+    ],
+    [
+      "a search that found no connection says so",
+      { errorOngkirArea: true, fetchingOngkirArea: false, problemOngkirArea: "network" },
+      { state: { ...end, error: t("app.error_network"), items: [] } },
     ],
     [
       "a search in flight changes nothing",

@@ -2,10 +2,12 @@ import ServiceConfig from "../../config/ServiceConfig";
 import { StorageKeys, type StoragePair } from "../../core/storage";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
 import {
+  answerFailed,
   asPayload,
   failedAndIdle,
   failedAndSettled,
-  generalError,
+  failureText,
+  generalErrorText,
   isPresent,
 } from "../shared/envelope";
 import type { Intent } from "../shared/intents";
@@ -112,10 +114,14 @@ export function deriveArea(local: AreaLocal, slice: AreaSliceView): Intent<AreaL
   if (!local.isFetchingData || slice.fetchingOngkirArea === true) return null;
   const end = { isLoadingData: false, isFetchingData: false } as const;
   if (isPresent(slice.payloadOngkirArea)) {
-    return { state: { ...end, items: readAreas(asPayload(slice.payloadOngkirArea)), error: null } };
+    const payload = asPayload(slice.payloadOngkirArea);
+    // A failure of the backend is told as one, with a retry; "not found" is for a search that
+    // found nothing.
+    if (answerFailed(payload)) return { state: { ...end, items: [], error: generalErrorText() } };
+    return { state: { ...end, items: readAreas(payload), error: null } };
   }
   if (failedAndSettled(slice.errorOngkirArea, slice.fetchingOngkirArea)) {
-    return { state: { ...end, error: generalError().error } };
+    return { state: { ...end, items: [], error: failureText(slice.problemOngkirArea) } };
   }
   return null;
 }

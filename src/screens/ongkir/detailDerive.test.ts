@@ -16,6 +16,8 @@ describe("the cost result", () => {
     payloadOngkirDetail: null,
     fetchingOngkirDetail: null,
     errorOngkirDetail: null,
+    problemOngkirDetail: null,
+    payloadOngkirInit: null,
   };
   const waiting = { ...initialDetailLocal(params), auth_id: "a-1", isFetchingData: true };
   const service = (key: string, price: string, duration: string): OngkirService => ({
@@ -96,9 +98,29 @@ describe("the cost result", () => {
       { services: [], isLoadingData: false },
     ],
     [
-      "a failed request ends the loader with the general error",
-      { errorOngkirDetail: true, fetchingOngkirDetail: false },
+      "a request that failed on the server ends the loader with the general error",
+      { errorOngkirDetail: true, fetchingOngkirDetail: false, problemOngkirDetail: "server" },
       { isLoadingData: false, isFetchingData: false, error: t("app.error_500") },
+    ],
+    [
+      "a request that timed out says the connection is missing",
+      { errorOngkirDetail: true, fetchingOngkirDetail: false, problemOngkirDetail: "timeout" },
+      { isLoadingData: false, error: t("app.error_network") },
+    ],
+    [
+      "a 203 is a failure, not a result that found nothing",
+      { payloadOngkirDetail: { status_code: "203", items: [] } },
+      { isLoadingData: false, error: t("app.error_500"), services: [] },
+    ],
+    [
+      "items that are not a list of records are a failure",
+      { payloadOngkirDetail: { status_code: 200, items: ["Sukasari"] } },
+      { isLoadingData: false, error: t("app.error_500") },
+    ],
+    [
+      "services that are not a list are a failure",
+      { payloadOngkirDetail: { status_code: 200, items: [{ ...route, services: "REG" }] } },
+      { isLoadingData: false, error: t("app.error_500") },
     ],
     ["a request in flight changes nothing", { fetchingOngkirDetail: true }, null],
   ];

@@ -2,8 +2,17 @@ import ServiceConfig from "../../config/ServiceConfig";
 import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
 import type { AuthId, OperationRequests } from "../../services/apiTypes";
 import type { OngkirDetailParams } from "../navigation/types";
-import { asPayload, failedAndSettled, generalError, isPresent } from "../shared/envelope";
+import {
+  answerFailed,
+  asPayload,
+  failedAndSettled,
+  failureText,
+  firstItem,
+  generalError,
+  isPresent,
+} from "../shared/envelope";
 import type { Intent } from "../shared/intents";
+import { readInitPage } from "../home/read";
 import { readResult, type OngkirService } from "./read";
 import type { DetailLocal, DetailSliceView, ServiceOrder } from "./types";
 
@@ -25,32 +34,73 @@ export const initialDetailLocal = (params: OngkirDetailParams): DetailLocal => (
   isFetchingData: false,
   order: "backend",
   error: null,
+  size: null,
+  whyOpen: false,
+  couriers: [],
+  compareRun: null,
 });
 
-/** The one request of the screen, once the saved sign-in has been read. */
-export function detailRequest(local: DetailLocal, authId: AuthId): Intent<DetailLocal> {
-  const fields: OperationRequests["lindamo/ongkir/detail"] = {
+/** The detail request's fields for this check, or for another courier on the same route. */
+export function detailFields(
+  local: DetailLocal,
+  authId: AuthId,
+  courierId: DetailLocal["courier_id"] = local.courier_id,
+): OperationRequests["lindamo/ongkir/detail"] {
+  return {
     auth_id: authId,
     locale: local.locale,
     origin_id: local.origin_id,
     destination_id: local.destination_id,
-    courier_id: local.courier_id,
+    courier_id: courierId,
     weight: local.weight,
-  };
-  return {
-    requests: [{ operation: "OngkirDetail", fields }],
-    state: { auth_id: authId, isFetchingData: true },
   };
 }
 
+/** The one request of the screen, once the saved sign-in has been read; a retry sends it again. */
+export function detailRequest(local: DetailLocal, authId: AuthId): Intent<DetailLocal> {
+  const fields = detailFields(local, authId);
+  return {
+    requests: [{ operation: "OngkirDetail", fields }],
+    state: { auth_id: authId, isFetchingData: true, isLoadingData: true, error: null },
+  };
+}
+
+/** The result's services are there but not as a list: no answer to show as "none found". */
+function servicesUnreadable(payload: DetailPayload): boolean {
+  const services = firstItem(payload)?.services;
+  return services !== undefined && services !== null && !Array.isArray(services);
+}
+
+type DetailPayload = ReturnType<typeof asPayload>;
+
+/** What the screen takes from its slice: its answer, then the cost form's couriers. */
 export function deriveDetail(
   local: DetailLocal,
   slice: DetailSliceView,
 ): Intent<DetailLocal> | null {
+  return deriveAnswer(local, slice) ?? deriveCouriers(local, slice);
+}
+
+/**
+ * The couriers of the cost form, from the home's answer that the slice holds, taken once: a
+ * refresh of the home empties the slice's answer for a while, and the list stays meanwhile.
+ */
+function deriveCouriers(local: DetailLocal, slice: DetailSliceView): Intent<DetailLocal> | null {
+  if (local.couriers.length > 0 || !isPresent(slice.payloadOngkirInit)) return null;
+  const couriers = readInitPage(asPayload(slice.payloadOngkirInit))?.couriers ?? [];
+  return couriers.length === 0 ? null : { state: { couriers } };
+}
+
+function deriveAnswer(local: DetailLocal, slice: DetailSliceView): Intent<DetailLocal> | null {
   if (!local.isFetchingData || slice.fetchingOngkirDetail === true) return null;
   const end = { isLoadingData: false, isFetchingData: false } as const;
   if (isPresent(slice.payloadOngkirDetail)) {
     const payload = asPayload(slice.payloadOngkirDetail);
+    // A failure of the backend is told as one, with a retry; "not found" is for an answer that
+    // found nothing.
+    if (answerFailed(payload) || servicesUnreadable(payload)) {
+      return { state: { ...end, error: generalError().error } };
+    }
     const result = readResult(payload);
     const state: Partial<DetailLocal> = { ...end, ...(result ?? { services: [] }), error: null };
     // An answer without a weight leaves the one asked for on the card.
@@ -58,9 +108,9 @@ export function deriveDetail(
     if (!local.isAdsDataLoaded) Object.assign(state, readAdsBlock(payload, local));
     return { state };
   }
-  // A failed request ends the loader with the general error; the back button stays.
+  // A failed request ends the loader with its error and a retry; the back button stays.
   if (failedAndSettled(slice.errorOngkirDetail, slice.fetchingOngkirDetail)) {
-    return { state: { ...end, error: generalError().error } };
+    return { state: { ...end, error: failureText(slice.problemOngkirDetail) } };
   }
   return null;
 }

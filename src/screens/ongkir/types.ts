@@ -1,7 +1,9 @@
 import type { OngkirState } from "../../core/slices/ongkir";
 import type { TxKey } from "../../i18n";
 import type { AdsState } from "../../services/ads/adsBlock";
+import type { KeptSize } from "../../core/storage/keptSizes";
 import type { AuthId } from "../../services/apiTypes";
+import type { CourierOption } from "../home/read";
 import type { OngkirDetailParams } from "../navigation/types";
 import type { AreaOption, OngkirService } from "./read";
 
@@ -24,7 +26,7 @@ export type AreaLocal = {
   locale: string;
   isLoadingData: boolean;
   isFetchingData: boolean;
-  /** The general error, after a search that failed. */
+  /** What went wrong, after a search that failed; a retry is offered with it. */
   error: string | null;
 };
 
@@ -32,6 +34,7 @@ export const AREA_SLICE_FIELDS = [
   "payloadOngkirArea",
   "fetchingOngkirArea",
   "errorOngkirArea",
+  "problemOngkirArea",
 ] as const;
 
 export type AreaSliceView = Pick<OngkirState, (typeof AREA_SLICE_FIELDS)[number]>;
@@ -57,14 +60,24 @@ export type DetailLocal = AdsState & {
   isLoadingData: boolean;
   isFetchingData: boolean;
   order: ServiceOrder;
-  /** The general error, after a request that failed. */
+  /** What went wrong, after a request or an answer that failed; a retry is offered with it. */
   error: string | null;
+  /** The box this check's weight came from, when this device kept it. */
+  size: KeptSize | null;
+  /** Whether the explanation of the weight charged is open. */
+  whyOpen: boolean;
+  /** The couriers of the cost form, which the comparison asks. */
+  couriers: readonly CourierOption[];
+  /** The comparison this screen started; null before it starts one. */
+  compareRun: string | null;
 };
 
 export const DETAIL_SLICE_FIELDS = [
   "payloadOngkirDetail",
   "fetchingOngkirDetail",
   "errorOngkirDetail",
+  "problemOngkirDetail",
+  "payloadOngkirInit",
 ] as const;
 
 export type DetailSliceView = Pick<OngkirState, (typeof DETAIL_SLICE_FIELDS)[number]>;

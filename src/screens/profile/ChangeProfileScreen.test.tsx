@@ -9,6 +9,7 @@ import {
   renderScreen,
   type RenderedScreen,
 } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -96,14 +97,63 @@ describe("the change-profile screen", () => {
     });
   });
 
-  it("offers no birth date after today and sends the picked one", async () => {
+  it.each([
+    ["no connection", failedResult("network"), "app.error_network"],
+    ["a 203", okResult({ status_code: 203 }), "app.error_500"],
+  ] as const)(
+    "ends the skeletons of a form load that met %s in the error with a retry",
+    async (_name, failure, text) => {
+      const rendered = await renderScreen("ChangeProfileScreen");
+      expect(screen.getByTestId("profile-skeleton")).toBeOnTheScreen();
+      await answer(() => rendered.stubApi.respond("getProfileEdit", failure));
+      expect(screen.queryByTestId("profile-skeleton")).toBeNull();
+      expect(screen.getByRole("alert")).toHaveTextContent(t(text));
+
+      await press(t("tracking.try_again"));
+      expect(rendered.stubApi.callsOf("getProfileEdit")).toHaveLength(2);
+      await answer(() => rendered.stubApi.respond("getProfileEdit", okResult(formAnswer)));
+      expect(screen.getByLabelText(t("profile.name")).props.value).toBe("Sari Dewi");
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  describe("a save long in coming", () => {
+    useFakeClock();
+
+    it("offers after 15 s beside the button's loader to send the same save again", async () => {
+      const rendered = await openForm();
+      await press(t("profile.submit"));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByTestId("loader-button")).toBeOnTheScreen();
+      await press(t("tracking.try_again"));
+      const saves = rendered.stubApi.callsOf("postProfileUpdate");
+      expect(saves).toHaveLength(2);
+      expect(saves[1]?.fields).toEqual(saves[0]?.fields);
+      await answer(() =>
+        saves[1]?.respond(okResult({ status_code: 200, alerts: { success: "Profil tersimpan" } })),
+      );
+      expect(screen.getByText("Profil tersimpan")).toBeOnTheScreen();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
+  });
+
+  it("offers birth dates from 1900 to today and sends the picked one", async () => {
     const rendered = await openForm();
     await press(`${t("app.choose")} ${t("profile.date_birth").toLowerCase()}`);
-    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
-    await press("OK");
+    const years = screen.getByLabelText(t("date.year")).props.children as {
+      props: { value: string };
+    }[];
+    expect([years[0]?.props.value, years.at(-1)?.props.value]).toEqual([
+      String(new Date().getFullYear()),
+      "1900",
+    ]);
+    await fireEvent(screen.getByLabelText(t("date.year")), "change", {
+      target: { value: "1992" },
+    });
+    await press(t("date.confirm"));
     await press(t("profile.submit"));
     expect(rendered.stubApi.callsOf("postProfileUpdate")[0]?.fields).toMatchObject({
-      date_birth: dayjs().format("YYYY-MM-DD"),
+      date_birth: dayjs().year(1992).format("YYYY-MM-DD"),
     });
   });
 
@@ -141,9 +191,9 @@ describe("the change-profile screen", () => {
     const rendered = await openForm();
     await press(t("profile.submit"));
     await answer(() => rendered.stubApi.respond("postProfileUpdate", failedResult("timeout")));
-    expect(screen.getByText(t("app.error_500"))).toBeOnTheScreen();
+    expect(screen.getByText(t("app.error_network"))).toBeOnTheScreen();
     await press(t("profile.submit"));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     await answer(() =>
       rendered.stubApi.respond(
         "postProfileUpdate",
@@ -194,7 +244,7 @@ describe("the change-profile screen", () => {
       "Bukan gambar",
     ],
     ["a body that is not JSON", "<html>Bad gateway</html>", t("app.error_500")],
-    ["a failed request", new Error("offline"), t("app.error_500")],
+    ["a request that found no connection", new Error("offline"), t("app.error_network")],
   ])(
     "after %s, shows the photo saved before and the button again",
     async (_name, reply, message) => {
@@ -209,6 +259,27 @@ describe("the change-profile screen", () => {
       expect(rendered.memory.snapshot().auth).toBe(JSON.stringify(fakeAuthRecord()));
     },
   );
+
+  it("says beside the photo that it is too large when the backend refuses its size, until the next pick", async () => {
+    await openForm();
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const fetch = jest
+      .spyOn(global, "fetch")
+      .mockResolvedValueOnce({ status: 413, text: async () => "Upload too large" } as Response);
+    imagePickerRecord.answerNext(picked);
+    await press(t("profile.change_photo"));
+    expect(screen.getByText(t("profile.photo_too_large"))).toBeOnTheScreen();
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(shownPhoto()).toBe(oldPhoto);
+
+    fetch.mockResolvedValueOnce({
+      status: 200,
+      text: async () => JSON.stringify({ status_code: 200, errors: { photo: ["Bukan gambar"] } }),
+    } as Response);
+    imagePickerRecord.answerNext(picked);
+    await press(t("profile.change_photo"));
+    expect(screen.queryByText(t("profile.photo_too_large"))).toBeNull();
+  });
 
   it("changes nothing when the library is closed without a choice or fails", async () => {
     await openForm();

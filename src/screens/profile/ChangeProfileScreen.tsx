@@ -5,9 +5,11 @@ import {
   AlertError,
   HeaderStandard,
   LoaderButton,
+  LoadFailed,
   SkeletonButton,
   SkeletonInputText,
   SkeletonMenuItem,
+  StillWaitingNote,
 } from "../../components/display";
 import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
 import { isDark } from "../../format/Formatters";
@@ -23,6 +25,7 @@ import {
   useDerivation,
   useScreen,
   useSliceView,
+  useStillWaiting,
   UserPhoto,
 } from "../shared";
 import {
@@ -74,11 +77,14 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
   const { local, update, latest, send } = useScreen(initialProfileLocal, {
     shown: "Check Profile",
     ready: (_start, current) => loadProfile(current),
-    askAgain: { failed: (current) => profileLoadFailed(current, slice), intent: loadProfile },
+    askAgain: { failed: profileLoadFailed, intent: loadProfile },
   });
   useDerivation({ local, latest }, slice, deriveProfile, send);
+  const loading = useStillWaiting("ProfileEdit", local.isLoadingData);
+  const saving = useStillWaiting("ProfileUpdate", local.submitProfile);
 
   const onSubmit = () => send(saveProfile(latest.current));
+  const onRetry = () => send(loadProfile(latest.current));
 
   // The photo goes to the backend directly, not through the store: one upload, one answer.
   const onChangePhoto = async () => {
@@ -106,8 +112,18 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
       }
     >
       <KeyboardScroll contentContainerStyle={styles.body}>
-        {local.isLoadingData ? (
-          <ProfileSkeleton />
+        {local.isLoadingData && local.loadError !== null ? (
+          <LoadFailed
+            testID="profile-failed"
+            text={local.loadError}
+            retrying={local.isFetchingData}
+            onRetry={onRetry}
+          />
+        ) : local.isLoadingData ? (
+          <>
+            {loading.slow ? <StillWaitingNote onRetry={loading.resend} /> : null}
+            <ProfileSkeleton />
+          </>
         ) : (
           <>
             <View style={styles.badge}>
@@ -129,13 +145,17 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
                 <UserPhoto uri={local.photo} name={local.name} testID="profile-photo" />
               </View>
             </View>
+            {local.photoTooLarge ? <AlertError text={t("profile.photo_too_large")} /> : null}
             <ProfileFields local={local} update={update} />
             <Messages success={local.success} warning={local.warning} error={local.error} />
             {local.errorItems.map((text, index) => (
               <AlertError key={`${index}-${text}`} text={text} />
             ))}
             {local.submitProfile ? (
-              <LoaderButton disabled />
+              <>
+                <LoaderButton disabled />
+                {saving.slow ? <StillWaitingNote onRetry={saving.resend} /> : null}
+              </>
             ) : (
               <ButtonBrand text={t("profile.submit")} onPress={onSubmit} />
             )}

@@ -7,9 +7,11 @@ const idle: ProfileSlice = {
   fetchingProfileEdit: null,
   payloadProfileEdit: null,
   errorProfileEdit: null,
+  problemProfileEdit: null,
   fetchingProfileUpdate: null,
   payloadProfileUpdate: null,
   errorProfileUpdate: null,
+  problemProfileUpdate: null,
 };
 const loading = { isFetchingData: true, submitProfile: false };
 const saving = { isFetchingData: false, submitProfile: true };
@@ -69,13 +71,25 @@ describe("deriveProfile", () => {
         log: "Update Profile Submit Success",
       },
     ],
-    [
-      "a form answer without items keeps the skeletons",
+    ...(
+      [
+        ["a 203", { status_code: 203 }],
+        ["a 210", { status_code: 210, alerts: { error: "Ditolak" } }],
+        ["an unknown status without items", { status_code: 500 }],
+        ["items that are not records", { status_code: 200, items: ["sari"] }],
+      ] as const
+    ).map(([name, payloadProfileEdit]): Case => [
+      `a form answered with ${name} ends the skeletons in the general error`,
       loading,
-      { payloadProfileEdit: { status_code: 203 } },
-      null,
+      { payloadProfileEdit },
+      { state: { loadError: t("app.error_500"), isFetchingData: false } },
+    ]),
+    [
+      "a form request without a connection says so",
+      loading,
+      { errorProfileEdit: true, fetchingProfileEdit: false, problemProfileEdit: "network" },
+      { state: { loadError: t("app.error_network"), isFetchingData: false } },
     ],
-    ["a failed form request keeps the skeletons", loading, { errorProfileEdit: true }, null],
     [
       "a form answer still in flight is not taken",
       loading,
@@ -146,10 +160,16 @@ describe("deriveProfile", () => {
       { state: { ...general, submitProfile: false } },
     ],
     [
-      "a failed save shows the general error",
+      "a save that failed on the server shows the general error",
       saving,
-      { errorProfileUpdate: true, fetchingProfileUpdate: false },
+      { errorProfileUpdate: true, fetchingProfileUpdate: false, problemProfileUpdate: "server" },
       { state: { ...general, submitProfile: false } },
+    ],
+    [
+      "a save that timed out says the connection is missing",
+      saving,
+      { errorProfileUpdate: true, fetchingProfileUpdate: false, problemProfileUpdate: "timeout" },
+      { state: { ...noMessages, error: t("app.error_network"), submitProfile: false } },
     ],
     [
       "an earlier failed save is not taken while the new one is in flight",
@@ -170,16 +190,15 @@ describe("deriveProfile", () => {
 });
 
 describe("profileLoadFailed", () => {
-  const waiting: ProfileLocal = { ...initialProfileLocal, auth_id: "a-77", isFetchingData: true };
-  const failed: Partial<ProfileSlice> = { errorProfileEdit: true, fetchingProfileEdit: false };
-  it.each<[string, ProfileLocal, Partial<ProfileSlice>, boolean]>([
-    ["the form request failed under the skeletons", waiting, failed, true],
-    ["the form asked again is in flight", waiting, { ...failed, fetchingProfileEdit: true }, false],
-    ["the form is shown", { ...waiting, isLoadingData: false }, failed, false],
-    ["no saved sign-in", { ...waiting, auth_id: null }, failed, false],
-    ["only a save failed", waiting, { errorProfileUpdate: true }, false],
-  ])("%s: %p", (_name, local, slice, expected) => {
-    expect(profileLoadFailed(local, { ...idle, ...slice })).toBe(expected);
+  const failed: ProfileLocal = { ...initialProfileLocal, auth_id: "a-77", loadError: "x" };
+  it.each<[string, ProfileLocal, boolean]>([
+    ["the form failed to load and nothing is in flight", failed, true],
+    ["the form asked again is in flight", { ...failed, isFetchingData: true }, false],
+    ["nothing failed", { ...failed, loadError: null }, false],
+    ["no saved sign-in", { ...failed, auth_id: null }, false],
+    ["only a save failed", { ...failed, loadError: null, error: "x" }, false],
+  ])("%s: %p", (_name, local, expected) => {
+    expect(profileLoadFailed(local)).toBe(expected);
   });
 });
 
@@ -247,14 +266,21 @@ describe("derivePhotoAnswer", () => {
       { state: { fetchingPhoto: false, ...general, photo: kept } },
     ],
     [
-      "a timeout brings back the button, the general error and the photo saved before",
+      "a timeout brings back the button and the photo saved before, and says the connection is missing",
       { ok: false, data: null, status: null, problem: "timeout" },
+      {
+        state: { fetchingPhoto: false, photo: kept, ...noMessages, error: t("app.error_network") },
+      },
+    ],
+    [
+      "a body that is not JSON does the same with the general error",
+      { ok: false, data: null, status: 200, problem: "bad-body" },
       { state: { fetchingPhoto: false, photo: kept, ...general } },
     ],
     [
-      "a body that is not JSON does the same",
-      { ok: false, data: null, status: 200, problem: "bad-body" },
-      { state: { fetchingPhoto: false, photo: kept, ...general } },
+      "a photo refused as too large says so beside the photo saved before, with no general error",
+      { ok: false, data: null, status: 413, problem: "client" },
+      { state: { fetchingPhoto: false, photo: kept, photoTooLarge: true } },
     ],
   ];
   it.each(cases)("%s", (_name, result, expected) => {

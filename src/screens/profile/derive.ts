@@ -3,13 +3,17 @@ import ServiceConfig from "../../config/ServiceConfig";
 import type { ApiResult } from "../../services/api";
 import {
   alertTexts,
+  answerFailed,
   asPayload,
+  failedAndIdle,
   failedAndSettled,
+  failureMessages,
+  failureText,
   fieldErrorsOf,
   firstItem,
   generalError,
+  generalErrorText,
   isPresent,
-  loadFailedUnderPlaceholders,
   noMessages,
   statusIs,
   statusIsOneOf,
@@ -37,27 +41,36 @@ export const initialProfileLocal: ProfileLocal = {
   error: null,
   errors: {},
   errorItems: [],
+  photoTooLarge: false,
   fetchingPhoto: false,
+  loadError: null,
   isLoadingData: true,
   isFetchingData: false,
   submitProfile: false,
 };
 
-const clearedMessages = { ...noMessages, errors: {}, errorItems: [] } as const;
+const clearedMessages = {
+  ...noMessages,
+  errors: {},
+  errorItems: [],
+  photoTooLarge: false,
+} as const;
 
-/** The form's data, once the saved sign-in has been read. */
+/** The form's data, once the saved sign-in has been read; a retry asks for it again. */
 export function loadProfile(local: Pick<ProfileLocal, "auth_id" | "locale">): Intent<ProfileLocal> {
   return {
     requests: [
       { operation: "ProfileEdit", fields: { auth_id: local.auth_id, locale: local.locale } },
     ],
-    state: { isFetchingData: true },
+    state: { isFetchingData: true, loadError: null },
   };
 }
 
-/** The form's data never came: its request failed and the skeletons still stand. */
-export function profileLoadFailed(local: ProfileLocal, slice: ProfileSlice): boolean {
-  return loadFailedUnderPlaceholders(local, slice.errorProfileEdit, slice.fetchingProfileEdit);
+/** The form's data never came and nothing is in flight: its error and a retry show. */
+export function profileLoadFailed(
+  local: Pick<ProfileLocal, "auth_id" | "isFetchingData" | "loadError">,
+): boolean {
+  return failedAndIdle({ ...local, error: local.loadError });
 }
 
 /** The save button: the form as it stands; the backend checks it. */
@@ -89,6 +102,8 @@ export function pickedPhoto(uri: string): Partial<ProfileLocal> {
 }
 
 const STORED = [200, 201, 202] as const;
+/** The backend's answer to an upload larger than it takes. */
+const HTTP_TOO_LARGE = 413;
 
 function saveAnswer(payload: JsonObject): Partial<ProfileLocal> {
   const done = { submitProfile: false } as const;
@@ -103,6 +118,28 @@ function saveAnswer(payload: JsonObject): Partial<ProfileLocal> {
   return { ...generalError(), ...done };
 }
 
+/** The form's answer: the form, or, when it holds none, the error in place of the skeletons. */
+function formAnswer(slice: ProfileSlice): ProfilePatch | null {
+  if (slice.fetchingProfileEdit === true) return null;
+  const loadEnded = (loadError: string): ProfilePatch => ({
+    state: { loadError, isFetchingData: false },
+  });
+  if (isPresent(slice.payloadProfileEdit)) {
+    const payload = asPayload(slice.payloadProfileEdit);
+    const item = answerFailed(payload) ? null : firstItem(payload);
+    if (item === null) return loadEnded(generalErrorText());
+    const form = readProfileForm(item);
+    return {
+      state: { ...form, savedPhoto: form.photo, isLoadingData: false, isFetchingData: false },
+      log: "Update Profile Submit Success",
+    };
+  }
+  if (failedAndSettled(slice.errorProfileEdit, slice.fetchingProfileEdit)) {
+    return loadEnded(failureText(slice.problemProfileEdit));
+  }
+  return null;
+}
+
 /**
  * What the change-profile screen's local state becomes after a change of its slice or of its own
  * state: the form answer first, then the save answer; null when nothing changes.
@@ -111,15 +148,9 @@ export function deriveProfile(
   local: Pick<ProfileLocal, "isFetchingData" | "submitProfile">,
   slice: ProfileSlice,
 ): ProfilePatch | null {
-  if (local.isFetchingData && slice.fetchingProfileEdit !== true) {
-    const item = firstItem(asPayload(slice.payloadProfileEdit));
-    if (item !== null) {
-      const form = readProfileForm(item);
-      return {
-        state: { ...form, savedPhoto: form.photo, isLoadingData: false, isFetchingData: false },
-        log: "Update Profile Submit Success",
-      };
-    }
+  if (local.isFetchingData) {
+    const patch = formAnswer(slice);
+    if (patch !== null) return patch;
   }
   if (!local.submitProfile) return null;
   if (isPresent(slice.payloadProfileUpdate)) {
@@ -127,22 +158,26 @@ export function deriveProfile(
   }
   // A failure flag left by an earlier save speaks only once this one is no longer in flight.
   if (failedAndSettled(slice.errorProfileUpdate, slice.fetchingProfileUpdate)) {
-    return { state: { ...generalError(), submitProfile: false } };
+    return { state: { ...failureMessages(slice.problemProfileUpdate), submitProfile: false } };
   }
   return null;
 }
 
 /**
  * The upload's answer: every matching rule applies in turn, a later one overriding an earlier.
- * Unless the answer saved a new record, the photo saved before is shown again; a failed
- * exchange or an answer that matches no rule shows the general error.
+ * Unless the answer saved a new record, the photo saved before is shown again; a photo refused
+ * as too large says so beside it, any other failed exchange or an answer that matches no rule
+ * shows the general error.
  */
 export function derivePhotoAnswer(
   local: Pick<ProfileLocal, "savedPhoto">,
   result: ApiResult,
 ): PhotoPatch {
   const reverted = { fetchingPhoto: false, photo: local.savedPhoto } as const;
-  if (!result.ok) return { state: { ...reverted, ...generalError() } };
+  if (!result.ok && result.status === HTTP_TOO_LARGE) {
+    return { state: { ...reverted, photoTooLarge: true } };
+  }
+  if (!result.ok) return { state: { ...reverted, ...failureMessages(result.problem) } };
   const payload = asPayload(result.data);
   let state: Partial<ProfileLocal> = { fetchingPhoto: false };
   let saveRecord: JsonObject | undefined;

@@ -72,7 +72,12 @@ const picked = (uri: string) => ({
 
 describe("the photo upload", () => {
   it("posts the app fields, the account and then the file, in that order", async () => {
-    await uploadProfilePhoto(picked("file:///data/user/0/cache/IMG_0042.png"), "a-77", "en", baseURL);
+    await uploadProfilePhoto(
+      picked("file:///data/user/0/cache/IMG_0042.png"),
+      "a-77",
+      "en",
+      baseURL,
+    );
 
     expect(received).toHaveLength(1);
     const [request] = received;
@@ -121,7 +126,9 @@ describe("the photo upload", () => {
 
   it("hands back the answer like every other request", async () => {
     answer = '{"status_code":200,"items":[{"auth_id":"a-77"}]}';
-    await expect(uploadProfilePhoto(picked("file:///a/b.png"), "a-77", "en", baseURL)).resolves.toEqual({
+    await expect(
+      uploadProfilePhoto(picked("file:///a/b.png"), "a-77", "en", baseURL),
+    ).resolves.toEqual({
       ok: true,
       data: { status_code: 200, items: [{ auth_id: "a-77" }] },
       status: 200,

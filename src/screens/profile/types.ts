@@ -26,7 +26,11 @@ export type ProfileLocal = {
   errors: FieldErrors;
   /** Texts of the last upload's photo errors. */
   errorItems: readonly string[];
+  /** The backend refused the last upload as too large (HTTP 413): said beside the photo. */
+  photoTooLarge: boolean;
   fetchingPhoto: boolean;
+  /** What went wrong when the form could not be loaded; shown with a retry. */
+  loadError: string | null;
   isLoadingData: boolean;
   isFetchingData: boolean;
   submitProfile: boolean;
@@ -37,18 +41,22 @@ export const PROFILE_FIELDS = [
   "fetchingProfileEdit",
   "payloadProfileEdit",
   "errorProfileEdit",
+  "problemProfileEdit",
   "fetchingProfileUpdate",
   "payloadProfileUpdate",
   "errorProfileUpdate",
+  "problemProfileUpdate",
 ] as const;
 
 export type ProfileSlice = {
   fetchingProfileEdit: unknown;
   payloadProfileEdit: unknown;
   errorProfileEdit: unknown;
+  problemProfileEdit: unknown;
   fetchingProfileUpdate: unknown;
   payloadProfileUpdate: unknown;
   errorProfileUpdate: unknown;
+  problemProfileUpdate: unknown;
 };
 
 export type ProfilePatch = Intent<ProfileLocal> & {

@@ -16,6 +16,7 @@ const deactivateConfig: FeedbackConfig = {
     payload: deactivate.payloadDeactivateStore,
     fetching: deactivate.fetchingDeactivateStore,
     error: deactivate.errorDeactivateStore,
+    problem: deactivate.problemDeactivateStore,
   }),
   request: (local) => ({
     operation: "DeactivateStore",

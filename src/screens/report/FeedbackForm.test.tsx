@@ -76,10 +76,10 @@ describe("the report screen", () => {
     await fireEvent.changeText(reportBox(), "first");
     await submit(t("report.submit"));
     await answer(() => rendered.stubApi.respond("postReportStore", failedResult()));
-    expect(screen.getByText(t("app.error_500"))).toBeOnTheScreen();
+    expect(screen.getByText(t("app.error_network"))).toBeOnTheScreen();
 
     await submit(t("report.submit"));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     expect(screen.getByTestId("loader-button")).toBeOnTheScreen();
     await answer(() =>
       rendered.stubApi.respond(

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from "react-native";
 import { shallowEqual } from "react-redux";
 
 import { ButtonBrand } from "../../components/buttons";
-import { HeaderStandard, LoaderButton } from "../../components/display";
+import { HeaderStandard, LoaderButton, StillWaitingNote } from "../../components/display";
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { InputTextarea } from "../../components/inputs";
 import { useAppSelector } from "../../core/hooks";
@@ -19,6 +19,7 @@ import {
   ScreenFrame,
   useDerivation,
   useScreen,
+  useStillWaiting,
 } from "../shared";
 import { deriveFeedback, initialFeedbackLocal, submitFeedback } from "./derive";
 import type { FeedbackConfig, FeedbackLocal, FeedbackPatch, FeedbackSlice } from "./types";
@@ -68,6 +69,7 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
     }
   };
   useDerivation({ local, latest }, slice, derive, apply);
+  const waiting = useStillWaiting(config.request(local).operation, local.submitForm);
 
   const onSubmit = () => send(submitFeedback(latest.current, config));
 
@@ -94,7 +96,10 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
         <Messages success={local.success} warning={local.warning} error={local.error} />
         <View style={styles.submit}>
           {local.submitForm ? (
-            <LoaderButton disabled />
+            <>
+              <LoaderButton disabled />
+              {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+            </>
           ) : (
             <ButtonBrand text={t(config.submit)} onPress={onSubmit} />
           )}

@@ -16,6 +16,7 @@ const reportConfig: FeedbackConfig = {
     payload: report.payloadReportStore,
     fetching: report.fetchingReportStore,
     error: report.errorReportStore,
+    problem: report.problemReportStore,
   }),
   request: (local) => ({
     operation: "ReportStore",

@@ -2,7 +2,7 @@ import { t } from "../../i18n";
 import { deriveFeedback } from "./derive";
 import type { FeedbackPatch, FeedbackSlice } from "./types";
 
-const none: FeedbackSlice = { payload: null, fetching: null, error: null };
+const none: FeedbackSlice = { payload: null, fetching: null, error: null, problem: null };
 const waiting = { submitForm: true };
 const done = { submitForm: false };
 const alerts = { success: "Terima kasih", warning: "", error: "" };
@@ -77,10 +77,16 @@ const cases: Case[] = [
     { state: { ...general, ...done } },
   ],
   [
-    "a failed submission shows the general error",
-    { error: true, fetching: false },
+    "a submission that failed on the server shows the general error",
+    { error: true, fetching: false, problem: "server" },
     false,
     { state: { ...general, ...done } },
+  ],
+  [
+    "a submission without a connection says so",
+    { error: true, fetching: false, problem: "network" },
+    false,
+    { state: { ...noMessages, error: t("app.error_network"), ...done } },
   ],
   [
     "an earlier failure is not taken while the new submission is in flight",

@@ -3,6 +3,7 @@ import {
   alertTexts,
   asPayload,
   failedAndSettled,
+  failureMessages,
   fieldErrorsOf,
   generalError,
   isPresent,
@@ -70,7 +71,8 @@ export function deriveFeedback(
     return { state: { ...generalError(), ...done } };
   }
   // A failure flag left by an earlier submission speaks only once this one is no longer in flight.
-  if (failedAndSettled(slice.error, slice.fetching))
-    return { state: { ...generalError(), ...done } };
+  if (failedAndSettled(slice.error, slice.fetching)) {
+    return { state: { ...failureMessages(slice.problem), ...done } };
+  }
   return null;
 }

@@ -16,7 +16,12 @@ export type FeedbackLocal = {
 };
 
 /** The fields of the screen's slice: the report's or the deletion's. */
-export type FeedbackSlice = { payload: unknown; fetching: unknown; error: unknown };
+export type FeedbackSlice = {
+  payload: unknown;
+  fetching: unknown;
+  error: unknown;
+  problem: unknown;
+};
 
 export type FeedbackPatch = Intent<FeedbackLocal> & {
   /** The submission was stored: log its success text. */

@@ -9,6 +9,7 @@ import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { clipboardRecord } from "../../platform/clipboard/index.web";
 import { shareRecord } from "../../platform/share/index.web";
 import { answer, renderScreen } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -108,7 +109,7 @@ describe("waybill detail", () => {
     const { stubApi } = await openDetail();
     await press(screen.getByText(t("resi.save")));
     expect(stubApi.callsOf("postResiFavorite").map((call) => call.fields)).toEqual([
-      { locale: "id", auth_id: "a-77", resi_id: 31 },
+      { locale: "id", auth_id: "a-77", resi_id: 31, favorite: 1 },
     ]);
     expect(screen.queryByText(t("resi.save"))).toBeNull();
     expect(screen.getByTestId("loader-button")).toBeTruthy();
@@ -179,10 +180,19 @@ describe("waybill detail", () => {
     expect(screen.queryByText("Bandung → Medan")).toBeNull();
   });
 
-  it("offers a retry after a failed request", async () => {
+  it.each([
+    ["a time-out", failedResult("timeout"), "app.error_network"],
+    ["an HTTP 502", failedResult("server", 502), "app.error_500"],
+    [
+      "a malformed answer",
+      okResult({ status_code: 200, items: ["BK1234567890"] }),
+      "app.error_500",
+    ],
+  ] as const)("offers a retry after %s, with what went wrong", async (_name, failure, text) => {
     const { stubApi } = await renderScreen("ResiDetailScreen", params);
-    await answer(() => stubApi.respond("getResiDetail", failedResult("timeout")));
-    expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await answer(() => stubApi.respond("getResiDetail", failure));
+    expect(screen.getByRole("alert")).toHaveTextContent(t(text));
+    expect(screen.queryByText(t("resi.notfound_title"))).toBeNull();
     await press(screen.getByText(t("tracking.try_again")));
     expect(stubApi.callsOf("getResiDetail")).toHaveLength(2);
     await answer(() =>
@@ -251,6 +261,120 @@ describe("the last known status of a waybill", () => {
       stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),
     );
     expect(screen.getByText(t("resi.save"))).toBeTruthy();
+  });
+
+  describe("while the answer is long in coming", () => {
+    useFakeClock();
+
+    it("shows the kept answer after 15 s beside a way to ask again, then the fresh one", async () => {
+      const { stubApi } = await renderScreen("ResiDetailScreen", params, {
+        storage: { [StorageKeys.resiDetails]: keptAnswer(Date.now() - 12 * MINUTE - 5_000) },
+      });
+      await act(settle);
+      expect(screen.getByTestId("loader-full")).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.queryByTestId("loader-full")).toBeNull();
+      expect(screen.getByText("Terakhir diperbarui 12 menit lalu")).toBeTruthy();
+      expect(screen.getByText("Sari Dewi")).toBeTruthy();
+      expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      const calls = stubApi.callsOf("getResiDetail");
+      expect(calls.map((call) => call.fields)).toEqual([calls[0]?.fields, calls[0]?.fields]);
+      await answer(() =>
+        calls[1]?.respond(
+          okResult({ status_code: 200, items: [{ ...shipment, resi_status: "Terkirim" }] }),
+        ),
+      );
+      expect(screen.getByTestId("resi-status")).toHaveTextContent("Terkirim");
+      expect(screen.queryByTestId("resi-detail-last-known")).toBeNull();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
+
+    it("without a kept answer keeps the loader, with the note beside it", async () => {
+      await renderScreen("ResiDetailScreen", params);
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByTestId("loader-full")).toBeTruthy();
+      expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+    });
+  });
+});
+
+describe("a detail opened again for another waybill", () => {
+  const other = {
+    title: "Arus Cepat",
+    subtitle: "Depok → Bogor",
+    courier_id: 2,
+    resi: "AR123456789012",
+  };
+  const otherShipment = {
+    ...shipment,
+    title: "Arus Cepat",
+    subtitle: "Kota Depok → Kota Bogor",
+    resi_id: 44,
+    resi: "AR123456789012",
+    resi_status: "Terkirim",
+  };
+  const keptKeys = (memory: { snapshot(): Record<string, string> }) =>
+    (
+      JSON.parse(memory.snapshot()[StorageKeys.resiDetails] ?? "[]") as {
+        key: string;
+        value: { resi: string };
+      }[]
+    ).map((entry) => [entry.key, entry.value.resi]);
+
+  it("shows and asks for the new waybill, and keeps its answer under its own key", async () => {
+    const { stubApi, navigation, memory } = await renderScreen("ResiDetailScreen", params);
+    await answer(() => stubApi.respond("getResiDetail", failedResult("network")));
+
+    // A tapped status notification opens another waybill while this one is in front.
+    await act(async () => {
+      navigation.navigate("ResiDetailScreen", other);
+      await settle();
+    });
+    expect(screen.getByText("Depok → Bogor")).toBeTruthy();
+    await answer(() => stubApi.respond("getResiDetail", failedResult("network")));
+    await press(screen.getByText(t("tracking.try_again")));
+    expect(stubApi.callsOf("getResiDetail").map((call) => call.fields?.resi)).toEqual([
+      "BK1234567890",
+      "AR123456789012",
+      "AR123456789012",
+    ]);
+
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [otherShipment] })),
+    );
+    expect(screen.getByText("Kota Depok → Kota Bogor")).toBeTruthy();
+    expect(keptKeys(memory)).toEqual([["2:AR123456789012", "AR123456789012"]]);
+
+    // Back on the first waybill, it is still the first one.
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    expect(screen.getByText("Bandung → Medan")).toBeTruthy();
+  });
+
+  it("takes no answer that another detail asked for", async () => {
+    const { stubApi, navigation, memory } = await renderScreen("ResiDetailScreen", params);
+    await act(async () => {
+      navigation.navigate("ResiDetailScreen", other);
+      await settle();
+    });
+    // The first detail's request was replaced by the second's; the second's answer lands.
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),
+    );
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [otherShipment] })),
+    );
+    expect(keptKeys(memory)).toEqual([["2:AR123456789012", "AR123456789012"]]);
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    // The first detail was left without its answer: it offers to ask again.
+    expect(screen.getByTestId("resi-detail-failed")).toBeTruthy();
   });
 });
 

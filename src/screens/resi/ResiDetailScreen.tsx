@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -9,6 +9,7 @@ import {
   LastKnownBanner,
   LoaderFull,
   LoadFailed,
+  StillWaitingNote,
 } from "../../components/display";
 import { readKeptDetail, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
@@ -17,11 +18,20 @@ import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
-import { ScreenFrame, useDerivation, useFirstShow, useScreen, useSliceView } from "../shared";
+import {
+  failureText,
+  ScreenFrame,
+  useDerivation,
+  useFirstShow,
+  useScreen,
+  useSliceView,
+  useStillWaiting,
+} from "../shared";
 import { useNow } from "../shared/useNow";
 import {
   deriveResiDetail,
   initialDetailLocal,
+  keptWhileWaiting,
   loadResiDetail,
   toggleFavorite,
 } from "./detailDerive";
@@ -70,6 +80,17 @@ export default function ResiDetailScreen() {
   const ads = useScreenAds(screen, "bottom");
   const { now } = useNow();
 
+  // A first load long in coming: the note and its retry, over the kept answer when there is one.
+  const loading = useStillWaiting(
+    "ResiDetail",
+    local.isLoadingData || (local.shownAt !== null && local.isFetchingData),
+  );
+  const saving = useStillWaiting("ResiFavorite", local.submitForm);
+  useEffect(() => {
+    if (loading.slow) send(keptWhileWaiting(latest.current));
+  }, [loading.slow, local.kept, send, latest]);
+  const waitingNote = loading.slow ? <StillWaitingNote onRetry={loading.resend} /> : null;
+
   const retry = () => send(loadResiDetail(latest.current));
 
   const onFavorite = () => send(toggleFavorite(latest.current));
@@ -102,9 +123,16 @@ export default function ResiDetailScreen() {
 
   let content;
   if (local.isLoadingData) {
-    content = <LoaderFull />;
+    content = <LoaderFull>{waitingNote}</LoaderFull>;
   } else if (local.loadFailed && local.shownAt === null) {
-    content = <LoadFailed testID="resi-detail-failed" onRetry={retry} />;
+    content = (
+      <LoadFailed
+        testID="resi-detail-failed"
+        // A failed request says why; an answer that failed says the general error.
+        text={failureText(slice.problemResiDetail)}
+        onRetry={retry}
+      />
+    );
   } else if (local.resi_id === null) {
     content = (
       <View accessible accessibilityLiveRegion="polite">
@@ -122,6 +150,7 @@ export default function ResiDetailScreen() {
               retrying={local.isFetchingData}
               onRetry={retry}
             />
+            {waitingNote}
           </View>
         ) : null}
         <Shipment
@@ -129,6 +158,11 @@ export default function ResiDetailScreen() {
           onCopy={onCopy}
           onShare={onShare}
           onFavorite={onFavorite}
+          favoriteNote={
+            saving.slow ? (
+              <StillWaitingNote testID="favorite-still-waiting" onRetry={saving.resend} />
+            ) : null
+          }
           onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
           now={now}
         />

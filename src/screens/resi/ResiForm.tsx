@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
@@ -15,7 +15,7 @@ import { clipboard } from "../../platform/clipboard";
 import { Colors } from "../../theme";
 import { Messages } from "../shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
-import { pastedResi } from "./derive";
+import { pastedResi, type CourierChips } from "./derive";
 import type { CourierOption } from "./read";
 import type { ResiLocal } from "./types";
 
@@ -25,12 +25,14 @@ export type ResiFormProps = Pick<
 > & {
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
-  /** The couriers the number fits, offered under the field. */
-  suggestions: readonly CourierOption[];
+  /** The couriers the number fits, offered under the field to choose or to switch to. */
+  suggestions: CourierChips;
   onChooseSuggestion: (courier: CourierOption) => void;
   /** Whether the device has a camera to scan a label with. */
   canScan: boolean;
   onScan: () => void;
+  /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
+  submitNote?: ReactNode;
 };
 
 /**
@@ -52,6 +54,7 @@ export const ResiForm = memo(function ResiForm({
   onChooseSuggestion,
   canScan,
   onScan,
+  submitNote,
 }: ResiFormProps) {
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
@@ -106,9 +109,12 @@ export const ResiForm = memo(function ResiForm({
               <NumberAction icon="camera" label={t("tracking.scan")} onPress={onScan} />
             ) : null}
           </View>
-          <CourierSuggestions couriers={suggestions} onChoose={onChooseSuggestion} />
+          <CourierSuggestions chips={suggestions} onChoose={onChooseSuggestion} />
           {submitForm ? (
-            <LoaderButton disabled />
+            <>
+              <LoaderButton disabled />
+              {submitNote}
+            </>
           ) : (
             <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
           )}

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext } from "react";
+import { createContext, memo, useContext, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
@@ -9,6 +9,7 @@ import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
+import type { CourierChips } from "./derive";
 import { cardStyle, ResiForm } from "./ResiForm";
 import type { SavedFilter } from "./savedFilter";
 import { SavedFilterChips } from "./SavedFilterChips";
@@ -68,9 +69,15 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** What went wrong when the list could not be loaded. */
+  listError: string;
+  /** Under the kept list, while its fresh first page is long in coming. */
+  listNote: ReactNode;
+  /** Under the track button's loader, while its answer is long in coming. */
+  submitNote: ReactNode;
   /** Sends the delete-all again after it failed. */
   onRetryDelete: () => void;
-  suggestions: readonly CourierOption[];
+  suggestions: CourierChips;
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
   onScan: () => void;
@@ -89,8 +96,17 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 export function ResiListHeader() {
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
-  const { local, update, onTrack, onDeleteAll, onSearch, onRetry, onRetryDelete, ...finding } =
-    inputs;
+  const {
+    local,
+    update,
+    onTrack,
+    onDeleteAll,
+    onSearch,
+    onRetry,
+    onRetryDelete,
+    listError,
+    ...finding
+  } = inputs;
   const { filterCounts, shownCount, onFilter } = finding;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
@@ -110,6 +126,7 @@ export function ResiListHeader() {
         onChooseSuggestion={finding.onChooseSuggestion}
         canScan={finding.canScan}
         onScan={finding.onScan}
+        submitNote={finding.submitNote}
       />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>
@@ -165,11 +182,17 @@ export function ResiListHeader() {
             retrying={local.isFetchingData}
             onRetry={onRetry}
           />
+          {finding.listNote}
         </View>
       ) : null}
       {local.listFailed ? (
         <View style={cardStyle}>
-          <LoadFailed testID="resi-list-failed" retrying={local.isFetchingData} onRetry={onRetry} />
+          <LoadFailed
+            testID="resi-list-failed"
+            text={listError}
+            retrying={local.isFetchingData}
+            onRetry={onRetry}
+          />
         </View>
       ) : null}
       {!local.isLoadingData && !local.listFailed && local.favorites.length === 0 ? (

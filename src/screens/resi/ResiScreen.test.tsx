@@ -10,6 +10,7 @@ import { subscribeRestart } from "../../platform/restart";
 import { scannerRecord } from "../../platform/scanner/index.web";
 import { laidOut as laidOutList } from "../../../test/listEvents";
 import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 
@@ -144,14 +145,17 @@ describe("waybill tab", () => {
     expect(screen.getByText(t("resi.submit"))).toBeTruthy();
   });
 
-  it("a failed tracking shows the general error, and a refusal on the retry shows its alerts", async () => {
+  it("a failed tracking shows what went wrong, and a refusal on the retry shows its alerts", async () => {
     const { stubApi } = await openWithList();
     await press(screen.getByText(t("resi.submit")));
     await answer(() => stubApi.respond("postResiStore", failedResult("server", 500)));
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
+    await press(screen.getByText(t("resi.submit")));
+    await answer(() => stubApi.respond("postResiStore", failedResult("network")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
 
     await press(screen.getByText(t("resi.submit")));
-    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
     await answer(() =>
       stubApi.respond(
         "postResiStore",
@@ -379,6 +383,42 @@ describe("finding the courier and the number", () => {
     });
   });
 
+  it("offers a number of another courier's shape that courier to switch to, choosing nothing itself", async () => {
+    await openWith(
+      learned([
+        { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+        { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      ]),
+    );
+    await press(screen.getByTestId("resi-courier"));
+    await press(screen.getByText("Bintang Kirim"));
+    const number = screen.getByTestId("resi-number");
+    await fireEvent.changeText(number, "BK1234567890");
+    expect(screen.queryByTestId("resi-suggestions")).toBeNull();
+
+    await fireEvent.changeText(number, "AR123456789012");
+    expect(screen.getByText("Nomor Arus Cepat?")).toBeTruthy();
+    expect(screen.getByTestId("resi-courier")).toHaveTextContent("Bintang Kirim");
+
+    await press(
+      screen.getByRole("button", { name: `Nomor Arus Cepat? ${t("tracking.switch_action")}` }),
+    );
+    expect(screen.getByTestId("resi-courier")).toHaveTextContent("Arus Cepat");
+    expect(screen.queryByTestId("resi-suggestions")).toBeNull();
+  });
+
+  it("Enter in the number field tracks the number as it stands while a chip shows", async () => {
+    const { stubApi } = await openWith(bkLearned);
+    const number = screen.getByTestId("resi-number");
+    await fireEvent.changeText(number, "BK1234567890");
+    expect(screen.getByText("Bintang Kirim?")).toBeTruthy();
+    await fireEvent(number, "submitEditing");
+    await act(settle);
+    expect(stubApi.callsOf("postResiStore").map((call) => call.fields)).toEqual([
+      expect.objectContaining({ courier_id: null, resi: "BK1234567890" }),
+    ]);
+  });
+
   it("learns the shape of a waybill tracked successfully, and of the saved list", async () => {
     const { stubApi, memory } = await openWith(
       {},
@@ -414,9 +454,12 @@ describe("finding the courier and the number", () => {
     const { memory } = await openWith({ resi_shapes: "{not json" }, waybill(5, "BK0000000005"));
     await fireEvent.changeText(screen.getByTestId("resi-number"), "AR123456789012");
     expect(screen.queryByTestId("resi-suggestions")).toBeNull();
-    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
-      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
-    ]);
+    // Written once the list is on screen.
+    await waitFor(() =>
+      expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+        { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      ]),
+    );
   });
 
   it("never offers a learned courier the backend no longer lists", async () => {
@@ -569,12 +612,54 @@ describe("what the waybill tab remembers", () => {
   it("with nothing kept, a failed list shows the error and a retry in place of the empty notice", async () => {
     const { stubApi } = await openWithoutList();
     expect(screen.getByTestId("resi-list-failed")).toBeTruthy();
+    expect(screen.getByRole("alert")).toHaveTextContent(t("app.error_network"));
     expect(emptyNotice()).toBeNull();
     await press(screen.getByRole("button", { name: t("tracking.try_again") }));
     expect(stubApi.callsOf("getResiList")).toHaveLength(2);
     await answer(() => stubApi.respond("getResiList", listAnswer()));
     expect(emptyNotice()).not.toBeNull();
     expect(screen.queryByTestId("resi-list-failed")).toBeNull();
+  });
+
+  describe("while the first page is long in coming", () => {
+    useFakeClock();
+
+    it("shows the kept page after 15 s with a way to ask again, then the fresh one", async () => {
+      const storage = {
+        [StorageKeys.resiList]: keptList(Date.now() - 3 * MINUTE - 1_000, waybill(1, "BK1")),
+      };
+      const rendered = await renderScreen("ResiScreen", undefined, { storage });
+      const { stubApi } = rendered;
+      await answer(() => stubApi.respond("getResiInit", initAnswer));
+      expect(screen.queryByText("BK1")).toBeNull();
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByText("BK1")).toBeTruthy();
+      expect(screen.getByText("Terakhir diperbarui 3 menit lalu")).toBeTruthy();
+      expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      expect(listFields(rendered)).toEqual([
+        { auth_id: "a-77", locale: "id" },
+        { auth_id: "a-77", locale: "id" },
+      ]);
+      await answer(() => stubApi.callsOf("getResiList")[1]?.respond(listAnswer(waybill(2, "BK2"))));
+      expect(screen.getByText("BK2")).toBeTruthy();
+      expect(screen.queryByText("BK1")).toBeNull();
+      expect(screen.queryByTestId("resi-list-last-known")).toBeNull();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
+
+    it("offers to send a tracking long in coming again, beside the button's loader", async () => {
+      const { stubApi } = await openWithList();
+      await press(screen.getByText(t("resi.submit")));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByTestId("track-still-waiting")).toBeTruthy();
+      await press(screen.getByRole("button", { name: t("tracking.try_again") }));
+      const tracked = stubApi.callsOf("postResiStore").map((call) => call.fields);
+      expect(tracked).toHaveLength(2);
+      expect(tracked[1]).toEqual(tracked[0]);
+      expect(screen.queryByTestId("track-still-waiting")).toBeNull();
+    });
   });
 
   it("asks for the first page again when the app comes back after five minutes away", async () => {

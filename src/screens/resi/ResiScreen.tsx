@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
 
-import { PagedList, Spinner } from "../../components/display";
+import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import {
   readKeptFirstPage,
   readLatestLines,
@@ -21,6 +21,7 @@ import {
   AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
   endSession,
+  failureText,
   PullToRefresh,
   RefreshHeader,
   ScreenFrame,
@@ -30,12 +31,16 @@ import {
   useScreen,
   useSliceView,
   useStableHandler,
+  useStillWaiting,
 } from "../shared";
 import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
   chooseSuggestedCourier,
+  courierChips,
   deleteAllResi,
+  firstPageAwaited,
+  keptPageWhileWaiting,
   resiLoadFailed,
   deriveResi,
   initialResiLocal,
@@ -45,7 +50,6 @@ import {
   searchResi,
   shapesRead,
   startResi,
-  suggestedCouriers,
   trackResi,
 } from "./derive";
 import { withListedLines } from "../../tracking/latestLines";
@@ -117,6 +121,25 @@ export default function Resi() {
   useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
 
+  // A first page or a tracking long in coming: a note with a retry, and the kept page meanwhile.
+  const listWaiting = useStillWaiting("ResiList", firstPageAwaited(local));
+  const trackWaiting = useStillWaiting("ResiStore", local.submitForm);
+  useEffect(() => {
+    const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
+    if (patch !== null) apply(patch);
+  }, [listWaiting.slow, local.keptPage, apply, latest]);
+  const listNote = useMemo(
+    () => (listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null),
+    [listWaiting.slow, listWaiting.resend],
+  );
+  const submitNote = useMemo(
+    () =>
+      trackWaiting.slow ? (
+        <StillWaitingNote testID="track-still-waiting" onRetry={trackWaiting.resend} />
+      ) : null,
+    [trackWaiting.slow, trackWaiting.resend],
+  );
+
   // The waybill shapes this device has learned, for the courier suggestions.
   useFirstShow(() => {
     void readLearnedShapes(storage).then((stored) => apply(shapesRead(latest.current, stored)));
@@ -129,7 +152,7 @@ export default function Resi() {
   );
   const { courier_id, resi, isLoadingForm } = local;
   const suggestions = useMemo(
-    () => suggestedCouriers({ courier_id, resi, isLoadingForm }, suggest),
+    () => courierChips({ courier_id, resi, isLoadingForm }, suggest),
     [courier_id, resi, isLoadingForm, suggest],
   );
   const onChooseSuggestion = useStableHandler((courier: CourierOption) =>
@@ -206,6 +229,10 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      // A failed request says why; an answer that failed says the general error.
+      listError: failureText(slice.problemResiList),
+      listNote: local.shownAt !== null ? listNote : null,
+      submitNote,
       onRetryDelete: deleteAll,
       suggestions,
       onChooseSuggestion,
@@ -222,6 +249,9 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      slice.problemResiList,
+      listNote,
+      submitNote,
       deleteAll,
       suggestions,
       onChooseSuggestion,
@@ -235,12 +265,16 @@ export default function Resi() {
 
   // Only while a page is on its way: a spinner with nothing in flight would never end.
   const showsFooter = local.isScroll && local.isFetchingData;
+  const footerNote = local.shownAt === null ? listNote : null;
   const footer = useMemo(
     () =>
       showsFooter ? (
-        <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+        <>
+          <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+          {footerNote}
+        </>
       ) : null,
-    [showsFooter],
+    [showsFooter, footerNote],
   );
 
   const largeHeader = useMemo(

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
@@ -22,6 +23,8 @@ export type ShipmentProps = {
   onCourierStatus: () => void;
   /** The moment the quiet rule is read at. */
   now: number;
+  /** Drawn under the save button's loader, such as a note that its answer is long in coming. */
+  favoriteNote?: ReactNode;
 };
 
 /** A found shipment: courier and status, the number with its actions, sender and receiver, history. */
@@ -32,6 +35,7 @@ export function Shipment({
   onFavorite,
   onCourierStatus,
   now,
+  favoriteNote,
 }: ShipmentProps) {
   const timeline = timelineOf(shipment.manifests);
   const standing = shipmentStanding(shipment, now);
@@ -87,7 +91,10 @@ export function Shipment({
           </Pressable>
         </View>
         {shipment.submitForm ? (
-          <LoaderButton disabled />
+          <>
+            <LoaderButton disabled />
+            {favoriteNote}
+          </>
         ) : shipment.status_favorite === 1 ? (
           <ButtonBrand mode="outline" text={t("resi.delete")} onPress={onFavorite} />
         ) : (

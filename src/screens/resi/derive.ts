@@ -5,6 +5,7 @@ import {
   learnSaved,
   learnTracked,
   mergeLearned,
+  MAX_SUGGESTIONS,
   type CourierSuggester,
 } from "../../courierSuggestion";
 import { t } from "../../i18n";
@@ -17,12 +18,14 @@ import {
   asPayload,
   deleteAllOutcome,
   failedAndSettled,
+  failureMessages,
   fieldErrorsOf,
   generalError,
   isPresent,
   noMessages,
   statusIs,
   statusIsOneOf,
+  type MessageTexts,
   type PageMode,
 } from "../shared";
 import {
@@ -189,18 +192,38 @@ function keptPageShown(local: ResiLocal, kept: NonNullable<ResiLocal["keptPage"]
  * empty one shows the kept page, or, with none kept, the error with a retry (never the notice
  * that no waybill is saved).
  */
-function firstPageFailed(local: ResiLocal): ResiPatch {
+function firstPageFailed(local: ResiLocal, told: MessageTexts): ResiPatch {
   const ended = { ...endList, paginate: 0 };
   const kept = local.keptPage;
   if (local.favorites.length > 0) {
-    const told = kept === null ? generalError() : { shownAt: kept.at };
-    return { state: { ...ended, ...told, isScroll: false } };
+    const shown = kept === null ? told : { shownAt: kept.at };
+    return { state: { ...ended, ...shown, isScroll: false } };
   }
   if (kept !== null) {
     const shown = keptPageShown(local, kept);
     return { state: { ...ended, ...shown.state } };
   }
   return { state: { ...ended, listFailed: true } };
+}
+
+/**
+ * The first page has gone unanswered for long: the kept page, when there is one, shows with its
+ * time meanwhile, and the request goes on.
+ */
+export function keptPageWhileWaiting(local: ResiLocal): ResiPatch | null {
+  const kept = local.keptPage;
+  if (kept === null || !firstPageAwaited(local) || local.favorites.length > 0) return null;
+  return keptPageShown(local, kept);
+}
+
+/** The list's first page is on its way with no fresh list on show: its first load, or a retry. */
+export function firstPageAwaited(local: ResiLocal): boolean {
+  return (
+    local.isFetchingData &&
+    !local.onRefresh &&
+    !local.onScroll &&
+    (local.favorites.length === 0 || local.shownAt !== null)
+  );
 }
 
 function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
@@ -229,10 +252,11 @@ function deriveList(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     };
   }
   if (answered || failedAndSettled(slice.errorResiList, slice.fetchingResiList)) {
-    if (!local.onScroll || local.paginate === 0) return firstPageFailed(local);
+    const told = answered ? generalError() : failureMessages(slice.problemResiList);
+    if (!local.onScroll || local.paginate === 0) return firstPageFailed(local, told);
     // The list stays as it was; the page that failed is asked for again by the next scroll.
     return {
-      state: { ...generalError(), ...endList, paginate: Math.max(0, local.paginate - 1) },
+      state: { ...told, ...endList, paginate: Math.max(0, local.paginate - 1) },
     };
   }
   return null;
@@ -258,7 +282,7 @@ function deriveSearch(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
     };
   }
   if (failedAndSettled(slice.errorResiSearch, slice.fetchingResiSearch)) {
-    return { state: { ...generalError(), ...endSearch } };
+    return { state: { ...failureMessages(slice.problemResiSearch), ...endSearch } };
   }
   return null;
 }
@@ -293,7 +317,7 @@ function deriveTracking(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | 
     return trackingOutcome(local, asPayload(slice.payloadResiStore));
   }
   if (failedAndSettled(slice.errorResiStore, slice.fetchingResiStore)) {
-    return { state: { ...generalError(), ...endTracking } };
+    return { state: { ...failureMessages(slice.problemResiStore), ...endTracking } };
   }
   return null;
 }
@@ -310,6 +334,7 @@ function deriveDelete(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
     slice.payloadResiDelete,
     slice.errorResiDelete,
     slice.fetchingResiDelete,
+    slice.problemResiDelete,
   );
   if (outcome === null) return null;
   if (outcome.deleted) {
@@ -577,15 +602,28 @@ export function pastedResi(text: string): string {
 // Finding the courier and the number ---------------------------------------------------------
 
 /**
- * The couriers offered under the number field: none once a courier is chosen, else those the
- * number fits, best first.
+ * The chips under the number field: with no courier chosen, up to three couriers the number fits
+ * to choose from; with one chosen that the number does not fit, the courier it fits best to switch
+ * to. Nothing is chosen without a press.
  */
-export function suggestedCouriers(
+export type CourierChips = {
+  readonly kind: "choose" | "switch";
+  readonly couriers: readonly CourierOption[];
+};
+
+const NO_CHIPS: CourierChips = { kind: "choose", couriers: [] };
+
+export function courierChips(
   local: Pick<ResiLocal, "courier_id" | "resi" | "isLoadingForm">,
   suggest: CourierSuggester<CourierOption>,
-): readonly CourierOption[] {
-  if (local.courier_id !== null || local.isLoadingForm) return [];
-  return suggest(local.resi ?? "");
+): CourierChips {
+  if (local.isLoadingForm) return NO_CHIPS;
+  const fitting = suggest(local.resi ?? "");
+  if (fitting.length === 0) return NO_CHIPS;
+  const chosen = local.courier_id;
+  if (chosen === null) return { kind: "choose", couriers: fitting.slice(0, MAX_SUGGESTIONS) };
+  if (fitting.some((courier) => String(courier.id) === String(chosen))) return NO_CHIPS;
+  return { kind: "switch", couriers: fitting.slice(0, 1) };
 }
 
 /**

@@ -71,25 +71,32 @@ export const RESI_TAB_FIELDS = [
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
+  "problemResiList",
   "payloadResiSearch",
   "fetchingResiSearch",
   "errorResiSearch",
+  "problemResiSearch",
   "payloadResiStore",
   "fetchingResiStore",
   "errorResiStore",
+  "problemResiStore",
   "payloadResiFavorite",
   "payloadResiDelete",
   "fetchingResiDelete",
   "errorResiDelete",
+  "problemResiDelete",
 ] as const;
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
 
 /** The fields of the resi slice that the detail screen reads. */
 export const DETAIL_FIELDS = [
+  "dataResiDetail",
   "payloadResiDetail",
   "fetchingResiDetail",
   "errorResiDetail",
+  "problemResiDetail",
+  "dataResiFavorite",
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",

@@ -6,9 +6,11 @@ const idle: AuthSliceView = {
   payloadAuthInit: null,
   errorAuthInit: null,
   fetchingAuthInit: null,
+  problemAuthInit: null,
   payloadAuthSocial: null,
   errorAuthSocial: null,
   fetchingAuthSocial: null,
+  problemAuthSocial: null,
 };
 
 const signingIn = { submitSocial: true, isFetchingAuth: false };
@@ -97,10 +99,16 @@ const cases: Case[] = [
     { state: { ...generalError(), ...endSignIn } },
   ],
   [
-    "a failed sign-in shows the general error",
+    "a sign-in that failed on the server shows the general error",
     signingIn,
-    { errorAuthSocial: true, fetchingAuthSocial: false },
+    { errorAuthSocial: true, fetchingAuthSocial: false, problemAuthSocial: "server" },
     { state: { ...generalError(), ...endSignIn } },
+  ],
+  [
+    "a sign-in without a connection says so",
+    signingIn,
+    { errorAuthSocial: true, fetchingAuthSocial: false, problemAuthSocial: "network" },
+    { state: { ...generalError(), error: t("app.error_network"), ...endSignIn } },
   ],
   [
     "an earlier failure is not taken while the new sign-in is in flight",
@@ -126,6 +134,12 @@ const cases: Case[] = [
     checking,
     { errorAuthInit: true, fetchingAuthInit: false },
     { state: { ...generalError(), ...endCheck } },
+  ],
+  [
+    "a session check that timed out says the connection is missing",
+    checking,
+    { errorAuthInit: true, fetchingAuthInit: false, problemAuthInit: "timeout" },
+    { state: { ...generalError(), error: t("app.error_network"), ...endCheck } },
   ],
   [
     "an earlier failed check is not taken while the new one is in flight",

@@ -4,6 +4,7 @@ import type { AuthId } from "../../services/apiTypes";
 import {
   alertTexts,
   failedAndSettled,
+  failureMessages,
   generalError,
   isPresent,
   noMessages,
@@ -108,11 +109,11 @@ export function deriveRoot(
   }
   // The failure flag outlives the failed request, so it speaks only once no request is in flight.
   if (local.submitSocial && failedAndSettled(auth.errorAuthSocial, auth.fetchingAuthSocial)) {
-    return { state: { ...generalError(), ...endSignIn } };
+    return { state: { ...failureMessages(auth.problemAuthSocial), ...endSignIn } };
   }
   if (local.isFetchingAuth && !isPresent(auth.payloadAuthInit)) {
     if (failedAndSettled(auth.errorAuthInit, auth.fetchingAuthInit)) {
-      return { state: { ...generalError(), ...endCheck } };
+      return { state: { ...failureMessages(auth.problemAuthInit), ...endCheck } };
     }
     return null;
   }

@@ -1,12 +1,8 @@
-import ServiceConfig from "../../config/ServiceConfig";
+import { Api, type ApiResult } from "../../services/api";
 
-/**
- * The Graph profile of the signed-in Facebook user. The token travels in the Authorization
- * header so that it never lands in URL logs. Throws when the request or its parsing fails.
- */
-export async function fetchGraphProfile(accessToken: string): Promise<unknown> {
-  const response = await fetch(`${ServiceConfig.GRAPH_URL}/v2.5/me?fields=email,name`, {
-    headers: { Authorization: `Bearer ${accessToken}`, Accept: "application/json" },
-  });
-  return JSON.parse(await response.text()) as unknown;
+const graph = Api.createGraph();
+
+/** The Graph profile of the signed-in Facebook user; a failed exchange says what went wrong. */
+export function fetchGraphProfile(accessToken: string): Promise<ApiResult> {
+  return graph.getProfile(accessToken);
 }

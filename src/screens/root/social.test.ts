@@ -1,6 +1,12 @@
 import { Base64 } from "js-base64";
 
-import { appleSignIn, encodeResponses, facebookFields, parseAppleRecord } from "./social";
+import {
+  appleSignIn,
+  encodeResponses,
+  facebookFields,
+  facebookOutcome,
+  parseAppleRecord,
+} from "./social";
 
 const context = { auth_notif: null, locale: "id" };
 
@@ -40,6 +46,30 @@ describe("facebookFields", () => {
       locale: "id",
       responses: encodeResponses(profile),
     });
+  });
+});
+
+describe("facebookOutcome", () => {
+  const ok = (data: unknown) => ({ ok: true, data, status: 200, problem: null });
+  it.each([
+    [
+      "a profile signs in",
+      ok({ id: "10", name: "Rina" }),
+      { kind: "signIn", fields: expect.objectContaining({ provider_id: "10" }) as unknown },
+    ],
+    ["a profile without an id is no sign-in", ok({ name: "Rina" }), { kind: "noProfile" }],
+    [
+      "a Graph error answer is a failed sign-in",
+      { ok: false, data: null, status: 400, problem: "client" as const },
+      { kind: "failed", problem: "client", status: 400 },
+    ],
+    [
+      "no answer in time is a failed sign-in",
+      { ok: false, data: null, status: null, problem: "timeout" as const },
+      { kind: "failed", problem: "timeout", status: null },
+    ],
+  ])("%s", (_name, result, expected) => {
+    expect(facebookOutcome(result, context)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../core/json";
+import type { ApiProblem, ApiResult } from "../../services/api";
 import { base64OfUtf8 } from "../../core/utf8";
 import type { AppleAuthResponse, GoogleUser } from "../../platform/signin";
 import type { AppleRecord } from "./types";
@@ -52,6 +53,26 @@ export function facebookFields(profile: unknown, context: SocialContext): Social
     ...context,
     responses: encodeResponses(profile),
   };
+}
+
+/**
+ * What a Graph profile answer leads to: a sign-in with its fields; nothing, for a profile
+ * without an identifier; or a failed sign-in, for a request that failed (no answer, a failing
+ * status, a body that is not JSON), with what went wrong.
+ */
+export type FacebookOutcome =
+  | { readonly kind: "signIn"; readonly fields: SocialFields }
+  | { readonly kind: "noProfile" }
+  | {
+      readonly kind: "failed";
+      readonly problem: ApiProblem | null;
+      readonly status: number | null;
+    };
+
+export function facebookOutcome(result: ApiResult, context: SocialContext): FacebookOutcome {
+  if (!result.ok) return { kind: "failed", problem: result.problem, status: result.status };
+  const fields = facebookFields(result.data, context);
+  return fields === null ? { kind: "noProfile" } : { kind: "signIn", fields };
 }
 
 /** The Apple record known before a sign-in. */

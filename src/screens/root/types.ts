@@ -39,9 +39,11 @@ export type AuthSliceView = {
   payloadAuthInit: unknown;
   errorAuthInit: unknown;
   fetchingAuthInit: unknown;
+  problemAuthInit: unknown;
   payloadAuthSocial: unknown;
   errorAuthSocial: unknown;
   fetchingAuthSocial: unknown;
+  problemAuthSocial: unknown;
 };
 
 export type RootPatch = Intent<RootLocal> & {

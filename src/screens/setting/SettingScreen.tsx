@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useEffect } from "react";
 
 import { MenuItem, RadioGroup, type RadioOption } from "../../components/buttons";
-import { HeaderLarge, SkeletonMenuItem } from "../../components/display";
+import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { useAppSelector } from "../../core/hooks";
 import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
@@ -13,6 +13,7 @@ import {
   languageChoiceOf,
   setLocale,
   t,
+  tWith,
   useLocale,
   type LanguageChoice,
 } from "../../i18n";
@@ -31,6 +32,7 @@ import {
   useFirstShow,
   useScreen,
   UserPhoto,
+  useStillWaiting,
 } from "../shared";
 import {
   askMenuAgain,
@@ -46,9 +48,7 @@ import { StatusNotificationsSwitch } from "./StatusNotificationsSwitch";
 import type { SettingPatch, SettingSlices } from "./types";
 
 const versionText = () =>
-  t("setting.version")
-    .replace("{version}", DeviceInfo.version)
-    .replace("{build}", DeviceInfo.buildNumber);
+  tWith("setting.version", { version: DeviceInfo.version, build: DeviceInfo.buildNumber });
 
 /** The languages offered, each language named in itself, and the device's. */
 const languageOptions = (): RadioOption<LanguageChoice>[] => [
@@ -96,6 +96,9 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
     if (patch.endSession) void endSession(storage);
   };
   useDerivation({ local, latest }, slices, deriveSetting, apply);
+  const menuWaiting = useStillWaiting("MenuList", local.isLoadingData && !local.submitLogout);
+  const logoutWaiting = useStillWaiting("AuthLogout", local.submitLogout);
+  const waiting = local.submitLogout ? logoutWaiting : menuWaiting;
 
   // A change of language, made here or the device's followed, is drawn at once: the texts by
   // this drawing, the menu by asking for it again in the new language.
@@ -161,7 +164,12 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
         <Notices dialogs={local.dialogs} />
         <View style={[styles.card, styles.menu]}>
           {local.isLoadingData ? (
-            [0, 1, 2, 3, 4, 5].map((row) => <SkeletonMenuItem key={row} border={row < 5} />)
+            <>
+              {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+              {[0, 1, 2, 3, 4, 5].map((row) => (
+                <SkeletonMenuItem key={row} border={row < 5} />
+              ))}
+            </>
           ) : (
             <>
               {local.lists.map((entry) => (

@@ -16,6 +16,8 @@ export type ListOngkirProps = {
   photo?: string | null;
   /** The courier's name, read for its logo. */
   courier?: string;
+  /** The box the weight came from, "30×20×30", shown under the weight. */
+  size?: string;
   onPress?: () => void;
 };
 
@@ -28,9 +30,11 @@ export const ListOngkir = memo(function ListOngkir({
   weight,
   photo,
   courier,
+  size,
   onPress,
 }: ListOngkirProps) {
   const gram = t("ongkir.gram");
+  const sizeLine = size === undefined ? null : <Text style={styles.size}>{`${size} cm`}</Text>;
   const content = (
     <>
       <Image source={Images.imgTimeline} style={styles.timeline} />
@@ -44,11 +48,13 @@ export const ListOngkir = memo(function ListOngkir({
         <View style={styles.courier}>
           <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
           <Text style={styles.courierWeight}>{`${weight} ${gram}`}</Text>
+          {sizeLine}
         </View>
       ) : (
         <View style={styles.weightBox}>
           <Text style={styles.weight}>{weight}</Text>
           <Text style={styles.gram}>{gram}</Text>
+          {sizeLine}
         </View>
       )}
     </>
@@ -72,6 +78,7 @@ const styles = StyleSheet.create({
   courier: { alignItems: "center", marginLeft: 12 },
   logo: { width: 50, height: 50, borderRadius: 25 },
   courierWeight: { ...Fonts.subContent, color: Colors.grey, marginTop: 6 },
+  size: { ...Fonts.caption, color: Colors.grey, marginTop: 2 },
   weightBox: {
     alignItems: "center",
     justifyContent: "center",

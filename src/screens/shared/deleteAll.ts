@@ -2,7 +2,8 @@ import {
   alertTexts,
   asPayload,
   failedAndSettled,
-  generalError,
+  failureText,
+  generalErrorText,
   isPresent,
   statusIs,
   statusIsOneOf,
@@ -13,18 +14,19 @@ export type DeleteAllOutcome = { deleted: true } | { deleted: false; error: stri
 
 /**
  * The outcome of the delete-all request from its slice fields; null while it is on its way. Only
- * a success code deletes: a refusal says its own error, anything else (a failed request, 203, an
- * answer of no known shape) the general error.
+ * a success code deletes: a refusal says its own error, a failed request what went wrong, and
+ * anything else (203, an answer of no known shape) the general error.
  */
 export function deleteAllOutcome(
   payload: unknown,
   failed: unknown,
   fetching: unknown,
+  problem: unknown,
 ): DeleteAllOutcome | null {
   if (fetching === true) return null;
   if (!isPresent(payload)) {
     return failedAndSettled(failed, fetching)
-      ? { deleted: false, error: generalErrorText() }
+      ? { deleted: false, error: failureText(problem) }
       : null;
   }
   const answer = asPayload(payload);
@@ -32,5 +34,3 @@ export function deleteAllOutcome(
   const refusal = statusIs(answer, 210) ? alertTexts(answer.alerts) : null;
   return { deleted: false, error: refusal?.error ?? refusal?.warning ?? generalErrorText() };
 }
-
-const generalErrorText = (): string => generalError().error ?? "";

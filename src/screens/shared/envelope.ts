@@ -11,9 +11,30 @@ export type MessageTexts = {
 
 export const noMessages: Readonly<MessageTexts> = { success: null, warning: null, error: null };
 
+/** The general error: what an answer that reports the backend's failure says. */
+export function generalErrorText(): string {
+  return t("app.error_500");
+}
+
 /** The general error text in the error box, and nothing in the others. */
 export function generalError(): MessageTexts {
-  return { success: null, warning: null, error: t("app.error_500") };
+  return { success: null, warning: null, error: generalErrorText() };
+}
+
+/**
+ * What a failed request says, from what went wrong (the `problem` beside a slice's error flag):
+ * a request that never reached the backend or got no answer in time says that the connection is
+ * missing; any other failure says the general error.
+ */
+export function failureText(problem: unknown): string {
+  return problem === "network" || problem === "timeout"
+    ? t("app.error_network")
+    : generalErrorText();
+}
+
+/** A failed request's text in the error box, and nothing in the others. */
+export function failureMessages(problem: unknown): MessageTexts {
+  return { success: null, warning: null, error: failureText(problem) };
 }
 
 export const isPresent = (value: unknown): boolean => value !== null && value !== undefined;
@@ -51,6 +72,17 @@ export function alertTexts(alerts: unknown): MessageTexts {
 /** The answer's `items` list; anything else is an empty list. */
 export function itemsOf(payload: JsonObject): readonly unknown[] {
   return Array.isArray(payload.items) ? payload.items : [];
+}
+
+/**
+ * A loading answer that cannot stand for a result: the backend reports its own failure (203), or
+ * `items` is not a list of records. It shows as an error with a retry, never as "not found".
+ */
+export function answerFailed(payload: JsonObject): boolean {
+  if (statusIs(payload, 203)) return true;
+  const { items } = payload;
+  if (items === undefined || items === null) return false;
+  return !Array.isArray(items) || (items.length > 0 && !isJsonObject(items[0]));
 }
 
 /** The first element of `items` when it is an object. */

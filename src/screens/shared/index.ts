@@ -1,11 +1,15 @@
 export {
   alertTexts,
+  answerFailed,
   asPayload,
   failedAndIdle,
   failedAndSettled,
+  failureMessages,
+  failureText,
   fieldErrorsOf,
   firstItem,
   generalError,
+  generalErrorText,
   isPresent,
   itemsOf,
   loadFailedUnderPlaceholders,
@@ -41,6 +45,7 @@ export {
 } from "./intents";
 export { ScreenFrame, type ScreenFrameProps } from "./ScreenFrame";
 export { useSliceView } from "./useSliceView";
+export { STILL_WAITING_MS, useStillWaiting, type StillWaiting } from "./stillWaiting";
 export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
 export { confirmDeleteAll } from "./confirmDeleteAll";

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { t } from "../../i18n";
 import { answer, renderScreen } from "../../../test/renderScreen";
-import { okResult } from "../../../test/stubApi";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { failedResult, okResult } from "../../../test/stubApi";
 
 const courier = (id: number, name: string, ongkir: string, resi: string) => ({
   id,
@@ -48,6 +49,47 @@ describe("courier status tab", () => {
     ]);
     // Nothing in the list takes focus, so the keyboard reaches the list itself to scroll it.
     expect(screen.getByTestId("status-list").props.focusable).toBe(true);
+  });
+
+  it("ends a first load that found no connection in the error with a retry", async () => {
+    const { stubApi } = await renderScreen("StatusScreen");
+    await answer(() => stubApi.respond("getStatusCourier", failedResult("network")));
+    expect(screen.queryByTestId("loader-full")).toBeNull();
+    expect(screen.getByRole("alert")).toHaveTextContent(t("app.error_network"));
+    await fireEvent.press(screen.getByRole("button", { name: t("tracking.try_again") }));
+    expect(stubApi.callsOf("getStatusCourier")).toHaveLength(2);
+    await answer(() =>
+      stubApi.respond(
+        "getStatusCourier",
+        okResult({ items: [courier(1, "Bintang Kirim", "Normal", "Normal")] }),
+      ),
+    );
+    expect(screen.getByText("Bintang Kirim")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("after a refresh that failed, asks again by itself when the network is back and drops the error", async () => {
+    const { stubApi } = await renderScreen("StatusScreen");
+    const items = [courier(1, "Bintang Kirim", "Normal", "Normal")];
+    await answer(() => stubApi.respond("getStatusCourier", okResult({ items })));
+    await fireEvent.press(screen.getByLabelText(t("app.refresh")));
+    await answer(() => stubApi.respond("getStatusCourier", failedResult("timeout")));
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
+    expect(screen.getByText("Bintang Kirim")).toBeTruthy();
+
+    await act(async () => connectivityRecord.goOnline());
+    expect(stubApi.callsOf("getStatusCourier").at(-1)?.fields).toEqual({
+      auth_id: "a-77",
+      locale: "id",
+    });
+    await answer(() =>
+      stubApi.respond(
+        "getStatusCourier",
+        okResult({ items: [courier(1, "Bintang Kirim", "Lambat", "Normal")] }),
+      ),
+    );
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
+    expect(screen.getByLabelText(`${t("courier.status_ongkir")}: Lambat`)).toBeTruthy();
   });
 
   it("applies only the newest of two refreshes", async () => {

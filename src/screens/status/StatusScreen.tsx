@@ -1,12 +1,19 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { AlertError, LoaderFull } from "../../components/display";
+import { AlertError, LoaderFull, LoadFailed, StillWaitingNote } from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
 import { ApplicationStyles, Colors } from "../../theme";
-import { PullToRefresh, RefreshHeader, ScreenFrame, useDerivation, useScreen } from "../shared";
+import {
+  PullToRefresh,
+  RefreshHeader,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useStillWaiting,
+} from "../shared";
 import { CourierStatus } from "./CourierStatus";
 import {
   deriveStatus,
@@ -30,8 +37,10 @@ export default function Status() {
   const { local, latest, send } = screen;
   useDerivation(screen, slice, deriveStatus, send);
   const ads = useScreenAds(screen);
+  const waiting = useStillWaiting("StatusCourier", local.isLoadingData);
 
   const onRefresh = () => send(refreshStatus(latest.current));
+  const onRetry = () => send(startStatus(latest.current));
 
   return (
     <ScreenFrame
@@ -46,7 +55,9 @@ export default function Status() {
     >
       {local.isLoadingData ? (
         <View style={styles.body}>
-          <LoaderFull />
+          <LoaderFull>
+            {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
+          </LoaderFull>
         </View>
       ) : (
         <ScrollView
@@ -59,22 +70,33 @@ export default function Status() {
           refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
         >
           <Notices dialogs={local.dialogs} />
-          {local.error ? (
+          {local.error !== null && local.lists.length > 0 ? (
             <View style={styles.error}>
               <AlertError text={local.error} />
             </View>
           ) : null}
-          <View style={styles.card} role="list">
-            {local.lists.map((courier) => (
-              <CourierStatus
-                key={String(courier.id)}
-                photo={courier.photo}
-                title={courier.name}
-                ongkir={courier.status_ongkir}
-                resi={courier.status_resi}
+          {local.error !== null && local.lists.length === 0 ? (
+            <View style={styles.card}>
+              <LoadFailed
+                testID="status-failed"
+                text={local.error}
+                retrying={local.isFetchingData}
+                onRetry={onRetry}
               />
-            ))}
-          </View>
+            </View>
+          ) : (
+            <View style={styles.card} role="list">
+              {local.lists.map((courier) => (
+                <CourierStatus
+                  key={String(courier.id)}
+                  photo={courier.photo}
+                  title={courier.name}
+                  ongkir={courier.status_ongkir}
+                  resi={courier.status_resi}
+                />
+              ))}
+            </View>
+          )}
         </ScrollView>
       )}
     </ScreenFrame>

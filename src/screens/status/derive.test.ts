@@ -61,18 +61,26 @@ describe("status answers", () => {
   });
 
   it.each([
-    ["an answer without items", { payloadStatusCourier: { status_code: 200 } }],
-    ["a failed request", { errorStatusCourier: true as const, fetchingStatusCourier: false }],
-  ])("%s keeps the list, ends the refresh and shows the general error", (_name, slice) => {
-    const shown = { ...waiting, lists: [courier(1)], isLoadingData: false, onRefresh: true };
-    const state = step(shown, slice);
-    expect(state.lists.map((entry) => entry.id)).toEqual([1]);
-    expect(state).toMatchObject({
-      onRefresh: false,
-      isFetchingData: false,
-      error: t("app.error_500"),
-    });
-  });
+    ["an answer without items", { payloadStatusCourier: { status_code: 200 } }, "app.error_500"],
+    [
+      "a request that failed on the server",
+      { errorStatusCourier: true, fetchingStatusCourier: false, problemStatusCourier: "server" },
+      "app.error_500",
+    ],
+    [
+      "a request that found no connection",
+      { errorStatusCourier: true, fetchingStatusCourier: false, problemStatusCourier: "network" },
+      "app.error_network",
+    ],
+  ] as const)(
+    "%s keeps the list, ends the refresh and says what went wrong",
+    (_name, slice, text) => {
+      const shown = { ...waiting, lists: [courier(1)], isLoadingData: false, onRefresh: true };
+      const state = step(shown, slice);
+      expect(state.lists.map((entry) => entry.id)).toEqual([1]);
+      expect(state).toMatchObject({ onRefresh: false, isFetchingData: false, error: t(text) });
+    },
+  );
 
   it("takes nothing while a request is in flight, so a newer refresh replaces an older one", () => {
     expect(
@@ -99,7 +107,7 @@ describe("status answers", () => {
     [
       "a refresh failed over a list shown",
       { error: "x", isFetchingData: false, lists: [courier(1)] },
-      false,
+      true,
     ],
     ["nothing failed", { error: null, isFetchingData: false, lists: [] }, false],
   ])("counts the list as failed to load: %s", (_case, state, failed) => {

@@ -1,7 +1,14 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import { initialAdsState, readAdsBlock } from "../../services/ads";
 import { readDialogs } from "../../services/notices";
-import { asPayload, failedAndSettled, generalError, isPresent } from "../shared";
+import {
+  asPayload,
+  failedAndIdle,
+  failedAndSettled,
+  failureText,
+  generalErrorText,
+  isPresent,
+} from "../shared";
 import { courierEntriesOf } from "./read";
 import type { StatusLocal, StatusPatch, StatusSliceView } from "./types";
 
@@ -29,7 +36,7 @@ export function deriveStatus(local: StatusLocal, slice: StatusSliceView): Status
     const payload = asPayload(slice.payloadStatusCourier);
     const lists = courierEntriesOf(payload);
     // An answer without a list leaves what is shown; the next refresh tries again.
-    if (lists === null) return { state: { ...ended, error: generalError().error } };
+    if (lists === null) return { state: { ...ended, error: generalErrorText() } };
     return {
       state: {
         lists,
@@ -41,18 +48,21 @@ export function deriveStatus(local: StatusLocal, slice: StatusSliceView): Status
     };
   }
   if (failedAndSettled(slice.errorStatusCourier, slice.fetchingStatusCourier)) {
-    return { state: { ...ended, error: generalError().error } };
+    return { state: { ...ended, error: failureText(slice.problemStatusCourier) } };
   }
   return null;
 }
 
 type Scope = Pick<StatusLocal, "auth_id" | "locale">;
 
-/** The list never arrived: its request failed and no other is out. */
+/**
+ * The last request brought no list and no other is out: the first load, or a refresh over the
+ * list shown. Either way the error stands until the list is asked for again.
+ */
 export function statusLoadFailed(
-  local: Pick<StatusLocal, "error" | "isFetchingData" | "lists">,
+  local: Pick<StatusLocal, "auth_id" | "error" | "isFetchingData">,
 ): boolean {
-  return local.error !== null && !local.isFetchingData && local.lists.length === 0;
+  return failedAndIdle(local);
 }
 
 /** The first request once the saved sign-in has been read. */

@@ -10,7 +10,7 @@ export type StatusLocal = AdsState & {
   dialogs: Dialog[];
   locale: string;
   auth_id: AuthId | null;
-  /** The general error, after a request that brought no list. */
+  /** What went wrong, after a request that brought no list. */
   error: string | null;
   onRefresh: boolean;
   isLoadingData: boolean;
@@ -19,7 +19,7 @@ export type StatusLocal = AdsState & {
 
 export type StatusSliceView = Pick<
   StatusState,
-  "payloadStatusCourier" | "fetchingStatusCourier" | "errorStatusCourier"
+  "payloadStatusCourier" | "fetchingStatusCourier" | "errorStatusCourier" | "problemStatusCourier"
 >;
 
 export type StatusPatch = Intent<StatusLocal>;
