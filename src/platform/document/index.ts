@@ -5,6 +5,7 @@ export const webDocument: WebDocument = {
   setLanguage() {},
   setTitle() {},
   isolate: () => () => {},
+  returnFocus() {},
 };
 
 export * from "./types";

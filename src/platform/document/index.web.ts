@@ -5,8 +5,26 @@ import type { WebDocument, WebDocumentRecorder } from "./types";
 const languages: string[] = [];
 const titles: string[] = [];
 let isolated = 0;
+const focusReturns: ("opener" | "heading" | "kept")[] = [];
 
 const page = (): Document | null => (typeof document !== "undefined" ? document : null);
+
+const isElement = (node: unknown): node is HTMLElement =>
+  typeof HTMLElement !== "undefined" && node instanceof HTMLElement;
+
+/** On the page, and in nothing inert. */
+const inReach = (element: HTMLElement): boolean =>
+  element.isConnected && element.closest("[inert]") === null;
+
+/** The level-one heading of the screen in sight, if any. */
+export function shownScreenHeading(root: ParentNode | null = page()): HTMLElement | null {
+  if (root === null) return null;
+  return (
+    Array.from(root.querySelectorAll<HTMLElement>("[role='heading'][aria-level='1']")).find(
+      inReach,
+    ) ?? null
+  );
+}
 
 export const webDocument: WebDocument = {
   setLanguage(code) {
@@ -44,6 +62,25 @@ export const webDocument: WebDocument = {
       for (const other of others) other.inert = false;
     };
   },
+  returnFocus(opener) {
+    // After the closing has been drawn, and react-native-web has given the focus back where it can.
+    setTimeout(() => {
+      const current = page();
+      if (current === null) return;
+      const active = current.activeElement;
+      if (isElement(active) && active !== current.body && inReach(active)) {
+        focusReturns.push("kept");
+        return;
+      }
+      if (isElement(opener) && inReach(opener)) {
+        opener.focus();
+        focusReturns.push("opener");
+        return;
+      }
+      shownScreenHeading(current)?.focus();
+      focusReturns.push("heading");
+    }, 0);
+  },
 };
 
 export const webDocumentRecord: WebDocumentRecorder = {
@@ -56,9 +93,13 @@ export const webDocumentRecord: WebDocumentRecorder = {
   get isolated() {
     return isolated;
   },
+  get focusReturns() {
+    return focusReturns;
+  },
   clear() {
     languages.length = 0;
     titles.length = 0;
+    focusReturns.length = 0;
   },
 };
 

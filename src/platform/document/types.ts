@@ -8,6 +8,12 @@ export type WebDocument = {
    * returned release is called. Phones keep a dialog in a window of its own.
    */
   isolate(element: unknown): () => void;
+  /**
+   * After a dialog has closed: when the keyboard's focus is lost (on the page's body, or inside
+   * what is inert), it goes to `opener`, the control that opened the dialog, or, when that is
+   * gone or out of reach, to the heading of the screen shown. Phones return it by themselves.
+   */
+  returnFocus(opener: unknown): void;
 };
 
 export type WebDocumentRecorder = {
@@ -15,5 +21,7 @@ export type WebDocumentRecorder = {
   readonly titles: readonly string[];
   /** How many layers are isolated now. */
   readonly isolated: number;
+  /** How many times the focus was handed back after a dialog, and to what. */
+  readonly focusReturns: readonly ("opener" | "heading" | "kept")[];
   clear(): void;
 };
