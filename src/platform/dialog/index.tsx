@@ -32,11 +32,7 @@ export function ModalDialog({
       onRequestClose={onCancel}
       onShow={onShow}
     >
-      <View
-        style={[styles.layer, layerStyle]}
-        accessibilityViewIsModal
-        accessibilityLabel={label}
-      >
+      <View style={[styles.layer, layerStyle]} accessibilityViewIsModal accessibilityLabel={label}>
         <Backdrop testID={backdropTestID} style={backdropStyle} onPress={onBackdropPress} />
         {children}
       </View>
