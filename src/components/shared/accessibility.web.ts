@@ -9,9 +9,16 @@ export function hiddenWhen(hidden: boolean): ViewProps {
   return props;
 }
 
-/** Props of a heading: 1 for the screen's title, 2 for the sections below it. */
+/**
+ * Props of a heading: 1 for the screen's title, 2 for the sections below it. The screen's title
+ * takes the focus when its screen is shown (never a Tab stop).
+ */
 export function headingProps(level: 1 | 2 | 3): TextProps {
-  const props: TextProps & { "aria-level": number } = { role: "heading", "aria-level": level };
+  const props: TextProps & { "aria-level": number; tabIndex?: -1 } = {
+    role: "heading",
+    "aria-level": level,
+    ...(level === 1 ? { tabIndex: -1 } : {}),
+  };
   return props;
 }
 

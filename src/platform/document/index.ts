@@ -6,6 +6,8 @@ export const webDocument: WebDocument = {
   setTitle() {},
   isolate: () => () => {},
   returnFocus() {},
+  trackFocus: () => () => {},
+  focusScreen: () => () => {},
 };
 
 export * from "./types";

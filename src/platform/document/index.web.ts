@@ -16,8 +16,8 @@ const isElement = (node: unknown): node is HTMLElement =>
 const inReach = (element: HTMLElement): boolean =>
   element.isConnected && element.closest("[inert]") === null;
 
-/** The level-one heading of the screen in sight, if any. */
-export function shownScreenHeading(root: ParentNode | null = page()): HTMLElement | null {
+/** The level-one heading in `root` that is in reach, if any. */
+function headingIn(root: ParentNode | null): HTMLElement | null {
   if (root === null) return null;
   return (
     Array.from(root.querySelectorAll<HTMLElement>("[role='heading'][aria-level='1']")).find(
@@ -25,6 +25,34 @@ export function shownScreenHeading(root: ParentNode | null = page()): HTMLElemen
     ) ?? null
   );
 }
+
+/** The control last focused in each screen, with its test id to find it again by. */
+const lastFocused = new WeakMap<HTMLElement, { control: HTMLElement; testId: string | null }>();
+
+/** The control noted for `screen`, or the one drawn afresh in its place. */
+function rememberedIn(screen: HTMLElement): HTMLElement | null {
+  const noted = lastFocused.get(screen);
+  if (noted === undefined) return null;
+  if (screen.contains(noted.control) && inReach(noted.control)) return noted.control;
+  if (noted.testId === null) return null;
+  const again = screen.querySelector<HTMLElement>(`[data-testid="${CSS.escape(noted.testId)}"]`);
+  return again !== null && inReach(again) ? again : null;
+}
+
+/** Moves the focus to `target` unless it is already on something in `screen`; whether it is there. */
+function settleFocus(screen: HTMLElement, target: () => HTMLElement | null): boolean {
+  const active = screen.ownerDocument.activeElement;
+  if (isElement(active) && active !== screen && screen.contains(active) && inReach(active)) {
+    return true;
+  }
+  const next = target();
+  if (next === null) return false;
+  next.focus();
+  return screen.ownerDocument.activeElement === next;
+}
+
+/** How long a screen just shown may take to draw its heading (a screen's file arriving). */
+const HEADING_WAIT_MS = 10_000;
 
 export const webDocument: WebDocument = {
   setLanguage(code) {
@@ -77,9 +105,36 @@ export const webDocument: WebDocument = {
         focusReturns.push("opener");
         return;
       }
-      shownScreenHeading(current)?.focus();
+      headingIn(current)?.focus();
       focusReturns.push("heading");
     }, 0);
+  },
+  trackFocus(screen) {
+    if (!isElement(screen)) return () => {};
+    const note = (event: FocusEvent) => {
+      const control = event.target;
+      if (isElement(control)) {
+        lastFocused.set(screen, { control, testId: control.getAttribute("data-testid") });
+      }
+    };
+    screen.addEventListener("focusin", note);
+    return () => screen.removeEventListener("focusin", note);
+  },
+  focusScreen(screen, returning) {
+    if (!isElement(screen)) return () => {};
+    const target = () => (returning ? rememberedIn(screen) : null) ?? headingIn(screen);
+    if (settleFocus(screen, target)) return () => {};
+    // The heading is not drawn yet: its screen's file may still be on its way.
+    const observer = new MutationObserver(() => {
+      if (settleFocus(screen, target)) stop();
+    });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+    function stop() {
+      observer.disconnect();
+      clearTimeout(timer);
+    }
+    observer.observe(screen, { childList: true, subtree: true });
+    return stop;
   },
 };
 

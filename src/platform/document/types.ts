@@ -14,6 +14,19 @@ export type WebDocument = {
    * gone or out of reach, to the heading of the screen shown. Phones return it by themselves.
    */
   returnFocus(opener: unknown): void;
+  /**
+   * Notes, from now until the returned stop, the control last focused inside `screen` (a
+   * screen's outermost view), so that coming back to the screen can return to it.
+   */
+  trackFocus(screen: unknown): () => void;
+  /**
+   * Puts the keyboard's focus on the screen just shown: when `returning`, on the control last
+   * focused in it (found again by its test id when it was drawn afresh), else, or when it is
+   * gone, on the screen's level-one heading, once that is drawn. A focus already inside the
+   * screen (a search box that took it) stays. The returned stop gives up waiting. Phones leave it
+   * to their navigation and screen reader.
+   */
+  focusScreen(screen: unknown, returning: boolean): () => void;
 };
 
 export type WebDocumentRecorder = {
