@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { Colors, Fonts } from "../../theme";
+import { ReadOnce } from "../shared/ReadOnce";
 
 export type MessageBoxProps = {
   text?: string | null;
@@ -80,13 +81,13 @@ export type AlertNotFoundProps = {
 export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
   return (
     <View
-      accessible
       accessibilityLiveRegion="polite"
-      accessibilityLabel={[title, caption].filter(Boolean).join(". ")}
       style={[styles.notFound, { paddingVertical: padding === "none" ? 20 : 50 }]}
     >
-      <Text style={styles.notFoundTitle}>{title}</Text>
-      <Text style={styles.notFoundCaption}>{caption}</Text>
+      <ReadOnce label={[title, caption].filter(Boolean).join(". ")} style={styles.notFoundTexts}>
+        <Text style={styles.notFoundTitle}>{title}</Text>
+        <Text style={styles.notFoundCaption}>{caption}</Text>
+      </ReadOnce>
     </View>
   );
 }
@@ -101,6 +102,7 @@ const styles = StyleSheet.create({
   },
   text: { ...Fonts.alert },
   notFound: { paddingHorizontal: 16, alignItems: "center" },
+  notFoundTexts: { alignItems: "center" },
   notFoundTitle: {
     ...Fonts.content,
     fontWeight: "bold",
