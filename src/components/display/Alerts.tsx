@@ -8,7 +8,7 @@ import {
 } from "react-native";
 
 import { Colors, Fonts } from "../../theme";
-import { ReadOnce } from "../shared/ReadOnce";
+import { readTogether } from "../shared/accessibility";
 
 export type MessageBoxProps = {
   text?: string | null;
@@ -82,12 +82,11 @@ export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
   return (
     <View
       accessibilityLiveRegion="polite"
+      {...readTogether([title, caption].filter(Boolean).join(". "))}
       style={[styles.notFound, { paddingVertical: padding === "none" ? 20 : 50 }]}
     >
-      <ReadOnce label={[title, caption].filter(Boolean).join(". ")} style={styles.notFoundTexts}>
-        <Text style={styles.notFoundTitle}>{title}</Text>
-        <Text style={styles.notFoundCaption}>{caption}</Text>
-      </ReadOnce>
+      <Text style={styles.notFoundTitle}>{title}</Text>
+      <Text style={styles.notFoundCaption}>{caption}</Text>
     </View>
   );
 }
@@ -102,7 +101,6 @@ const styles = StyleSheet.create({
   },
   text: { ...Fonts.alert },
   notFound: { paddingHorizontal: 16, alignItems: "center" },
-  notFoundTexts: { alignItems: "center" },
   notFoundTitle: {
     ...Fonts.content,
     fontWeight: "bold",

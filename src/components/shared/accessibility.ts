@@ -28,3 +28,11 @@ export function arrowStepProps(_tabbable: boolean, _onStep: (step: 1 | -1) => vo
 export function languageProps(code: string): TextProps {
   return { accessibilityLanguage: code };
 }
+
+/**
+ * Props of a view whose texts are read together, once: on phones one element named `label`
+ * (what the texts say, in order); the browser reads the texts themselves.
+ */
+export function readTogether(label: string): ViewProps {
+  return { accessible: true, accessibilityLabel: label };
+}

@@ -64,3 +64,8 @@ export function languageProps(code: string): TextProps {
   const props: TextProps & { lang: string } = { lang: code };
   return props;
 }
+
+/** Props of a view whose texts are read together, once: the browser reads the texts themselves. */
+export function readTogether(_label: string): ViewProps {
+  return {};
+}

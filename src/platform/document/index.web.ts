@@ -111,14 +111,31 @@ export const webDocument: WebDocument = {
   },
   trackFocus(screen) {
     if (!isElement(screen)) return () => {};
+    // The heading a lost focus was put on: the control that was lost stays the one noted, so
+    // that coming back finds it again once it is drawn anew (a button back from its loader).
+    let rescuedTo: HTMLElement | null = null;
     const note = (event: FocusEvent) => {
       const control = event.target;
-      if (isElement(control)) {
-        lastFocused.set(screen, { control, testId: control.getAttribute("data-testid") });
-      }
+      if (!isElement(control) || control === rescuedTo) return;
+      rescuedTo = null;
+      lastFocused.set(screen, { control, testId: control.getAttribute("data-testid") });
     };
+    // A focused control that leaves the page (a Hapus Semua whose list is gone, a button turned
+    // into its loader) hands the focus to the screen's heading rather than to the page's body.
+    const rescue = new MutationObserver(() => {
+      const noted = lastFocused.get(screen);
+      const current = screen.ownerDocument;
+      if (noted === undefined || noted.control.isConnected || !inReach(screen)) return;
+      if (current.activeElement !== null && current.activeElement !== current.body) return;
+      rescuedTo = headingIn(screen);
+      rescuedTo?.focus();
+    });
     screen.addEventListener("focusin", note);
-    return () => screen.removeEventListener("focusin", note);
+    rescue.observe(screen, { childList: true, subtree: true });
+    return () => {
+      screen.removeEventListener("focusin", note);
+      rescue.disconnect();
+    };
   },
   focusScreen(screen, returning) {
     if (!isElement(screen)) return () => {};

@@ -16,7 +16,8 @@ export type WebDocument = {
   returnFocus(opener: unknown): void;
   /**
    * Notes, from now until the returned stop, the control last focused inside `screen` (a
-   * screen's outermost view), so that coming back to the screen can return to it.
+   * screen's outermost view), so that coming back to the screen can return to it; and when that
+   * control leaves the page while focused, puts the focus on the screen's heading.
    */
   trackFocus(screen: unknown): () => void;
   /**

@@ -46,7 +46,7 @@ export const OngkirItem = memo(function OngkirItem({
     .filter(Boolean)
     .join(", ");
   return (
-    <ReadOnce label={label} style={[styles.row, offscreenRow]}>
+    <ReadOnce label={label} role="listitem" style={[styles.row, offscreenRow]}>
       {photo !== "" ? (
         <Image source={{ uri: photo }} style={styles.logo} />
       ) : (
