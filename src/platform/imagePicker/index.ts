@@ -29,7 +29,7 @@ export const imagePicker: ImagePicker = {
       return null;
     }
     // Phones send the file by its URI.
-    return asset === null ? null : photoToUpload(asset, null);
+    return asset === null ? null : photoToUpload(asset, false);
   },
 };
 

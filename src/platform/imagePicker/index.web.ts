@@ -12,14 +12,9 @@ type Scripted = { kind: "answer"; image: PickedImage | null } | { kind: "fail"; 
 let calls = 0;
 const scripted: Scripted[] = [];
 
-/** The bytes behind one of the page's own blob addresses. */
-async function blobAt(uri: string): Promise<Blob> {
-  return (await fetch(uri)).blob();
-}
-
 async function openLibrary(): Promise<PickedImage | null> {
   const asset = firstPickedImage(await launchImageLibraryAsync({ mediaTypes: ["images"] }));
-  return asset === null ? null : photoToUpload(asset, blobAt);
+  return asset === null ? null : photoToUpload(asset, true);
 }
 
 export const imagePicker: ImagePicker = {

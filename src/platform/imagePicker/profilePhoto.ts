@@ -40,35 +40,45 @@ export function photoPlan(width: number, height: number): PhotoPlan {
   return { crop, edge: side > PHOTO_EDGE ? PHOTO_EDGE : null };
 }
 
+/** The bytes of a Base64 text, as a blob of the given type. */
+function blobOfBase64(base64: string, type: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index);
+  return new Blob([bytes], { type });
+}
+
 /**
- * The picked image as the upload sends it: square, at most `PHOTO_EDGE` wide, a JPEG.
- * `readBlob` hands over the new file's bytes where the upload needs them (the browser). Throws
- * when the image cannot be drawn (a format the platform cannot read).
+ * The picked image as the upload sends it: square, at most `PHOTO_EDGE` wide, a JPEG. With
+ * `withBytes` the new file's bytes come along, for a platform whose upload needs them (the
+ * browser, where they come as Base64 rather than through a request for the file's blob address,
+ * which a page's content policy may forbid). Throws when the image cannot be drawn (a format the
+ * platform cannot read).
  */
-export async function profilePhotoOf(
-  asset: PickedAsset,
-  readBlob: ((uri: string) => Promise<Blob>) | null,
-): Promise<PickedImage> {
+export async function profilePhotoOf(asset: PickedAsset, withBytes: boolean): Promise<PickedImage> {
   const { crop, edge } = photoPlan(asset.width, asset.height);
   let context = ImageManipulator.manipulate(asset.uri);
   if (crop !== null) context = context.crop(crop);
   if (edge !== null) context = context.resize({ width: edge, height: edge });
   const drawn = await context.renderAsync();
-  const saved = await drawn.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_QUALITY });
+  const saved = await drawn.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: PHOTO_QUALITY,
+    ...(withBytes ? { base64: true } : {}),
+  });
+  if (withBytes && typeof saved.base64 !== "string")
+    throw new Error("The photo came without bytes");
   return {
     uri: saved.uri,
     mimeType: "image/jpeg",
-    blob: readBlob === null ? null : await readBlob(saved.uri),
+    blob: withBytes ? blobOfBase64(saved.base64 ?? "", "image/jpeg") : null,
   };
 }
 
 /** The photo as the upload sends it; one the platform cannot draw again goes as it was picked. */
-export async function photoToUpload(
-  asset: PickedAsset,
-  readBlob: ((uri: string) => Promise<Blob>) | null,
-): Promise<PickedImage> {
+export async function photoToUpload(asset: PickedAsset, withBytes: boolean): Promise<PickedImage> {
   try {
-    return await profilePhotoOf(asset, readBlob);
+    return await profilePhotoOf(asset, withBytes);
   } catch {
     return { uri: asset.uri, mimeType: asset.mimeType, blob: asset.blob };
   }

@@ -17,7 +17,8 @@ jest.mock("expo-image-manipulator", () => {
 });
 
 const original = new Blob(["a large png"], { type: "image/png" });
-const jpeg = new Blob(["a small jpeg"], { type: "image/jpeg" });
+// The first bytes of a JPEG, as the canvas hands them over in Base64.
+const jpegBytes = [0xff, 0xd8, 0xff, 0xe0];
 
 beforeEach(() => {
   jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
@@ -32,19 +33,26 @@ beforeEach(() => {
       },
     ],
   } as unknown as ImagePickerResult);
-  mockSaved.mockResolvedValue({ uri: "blob:http://127.0.0.1/9a8b", width: 1024, height: 1024 });
-  global.fetch = jest.fn(async () => ({ blob: async () => jpeg }) as Response) as typeof fetch;
+  mockSaved.mockResolvedValue({
+    uri: "blob:http://127.0.0.1/9a8b",
+    width: 1024,
+    height: 1024,
+    base64: btoa(String.fromCharCode(...jpegBytes)),
+  });
+  // A page's content policy may forbid requests for its own blob addresses.
+  global.fetch = jest.fn(() => Promise.reject(new Error("refused by the content policy")));
 });
 
 describe("web image picker", () => {
-  it("hands over the bytes of the JPEG drawn on the canvas", async () => {
-    await expect(imagePicker.pickImage()).resolves.toEqual({
-      uri: "blob:http://127.0.0.1/9a8b",
-      mimeType: "image/jpeg",
-      blob: jpeg,
-    });
-    expect(mockSaved).toHaveBeenCalledWith({ format: "jpeg", compress: 0.7 });
-    expect(global.fetch).toHaveBeenCalledWith("blob:http://127.0.0.1/9a8b");
+  it("hands over the bytes of the JPEG drawn on the canvas, without a request for them", async () => {
+    const picked = await imagePicker.pickImage();
+    expect(picked).toMatchObject({ uri: "blob:http://127.0.0.1/9a8b", mimeType: "image/jpeg" });
+    expect(picked?.blob?.type).toBe("image/jpeg");
+    expect([...new Uint8Array(await (picked?.blob ?? new Blob()).arrayBuffer())]).toEqual(
+      jpegBytes,
+    );
+    expect(mockSaved).toHaveBeenCalledWith({ format: "jpeg", compress: 0.7, base64: true });
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 
   it("sends the picked file as it is when the browser cannot draw it (HEIC in Chromium)", async () => {
