@@ -36,7 +36,7 @@ async function expectDetailOf(page: Page, resi: string) {
   const detail = page.getByTestId("resi-detail");
   await expect(detail.getByText(resi, { exact: true })).toBeVisible();
   await expect(detail.getByText("Riwayat Pengiriman".toUpperCase())).toBeVisible();
-  await expect(detail.getByText("TERBARU")).toBeVisible();
+  await expect(detail.getByText("TERBARU", { exact: true })).toBeVisible();
 }
 
 async function closeAlert(page: Page, title: string) {

@@ -141,6 +141,9 @@ describe("the language chosen", () => {
     ["en", "en", "en"],
     ["device", "id", "device"],
     ["fr", "fr", null],
+    ["pt-BR", "pt-BR", null],
+    ['{"auth_id":[1]}', "id", "id"],
+    ["en\n", "id", "id"],
   ])("stored as %p, is sent as %p and shown as the choice %p", (stored, sent, choice) => {
     deviceLanguagesRecord.set(["id-ID"]);
     expect(requestLocaleOf(stored)).toBe(sent);

@@ -5,9 +5,21 @@ export const LANGUAGE_CHOICES = ["id", "en", "device"] as const;
 
 export type LanguageChoice = (typeof LANGUAGE_CHOICES)[number];
 
+/** A language tag ("id", "en", "pt-BR"), as a stored "locale" holds one; anything else is not. */
+const LANGUAGE_TAG = /^[a-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
+
+/**
+ * What a stored "locale" entry says: "device", a language tag, or, for nothing stored or a text
+ * that is no tag (a damaged entry), nothing.
+ */
+function storedCode(stored: string | null): string | null {
+  if (stored === null) return null;
+  return stored === "device" || LANGUAGE_TAG.test(stored) ? stored : null;
+}
+
 /** The choice a stored "locale" entry is; nothing stored is the default. Null for any other code. */
 export function languageChoiceOf(stored: string | null): LanguageChoice | null {
-  const choice = stored === null || stored === "" ? ServiceConfig.LOCALE : stored;
+  const choice = storedCode(stored) ?? ServiceConfig.LOCALE;
   return (LANGUAGE_CHOICES as readonly string[]).includes(choice)
     ? (choice as LanguageChoice)
     : null;
@@ -26,8 +38,12 @@ export function deviceLanguageOf(tags: readonly string[]): "id" | "en" {
   return "en";
 }
 
-/** The locale a stored "locale" entry stands for, given the device's languages. */
+/**
+ * The locale a stored "locale" entry stands for, given the device's languages; the default for
+ * nothing stored or a damaged entry.
+ */
 export function localeOfStored(stored: string | null, deviceTags: readonly string[]): string {
-  if (stored === null || stored === "") return ServiceConfig.LOCALE;
-  return stored === "device" ? deviceLanguageOf(deviceTags) : stored;
+  const code = storedCode(stored);
+  if (code === null) return ServiceConfig.LOCALE;
+  return code === "device" ? deviceLanguageOf(deviceTags) : code;
 }
