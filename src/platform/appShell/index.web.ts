@@ -1,8 +1,9 @@
+import { registerServiceWorker } from "./serviceWorker";
 import type { AppShell, AppShellRecorder } from "./types";
 
 // The build's service worker (sw.js, written at export) keeps the app for starts without network.
-// Its registration is a file of its own, fetched once the page is idle after the first screen,
-// so that the first load carries none of it. Tests see the calls through the recorder.
+// It is registered once the page is idle after the first screen, so that the first screen never
+// waits for it or for what it fetches. Tests see the calls through the recorder.
 
 let keepCalls = 0;
 let started = false;
@@ -41,9 +42,7 @@ export const appShell: AppShell = {
     if (started || !canKeep()) return;
     started = true;
     whenIdle(() => {
-      import("./serviceWorker")
-        .then(({ registerServiceWorker }) => registerServiceWorker(announce))
-        .catch(() => undefined);
+      registerServiceWorker(announce).catch(() => undefined);
     });
   },
   updateReady: () => loadReady !== null,
