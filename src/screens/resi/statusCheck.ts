@@ -1,5 +1,5 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf } from "../../core/json";
+import { authIdOf } from "../../json";
 import {
   AuthStorage,
   keepFirstPage,

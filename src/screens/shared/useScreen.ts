@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf } from "../../core/json";
+import { authIdOf } from "../../json";
 import {
   AuthStorage,
   readStoredLocale,
