@@ -3,7 +3,7 @@ import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
 import type { ApiClient, ApiResult } from "../services/api";
 import { backendReach } from "../services/reach";
-import { isJsonObject } from "./json";
+import { isJsonObject } from "../json";
 import { watchCompare } from "./ongkirCompare";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
 
