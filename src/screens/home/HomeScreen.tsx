@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import type { SizeSide } from "../../billableWeight";
-import { afterPaint } from "../../core/afterPaint";
+import { afterPaint } from "../../components/shared/afterPaint";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import { keepCouriers, readKeptCouriers } from "../../core/storage/keptCouriers";
 import {
