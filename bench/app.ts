@@ -8,6 +8,8 @@
  *   Android one against the blank app (bench/bytecode.ts);
  * - answers: answers of 50 rows to the screen in the web build, and the comparison of six couriers
  *   from the press to the merged list (bench/answerToScreen.ts);
+ * - repeat: the start to the signed-in home on a repeat visit (the service worker's kept build, the
+ *   browser's cache) against a cold one, both over a slow mobile network, as paired runs;
  * - lighthouse: Lighthouse on the sign-in page and four signed-in pages (bench/lighthouse.ts);
  * - slow: interactions on a CPU slowed 4×, by the browser's event timing (bench/slowPhone.ts);
  * - lists: a history and a saved list of 10,000 entries scrolled to their ends
@@ -22,9 +24,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 
-import { GOOGLE_SIGN_IN } from "../e2e/pages";
+import { GOOGLE_SIGN_IN, ORIGIN_PLACEHOLDER, signIn } from "../e2e/pages";
 import { createServer } from "../server/app";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { answerToResultScreen, compareToMergedList, pageToSavedList } from "./answerToScreen";
@@ -32,9 +34,11 @@ import { bytecodeShares, countedBytes, OWN_CODE, vendorCosts } from "./bytecode"
 import { LIGHTHOUSE_PAGES, lighthouseRuns, type LighthouseFigures } from "./lighthouse";
 import { LONG_LIST_ENTRIES, longLists, type LongListFigures } from "./longLists";
 import { CPU_SLOWDOWN, slowPhone, type SlowPhoneFigures } from "./slowPhone";
+import { finishWebBuild, webAppSettings } from "../scripts/webApp";
 import { exportWith, firstLoadScripts } from "./webExport";
 
 const PAIRED_RUNS = 9;
+const REPEAT_RUNS = 9;
 const RESULT_SAMPLES = 9;
 const LIGHTHOUSE_RUNS = 3;
 const SIGN_IN_TEXT = GOOGLE_SIGN_IN;
@@ -47,17 +51,19 @@ const outDir = path.join(root, "artifacts", "bench");
 
 type Build = { web: string; native: string };
 
-function build(
+async function build(
   name: string,
   projectRoot: string,
   env: object,
   wanted: { web: boolean; native: boolean },
-): Build {
+): Promise<Build> {
   const web = path.join(outDir, `${name}-web`);
   const native = path.join(outDir, `${name}-native`);
   if (wanted.web) {
     console.error(`building ${name} for the web`);
     exportWith(projectRoot, web, ["web"], env);
+    // The app's build is the installable one `npm run build:web` writes; the blank app is bare.
+    if (projectRoot === root) await finishWebBuild(web, webAppSettings({ ...process.env, ...env }));
   }
   if (wanted.native) {
     console.error(`building ${name} for Android and iOS`);
@@ -106,11 +112,40 @@ function chromiumPath(): string {
   throw new Error("No chromium found: install it or set CHROMIUM_PATH");
 }
 
+const VIEWPORT = { width: 412, height: 915 };
+
+/** Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /** Milliseconds from the start of navigation until `text` is first in the page. */
 async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
+    return await timeToTextIn(context, url, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/** As `timeToText`, in a page of `context` (with its cache and workers), over `network`. */
+async function timeToTextIn(
+  context: BrowserContext,
+  url: string,
+  text: string,
+  network?: typeof SLOW_4G,
+): Promise<number> {
+  const page = await context.newPage();
+  try {
+    if (network !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", network);
+    }
     await page.addInitScript((wanted: string) => {
       const marked = window as unknown as { shownAt?: number };
       const observer = new MutationObserver(() => {
@@ -129,7 +164,7 @@ async function timeToText(browser: Browser, url: string, text: string): Promise<
     );
     return Number(await handle.jsonValue());
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -185,6 +220,43 @@ async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Tim
     return { app: median(app), blank: median(blank), ratio: median(ratios) };
   } finally {
     await browser.close();
+  }
+}
+
+/**
+ * The start to the signed-in home, as the median of paired runs over a slow mobile network: on a
+ * repeat visit (a browser that has shown the app before, its service worker holding the build) and
+ * cold (the same saved sign-in and kept data, with no cache and no worker).
+ */
+async function repeatTiming(browser: Browser, origin: string): Promise<Timing> {
+  const visited = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const first = await visited.newPage();
+    await signIn(first, `${origin}/`);
+    // The worker has kept every file of the build once it is active.
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+    const saved = await visited.storageState();
+    const repeat: number[] = [];
+    const cold: number[] = [];
+    const ratios: number[] = [];
+    for (let run = 0; run < REPEAT_RUNS; run += 1) {
+      const fresh = await browser.newContext({ viewport: VIEWPORT, storageState: saved });
+      try {
+        const coldTime = await timeToTextIn(fresh, `${origin}/`, ORIGIN_PLACEHOLDER, SLOW_4G);
+        const repeatTime = await timeToTextIn(visited, `${origin}/`, ORIGIN_PLACEHOLDER, SLOW_4G);
+        cold.push(coldTime);
+        repeat.push(repeatTime);
+        ratios.push(repeatTime / coldTime);
+      } finally {
+        await fresh.close();
+      }
+    }
+    return { app: median(repeat), blank: median(cold), ratio: median(ratios) };
+  } finally {
+    await visited.close();
   }
 }
 
@@ -277,6 +349,7 @@ const PARTS = [
   "start",
   "native",
   "answers",
+  "repeat",
   "lighthouse",
   "slow",
   "lists",
@@ -306,12 +379,12 @@ async function main(): Promise<void> {
   const lines = [row(["", "app", "blank", "ratio", "goal"])];
   const notes: string[] = [];
   const native = parts.has("native");
-  const web = ["size", "start", "answers", "lighthouse", "slow", "lists"].some((part) =>
+  const web = ["size", "start", "answers", "repeat", "lighthouse", "slow", "lists"].some((part) =>
     parts.has(part as Part),
   );
   // Both builds name no backend: each calls the origin that serves it, as `npm start` builds it.
-  const app = build("app", root, {}, { web, native });
-  const blank = build(
+  const app = await build("app", root, {}, { web, native });
+  const blank = await build(
     "blank",
     blankRoot,
     {},
@@ -448,13 +521,33 @@ async function main(): Promise<void> {
       }
     }
 
+    if (parts.has("repeat")) {
+      const browser = await launchChromium();
+      try {
+        console.error(`timing ${REPEAT_RUNS} repeat and cold starts to the signed-in home`);
+        const timing = await repeatTiming(browser, origin);
+        lines.push(
+          row([
+            `signed-in home, repeat visit vs cold (median of ${REPEAT_RUNS})`,
+            ms(timing.app),
+            ms(timing.blank),
+            times(timing.ratio),
+            "<= 0.6x",
+          ]),
+        );
+        notes.push("repeat visit: over Lighthouse's slow 4G, the cold figure in the blank column");
+      } finally {
+        await browser.close();
+      }
+    }
+
     if (parts.has("lighthouse")) {
       console.error(
         `Lighthouse, ${LIGHTHOUSE_RUNS} runs on each of ${LIGHTHOUSE_PAGES.length} pages`,
       );
       const audits = await lighthouseRuns(chromiumPath(), CHROMIUM_ARGS, origin, LIGHTHOUSE_RUNS);
       for (const page of LIGHTHOUSE_PAGES) {
-        const figures = audits[page];
+        const figures = audits.pages[page];
         lines.push(
           row([
             `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
@@ -464,6 +557,15 @@ async function main(): Promise<void> {
             ">= 95",
           ]),
           `  ${lighthouseDetails(figures)}`,
+        );
+      }
+      for (const [name, check] of [
+        ["best practices", audits.checks.bestPractices],
+        ["search engines", audits.checks.seo],
+      ] as const) {
+        lines.push(
+          row([`Lighthouse ${name}, sign-in page`, String(check.score), "", "", "100"]),
+          ...(check.failing.length > 0 ? [`  failing: ${check.failing.join(", ")}`] : []),
         );
       }
     }

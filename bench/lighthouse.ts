@@ -2,7 +2,8 @@
  * Lighthouse's performance audit (mobile, its default simulated slow 4G and mid-range phone CPU)
  * of the web build as the local backend serves it, each page with an empty cache: the sign-in
  * page with empty storage too, and the signed-in pages (the home, the waybill tab, the status tab
- * and a cost result opened by its address) with the saved sign-in kept.
+ * and a cost result opened by its address) with the saved sign-in kept; and its best-practice
+ * and search-engine audits of the sign-in page.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -36,11 +37,21 @@ export const LIGHTHOUSE_PAGES = [
 
 export type LighthousePage = (typeof LIGHTHOUSE_PAGES)[number];
 
-export type LighthouseResults = Record<LighthousePage, LighthouseFigures[]>;
+/** A category's score, 0 to 100, and the audits of it that did not pass. */
+export type CategoryCheck = { score: number; failing: string[] };
+
+export type LighthouseResults = {
+  pages: Record<LighthousePage, LighthouseFigures[]>;
+  /** Best practices and search engines, on the sign-in page. */
+  checks: { bestPractices: CategoryCheck; seo: CategoryCheck };
+};
 
 type Lhr = {
-  categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: unknown }>;
+  categories: Record<
+    string,
+    { score: number | null; auditRefs?: { id: string; weight: number }[] }
+  >;
+  audits: Record<string, { numericValue?: number; details?: unknown; score?: number | null }>;
 };
 
 function scriptBytes(lhr: Lhr): number {
@@ -72,6 +83,28 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
   };
 }
 
+function categoryCheck(lhr: Lhr, category: string): CategoryCheck {
+  const found = lhr.categories[category];
+  const failing = (found?.auditRefs ?? [])
+    .filter(({ id, weight }) => weight > 0 && (lhr.audits[id]?.score ?? 1) < 1)
+    .map(({ id }) => id);
+  return { score: Math.round((found?.score ?? 0) * 100), failing };
+}
+
+/** Lighthouse's best-practice and search-engine audits of the page at `url`. */
+async function checks(url: string, port: number): Promise<LighthouseResults["checks"]> {
+  const { default: lighthouse } = await import("lighthouse");
+  const result = await lighthouse(url, {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["best-practices", "seo"],
+  });
+  if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const lhr = result.lhr as unknown as Lhr;
+  return { bestPractices: categoryCheck(lhr, "best-practices"), seo: categoryCheck(lhr, "seo") };
+}
+
 async function audit(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import("lighthouse");
   const result = await lighthouse(url, {
@@ -85,11 +118,18 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<L
   return figuresOf(result.lhr as unknown as Lhr);
 }
 
-/** Empties the browser's HTTP cache and keeps its storage, the saved sign-in among it. */
-async function clearCache(context: BrowserContext): Promise<void> {
+/**
+ * Empties the browser's HTTP cache and what the service worker kept (the worker goes with it) and
+ * keeps the storage, the saved sign-in among it: a cold start of a signed-in user.
+ */
+async function clearCache(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin,
+    storageTypes: "cache_storage,service_workers",
+  });
   await page.close();
 }
 
@@ -128,12 +168,13 @@ export async function lighthouseRuns(
     args: [...args, `--remote-debugging-port=${port}`],
   });
   try {
-    const results = Object.fromEntries(
+    const pages = Object.fromEntries(
       LIGHTHOUSE_PAGES.map((page) => [page, [] as LighthouseFigures[]]),
-    ) as LighthouseResults;
+    ) as LighthouseResults["pages"];
+    const results: LighthouseResults = { pages, checks: await checks(`${origin}/`, port) };
     // Lighthouse clears the origin's cache and storage before each of these.
     for (let run = 0; run < runs; run += 1) {
-      results["sign-in page"].push(await audit(`${origin}/`, port, false));
+      pages["sign-in page"].push(await audit(`${origin}/`, port, false));
     }
     const costResult = await signInWithCheck(context, origin);
     const signedIn: [LighthousePage, string][] = [
@@ -144,8 +185,8 @@ export async function lighthouseRuns(
     ];
     for (const [page, url] of signedIn) {
       for (let run = 0; run < runs; run += 1) {
-        await clearCache(context);
-        results[page].push(await audit(url, port, true));
+        await clearCache(context, origin);
+        pages[page].push(await audit(url, port, true));
       }
     }
     return results;

@@ -18,7 +18,6 @@ import type { Browser, Page } from "playwright-core";
 import {
   fillCostForm,
   ORIGIN_PLACEHOLDER,
-  savedListHeading,
   WEIGHT_PLACEHOLDER,
 } from "../e2e/pages";
 import type { LindamoServer } from "../server/app";

@@ -1,6 +1,6 @@
-import type { IndonesianTranslations } from "./types";
+import type { Translations } from "./types";
 
-const id: IndonesianTranslations = {
+const id: Translations = {
   "app.name": "Lindamo",
   "app.tab1": "Cek Ongkir",
   "app.tab2": "Cek Resi",
@@ -19,6 +19,14 @@ const id: IndonesianTranslations = {
   "app.close": "Tutup",
   "app.ad": "Iklan",
   "app.loading": "Memuat",
+  "app.description":
+    "Cek ongkir dan lacak resi banyak kurir dalam satu aplikasi, lengkap dengan status layanan tiap kurir.",
+  "app.offline":
+    "Kamu sedang offline. Yang tampil adalah data terakhir yang tersimpan di perangkat ini.",
+  "app.update_available": "Versi baru tersedia",
+  "app.not_found": "Halaman tidak ditemukan",
+  "app.to_first_tab": "Ke Cek Ongkir",
+  "help.back_to_list": "Kembali ke Pusat Bantuan",
   "report.caption":
     "<p>Jika Anda menemukan <b>Bugs / Error</b> atau Anda memiliki <b>Masukan</b> untuk aplikasi ini, harap beri tahu kami, <b>kami akan mewujudkannya untuk Anda dengan senang hati</b></p>",
   "report.image": "Gambar (Optional)",
@@ -42,8 +50,13 @@ const id: IndonesianTranslations = {
   "setting.logout": "Keluar",
   "setting.change_profile": "Ubah Profil",
   "setting.delete_account": "Hapus Akun",
+  "setting.version": "Versi {version} (Build {build})",
+  "setting.language_id": "Bahasa Indonesia",
+  "setting.language_en": "English",
+  "setting.language_device": "Ikuti perangkat",
   "alert.yes": "Ya",
   "alert.no": "Tidak",
+  "alert.ok": "OK",
   "login.caption":
     "dan Lacak Resi atau Cek Ongkos / Biaya \n Lindamo maupun Paket dari berbagai Kurir \n yang ada di Seluruh Indonesia ",
   "login.footer": "Part of",
@@ -97,6 +110,7 @@ const id: IndonesianTranslations = {
   "ongkir.notfound_caption": "Harap coba gunakan kurir atau area lain",
   "ongkir.notavailable_title": "Belum Ada Riwayat Pencarian",
   "ongkir.notavailable_caption": "Ayo cek ongkir lindamomu sekarang",
+  "ongkir.route": "Dari {origin}, ke {destination}, {weight}",
   "resi.number": "nomor resi",
   "resi.submit": "Lacak Sekarang",
   "resi.placeholder": "Ketikkan untuk Mencari Resi …",
@@ -111,6 +125,8 @@ const id: IndonesianTranslations = {
   "resi.delete": "Hapus Resi",
   "resi.clipboard_title": "Nomor Resi Tersalin",
   "resi.clipboard_message": "Nomor Resi telah berhasil di salin di Clipboard anda",
+  "resi.sender": "Pengirim",
+  "resi.receiver": "Penerima",
   "search.recent": "Riwayat Pencarian",
   "search.delete": "Hapus",
   "search.delete_all": "Hapus Semua",
