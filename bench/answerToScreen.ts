@@ -164,7 +164,7 @@ export async function answerToResultScreen(
     const times: AnswerTiming[] = [];
     for (let sample = -1; sample < samples; sample += 1) {
       // The result of the sample before has left the page.
-      await page.getByText(last).waitFor({ state: "detached" });
+      await page.getByText(last, { exact: true }).waitFor({ state: "detached" });
       backend.faults.add([
         { path: "lindamo/ongkir/detail", times: 1, body: answer, delay_ms: ANSWER_DELAY_MS },
       ]);
@@ -274,7 +274,7 @@ export async function compareToMergedList(
     for (let sample = -1; sample < samples; sample += 1) {
       backend.faults.add([{ path: "lindamo/ongkir/detail", times: 1, body: own }]);
       await entry.click();
-      await page.getByText(`Sendiri ${SERVICES_PER_COURIER - 1}`).waitFor();
+      await page.getByText(`Sendiri ${SERVICES_PER_COURIER - 1}`, { exact: true }).waitFor();
       backend.faults.add(
         compared.map((body) => ({ path: "lindamo/ongkir/detail", times: 1, body })),
       );
@@ -283,7 +283,7 @@ export async function compareToMergedList(
       );
       if (sample >= 0) times.push(Math.max(...shown));
       await backButton(page).click();
-      await page.getByText(rowTexts[0] ?? "").waitFor({ state: "detached" });
+      await page.getByText(rowTexts[0] ?? "", { exact: true }).waitFor({ state: "detached" });
     }
     return times;
   } finally {

@@ -314,7 +314,7 @@ const SLOW_INTERACTIONS: [keyof SlowPhoneFigures, string][] = [
   ["courierPicker", "opening the courier picker"],
   ["tabSwitch", "switching tabs"],
   ["historyToResult", "cost result opened from the history"],
-  ["numberKeystroke", "waybill number keystroke, chips showing"],
+  ["numberKeystroke", "keystroke in a waybill number with chips"],
 ];
 
 function longListRows(name: string, figures: LongListFigures): string[] {
@@ -367,6 +367,20 @@ function chosenParts(args: readonly string[]): ReadonlySet<Part> {
   return new Set(named as Part[]);
 }
 
+/**
+ * Runs one part of the bench; a part that fails says so in the table, and the other parts still
+ * run: a failure late in a long run does not take the figures of the parts before it.
+ */
+async function measured(lines: string[], name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error: unknown) {
+    console.error(error);
+    const message = error instanceof Error ? error.message : String(error);
+    lines.push(`${name}: FAILED, ${message.split("\n")[0] ?? ""}`);
+  }
+}
+
 /** The local backend, in process on a free port, serving `webRoot` as `npm start` serves it. */
 async function backendServing(webRoot: string, faults: boolean) {
   const server = createServer({ db: ":memory:", faults, log: () => undefined, webRoot });
@@ -397,217 +411,239 @@ async function main(): Promise<void> {
   const { server: backend, origin } = await backendServing(app.web, true);
   try {
     if (parts.has("size")) {
-      const appWeb = webSizes(app.web);
-      const blankWeb = webSizes(blank.web);
-      lines.push(
-        row([
-          "web first-load JS, gzipped",
-          kb(appWeb.firstLoad),
-          kb(blankWeb.firstLoad),
-          times(appWeb.firstLoad / blankWeb.firstLoad),
-          "<= 0.85x",
-        ]),
-        row([
-          "web total JS, gzipped",
-          kb(appWeb.total),
-          kb(blankWeb.total),
-          times(appWeb.total / blankWeb.total),
-        ]),
-      );
+      await measured(lines, "web JS", async () => {
+        const appWeb = webSizes(app.web);
+        const blankWeb = webSizes(blank.web);
+        lines.push(
+          row([
+            "web first-load JS, gzipped",
+            kb(appWeb.firstLoad),
+            kb(blankWeb.firstLoad),
+            times(appWeb.firstLoad / blankWeb.firstLoad),
+            "<= 0.85x",
+          ]),
+          row([
+            "web total JS, gzipped",
+            kb(appWeb.total),
+            kb(blankWeb.total),
+            times(appWeb.total / blankWeb.total),
+          ]),
+        );
+      });
     }
 
     if (parts.has("start")) {
-      const blankServer = await backendServing(blank.web, false);
-      try {
-        console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
-        const timing = await pairedTiming(origin, blankServer.origin);
-        lines.push(
-          row([
-            `sign-in buttons vs first text (median of ${PAIRED_RUNS})`,
-            ms(timing.app),
-            ms(timing.blank),
-            times(timing.ratio),
-            "<= 1.05x",
-          ]),
-        );
-        notes.push("time ratio: the median of the per-pair ratios");
-      } finally {
-        await blankServer.server.close();
-      }
+      await measured(lines, "start", async () => {
+        const blankServer = await backendServing(blank.web, false);
+        try {
+          console.error(`timing ${PAIRED_RUNS} paired page loads in headless Chromium`);
+          const timing = await pairedTiming(origin, blankServer.origin);
+          lines.push(
+            row([
+              `sign-in buttons vs first text (median of ${PAIRED_RUNS})`,
+              ms(timing.app),
+              ms(timing.blank),
+              times(timing.ratio),
+              "<= 1.05x",
+            ]),
+          );
+          notes.push("time ratio: the median of the per-pair ratios");
+        } finally {
+          await blankServer.server.close();
+        }
+      });
     }
 
     if (native) {
-      for (const platform of ["android", "ios"] as const) {
-        const appSize = hermesSize(app.native, platform);
-        const blankSize = hermesSize(blank.native, platform);
-        lines.push(
-          row([
-            `${platform} Hermes bytecode`,
-            kb(appSize),
-            kb(blankSize),
-            times(appSize / blankSize),
-            "<= 1.55x",
-          ]),
-        );
-      }
-      const appShares = bytecodeShares(bytecodeDir(`${app.native}-mapped`, "android"));
-      const blankShares = bytecodeShares(bytecodeDir(`${blank.native}-mapped`, "android"));
-      const counted = countedBytes(appShares);
-      const costs = vendorCosts(appShares, blankShares);
-      const share = (bytes: number) => `${((100 * bytes) / counted).toFixed(1)}%`;
-      lines.push("  android bytecode by package, beyond the blank app's (functions' bytes, share)");
-      for (const cost of costs.slice(0, VENDORS_LISTED)) {
-        const extra = cost.app - cost.blank;
-        const label = cost.name === OWN_CODE ? OWN_CODE : cost.name;
-        lines.push(`    ${label.padEnd(46)} ${kb(extra).padStart(10)} ${share(extra).padStart(6)}`);
-      }
-      const rest = costs
-        .slice(VENDORS_LISTED)
-        .reduce((sum, cost) => sum + cost.app - cost.blank, 0);
-      lines.push(
-        `    ${`${costs.length - VENDORS_LISTED} more`.padEnd(46)} ${kb(rest).padStart(10)} ${share(rest).padStart(6)}`,
-      );
-    }
-
-    if (parts.has("answers")) {
-      const browser = await launchChromium();
-      try {
-        console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
-        const result = await answerToResultScreen(browser, origin, backend, RESULT_SAMPLES);
-        console.error(`timing ${RESULT_SAMPLES} pages of 50 saved waybills`);
-        const saved = await pageToSavedList(browser, origin, backend, RESULT_SAMPLES);
-        const resultInSight = result.map((timing) => timing.inSight);
-        const resultAll = result.map((timing) => timing.all ?? NaN);
-        console.error(`timing ${RESULT_SAMPLES} comparisons of six couriers of 5 services`);
-        const compared = await compareToMergedList(browser, origin, backend, RESULT_SAMPLES);
-        const savedInSight = saved.map((timing) => timing.inSight);
-        lines.push(
-          row([
-            `cost result, 50 services, rows in sight (median of ${RESULT_SAMPLES})`,
-            `${median(resultInSight).toFixed(1)} ms`,
-            "",
-            "",
-            "<= 16.7 ms",
-          ]),
-          row([
-            `cost result, all 50 rows on the page (median of ${RESULT_SAMPLES})`,
-            `${median(resultAll).toFixed(1)} ms`,
-            "",
-            "",
-            "",
-          ]),
-          row([
-            `saved waybills, page of 50, rows in sight (median of ${RESULT_SAMPLES})`,
-            `${median(savedInSight).toFixed(1)} ms`,
-            "",
-            "",
-            "<= 16.7 ms",
-          ]),
-          row([
-            `compare 6 couriers × 5 services, press to merged list (median of ${RESULT_SAMPLES})`,
-            `${median(compared).toFixed(1)} ms`,
-            "",
-            "",
-            "",
-          ]),
-        );
-        notes.push(
-          "answers to screen: from the answer's last byte to its last row in sight on the page " +
-            `(rows ${result[0]?.rowsInSight ?? 0} and ${saved[0]?.rowsInSight ?? 0}), max ` +
-            `${ms(Math.max(...resultInSight))} and ${ms(Math.max(...savedInSight))}`,
-        );
-      } finally {
-        await browser.close();
-      }
-    }
-
-    if (parts.has("repeat")) {
-      const browser = await launchChromium();
-      try {
-        console.error(`timing ${REPEAT_RUNS} repeat and cold starts to the signed-in home`);
-        const timing = await repeatTiming(browser, origin);
-        lines.push(
-          row([
-            `signed-in home, repeat visit vs cold (median of ${REPEAT_RUNS})`,
-            ms(timing.app),
-            ms(timing.blank),
-            times(timing.ratio),
-            "<= 0.6x",
-          ]),
-        );
-        notes.push("repeat visit: over Lighthouse's slow 4G, the cold figure in the blank column");
-      } finally {
-        await browser.close();
-      }
-    }
-
-    if (parts.has("lighthouse")) {
-      console.error(
-        `Lighthouse, ${LIGHTHOUSE_RUNS} runs on each of ${LIGHTHOUSE_PAGES.length} pages`,
-      );
-      const audits = await lighthouseRuns(chromiumPath(), CHROMIUM_ARGS, origin, LIGHTHOUSE_RUNS);
-      for (const page of LIGHTHOUSE_PAGES) {
-        const figures = audits.pages[page];
-        lines.push(
-          row([
-            `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
-            String(median(figures.map((run) => run.score))),
-            "",
-            "",
-            ">= 95",
-          ]),
-          `  ${lighthouseDetails(figures)}`,
-        );
-      }
-      for (const [name, check] of [
-        ["best practices", audits.checks.bestPractices],
-        ["search engines", audits.checks.seo],
-      ] as const) {
-        lines.push(
-          row([`Lighthouse ${name}, sign-in page`, String(check.score), "", "", "100"]),
-          ...(check.failing.length > 0 ? [`  failing: ${check.failing.join(", ")}`] : []),
-        );
-      }
-    }
-
-    if (parts.has("slow")) {
-      console.error(`timing interactions with the CPU slowed ${CPU_SLOWDOWN}x`);
-      const browser = await launchChromium();
-      try {
-        const slow = await slowPhone(browser, origin);
-        for (const [key, name] of SLOW_INTERACTIONS) {
-          const samples = slow[key];
+      await measured(lines, "bytecode", async () => {
+        for (const platform of ["android", "ios"] as const) {
+          const appSize = hermesSize(app.native, platform);
+          const blankSize = hermesSize(blank.native, platform);
           lines.push(
             row([
-              `CPU ${CPU_SLOWDOWN}x, ${name}, p95 of ${samples.length}`,
-              eventMs(percentile(samples, 0.95)),
-              "",
-              "",
-              "<= 100 ms",
+              `${platform} Hermes bytecode`,
+              kb(appSize),
+              kb(blankSize),
+              times(appSize / blankSize),
+              "<= 1.55x",
             ]),
           );
         }
-        notes.push(
-          `slow phone: each interaction's longest event, input to next paint, by event timing ` +
-            `(reported from 16 ms)`,
+        const appShares = bytecodeShares(bytecodeDir(`${app.native}-mapped`, "android"));
+        const blankShares = bytecodeShares(bytecodeDir(`${blank.native}-mapped`, "android"));
+        const counted = countedBytes(appShares);
+        const costs = vendorCosts(appShares, blankShares);
+        const share = (bytes: number) => `${((100 * bytes) / counted).toFixed(1)}%`;
+        lines.push(
+          "  android bytecode by package, beyond the blank app's (functions' bytes, share)",
         );
-      } finally {
-        await browser.close();
-      }
+        for (const cost of costs.slice(0, VENDORS_LISTED)) {
+          const extra = cost.app - cost.blank;
+          const label = cost.name === OWN_CODE ? OWN_CODE : cost.name;
+          lines.push(
+            `    ${label.padEnd(46)} ${kb(extra).padStart(10)} ${share(extra).padStart(6)}`,
+          );
+        }
+        const rest = costs
+          .slice(VENDORS_LISTED)
+          .reduce((sum, cost) => sum + cost.app - cost.blank, 0);
+        lines.push(
+          `    ${`${costs.length - VENDORS_LISTED} more`.padEnd(46)} ${kb(rest).padStart(10)} ${share(rest).padStart(6)}`,
+        );
+      });
+    }
+
+    if (parts.has("answers")) {
+      await measured(lines, "answers", async () => {
+        const browser = await launchChromium();
+        try {
+          console.error(`timing ${RESULT_SAMPLES} answers of 50 services on the cost result`);
+          const result = await answerToResultScreen(browser, origin, backend, RESULT_SAMPLES);
+          console.error(`timing ${RESULT_SAMPLES} pages of 50 saved waybills`);
+          const saved = await pageToSavedList(browser, origin, backend, RESULT_SAMPLES);
+          const resultInSight = result.map((timing) => timing.inSight);
+          const resultAll = result.map((timing) => timing.all ?? NaN);
+          console.error(`timing ${RESULT_SAMPLES} comparisons of six couriers of 5 services`);
+          const compared = await compareToMergedList(browser, origin, backend, RESULT_SAMPLES);
+          const savedInSight = saved.map((timing) => timing.inSight);
+          lines.push(
+            row([
+              `cost result, 50 services, rows in sight (median of ${RESULT_SAMPLES})`,
+              `${median(resultInSight).toFixed(1)} ms`,
+              "",
+              "",
+              "<= 16.7 ms",
+            ]),
+            row([
+              `cost result, all 50 rows on the page (median of ${RESULT_SAMPLES})`,
+              `${median(resultAll).toFixed(1)} ms`,
+              "",
+              "",
+              "",
+            ]),
+            row([
+              `saved waybills, page of 50, rows in sight (median of ${RESULT_SAMPLES})`,
+              `${median(savedInSight).toFixed(1)} ms`,
+              "",
+              "",
+              "<= 16.7 ms",
+            ]),
+            row([
+              `compare 6 couriers × 5 services, press to merged list (median of ${RESULT_SAMPLES})`,
+              `${median(compared).toFixed(1)} ms`,
+              "",
+              "",
+              "",
+            ]),
+          );
+          notes.push(
+            "answers to screen: from the answer's last byte to its last row in sight on the page " +
+              `(rows ${result[0]?.rowsInSight ?? 0} and ${saved[0]?.rowsInSight ?? 0}), max ` +
+              `${ms(Math.max(...resultInSight))} and ${ms(Math.max(...savedInSight))}`,
+          );
+        } finally {
+          await browser.close();
+        }
+      });
+    }
+
+    if (parts.has("repeat")) {
+      await measured(lines, "repeat visit", async () => {
+        const browser = await launchChromium();
+        try {
+          console.error(`timing ${REPEAT_RUNS} repeat and cold starts to the signed-in home`);
+          const timing = await repeatTiming(browser, origin);
+          lines.push(
+            row([
+              `signed-in home, repeat visit vs cold (median of ${REPEAT_RUNS})`,
+              ms(timing.app),
+              ms(timing.blank),
+              times(timing.ratio),
+              "<= 0.6x",
+            ]),
+          );
+          notes.push(
+            "repeat visit: over Lighthouse's slow 4G, the cold figure in the blank column",
+          );
+        } finally {
+          await browser.close();
+        }
+      });
+    }
+
+    if (parts.has("lighthouse")) {
+      await measured(lines, "Lighthouse", async () => {
+        console.error(
+          `Lighthouse, ${LIGHTHOUSE_RUNS} runs on each of ${LIGHTHOUSE_PAGES.length} pages`,
+        );
+        const audits = await lighthouseRuns(chromiumPath(), CHROMIUM_ARGS, origin, LIGHTHOUSE_RUNS);
+        for (const page of LIGHTHOUSE_PAGES) {
+          const figures = audits.pages[page];
+          lines.push(
+            row([
+              `Lighthouse mobile, cold, ${page} (median of ${LIGHTHOUSE_RUNS})`,
+              String(median(figures.map((run) => run.score))),
+              "",
+              "",
+              ">= 95",
+            ]),
+            `  ${lighthouseDetails(figures)}`,
+          );
+        }
+        for (const [name, check] of [
+          ["best practices", audits.checks.bestPractices],
+          ["search engines", audits.checks.seo],
+        ] as const) {
+          lines.push(
+            row([`Lighthouse ${name}, sign-in page`, String(check.score), "", "", "100"]),
+            ...(check.failing.length > 0 ? [`  failing: ${check.failing.join(", ")}`] : []),
+          );
+        }
+      });
+    }
+
+    if (parts.has("slow")) {
+      await measured(lines, "slow phone", async () => {
+        console.error(`timing interactions with the CPU slowed ${CPU_SLOWDOWN}x`);
+        const browser = await launchChromium();
+        try {
+          const slow = await slowPhone(browser, origin);
+          for (const [key, name] of SLOW_INTERACTIONS) {
+            const samples = slow[key];
+            lines.push(
+              row([
+                `CPU ${CPU_SLOWDOWN}x, ${name}, p95 of ${samples.length}`,
+                eventMs(percentile(samples, 0.95)),
+                "",
+                "",
+                "<= 100 ms",
+              ]),
+            );
+          }
+          notes.push(
+            `slow phone: each interaction's longest event, input to next paint, by event timing ` +
+              `(reported from 16 ms)`,
+          );
+        } finally {
+          await browser.close();
+        }
+      });
     }
 
     if (parts.has("lists")) {
-      console.error(`scrolling a history and a saved list of ${LONG_LIST_ENTRIES} entries`);
-      const browser = await launchChromium();
-      try {
-        const lists = await longLists(browser, origin, backend);
-        lines.push(
-          ...longListRows(`history of ${LONG_LIST_ENTRIES}`, lists.history),
-          ...longListRows(`saved list of ${LONG_LIST_ENTRIES}`, lists.saved),
-        );
-      } finally {
-        await browser.close();
-      }
+      await measured(lines, "long lists", async () => {
+        console.error(`scrolling a history and a saved list of ${LONG_LIST_ENTRIES} entries`);
+        const browser = await launchChromium();
+        try {
+          const lists = await longLists(browser, origin, backend);
+          lines.push(
+            ...longListRows(`history of ${LONG_LIST_ENTRIES}`, lists.history),
+            ...longListRows(`saved list of ${LONG_LIST_ENTRIES}`, lists.saved),
+          );
+        } finally {
+          await browser.close();
+        }
+      });
     }
 
     console.log(lines.join("\n"));

@@ -17,7 +17,6 @@ import {
   COURIER,
   fillCostForm,
   historyEntry,
-  ORIGIN_PLACEHOLDER,
   signIn,
   tabButton,
   WEIGHT_PLACEHOLDER,
@@ -98,8 +97,11 @@ async function slowDown(page: Page, rate: number): Promise<void> {
 
 const AREA_WORDS = ["Bandung", "Denpasar", "Surabaya", "Medan", "Makassar"];
 
+/** The home's origin field, empty or holding an area. */
+const originField = (page: Page) => page.getByRole("button", { name: /Asal Pengiriman$/ });
+
 async function areaKeystrokes(page: Page): Promise<number[]> {
-  await page.getByRole("button", { name: "Asal Pengiriman" }).click();
+  await originField(page).click();
   const search = page.getByPlaceholder(AREA_SEARCH_PLACEHOLDER);
   await search.waitFor();
   const samples: number[] = [];
@@ -111,7 +113,7 @@ async function areaKeystrokes(page: Page): Promise<number[]> {
     }
   }
   await backButton(page).click();
-  await page.getByText(ORIGIN_PLACEHOLDER).or(page.getByText("Asal Pengiriman")).first().waitFor();
+  await originField(page).waitFor();
   return samples;
 }
 
@@ -122,7 +124,7 @@ async function courierPickerOpenings(page: Page, count: number): Promise<number[
   for (let sample = 0; sample < count; sample += 1) {
     samples.push(await timed(page, () => opener.first().click()));
     await sheet.getByText(COURIER, { exact: true }).waitFor();
-    await page.keyboard.press("Escape");
+    await page.getByTestId("home-courier-close").click();
     await sheet.waitFor({ state: "hidden" });
   }
   return samples;
@@ -176,17 +178,24 @@ async function learnShape(page: Page): Promise<void> {
   await page.getByPlaceholder(NUMBER_FIELD).waitFor();
 }
 
+/**
+ * Keystrokes at the end of a number that fits the learned shape, while its chips show: each
+ * Backspace takes the fit (and the chips) away, each digit typed back brings them again.
+ */
 async function numberKeystrokes(page: Page, rounds: number): Promise<number[]> {
   const field = page.getByPlaceholder(NUMBER_FIELD);
+  const chips = page.getByTestId(NUMBER_SUGGESTIONS);
   const samples: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     // A fresh tab has no courier chosen: the chips offer one for the number.
-    await field.fill(`BK98${round}`);
+    await field.fill(`BK98765432${round}1`);
     await field.press("End");
-    await field.pressSequentially("7");
-    await page.getByTestId(NUMBER_SUGGESTIONS).waitFor();
-    for (const digit of "6543210") {
+    await chips.waitFor();
+    for (const digit of "234567") {
+      samples.push(await timed(page, () => page.keyboard.press("Backspace")));
+      await chips.waitFor({ state: "detached" });
       samples.push(await timed(page, () => page.keyboard.press(digit)));
+      await chips.waitFor();
     }
   }
   return samples;
@@ -211,7 +220,7 @@ export async function slowPhone(browser: Browser, origin: string): Promise<SlowP
     await learnShape(page);
     // The tab's remembered courier would hide the chips: the number tab is opened afresh below.
     await page.goto("/");
-    await page.getByText(ORIGIN_PLACEHOLDER).or(page.getByText(route.origin)).first().waitFor();
+    await originField(page).waitFor();
 
     await watchInteractions(page);
     await slowDown(page, CPU_SLOWDOWN);

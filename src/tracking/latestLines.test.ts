@@ -29,6 +29,37 @@ describe("the latest-line book", () => {
     expect(book.has("1:B")).toBe(false);
   });
 
+  it("puts the lines new to it first, the last listed foremost, and keeps the others' order", () => {
+    let book: LineBook = withListedLines(
+      new Map(),
+      [
+        { key: "1:A", line: "A1" },
+        { key: "1:B", line: "B1" },
+      ],
+      t0,
+    );
+    expect([...book.keys()]).toEqual(["1:B", "1:A"]);
+    book = withShownLine(book, "1:C", { line: "C1", at: t0, service: "" });
+    const unchanged = withListedLines(book, [{ key: "1:A", line: "A1" }], t0 + DAY);
+    expect(unchanged).toBe(book);
+    // B moves on and A is listed twice, its later line counting.
+    book = withListedLines(
+      book,
+      [
+        { key: "1:A", line: "A2" },
+        { key: "1:B", line: "B2" },
+        { key: "1:C", line: "C1" },
+        { key: "1:A", line: "A3" },
+      ],
+      t0 + DAY,
+    );
+    expect([...book]).toEqual([
+      ["1:A", { line: "A3", at: t0 + DAY, service: "", toldQuiet: false }],
+      ["1:B", { line: "B2", at: t0 + DAY, service: "", toldQuiet: false }],
+      ["1:C", { line: "C1", at: t0, service: "", toldQuiet: false }],
+    ]);
+  });
+
   it("tells of a quiet line once, and again only after the parcel moved", () => {
     let book: LineBook = withListedLines(new Map(), [{ key: "1:A", line: "X" }], t0);
     book = withQuietTold(book, ["1:A", "1:unknown"]);

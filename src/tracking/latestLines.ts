@@ -5,28 +5,33 @@ import type { Stage } from "./stages";
 /** A waybill as the saved list shows it: its key and its latest history line. */
 export type ListedLine = { key: string; line: string };
 
-function withFirst(book: LineBook, key: string, entry: LatestLine): Map<string, LatestLine> {
-  const next = new Map([[key, entry]]);
-  for (const [other, kept] of book) if (other !== key) next.set(other, kept);
+/** The book with `fresh` before every other entry, the last of `fresh` first. */
+function withFirst(book: LineBook, fresh: ReadonlyMap<string, LatestLine>): LineBook {
+  const next = new Map([...fresh].reverse());
+  for (const [other, kept] of book) if (!fresh.has(other)) next.set(other, kept);
   return next;
 }
 
 /**
  * The book after the list showed these lines at `now`: a line the book does not hold for its
- * waybill is new, and its time is the moment it was first seen (it happened then or before).
+ * waybill is new, and its time is the moment it was first seen (it happened then or before). The
+ * newest entries come first, the last line listed foremost; the book is copied once however many
+ * lines are new, since a list of thousands shows them all again after each page.
  */
 export function withListedLines(
   book: LineBook,
   listed: readonly ListedLine[],
   now: number,
 ): LineBook {
-  let next: LineBook = book;
+  const fresh = new Map<string, LatestLine>();
   for (const { key, line } of listed) {
-    const known = next.get(key);
+    const known = fresh.get(key) ?? book.get(key);
     if (line === "" || known?.line === line) continue;
-    next = withFirst(next, key, { line, at: now, service: known?.service ?? "", toldQuiet: false });
+    // A waybill listed twice comes first for its later line.
+    fresh.delete(key);
+    fresh.set(key, { line, at: now, service: known?.service ?? "", toldQuiet: false });
   }
-  return next;
+  return fresh.size === 0 ? book : withFirst(book, fresh);
 }
 
 /** The book after a detail showed its latest line with the time the courier gave it. */
@@ -37,7 +42,7 @@ export function withShownLine(
 ): LineBook {
   const known = book.get(key);
   const toldQuiet = known !== undefined && known.line === shown.line && known.toldQuiet;
-  return withFirst(book, key, { ...shown, toldQuiet });
+  return withFirst(book, new Map([[key, { ...shown, toldQuiet }]]));
 }
 
 /** The book with these waybills' quiet lines marked as told. */

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
-import { runningClockCount, Shimmer } from "./index.web";
+import { runningClockCount, Shimmer } from "./index";
 import { clockValue } from "./sharedClock";
 
 it("shares one animation between shimmers of the same speed and stops it with the last", async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 
-import { acquireClock, clockValue, releaseClock, sweepDurationMs } from "./sharedClock";
+import { acquireClock, clockValue, releaseClock } from "./sharedClock";
+import { sweepDurationMs } from "./sweep";
 import type { ShimmerProps } from "./types";
 
 const BAND_SHARE = 0.6;

@@ -1,3 +1,3 @@
+// The browser sweeps the highlight itself (Shimmer.web.tsx): no shared animation clock.
 export { Shimmer } from "./Shimmer";
-export { runningClockCount } from "./sharedClock";
 export * from "./types";

@@ -49,8 +49,3 @@ export function releaseClock(durationMs: number): void {
 export function runningClockCount(): number {
   return [...clocks.values()].filter((clock) => clock.loop !== null).length;
 }
-
-export function sweepDurationMs(speed: number | string): number {
-  const seconds = typeof speed === "number" ? speed : Number.parseFloat(speed);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 1000;
-}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { StyleSheet } from "react-native";
 
 import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
@@ -91,15 +91,19 @@ export default function Resi() {
     }, [storage, update]),
   );
   // Each line the list shows is noted as seen from now on if it is new; the device's book is
-  // written once the rows are on screen.
+  // written once the rows are on screen. The rows noted before (the earlier pages) are not listed
+  // again, so that a page landing on a list of thousands notes its own rows alone.
   const { favorites } = local;
   const { now, renew } = useNow();
+  const noted = useRef(new WeakSet<Waybill>());
   useEffect(() => {
-    if (favorites.length === 0) return;
+    const fresh = favorites.filter((waybill) => !noted.current.has(waybill));
+    if (fresh.length === 0) return;
+    for (const waybill of fresh) noted.current.add(waybill);
     const at = Date.now();
-    update({ lines: withListedLines(latest.current.lines, listedLinesOf(favorites), at) });
+    update({ lines: withListedLines(latest.current.lines, listedLinesOf(fresh), at) });
     renew();
-    afterPaint(() => void noteListedLines(storage, favorites, at));
+    afterPaint(() => void noteListedLines(storage, fresh, at));
   }, [favorites, storage, update, latest, renew]);
 
   const apply = useCallback(

@@ -30,14 +30,23 @@ export function shownLineOf(shipment: ShownShipment) {
     : { line: latest.description, at: latest.at, service: shipment.courier_service };
 }
 
+// A saved waybill's stage depends on its status and latest line alone, and the list reckons every
+// row's standing again after each page: each row is read once, and keeps its standing object
+// while its quiet days stay, so that the rows drawn are not drawn again.
+const standings = new WeakMap<Waybill, Standing>();
+
 /** A saved waybill's standing: its status and latest line, with the time the device knows. */
 export function waybillStanding(waybill: Waybill, book: LineBook, now: number): Standing {
-  const reading = classifyShipment(waybill.status, waybill.manifest);
+  const known = standings.get(waybill);
+  const reading = known ?? classifyShipment(waybill.status, waybill.manifest);
   const quiet = listedQuietDays(
     { key: keyOfWaybill(waybill), line: waybill.manifest },
     reading.stage,
     book,
     now,
   );
-  return { ...reading, quietDays: quiet };
+  if (known !== undefined && known.quietDays === quiet) return known;
+  const standing = { ...reading, quietDays: quiet };
+  standings.set(waybill, standing);
+  return standing;
 }
