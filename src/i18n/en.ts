@@ -111,6 +111,7 @@ const en: Partial<Translations> = {
   "tracking.try_again": "Try again",
   "tracking.updated": "Last updated",
   "tracking.status_new": "New status",
+  "tracking.pick_detail": "Choose a saved waybill to see its details",
   "tracking.notify": "Waybill status updates",
   "tracking.notify_caption": "Tell me when a saved waybill's status changes",
   "time.just_now": "just now",

@@ -159,6 +159,7 @@ const id: IndonesianTranslations = {
   "tracking.try_again": "Coba lagi",
   "tracking.updated": "Terakhir diperbarui",
   "tracking.status_new": "Status baru",
+  "tracking.pick_detail": "Pilih resi tersimpan untuk melihat detailnya",
   "tracking.notify": "Kabar status resi",
   "tracking.notify_caption": "Beri tahu saya saat status resi tersimpan berubah",
   "time.just_now": "baru saja",

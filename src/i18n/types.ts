@@ -152,6 +152,7 @@ export type TxKey =
   | "tracking.try_again"
   | "tracking.updated"
   | "tracking.status_new"
+  | "tracking.pick_detail"
   | "tracking.notify"
   | "tracking.notify_caption"
   | "time.just_now"

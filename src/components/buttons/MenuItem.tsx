@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, type PressableProps } from "react-native";
 
+import type { Link } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
+import { linkProps } from "../shared/linkProps";
 
 export type MenuItemProps = {
   label?: string;
@@ -11,18 +13,34 @@ export type MenuItemProps = {
   highlight?: boolean;
   border?: boolean;
   onPress?: () => void;
+  /** What the row opens, when it opens a screen or a page: a link rather than an action. */
+  link?: Link;
   testID?: string;
 };
 
 /** A settings-style row with a chevron or a right-hand text. */
-export function MenuItem({ label, labelRight, highlight, border, onPress, testID }: MenuItemProps) {
+export function MenuItem({
+  label,
+  labelRight,
+  highlight,
+  border,
+  onPress,
+  link,
+  testID,
+}: MenuItemProps) {
+  // Named by its texts as shown; a row without an action is text to read, not a control.
+  const press: PressableProps =
+    link !== undefined
+      ? linkProps(link, "button")
+      : {
+          accessibilityRole: onPress ? "button" : undefined,
+          onPress: onPress && (() => onPress()),
+        };
   return (
     <Pressable
       testID={testID}
-      // Named by its texts as shown; a row without an action is text to read, not a control.
-      accessibilityRole={onPress ? "button" : undefined}
-      focusable={onPress !== undefined}
-      onPress={onPress ? () => onPress() : undefined}
+      {...press}
+      focusable={onPress !== undefined || link !== undefined}
       style={[styles.row, highlight && styles.highlight, border && styles.border]}
     >
       <Text style={[styles.label, { color: highlight ? Colors.white : Colors.title }]}>

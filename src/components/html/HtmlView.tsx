@@ -12,7 +12,8 @@ import {
 
 import { CachedImage } from "../../platform/imageView";
 import { Colors } from "../../theme";
-import { isOpenableUrl, openUrl } from "../../platform/linking";
+import { externalLink, isOpenableUrl } from "../../platform/linking";
+import { linkProps } from "../shared/linkProps";
 
 import { type HtmlElement, type HtmlNode, parseHtml } from "./parseHtml";
 
@@ -131,7 +132,7 @@ function renderInline(node: HtmlNode, context: RenderContext, key: string): Reac
     const href = node.attrs.href?.trim();
     if (isOpenableUrl(href)) {
       return (
-        <Text key={key} accessibilityRole="link" style={style} onPress={() => void openUrl(href)}>
+        <Text key={key} {...linkProps(externalLink(href), "link")} style={style}>
           {children}
         </Text>
       );
@@ -240,7 +241,7 @@ function renderBlock(
   const href = node.tag === "a" ? node.attrs.href?.trim() : undefined;
   if (isOpenableUrl(href)) {
     return (
-      <Pressable key={key} accessibilityRole="link" style={view} onPress={() => void openUrl(href)}>
+      <Pressable key={key} {...linkProps(externalLink(href), "link")} style={view}>
         {content}
       </Pressable>
     );

@@ -17,6 +17,7 @@ import { webDocument } from "../../platform/document";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
+import { inColumn } from "../shared/wideWindow";
 
 import { filterOptions } from "./changeAlias";
 import { checkedIds, itemsWithIds, optionKey } from "./choice";
@@ -234,7 +235,7 @@ export function SheetPicker<T extends OptionItem>({
             <Animated.View
               ref={sheetRef}
               testID={`${testID}-sheet`}
-              style={[styles.sheet, { height: sheetHeight }, modalStyle]}
+              style={[styles.sheet, inColumn, { height: sheetHeight }, modalStyle]}
             >
               <View style={styles.topBar}>
                 <Pressable

@@ -11,6 +11,7 @@ import {
 } from "../../components/display";
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
+import { columnWidthOf } from "../../components/shared/wideWindow";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
@@ -60,7 +61,8 @@ export default function HelpCenterDetail({
     ready: (_start, current) => askHelpPage(current, false),
     askAgain: { failed: helpLoadFailed, intent: (current) => askHelpPage(current, false) },
   });
-  const [width] = useState(() => Dimensions.get("window").width);
+  // As wide as the screen when it opens; in a wide browser window, as the column.
+  const [width] = useState(() => columnWidthOf(Dimensions.get("window").width));
 
   useDerivation({ local, latest }, slice, deriveHelpDetail, update);
   const waiting = useStillWaiting("PageDetail", local.isLoadingData);

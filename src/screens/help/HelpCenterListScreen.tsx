@@ -11,10 +11,18 @@ import {
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
-import type { StackScreenProps } from "../navigation/types";
+import { useScreenLink } from "../navigation/screenLink";
+import type { HelpCenterDetailParams, StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
 import { askHelpList, deriveHelpList, helpLoadFailed, initialHelpListLocal } from "./derive";
 import type { PageSliceView } from "./types";
+
+/** A help page's title, a link to the page. */
+function HelpEntryRow({ entry }: { entry: HelpCenterDetailParams }) {
+  return (
+    <MenuItem label={entry.name} border link={useScreenLink("HelpCenterDetailScreen", entry)} />
+  );
+}
 
 /** The titles of the help pages. */
 export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCenterListScreen">) {
@@ -41,14 +49,7 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
 
   let rows;
   if (!local.isLoadingData) {
-    rows = local.lists.map((entry) => (
-      <MenuItem
-        key={String(entry.id)}
-        label={entry.name}
-        border
-        onPress={() => navigation.navigate("HelpCenterDetailScreen", entry)}
-      />
-    ));
+    rows = local.lists.map((entry) => <HelpEntryRow key={String(entry.id)} entry={entry} />);
   } else if (local.error !== null) {
     rows = (
       <LoadFailed

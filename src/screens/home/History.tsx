@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { sizeText } from "../../billableWeight";
@@ -7,6 +7,7 @@ import type { KeptBox } from "../../core/storage/keptSizes";
 import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
+import { useScreenLink } from "../navigation/screenLink";
 import { ListOngkir } from "../shared/ListOngkir";
 import type { OngkirHistory } from "./read";
 
@@ -23,21 +24,19 @@ export function historyKeys(histories: readonly OngkirHistory[]): WeakMap<Ongkir
   return keys;
 }
 
-/** One earlier check as a route card; pressing it opens its result again. */
+/** One earlier check as a route card, a link to its result. */
 export const HistoryCard = memo(function HistoryCard({
   entry,
   courier,
   size,
-  onOpen,
 }: {
   entry: OngkirHistory;
   /** The courier's name, which its logo stands for. */
   courier: string;
   /** The box the check's weight came from, when this device kept it. */
   size: KeptBox | null;
-  onOpen: (entry: OngkirHistory) => void;
 }) {
-  const onPress = useCallback(() => onOpen(entry), [entry, onOpen]);
+  const link = useScreenLink("OngkirDetailScreen", entry.params);
   return (
     <View style={styles.card}>
       <ListOngkir
@@ -49,7 +48,7 @@ export const HistoryCard = memo(function HistoryCard({
         photo={entry.courier_photo}
         courier={courier}
         size={size === null ? undefined : sizeText(size)}
-        onPress={onPress}
+        link={link}
       />
     </View>
   );

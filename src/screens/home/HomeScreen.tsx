@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useEffect, useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
+import { useWindowLayout } from "../../components/shared/wideWindow";
 import type { SizeSide } from "../../billableWeight";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
 import {
@@ -109,10 +110,6 @@ export default function Home() {
     () => confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), deleteHistory),
     [deleteHistory],
   );
-  const onOpen = useCallback(
-    (entry: OngkirHistory) => navigation.navigate("OngkirDetailScreen", entry.params),
-    [navigation],
-  );
   const onChooseCourier = useCallback(
     (ids: OptionId[]) => update({ courier_id: ids[0] ?? null }),
     [update],
@@ -141,13 +138,14 @@ export default function Home() {
         entry={item}
         courier={courierNameOf(local.couriers, item.params.courier_id)}
         size={sizeOfCheck(local.keptSizes, item.params)?.box ?? null}
-        onOpen={onOpen}
       />
     ),
-    [onOpen, local.couriers, local.keptSizes],
+    [local.couriers, local.keptSizes],
   );
 
-  const listHeader = (
+  // In a window wide enough the form stands beside the history, each in a pane of its own.
+  const panes = useWindowLayout() === "panes";
+  const form = (
     <>
       <View style={styles.card}>
         <HomeForm
@@ -164,19 +162,59 @@ export default function Home() {
         />
       </View>
       <MemoNotices dialogs={local.dialogs} />
-      <HistoryHead
-        isLoadingData={local.isLoadingData}
-        hasHistory={local.histories.length > 0}
-        onDeleteAll={onDeleteAll}
-        deleteError={local.deleteError}
-        onRetryDelete={deleteHistory}
-      />
     </>
+  );
+  const historyHead = (
+    <HistoryHead
+      isLoadingData={local.isLoadingData}
+      hasHistory={local.histories.length > 0}
+      onDeleteAll={onDeleteAll}
+      deleteError={local.deleteError}
+      onRetryDelete={deleteHistory}
+    />
+  );
+  const refreshControl = <PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />;
+  const history = (
+    <PagedList
+      testID="home-list"
+      data={local.histories}
+      keyExtractor={keyOf}
+      renderItem={renderHistory}
+      rowHeight={HISTORY_ROW_HEIGHT}
+      ListHeaderComponent={
+        panes ? (
+          historyHead
+        ) : (
+          <>
+            {form}
+            {historyHead}
+          </>
+        )
+      }
+      // Only while a page is on its way: a spinner with nothing in flight would never end.
+      ListFooterComponent={
+        local.isScroll && local.isFetchingData ? (
+          <Spinner
+            testID="home-list-more"
+            size="large"
+            color={Colors.brand}
+            style={styles.footer}
+          />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      pagesLoaded={local.pagesLoaded}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 
   return (
     <ScreenFrame
       ads={ads}
+      beside={panes ? history : undefined}
       header={
         <RefreshHeader
           title={t("app.tab1")}
@@ -186,31 +224,18 @@ export default function Home() {
         />
       }
     >
-      <PagedList
-        testID="home-list"
-        data={local.histories}
-        keyExtractor={keyOf}
-        renderItem={renderHistory}
-        rowHeight={HISTORY_ROW_HEIGHT}
-        ListHeaderComponent={listHeader}
-        // Only while a page is on its way: a spinner with nothing in flight would never end.
-        ListFooterComponent={
-          local.isScroll && local.isFetchingData ? (
-            <Spinner
-              testID="home-list-more"
-              size="large"
-              color={Colors.brand}
-              style={styles.footer}
-            />
-          ) : null
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        pagesLoaded={local.pagesLoaded}
-        refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      />
+      {panes ? (
+        <ScrollView
+          testID="home-form-pane"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          {form}
+        </ScrollView>
+      ) : (
+        history
+      )}
     </ScreenFrame>
   );
 }

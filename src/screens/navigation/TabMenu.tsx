@@ -1,8 +1,9 @@
 import { BottomTabBar, createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
-import { Platform, View } from "react-native";
+import { Platform, useWindowDimensions, View } from "react-native";
 
 import { FeatherIcon, type FeatherGlyph } from "../../components/display";
+import { columnWidthOf } from "../../components/shared/wideWindow";
 import { isDark, isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
 import { Colors } from "../../theme";
@@ -34,6 +35,10 @@ const backBehavior = Platform.OS === "web" ? "history" : "firstRoute";
 /** The bottom tab menu with the four main screens; the first tab opens first. */
 export default function TabMenu() {
   const look = tabBarAppearance({ desktop: isDesktop(), dark: isDark(), os: Platform.OS }, Colors);
+  // In a wide browser window the tabs stand under the screens' column.
+  const { width } = useWindowDimensions();
+  const aside = (width - columnWidthOf(width)) / 2;
+  const barStyle = aside > 0 ? [look.barStyle, { paddingHorizontal: aside }] : look.barStyle;
   return (
     <ScreenScope>
       <Tab.Navigator
@@ -48,7 +53,7 @@ export default function TabMenu() {
           headerShown: false,
           tabBarActiveTintColor: look.activeTintColor,
           tabBarInactiveTintColor: look.inactiveTintColor,
-          tabBarStyle: look.barStyle,
+          tabBarStyle: barStyle,
           tabBarItemStyle: look.itemStyle,
           tabBarIconStyle: look.iconStyle,
           tabBarShowLabel: true,

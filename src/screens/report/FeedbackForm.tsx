@@ -8,6 +8,7 @@ import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { InputTextarea } from "../../components/inputs";
 import { useAppSelector } from "../../core/hooks";
 import { useDeviceStorage } from "../../core/storage";
+import { columnWidthOf } from "../../components/shared/wideWindow";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { logText } from "../../platform/analytics";
@@ -49,7 +50,8 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
     shown: config.pageText,
     crashLog: false,
   });
-  const [width] = useState(() => Dimensions.get("window").width);
+  // As wide as the screen when it opens; in a wide browser window, as the column.
+  const [width] = useState(() => columnWidthOf(Dimensions.get("window").width));
 
   const derive = useMemo(
     () => (current: FeedbackLocal, answer: FeedbackSlice) =>

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
+import { linkProps } from "../../components/shared/linkProps";
 import { t } from "../../i18n";
+import type { Link } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 
 export type ListResiProps = {
@@ -19,7 +21,10 @@ export type ListResiProps = {
   stage?: { name: string; color: string };
   /** "Tanpa kabar 4 hari": the parcel has gone quiet. */
   quietMark?: string;
-  onPress: () => void;
+  /** The waybill's detail, which a press opens. */
+  link: Link;
+  /** Its detail stands beside the list: the page the link names is the one shown. */
+  opened?: boolean;
 };
 
 /** A saved waybill: courier logo, number and route, status label, the latest history line. */
@@ -34,12 +39,17 @@ export function ListResi({
   isNew = false,
   stage,
   quietMark,
-  onPress,
+  link,
+  opened = false,
 }: ListResiProps) {
   const mark = isNew ? t("tracking.status_new") : "";
   // Named by what it shows, the courier's logo by the courier's name.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Pressable
+      {...linkProps(link, "button")}
+      aria-current={opened ? "page" : undefined}
+      style={[styles.card, opened && styles.opened]}
+    >
       <View style={styles.top}>
         {photo !== "" ? (
           <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
@@ -106,6 +116,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 12,
   },
+  opened: { borderWidth: 2, borderColor: Colors.brand, padding: 14 },
   top: { flexDirection: "row", alignItems: "center" },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.skeletonBgDynamic },
   texts: { flex: 1, marginHorizontal: 12 },

@@ -149,13 +149,14 @@ describe("waybill detail", () => {
     expect(alertRecord.shown.map((alert) => alert.title)).toEqual([t("resi.clipboard_title")]);
   });
 
-  it("carries the result's address in the shared text when the web app has one", async () => {
+  it("shares the result's address as the link it is about when the web app has one", async () => {
     jest.replaceProperty(ServiceConfig, "WEB_URL", "https://lindamo.example");
     await openDetail();
     await press(screen.getByRole("button", { name: t("tracking.share") }));
-    expect(shareRecord.shared.at(-1)?.message.split("\n").at(-1)).toBe(
-      "https://lindamo.example/resi/1/BK1234567890",
-    );
+    const address = "https://lindamo.example/resi/1/BK1234567890";
+    expect(shareRecord.shared.at(-1)?.url).toBe(address);
+    // Copied where the browser has no share sheet: the text, then the address.
+    expect(clipboardRecord.copied.at(-1)?.split("\n").at(-1)).toBe(address);
   });
 
   it("reads as it shows: one screen title, section headings, the logo by its courier, no glyphs", async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -11,6 +11,7 @@ import {
   LoadFailed,
   StillWaitingNote,
 } from "../../components/display";
+import { useWindowLayout } from "../../components/shared/wideWindow";
 import { readKeptDetail, useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
@@ -36,6 +37,7 @@ import {
   toggleFavorite,
 } from "./detailDerive";
 import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
+import { SavedListPane, useSavedList } from "./SavedListPane";
 import { Shipment } from "./Shipment";
 import { shareTextOf } from "./timeline";
 import { webAddressOf } from "../navigation/webAddress";
@@ -93,6 +95,12 @@ export default function ResiDetailScreen() {
 
   const retry = () => send(loadResiDetail(latest.current));
 
+  // In a window wide enough, the waybill tab's saved list stands beside the detail.
+  const panes = useWindowLayout() === "panes";
+  const savedList = useSavedList();
+  const { courier_id, resi } = params;
+  const opened = useMemo(() => ({ courier_id, resi }), [courier_id, resi]);
+
   const onFavorite = () => send(toggleFavorite(latest.current));
 
   const onCopy = () => {
@@ -113,7 +121,8 @@ export default function ResiDetailScreen() {
     void shareSheet
       .share({
         title: `${current.title} ${current.resi}`.trim(),
-        message: shareTextOf(current, address),
+        message: shareTextOf(current),
+        ...(address === null ? {} : { url: address }),
       })
       .then((outcome) => {
         if (outcome === "copied") confirmCopied();
@@ -173,6 +182,12 @@ export default function ResiDetailScreen() {
   return (
     <ScreenFrame
       ads={ads}
+      beside={
+        savedList !== null && panes ? (
+          <SavedListPane testID="resi-list-beside" model={savedList} opened={opened} />
+        ) : undefined
+      }
+      besideAt="start"
       header={
         <HeaderStandard
           title={local.title}

@@ -7,6 +7,8 @@ import { InputSearch } from "../../components/inputs";
 import { t } from "../../i18n";
 import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
+import { useScreenLink } from "../navigation/screenLink";
+import type { ResiDetailParams } from "../navigation/types";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import type { CourierChips } from "./derive";
@@ -27,19 +29,29 @@ function stageBeside(status: string, { stage }: Standing) {
 
 export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
 
-/** One saved waybill; pressing it opens its detail. */
+/** What a saved waybill's detail opens with. */
+export const detailParamsOf = (waybill: Waybill): ResiDetailParams => ({
+  title: waybill.courier,
+  subtitle: waybill.caption,
+  courier_id: waybill.courier_id,
+  resi: waybill.name,
+});
+
+/** One saved waybill, a link to its detail. */
 export const SavedWaybillRow = memo(function SavedWaybillRow({
   waybill,
   isNew,
   standing,
-  onOpen,
+  opened = false,
 }: {
   waybill: Waybill;
   /** Its status differs from the one the user last saw in its detail. */
   isNew: boolean;
   standing: Standing;
-  onOpen: (waybill: Waybill) => void;
+  /** Its detail stands beside the list. */
+  opened?: boolean;
 }) {
+  const link = useScreenLink("ResiDetailScreen", detailParamsOf(waybill));
   return (
     <ListResi
       name={waybill.name}
@@ -56,7 +68,8 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
           ? undefined
           : t("quiet.mark").replace("{count}", String(standing.quietDays))
       }
-      onPress={() => onOpen(waybill)}
+      link={link}
+      opened={opened}
     />
   );
 });

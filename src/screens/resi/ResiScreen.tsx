@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
-import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
+import { Spinner, StillWaitingNote } from "../../components/display";
+import { useWindowLayout } from "../../components/shared/wideWindow";
 import {
   readKeptFirstPage,
   readLatestLines,
@@ -15,7 +16,7 @@ import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learned
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors } from "../../theme";
+import { Colors } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
@@ -55,8 +56,13 @@ import {
 import { withListedLines } from "../../tracking/latestLines";
 import { listedLinesOf, noteListedLines, readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
-import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
-import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import { SavedWaybillRow } from "./ResiList";
+import {
+  PickWaybillNote,
+  SavedListPane,
+  showSavedList,
+  type SavedListModel,
+} from "./SavedListPane";
 import { filterCounts, shownUnder, type SavedFilter } from "./savedFilter";
 import { waybillStanding } from "./standing";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
@@ -173,18 +179,6 @@ export default function Resi() {
     confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), deleteAll),
   );
 
-  const openWaybill = useCallback(
-    (waybill: Waybill) => {
-      navigation.navigate("ResiDetailScreen", {
-        title: waybill.courier,
-        subtitle: waybill.caption,
-        courier_id: waybill.courier_id,
-        resi: waybill.name,
-      });
-    },
-    [navigation],
-  );
-
   const changed = useMemo(
     () => changedStatusKeys(local.favorites, local.seen),
     [local.favorites, local.seen],
@@ -206,19 +200,19 @@ export default function Resi() {
   );
   const rowMarks = useMemo(() => ({ changed, standings }), [changed, standings]);
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
-  const renderWaybill = useCallback(
-    ({ item }: { item: Waybill }) => {
+  const renderRow = useCallback(
+    (item: Waybill, opened: boolean) => {
       const standing = standings.get(item) ?? waybillStanding(item, new Map(), now);
       return (
         <SavedWaybillRow
           waybill={item}
           isNew={changed.has(keyOfWaybill(item))}
           standing={standing}
-          onOpen={openWaybill}
+          opened={opened}
         />
       );
     },
-    [openWaybill, changed, standings, now],
+    [changed, standings, now],
   );
 
   const headerInputs = useMemo(
@@ -293,27 +287,40 @@ export default function Resi() {
     [local.onRefresh, onRefresh],
   );
 
+  const model: SavedListModel = useMemo(
+    () => ({
+      header: headerInputs,
+      rows: shown,
+      rowMarks,
+      renderRow,
+      footer,
+      refreshControl,
+      onEndReached,
+      pagesLoaded: local.pagesLoaded,
+      scannerView,
+    }),
+    [
+      headerInputs,
+      shown,
+      rowMarks,
+      renderRow,
+      footer,
+      refreshControl,
+      onEndReached,
+      local.pagesLoaded,
+      scannerView,
+    ],
+  );
+  // A waybill's detail in a wide browser window draws the list beside itself from this.
+  useEffect(() => {
+    if (Platform.OS === "web") showSavedList(model);
+  }, [model]);
+  useEffect(() => () => showSavedList(null), []);
+
+  const panes = useWindowLayout() === "panes";
   return (
-    <ScreenFrame header={largeHeader} ads={ads}>
-      <ListHeaderContext.Provider value={headerInputs}>
-        <PagedList
-          testID="resi-list"
-          data={shown}
-          extraData={rowMarks}
-          keyExtractor={waybillKey}
-          renderItem={renderWaybill}
-          rowHeight={SAVED_WAYBILL_HEIGHT}
-          ListHeaderComponent={ResiListHeader}
-          ListFooterComponent={footer}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          pagesLoaded={local.pagesLoaded}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={ApplicationStyles.containerAds}
-          refreshControl={refreshControl}
-        />
-      </ListHeaderContext.Provider>
-      {scannerView}
+    <ScreenFrame header={largeHeader} ads={ads} beside={panes ? <PickWaybillNote /> : undefined}>
+      <SavedListPane testID="resi-list" model={model} />
     </ScreenFrame>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FeatherIcon } from "../../components/display";
+import { inColumn } from "../../components/shared/wideWindow";
 import { t } from "../../i18n";
 import { ScannerView } from "../../platform/scanner";
 import { Colors, Fonts } from "../../theme";
@@ -18,7 +19,7 @@ export type WaybillScannerProps = {
 const SHADE = "rgba(0,0,0,0.55)";
 
 /**
- * The camera over the whole screen with a frame to hold the label in, a torch switch where the
+ * The camera over the whole screen (in a wide browser window, over the column) with a frame to hold the label in, a torch switch where the
  * camera has a torch, and a close control. Mounted while it shows.
  */
 export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerProps) {
@@ -33,49 +34,51 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
       statusBarTranslucent
       accessibilityLabel={t("tracking.scan")}
     >
-      <View testID="resi-scanner" style={styles.screen}>
-        <ScannerView
-          testID="resi-scanner-camera"
-          style={StyleSheet.absoluteFill}
-          torch={torch}
-          onRead={onRead}
-          onTorchAvailable={setTorchAvailable}
-          onFailure={onFailure}
-        />
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <View style={[styles.shade, styles.top, { paddingTop: insets.top + 8 }]}>
-            <Pressable
-              testID="resi-scanner-close"
-              accessibilityRole="button"
-              accessibilityLabel={t("app.close")}
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.control}
-            >
-              <FeatherIcon name="x" size={24} color={Colors.white} />
-            </Pressable>
-            {torchAvailable ? (
+      <View style={styles.screen}>
+        <View testID="resi-scanner" style={[styles.screen, inColumn]}>
+          <ScannerView
+            testID="resi-scanner-camera"
+            style={StyleSheet.absoluteFill}
+            torch={torch}
+            onRead={onRead}
+            onTorchAvailable={setTorchAvailable}
+            onFailure={onFailure}
+          />
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <View style={[styles.shade, styles.top, { paddingTop: insets.top + 8 }]}>
               <Pressable
-                testID="resi-scanner-torch"
-                accessibilityRole="switch"
-                accessibilityLabel={t("tracking.torch")}
-                accessibilityState={{ checked: torch }}
-                aria-checked={torch}
+                testID="resi-scanner-close"
+                accessibilityRole="button"
+                accessibilityLabel={t("app.close")}
                 hitSlop={8}
-                onPress={() => setTorch((lit) => !lit)}
-                style={[styles.control, torch && styles.controlOn]}
+                onPress={onClose}
+                style={styles.control}
               >
-                <FeatherIcon name={torch ? "zap" : "zap-off"} size={22} color={Colors.white} />
+                <FeatherIcon name="x" size={24} color={Colors.white} />
               </Pressable>
-            ) : null}
-          </View>
-          <View style={styles.middle} pointerEvents="none">
-            <View style={styles.shade} />
-            <View style={styles.frame} />
-            <View style={styles.shade} />
-          </View>
-          <View style={[styles.shade, styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
-            <Text style={styles.hint}>{t("tracking.scan_hint")}</Text>
+              {torchAvailable ? (
+                <Pressable
+                  testID="resi-scanner-torch"
+                  accessibilityRole="switch"
+                  accessibilityLabel={t("tracking.torch")}
+                  accessibilityState={{ checked: torch }}
+                  aria-checked={torch}
+                  hitSlop={8}
+                  onPress={() => setTorch((lit) => !lit)}
+                  style={[styles.control, torch && styles.controlOn]}
+                >
+                  <FeatherIcon name={torch ? "zap" : "zap-off"} size={22} color={Colors.white} />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.middle} pointerEvents="none">
+              <View style={styles.shade} />
+              <View style={styles.frame} />
+              <View style={styles.shade} />
+            </View>
+            <View style={[styles.shade, styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+              <Text style={styles.hint}>{t("tracking.scan_hint")}</Text>
+            </View>
           </View>
         </View>
       </View>

@@ -7,7 +7,8 @@ import { LoaderSocial, MyStatusBar } from "../../components/display";
 import ServiceConfig from "../../config/ServiceConfig";
 import { hasDynamicIsland, hasNotch, isDark, isIOS, isTableted } from "../../format/Formatters";
 import { t } from "../../i18n";
-import { openUrl } from "../../platform/linking";
+import { linkProps } from "../../components/shared/linkProps";
+import { externalLink } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { headingProps } from "../../components/shared/accessibility";
@@ -112,9 +113,8 @@ export default function SignInView(props: SignInViewProps) {
         </ScrollView>
       </LinearGradient>
       <Pressable
-        accessibilityRole="link"
+        {...linkProps(externalLink(ServiceConfig.URL_COPYRIGHT), "link")}
         style={[styles.footer, { bottom: isIOS() ? 44 : 66 }]}
-        onPress={() => void openUrl(ServiceConfig.URL_COPYRIGHT)}
       >
         <Text style={styles.footerText}>{t("login.footer")}</Text>
         <Text style={[styles.footerText, styles.footerMaker]}>Veltoran Group</Text>

@@ -83,9 +83,10 @@ describe("the settings screen", () => {
     expect(screen.getByTestId("user-photo").props.source).toEqual({
       uri: "https://cdn.example/sari.png",
     });
-    // Each menu row is a button named by its text.
+    // Each menu row is a control named by its text. A backend page with an http(s) address is a
+    // link to it (in the browser adapter these tests run with); a javascript: one is no link.
+    expect(screen.getByRole("link", { name: "Nilai Aplikasi" })).toBeOnTheScreen();
     for (const name of [
-      "Nilai Aplikasi",
       "Ketentuan",
       "Change Profile",
       "Send Report",

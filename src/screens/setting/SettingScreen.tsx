@@ -7,9 +7,10 @@ import { useAppSelector } from "../../core/hooks";
 import { StorageKeys, useDeviceStorage } from "../../core/storage";
 import { setLocale, t } from "../../i18n";
 import { DeviceInfo } from "../../platform/device";
-import { openUrl } from "../../platform/linking";
+import { externalLink } from "../../platform/linking";
 import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
+import { useScreenLink } from "../navigation/screenLink";
 import type { TabScreenProps } from "../navigation/types";
 import {
   ConsentText,
@@ -80,26 +81,27 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   const onRefresh = () => send(refreshSetting(local));
   const onLogout = () => send(logout(latest.current));
 
+  // Each opens a screen with an address of its own: a link.
   const fixedEntries = [
     {
       key: "profile",
       label: t("setting.change_profile"),
-      onPress: () => navigation.navigate("ChangeProfileScreen"),
+      link: useScreenLink("ChangeProfileScreen", undefined),
     },
     {
       key: "report",
       label: t("setting.send_report"),
-      onPress: () => navigation.navigate("ReportScreen"),
+      link: useScreenLink("ReportScreen", undefined),
     },
     {
       key: "delete",
       label: t("setting.delete_account"),
-      onPress: () => navigation.navigate("DeactivateScreen"),
+      link: useScreenLink("DeactivateScreen", undefined),
     },
     {
       key: "help",
       label: t("setting.help_center"),
-      onPress: () => navigation.navigate("HelpCenterListScreen"),
+      link: useScreenLink("HelpCenterListScreen", undefined),
     },
   ];
 
@@ -143,11 +145,11 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                   label={entry.name}
                   highlight={entry.highlight}
                   border
-                  onPress={() => void openUrl(entry.content)}
+                  link={externalLink(entry.content)}
                 />
               ))}
               {fixedEntries.map((entry) => (
-                <MenuItem key={entry.key} label={entry.label} border onPress={entry.onPress} />
+                <MenuItem key={entry.key} label={entry.label} border link={entry.link} />
               ))}
               <MenuItem label={t("setting.logout")} onPress={onLogout} />
             </>

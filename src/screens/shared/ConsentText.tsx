@@ -2,7 +2,8 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from "reac
 
 import ServiceConfig from "../../config/ServiceConfig";
 import { t } from "../../i18n";
-import { openUrl } from "../../platform/linking";
+import { linkProps } from "../../components/shared/linkProps";
+import { externalLink } from "../../platform/linking";
 
 /** A legal page in the user's language. */
 export const legalUrl = (url: string, locale: string) =>
@@ -25,9 +26,8 @@ export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentText
       <Text style={textStyle}>
         {t("rules.agree")}{" "}
         <Text
-          accessibilityRole="link"
+          {...linkProps(externalLink(legalUrl(ServiceConfig.URL_TERMS, locale)), "link")}
           style={linkStyle}
-          onPress={() => void openUrl(legalUrl(ServiceConfig.URL_TERMS, locale))}
         >
           {t("rules.terms")}
         </Text>
@@ -35,9 +35,8 @@ export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentText
       <Text style={textStyle}>
         {t("rules.and")}{" "}
         <Text
-          accessibilityRole="link"
+          {...linkProps(externalLink(legalUrl(ServiceConfig.URL_PRIVACY, locale)), "link")}
           style={linkStyle}
-          onPress={() => void openUrl(legalUrl(ServiceConfig.URL_PRIVACY, locale))}
         >
           {t("rules.privacy")}
         </Text>{" "}

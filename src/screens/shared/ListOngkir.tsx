@@ -2,7 +2,9 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
+import { linkProps } from "../../components/shared/linkProps";
 import { t } from "../../i18n";
+import type { Link } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 
@@ -18,7 +20,8 @@ export type ListOngkirProps = {
   courier?: string;
   /** The box the weight came from, "30×20×30", shown under the weight. */
   size?: string;
-  onPress?: () => void;
+  /** What pressing the card opens; without one the card is static. */
+  link?: Link;
 };
 
 /** One origin-to-destination route with its weight. */
@@ -31,7 +34,7 @@ export const ListOngkir = memo(function ListOngkir({
   photo,
   courier,
   size,
-  onPress,
+  link,
 }: ListOngkirProps) {
   const gram = t("ongkir.gram");
   const sizeLine = size === undefined ? null : <Text style={styles.size}>{`${size} cm`}</Text>;
@@ -59,10 +62,10 @@ export const ListOngkir = memo(function ListOngkir({
       )}
     </>
   );
-  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  if (link === undefined) return <View style={styles.row}>{content}</View>;
   // Named by what it shows, the courier's logo by the courier's name.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable {...linkProps(link, "button")} style={styles.row}>
       {content}
     </Pressable>
   );

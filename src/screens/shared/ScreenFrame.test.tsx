@@ -55,7 +55,7 @@ describe("the screen frame", () => {
     const header = screen.getByText("Header");
     const banner = screen.getByTestId("ads-custom-html");
     const content = screen.getByText("Content 1");
-    const frame = screen.getByTestId("screen-frame");
+    const frame = screen.getByTestId("screen-column").children[0] as typeof header;
     const order = [header, banner, content].map((node) => {
       let child = node;
       while (child.parent !== null && child.parent !== frame) child = child.parent;

@@ -1,8 +1,15 @@
 import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import {
+  COLUMN_MAX_WIDTH,
+  inColumn,
+  PANES_MAX_WIDTH,
+  useWindowLayout,
+} from "../../components/shared/wideWindow";
 import { AdPlacements, type ScreenAds } from "../../services/ads";
-import { ApplicationStyles } from "../../theme";
+import { ApplicationStyles, Colors } from "../../theme";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
 // keeps the content clear of the sides (a notch in landscape).
@@ -13,16 +20,59 @@ export type ScreenFrameProps = {
   header: ReactNode;
   /** The placements the backend chose for the screen (`useScreenAds`); absent on screens without. */
   ads?: ScreenAds;
+  /**
+   * What stands beside the screen in a window wide enough for two panes; the screen draws it in
+   * its own content otherwise.
+   */
+  beside?: ReactNode;
+  /** Which side of the screen `beside` stands on. */
+  besideAt?: "start" | "end";
   children: ReactNode;
 };
 
-/** Every screen's frame: the header, then the advertisement placements, then the content. */
-export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
+/**
+ * Every screen's frame: the header, then the advertisement placements, then the content. In a
+ * wide window the frame is a centred column on the page's background, or two panes side by side
+ * when the screen has something to show beside itself.
+ */
+export function ScreenFrame({ header, ads, beside, besideAt = "end", children }: ScreenFrameProps) {
+  const panes = useWindowLayout() === "panes" && beside !== undefined;
+  const pane = panes ? (
+    <View testID="screen-beside" style={[styles.pane, besideAt === "end" && styles.second]}>
+      {beside}
+    </View>
+  ) : null;
   return (
     <SafeAreaView testID="screen-frame" edges={SIDES} style={ApplicationStyles.base}>
-      {header}
-      {ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />}
-      {children}
+      <View testID="screen-column" style={[styles.fill, panes ? styles.panes : inColumn]}>
+        {besideAt === "start" ? pane : null}
+        <View
+          style={[
+            styles.fill,
+            panes && styles.pane,
+            panes && besideAt === "start" && styles.second,
+          ]}
+        >
+          {header}
+          {ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />}
+          {children}
+        </View>
+        {besideAt === "end" ? pane : null}
+      </View>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panes: {
+    width: "100%",
+    maxWidth: PANES_MAX_WIDTH,
+    alignSelf: "center",
+    flexDirection: "row",
+  },
+  // Each pane as wide as the column it would be on its own, and no wider.
+  pane: { flex: 1, maxWidth: COLUMN_MAX_WIDTH },
+  // The line between the two, in the colour of the tab bar's top border.
+  second: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderTab },
+});

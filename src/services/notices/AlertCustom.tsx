@@ -10,7 +10,8 @@ import {
 } from "react-native";
 
 import { showAlert } from "../../platform/alert";
-import { isOpenableUrl, openUrl } from "../../platform/linking";
+import { linkProps } from "../../components/shared/linkProps";
+import { externalLink, isOpenableUrl } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 
 export type AlertCustomProps = {
@@ -50,12 +51,7 @@ function NoticeCard({
   const link = url?.trim() ?? "";
   if (link !== "" && isOpenableUrl(link)) {
     return (
-      <Pressable
-        testID="notice-card"
-        accessibilityRole="link"
-        onPress={() => void openUrl(link)}
-        style={cardStyle}
-      >
+      <Pressable testID="notice-card" {...linkProps(externalLink(link), "link")} style={cardStyle}>
         {body}
       </Pressable>
     );
