@@ -90,10 +90,10 @@ for (const scheme of ["light", "dark"] as const) {
 
     await tabButton(page, "Pengaturan").click();
     await expectScreen(page, "Pengaturan");
-    await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
+    await expect(page.getByRole("link", { name: "Pusat Bantuan" })).toBeVisible();
     await expectAccessible(page, "settings");
 
-    await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+    await page.getByRole("link", { name: "Pusat Bantuan" }).click();
     await expectScreen(page, "Pusat Bantuan");
     const firstPage = page.getByRole("main").getByRole("button").nth(1);
     await expect(firstPage).toBeVisible();

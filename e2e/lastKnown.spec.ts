@@ -98,8 +98,8 @@ test("a status changed on the backend is marked until opened, also after the tab
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await backFromDetail(page);
   await page.getByLabel("Muat ulang", { exact: true }).click();
-  // A saved waybill reads as it shows: its courier, then its number.
-  const row = page.getByRole("button", { name: new RegExp(`^Bintang Kirim ${MOVING} `) });
+  // A saved waybill is a link to its detail and reads as it shows: its courier, then its number.
+  const row = page.getByRole("link", { name: new RegExp(`^Bintang Kirim ${MOVING} `) });
   await expect(row).toContainText("Dalam Perjalanan");
   await expect(row.getByText("Status baru")).toHaveCount(0);
 

@@ -75,7 +75,7 @@ export async function openWaybillTab(page: Page): Promise<void> {
 
 /** The history's entry for a check of the form that `fillCostForm` fills. */
 export const historyEntry = (page: Page, origin: string, destination: string) =>
-  // A history card reads as it shows, its courier named by its logo.
-  page.getByRole("button", {
+  // A history card is a link to its result and reads as it shows, its courier named by its logo.
+  page.getByRole("link", {
     name: new RegExp(`^${escaped(origin)} .*${escaped(destination)} .*${COURIER} ${WEIGHT} gram$`),
   });

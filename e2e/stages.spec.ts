@@ -14,7 +14,7 @@ const FAILED = "BK4444444444";
 
 const currentStage = (page: Page) => page.getByTestId("stage-current");
 const row = (page: Page, resi: string) =>
-  page.getByRole("button", { name: new RegExp(`^Bintang Kirim ${resi} `) });
+  page.getByRole("link", { name: new RegExp(`^Bintang Kirim ${resi} `) });
 const chip = (page: Page, name: string) =>
   page.getByRole("radio", { name: new RegExp(`^${name} \\d+$`) });
 

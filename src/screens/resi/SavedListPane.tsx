@@ -1,3 +1,4 @@
+import { useIsFocused } from "@react-navigation/native";
 import {
   useCallback,
   useMemo,
@@ -55,6 +56,9 @@ export function SavedListPane({
   testID: string;
 }) {
   const { renderRow } = model;
+  // The tab and a detail beside which the list stands may both be mounted: the camera opens in
+  // the one in front.
+  const inFront = useIsFocused();
   const renderItem = useCallback(
     ({ item }: { item: Waybill }) => renderRow(item, sameWaybill(item, opened)),
     [renderRow, opened],
@@ -78,7 +82,7 @@ export function SavedListPane({
         contentContainerStyle={ApplicationStyles.containerAds}
         refreshControl={model.refreshControl}
       />
-      {model.scannerView}
+      {inFront ? model.scannerView : null}
     </ListHeaderContext.Provider>
   );
 }
