@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FeatherIcon } from "../../components/display";
 import { inColumn } from "../../components/shared/wideWindow";
 import { t } from "../../i18n";
+import { ModalDialog } from "../../platform/dialog";
 import { ScannerView } from "../../platform/scanner";
 import { Colors, Fonts } from "../../theme";
 
@@ -19,20 +20,21 @@ export type WaybillScannerProps = {
 const SHADE = "rgba(0,0,0,0.55)";
 
 /**
- * The camera over the whole screen (in a wide browser window, over the column) with a frame to hold the label in, a torch switch where the
- * camera has a torch, and a close control. Mounted while it shows.
+ * The camera over the whole screen (in a wide browser window, the column) with a frame to hold the label in, a torch switch where the
+ * camera has a torch, and a close control: a dialog named "Pindai resi" that Escape (or the back
+ * button) closes. Mounted while it shows.
  */
 export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerProps) {
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
   return (
-    <Modal
+    <ModalDialog
       visible
+      label={t("tracking.scan")}
       animationType="fade"
-      onRequestClose={onClose}
+      onCancel={onClose}
       statusBarTranslucent
-      accessibilityLabel={t("tracking.scan")}
     >
       <View style={styles.screen}>
         <View testID="resi-scanner" style={[styles.screen, inColumn]}>
@@ -82,7 +84,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -16,6 +16,9 @@ export type ConsentTextProps = {
   linkStyle: StyleProp<TextStyle>;
 };
 
+/** A closing text that is only punctuation follows the link without a blank. */
+const joined = (text: string) => (/^[.,;:!?]/.test(text) ? text : ` ${text}`);
+
 /** "By signing in you agree to the Terms and the Privacy Policy", with the two pages as links. */
 export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentTextProps) {
   return (
@@ -39,8 +42,8 @@ export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentText
           style={linkStyle}
         >
           {t("rules.privacy")}
-        </Text>{" "}
-        {t("rules.end")}
+        </Text>
+        {joined(t("rules.end"))}
       </Text>
     </View>
   );

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { linkProps } from "../../components/shared/linkProps";
+import { ReadOnce } from "../../components/shared/ReadOnce";
 import { t } from "../../i18n";
 import type { Link } from "../../platform/linking";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
+import { routeSentence } from "./routeSentence";
 
 export type ListOngkirProps = {
   origin_name: string;
@@ -24,7 +26,10 @@ export type ListOngkirProps = {
   link?: Link;
 };
 
-/** One origin-to-destination route with its weight. */
+/**
+ * One origin-to-destination route with its weight. As a link (a history entry) it is named by
+ * what it shows; as a text it reads as one sentence with its "from" and "to".
+ */
 export const ListOngkir = memo(function ListOngkir({
   origin_name,
   origin_caption,
@@ -62,7 +67,23 @@ export const ListOngkir = memo(function ListOngkir({
       )}
     </>
   );
-  if (link === undefined) return <View style={styles.row}>{content}</View>;
+  if (link === undefined) {
+    return (
+      <ReadOnce
+        label={routeSentence({
+          origin_name,
+          origin_caption,
+          destination_name,
+          destination_caption,
+          weight,
+          size,
+        })}
+        style={styles.row}
+      >
+        {content}
+      </ReadOnce>
+    );
+  }
   // Named by what it shows, the courier's logo by the courier's name.
   return (
     <Pressable {...linkProps(link, "button")} style={styles.row}>

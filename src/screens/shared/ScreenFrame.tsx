@@ -8,7 +8,7 @@ import {
   PANES_MAX_WIDTH,
   useWindowLayout,
 } from "../../components/shared/wideWindow";
-import { AdPlacements, type ScreenAds } from "../../services/ads";
+import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
@@ -31,11 +31,18 @@ export type ScreenFrameProps = {
 };
 
 /**
- * Every screen's frame: the header, then the advertisement placements, then the content. In a
- * wide window the frame is a centred column on the page's background, or two panes side by side
- * when the screen has something to show beside itself.
+ * Every screen's frame: the header, the content, and the advertisement placements. Placements in
+ * the flow ("custom") come between the header and the content, as drawn. Banner bars lie over
+ * the bottom of the screen; they come after the content, as the keyboard and a screen reader
+ * reach them, and the content keeps their room free, so that no bar covers what is focused.
+ * In a wide window the frame is a centred column on the page's background, or two panes side by
+ * side when the screen has something to show beside itself.
  */
 export function ScreenFrame({ header, ads, beside, besideAt = "end", children }: ScreenFrameProps) {
+  const banners = useBannerRoom();
+  const placements =
+    ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />;
+  const inFlow = ads?.style === "custom";
   const panes = useWindowLayout() === "panes" && beside !== undefined;
   const pane = panes ? (
     <View testID="screen-beside" style={[styles.pane, besideAt === "end" && styles.second]}>
@@ -54,8 +61,14 @@ export function ScreenFrame({ header, ads, beside, besideAt = "end", children }:
           ]}
         >
           {header}
-          {ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />}
-          {children}
+          {inFlow ? placements : null}
+          <View
+            testID="screen-content"
+            style={[styles.fill, banners.room > 0 && { paddingBottom: banners.room }]}
+          >
+            {children}
+          </View>
+          {inFlow ? null : <BannerRoom report={banners.report}>{placements}</BannerRoom>}
         </View>
         {besideAt === "end" ? pane : null}
       </View>

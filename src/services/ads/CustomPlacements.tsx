@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Dimensions, Pressable, StyleSheet, View } from "react-native";
+import { Dimensions, Pressable, StyleSheet } from "react-native";
 
 import { HtmlView } from "../../components/html";
 import { columnWidthOf } from "../../components/shared/wideWindow";
@@ -8,7 +8,8 @@ import { CachedImage } from "../../platform/imageView";
 import { linkProps } from "../../components/shared/linkProps";
 import { externalLink, isOpenableUrl } from "../../platform/linking";
 
-import { type BannerStyle, bannerBarStyle, sizeOf } from "./bannerBar";
+import { BannerBar } from "./BannerBar";
+import { type BannerStyle, sizeOf } from "./bannerBar";
 
 const DEFAULT_IMAGE_WIDTH = 320;
 const DEFAULT_IMAGE_HEIGHT = 50;
@@ -53,7 +54,7 @@ export function AdsCustomImage({
   );
   const target = typeof link === "string" ? link.trim() : "";
   return (
-    <View style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}>
+    <BannerBar style={style} extraStyle={[style === "custom" && styles.custom, styles.centre]}>
       {target !== "" && isOpenableUrl(target) ? (
         <Pressable {...linkProps(externalLink(target), "link")} accessibilityLabel={name}>
           {picture}
@@ -61,7 +62,7 @@ export function AdsCustomImage({
       ) : (
         picture
       )}
-    </View>
+    </BannerBar>
   );
 }
 
@@ -76,16 +77,17 @@ export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
   const [contentWidth] = useState(() => columnWidthOf(Dimensions.get("window").width));
   const fixedHeight = sizeOf(height);
   return (
-    <View
+    <BannerBar
       testID="ads-custom-html"
-      style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}
+      style={style}
+      extraStyle={[style === "custom" && styles.custom, styles.centre]}
     >
       <HtmlView
         html={code}
         contentWidth={contentWidth}
         baseStyle={fixedHeight !== undefined ? { height: fixedHeight } : undefined}
       />
-    </View>
+    </BannerBar>
   );
 }
 
