@@ -95,7 +95,7 @@ for (const scheme of ["light", "dark"] as const) {
 
     await page.getByRole("link", { name: "Pusat Bantuan" }).click();
     await expectScreen(page, "Pusat Bantuan");
-    const firstPage = page.getByRole("main").getByRole("button").nth(1);
+    const firstPage = page.getByRole("main").getByRole("link").first();
     await expect(firstPage).toBeVisible();
     await expectAccessible(page, "help list");
     await firstPage.click();
@@ -109,7 +109,7 @@ for (const scheme of ["light", "dark"] as const) {
       ["Hapus Akun", "Hapus Akun"],
       ["Ubah Profil", "Ubah Profil"],
     ] as const) {
-      await page.getByRole("button", { name: menu, exact: true }).click();
+      await page.getByRole("link", { name: menu, exact: true }).click();
       await expectScreen(page, title);
       await expectAccessible(page, title);
       await page.getByRole("button", { name: "Kembali" }).click();

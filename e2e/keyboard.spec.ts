@@ -121,7 +121,7 @@ test("the focus follows each screen change: a new screen's heading, a screen com
 
   await tabButton(page, "Pengaturan").click();
   await expect(heading(page, "Pengaturan")).toBeFocused();
-  const help = page.getByRole("button", { name: "Pusat Bantuan" });
+  const help = page.getByRole("link", { name: "Pusat Bantuan" });
   await help.press("Enter");
   await expect(heading(page, "Pusat Bantuan")).toBeFocused();
   await page.goBack();
@@ -265,7 +265,7 @@ const dialogs: DialogCase[] = [
     reach: async (page, request) => {
       await signInAsNewcomer(page, request, `date-${Date.now()}`);
       await tabButton(page, "Pengaturan").click();
-      await page.getByRole("button", { name: "Ubah Profil" }).click();
+      await page.getByRole("link", { name: "Ubah Profil" }).click();
       return page.getByRole("button", { name: /^Tanggal Lahir/ });
     },
     dialogName: "Tanggal Lahir",

@@ -50,7 +50,7 @@ test("a saved waybill is a link: a middle-click opens its address in a new page,
   // Leave the shared account without saved waybills.
   await page.getByRole("button", { name: "Kembali" }).click();
   await page.getByTestId("resi-delete-all").click();
-  await page.getByRole("alert").getByRole("button", { name: "Ya" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Ya" }).click();
   await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
 });
 

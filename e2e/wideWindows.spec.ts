@@ -128,9 +128,9 @@ test("the waybill tab shows the saved list beside the open waybill's detail, at 
   await page.getByRole("button", { name: "Kembali" }).click();
   await shown(page, "resi-delete-all").click();
   // The confirmation stands in the column too.
-  const confirmation = page.getByRole("alert");
+  const confirmation = page.getByRole("dialog");
   await expect(confirmation).toBeVisible();
-  await expectCentred(confirmation, 600);
+  await expectCentred(confirmation.getByTestId("alert-card"), 600);
   await confirmation.getByRole("button", { name: "Ya" }).click();
   await expect(shown(page, "resi-list").getByText("Belum Ada Resi Tersimpan")).toBeVisible();
 });

@@ -63,7 +63,7 @@ function AlertDialog({ request, okText }: AlertDialogProps) {
       backdropTestID="alert-backdrop"
       layerStyle={styles.layer}
     >
-      <View style={[styles.card, { backgroundColor: colours.card }]}>
+      <View testID="alert-card" style={[styles.card, { backgroundColor: colours.card }]}>
         {request.title ? (
           <Text style={[styles.title, { color: colours.title }]}>{request.title}</Text>
         ) : null}
