@@ -351,7 +351,7 @@ test("the banner comes after the screen's content in the focus order and covers 
     );
   }
   // Every control of the screen comes first: the whole history, then its Hapus Semua.
-  expect(reached.filter((key) => /^button Bandung.*Denpasar/.test(key))).toHaveLength(4);
+  expect(reached.filter((key) => /^(link|a) Bandung.*Denpasar/.test(key))).toHaveLength(4);
   expect(reached).toContain("button Hapus Semua");
   await expect(banner).toBeFocused();
 });

@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
 
-import { fillCostForm, GOOGLE_SIGN_IN, historyEntry, openWaybillTab, tabButton } from "./pages";
+import {
+  escaped,
+  fillCostForm,
+  GOOGLE_SIGN_IN,
+  openWaybillTab,
+  tabButton,
+  WEIGHT_PLACEHOLDER,
+} from "./pages";
 import { trackWaybill } from "./waybills";
 
 // Rows that open a screen are links to its address: the browser's own ways of opening a link
@@ -60,11 +67,16 @@ test("history entries, help entries and the settings rows carry their addresses;
   await page.goto("/");
   await page.getByRole("button", { name: GOOGLE_SIGN_IN }).click();
   const { origin, destination } = await fillCostForm(page);
+  // A weight of its own, so that this check's history entry is told from other tests'.
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill("1363");
   await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
-  await expect(page).toHaveURL(/\/ongkir\/\d+\/\d+\/\d+\/1200$/);
+  await expect(page).toHaveURL(/\/ongkir\/\d+\/\d+\/\d+\/1363$/);
   const result = new URL(page.url()).pathname;
   await page.getByRole("button", { name: "Kembali" }).click();
-  await expect(historyEntry(page, origin, destination).first()).toHaveAttribute("href", result);
+  const entry = page.getByRole("link", {
+    name: new RegExp(`^${escaped(origin)} .*${escaped(destination)} .* 1363 gram$`),
+  });
+  await expect(entry).toHaveAttribute("href", result);
 
   await tabButton(page, "Pengaturan").click();
   await expect(page.getByRole("link", { name: "Pusat Bantuan" })).toHaveAttribute(
@@ -79,9 +91,9 @@ test("history entries, help entries and the settings rows carry their addresses;
 
   await page.getByRole("link", { name: "Pusat Bantuan" }).click();
   await expect(page).toHaveURL(/\/bantuan$/);
-  const entry = page.getByTestId("help-list-scroll").getByRole("link").first();
-  await expect(entry).toHaveAttribute("href", /^\/bantuan\/\d+$/);
-  const address = await entry.getAttribute("href");
-  await entry.click();
+  const helpEntry = page.getByTestId("help-list-scroll").getByRole("link").first();
+  await expect(helpEntry).toHaveAttribute("href", /^\/bantuan\/\d+$/);
+  const address = await helpEntry.getAttribute("href");
+  await helpEntry.click();
   await expect(page).toHaveURL(new RegExp(`${address ?? "-"}$`));
 });
