@@ -31,7 +31,11 @@ import { Colors } from "../../theme";
 import { onDemand } from "../navigation/onDemand";
 import { preloadSignedInApp } from "../navigation/preload";
 import { StillWaitingNote } from "../../components/display";
-import { useDerivation, useFirstCommit, useScreenState, useSend, useStillWaiting } from "../shared";
+// The shared pieces by their modules: the sign-in is the web's first load, which the rest of the
+// kit (the screens' frame among it) stays out of.
+import { useSend } from "../shared/intents";
+import { useStillWaiting } from "../shared/stillWaiting";
+import { useDerivation, useFirstCommit, useScreenState } from "../shared/useScreenState";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";
