@@ -10,6 +10,7 @@ import {
 } from "../../components/shared/wideWindow";
 import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
+import { ShellNotices } from "./ShellNotices";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
 // keeps the content clear of the sides (a notch in landscape).
@@ -31,12 +32,13 @@ export type ScreenFrameProps = {
 };
 
 /**
- * Every screen's frame: the header, the content, and the advertisement placements. Placements in
- * the flow ("custom") come between the header and the content, as drawn. Banner bars lie over
- * the bottom of the screen; they come after the content, as the keyboard and a screen reader
- * reach them, and the content keeps their room free, so that no bar covers what is focused.
- * In a wide window the frame is a centred column on the page's background, or two panes side by
- * side when the screen has something to show beside itself.
+ * Every screen's frame: the header, what is said of the app itself (offline, a new version), the
+ * content, and the advertisement placements. Placements in the flow ("custom") come between the
+ * notices and the content, as drawn. Banner bars lie over the bottom of the screen; they come
+ * after the content, as the keyboard and a screen reader reach them, and the content keeps their
+ * room free, so that no bar covers what is focused. In a wide window the frame is a centred
+ * column on the page's background, or two panes side by side when the screen has something to
+ * show beside itself.
  */
 export function ScreenFrame({ header, ads, beside, besideAt = "end", children }: ScreenFrameProps) {
   const banners = useBannerRoom();
@@ -61,6 +63,7 @@ export function ScreenFrame({ header, ads, beside, besideAt = "end", children }:
           ]}
         >
           {header}
+          <ShellNotices />
           {inFlow ? placements : null}
           <View
             testID="screen-content"
