@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { LinearGradient } from "expo-linear-gradient";
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
-import { LoaderSocial, MyStatusBar } from "../../components/display";
+import { Image, LoaderSocial, MyStatusBar } from "../../components/display";
 import ServiceConfig from "../../config/ServiceConfig";
 import { hasDynamicIsland, hasNotch, isDark, isIOS, isTableted } from "../../format/Formatters";
 import { t } from "../../i18n";
@@ -61,7 +61,7 @@ export default function SignInView(props: SignInViewProps) {
           <View style={[styles.column, { width: tablet ? 400 : 300 }]}>
             {/* The app's name in its logo is the screen's title. */}
             <View {...headingProps(1)} accessible accessibilityLabel={t("app.name")}>
-              <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
+              <Image source={Images.imgSplashScreen} style={styles.splash} />
             </View>
             <ShellNotices style={styles.notices} />
             <Messages success={props.success} warning={props.warning} error={props.error} />
