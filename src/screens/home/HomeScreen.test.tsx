@@ -191,9 +191,12 @@ describe("Home", () => {
 
   it("keeps the form's couriers, so that a first load without a connection still shows the form", async () => {
     const first = await openHome();
-    await act(settle);
-    const kept = first.memory.snapshot()["ongkir_couriers"];
-    expect(JSON.parse(kept ?? "[]")).toMatchObject([{ id: 1 }, { id: 2 }]);
+    // Written once the form has been painted.
+    const keptCouriers = () => first.memory.snapshot()["ongkir_couriers"];
+    await waitFor(() =>
+      expect(JSON.parse(keptCouriers() ?? "[]")).toMatchObject([{ id: 1 }, { id: 2 }]),
+    );
+    const kept = keptCouriers();
     await act(async () => screen.unmount());
 
     const rendered = await renderScreen("HomeScreen", undefined, {
