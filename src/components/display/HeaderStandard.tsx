@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { isTableted, mode as deviceMode } from "../../format/Formatters";
+import { isTableted } from "../../format/Formatters";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";
@@ -40,10 +39,12 @@ export function HeaderStandard({
   headerRight,
   mode,
 }: HeaderStandardProps) {
+  const { scheme, Images } = useTheme();
+  const styles = useStyles();
   const landscape = useLandscape();
   return (
     <View>
-      <MyStatusBar mode={deviceMode()} landscape={landscape} style={mode} />
+      <MyStatusBar mode={scheme} landscape={landscape} style={mode} />
       <View style={[styles.row, { height: isTableted ? 50 : 44 }]}>
         {isBack ? (
           <Pressable
@@ -73,7 +74,7 @@ export function HeaderStandard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     backgroundColor: Colors.header,
     flexDirection: "row",
@@ -86,4 +87,4 @@ const styles = StyleSheet.create({
   chevron: { width: 24, height: 24 },
   title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
   subtitle: { ...Fonts.subTitle, color: Colors.grey, textAlign: "center" },
-});
+}));

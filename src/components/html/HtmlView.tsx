@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { CachedImage } from "../../platform/imageView";
-import { Colors } from "../../theme";
+import { useTheme } from "../../theme";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
 import { type HtmlElement, type HtmlNode, parseHtml } from "./parseHtml";
@@ -271,6 +271,7 @@ function renderListItem(
 
 /** Draws backend or translated HTML as native views; scripts, frames and unsafe links never run. */
 export function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
+  const { Colors } = useTheme();
   const tree = useMemo(() => parseHtml(html), [html]);
   const base = splitStyle(StyleSheet.flatten(baseStyle) as Style | undefined);
   const context: RenderContext = {

@@ -2,8 +2,8 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 
-import { isDark } from "../../format/Formatters";
 import { DatePickerDialog } from "../../platform/datePicker";
+import { useTheme } from "../../theme";
 import type { FieldLookProps } from "../shared/FormField";
 
 import { InputReadonly } from "./InputReadonly";
@@ -32,6 +32,7 @@ function toDate(value: Date | string | null | undefined): Date | null {
  * a date it shows its placeholder, and the dialog starts from today (or the latest date allowed).
  */
 export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateProps) {
+  const { dark } = useTheme();
   const [keptDate, setKeptDate] = useState<Date | null>(() => toDate(value));
   const [isOpen, setIsOpen] = useState(false);
   const latest = toDate(maxDate);
@@ -55,7 +56,7 @@ export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateP
         visible={isOpen}
         date={startDate}
         title={field.label}
-        textColor={isDark() ? "white" : "black"}
+        textColor={dark ? "white" : "black"}
         maximumDate={latest ?? undefined}
         onConfirm={confirm}
         onCancel={() => setIsOpen(false)}

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet } from "react-native";
 
 import { webDocumentRecord } from "../../platform/document/index.web";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
+import { themeOf } from "../../theme";
 
 import {
   Select2,
@@ -14,6 +14,9 @@ import {
   SelectModalTransparant,
 } from "./index";
 import type { OptionItem } from "./types";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 type Courier = OptionItem & { id: number | string; name: string };
 

@@ -14,8 +14,7 @@ import {
 
 import { t } from "../../i18n";
 import { webDocument } from "../../platform/document";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { Image } from "../display/Image";
 
 import { filterOptions } from "./changeAlias";
@@ -37,7 +36,7 @@ export type SheetVariant = {
   springFriction: number;
   /** The field shows the chosen item's `code`, centred, instead of its `name`. */
   fieldShowsCode: boolean;
-  defaults: { searchPlaceHolderText: string; listEmptyTitle: string; colorTheme: string };
+  defaults: { searchPlaceHolderText: string; listEmptyTitle: string; colorTheme?: string };
 };
 
 // Read once, when the picker module loads.
@@ -83,6 +82,9 @@ export function SheetPicker<T extends OptionItem>({
   fieldName,
   testID = "select",
 }: SheetPickerProps<T> & { variant: SheetVariant }) {
+  const { Colors, Images } = useTheme();
+  const styles = useStyles();
+  const selectionColour = colorTheme ?? Colors.brandText;
   const [show, setShow] = useState(false);
   const sheetRef = useRef<View>(null);
   const searchRef = useRef<TextInput>(null);
@@ -259,7 +261,7 @@ export function SheetPicker<T extends OptionItem>({
                   onChangeText={setKeyword}
                   placeholder={searchPlaceHolderText}
                   placeholderTextColor={Colors.placeholder}
-                  selectionColor={colorTheme}
+                  selectionColor={selectionColour}
                   returnKeyType="done"
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -300,13 +302,13 @@ export function SheetPicker<T extends OptionItem>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   field: {
     borderRadius: 8,
     backgroundColor: Colors.formInputContainer,
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: Colors.outline,
+    borderColor: Colors.controlBorder,
     flexDirection: "row",
     alignItems: "center",
   },
@@ -334,7 +336,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   topBar: {
-    backgroundColor: Colors.brand,
+    backgroundColor: Colors.brandDeep,
     height: 52,
     justifyContent: "center",
     paddingHorizontal: 48,
@@ -361,7 +363,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     backgroundColor: Colors.formInputContainer,
     borderWidth: 1,
-    borderColor: Colors.formSelectBorder,
+    borderColor: Colors.controlBorder,
     color: Colors.formInputText,
   },
   row: {
@@ -374,4 +376,4 @@ const styles = StyleSheet.create({
   rowTextChosen: { fontWeight: "bold" },
   empty: { textAlign: "center", color: Colors.grey, fontSize: 16, paddingVertical: 24 },
   footer: { height: 44 },
-});
+}));

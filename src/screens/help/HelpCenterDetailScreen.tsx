@@ -12,7 +12,7 @@ import {
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Fonts } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
 import {
@@ -24,10 +24,10 @@ import {
 } from "./derive";
 import type { PageSliceView } from "./types";
 
+// The text's colour is the page's, which HtmlView sets.
 const text = {
   ...Fonts.content,
   lineHeight: 24,
-  color: Colors.content,
   fontWeight: "normal",
 } as const;
 const pageStyles: HtmlTagStyles = {

@@ -3,9 +3,9 @@ import type { ComponentType } from "react";
 import { Platform, View } from "react-native";
 
 import { FeatherIcon, type FeatherGlyph } from "../../components/display";
-import { isDark, isDesktop } from "../../format/Formatters";
+import { isDesktop } from "../../format/Formatters";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
+import { useTheme } from "../../theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
 import { ScreenScope } from "./ScreenScope";
@@ -33,7 +33,8 @@ const backBehavior = Platform.OS === "web" ? "history" : "firstRoute";
 
 /** The bottom tab menu with the four main screens; the first tab opens first. */
 export default function TabMenu() {
-  const look = tabBarAppearance({ desktop: isDesktop(), dark: isDark(), os: Platform.OS }, Colors);
+  const { Colors, dark } = useTheme();
+  const look = tabBarAppearance({ desktop: isDesktop(), dark, os: Platform.OS }, Colors);
   return (
     <ScreenScope>
       <Tab.Navigator

@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons/ButtonBrand";
 import { t } from "../../i18n";
 import { writeCrashLog } from "../../platform/analytics";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "../../theme";
 import { useAskAgainWhenOnline } from "../shared/askAgain";
 import { ScreenSkeleton } from "./ScreenSkeleton";
 import type { ScreenModule } from "./onDemand";
@@ -43,17 +43,22 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <View style={styles.screen} testID="screen-load-error">
-        <Text style={styles.title} accessibilityRole="header">
-          {t("crash.load_title")}
-        </Text>
-        <Text style={styles.caption}>{t("crash.load_caption")}</Text>
-        <ButtonBrand text={t("crash.retry")} onPress={this.props.onRetry} />
-        <RetryWhenOnline onRetry={this.props.onRetry} />
-      </View>
-    );
+    return <LoadFailedScreen onRetry={this.props.onRetry} />;
   }
+}
+
+function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="screen-load-error">
+      <Text style={styles.title} accessibilityRole="header">
+        {t("crash.load_title")}
+      </Text>
+      <Text style={styles.caption}>{t("crash.load_caption")}</Text>
+      <ButtonBrand text={t("crash.retry")} onPress={onRetry} />
+      <RetryWhenOnline onRetry={onRetry} />
+    </View>
+  );
 }
 
 /**
@@ -95,7 +100,7 @@ export function onDemand<Props extends object>(
   return OnDemand;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   screen: {
     flex: 1,
     justifyContent: "center",
@@ -105,4 +110,4 @@ const styles = StyleSheet.create({
   },
   title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
   caption: { ...Fonts.content, color: Colors.content, textAlign: "center" },
-});
+}));

@@ -12,7 +12,6 @@ import {
   StorageProvider,
   type KeyValueStorage,
 } from "../../core/storage";
-import { isDark } from "../../format/Formatters";
 import { setLocale, t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
@@ -26,7 +25,7 @@ import {
   googleStatusCodes,
   LoginManager,
 } from "../../platform/signin";
-import { Colors } from "../../theme";
+import { useTheme, type Theme } from "../../theme";
 import { onDemand } from "../navigation/onDemand";
 import { preloadSignedInApp } from "../navigation/preload";
 import { useDerivation, useFirstCommit, useScreenState, useSend } from "../shared";
@@ -60,10 +59,8 @@ function errorCode(error: unknown): unknown {
 }
 
 /** Colours the Android navigation bar after the session and the device's appearance. */
-function applyNavigationBar(hasSession: boolean): void {
-  navigationBar
-    .apply(navigationBarStyle({ hasSession, dark: isDark() }, Colors))
-    .catch(() => undefined);
+function applyNavigationBar(hasSession: boolean, { dark, Colors }: Theme): void {
+  navigationBar.apply(navigationBarStyle({ hasSession, dark }, Colors)).catch(() => undefined);
 }
 
 const hasSessionIn = (local: Pick<RootLocal, "auth_id">): boolean =>
@@ -76,6 +73,7 @@ type RootProps = {
 
 /** Holds the session: restores and checks it, offers social sign-in, then shows the app. */
 export default function Root({ storage = deviceStorage }: RootProps) {
+  const theme = useTheme();
   const auth = useAppSelector((state) => state.auth);
   const { local, update, latest } = useScreenState(initialRootLocal);
   const send = useSend(update);
@@ -141,7 +139,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
     void startTracking();
     void startPush(storage, (token) => update({ auth_notif: token }));
-    applyNavigationBar(hasSessionIn(latest.current));
+    applyNavigationBar(hasSessionIn(latest.current), theme);
     if (!latest.current.admob_config) {
       configureAdMob();
       update({ admob_config: true });
@@ -178,7 +176,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // The start above colours the bar first; every later update colours it again.
   useEffect(() => {
-    if (drawnOnce.current) applyNavigationBar(hasSession);
+    if (drawnOnce.current) applyNavigationBar(hasSession, theme);
     drawnOnce.current = true;
   });
 

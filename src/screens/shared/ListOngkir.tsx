@@ -1,10 +1,9 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 
 export type ListOngkirProps = {
   origin_name: string;
@@ -33,6 +32,8 @@ export const ListOngkir = memo(function ListOngkir({
   size,
   onPress,
 }: ListOngkirProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
   const gram = t("ongkir.gram");
   const sizeLine = size === undefined ? null : <Text style={styles.size}>{`${size} cm`}</Text>;
   const content = (
@@ -68,7 +69,7 @@ export const ListOngkir = memo(function ListOngkir({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 16, paddingHorizontal: 16 },
   timeline: { width: 14, height: 64, marginRight: 12 },
   places: { flex: 1 },
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.outline,
   },
-  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brand },
+  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brandText },
   gram: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AdPlacements, type ScreenAds } from "../../services/ads";
-import { ApplicationStyles } from "../../theme";
+import { useTheme } from "../../theme";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
 // keeps the content clear of the sides (a notch in landscape).
@@ -18,6 +18,7 @@ export type ScreenFrameProps = {
 
 /** Every screen's frame: the header, then the advertisement placements, then the content. */
 export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
+  const { ApplicationStyles } = useTheme();
   return (
     <SafeAreaView testID="screen-frame" edges={SIDES} style={ApplicationStyles.base}>
       {header}

@@ -4,8 +4,11 @@ import { ACCOUNT_DATA_KEYS, createMemoryStorage } from "../../core/storage";
 import { backgroundTasks, backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { navigationBarRecord } from "../../platform/navigationBar/index.web";
 import { subscribeRestart } from "../../platform/restart";
-import { Colors } from "../../theme";
+import { themeOf } from "../../theme";
 import { endSession } from "./endSession";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const restarts = jest.fn();
 let stopListening: () => void = () => undefined;

@@ -3,7 +3,7 @@ import { Platform } from "react-native";
 import { removeAccountData, StorageKeys, type KeyValueStorage } from "../../core/storage";
 import { navigationBar } from "../../platform/navigationBar";
 import { restartApp } from "../../platform/restart";
-import { Colors } from "../../theme";
+import { currentScheme, themeOf } from "../../theme";
 import { stopStatusChecks } from "../resi/statusTask";
 
 /**
@@ -21,7 +21,7 @@ export async function endSession(storage: KeyValueStorage): Promise<void> {
   restartApp();
   if (Platform.OS === "android") {
     navigationBar
-      .apply({ color: Colors.launchGradientEnd, lightBar: false })
+      .apply({ color: themeOf(currentScheme()).Colors.launchGradientEnd, lightBar: false })
       .catch(() => undefined);
   }
 }

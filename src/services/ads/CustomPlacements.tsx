@@ -6,7 +6,7 @@ import { t } from "../../i18n";
 import { CachedImage } from "../../platform/imageView";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
-import { type BannerStyle, bannerBarStyle, sizeOf } from "./bannerBar";
+import { type BannerStyle, sizeOf, useBannerBarStyle } from "./bannerBar";
 
 const DEFAULT_IMAGE_WIDTH = 320;
 const DEFAULT_IMAGE_HEIGHT = 50;
@@ -33,6 +33,7 @@ export function AdsCustomImage({
   alt = "",
   style,
 }: AdsCustomImageProps) {
+  const bar = useBannerBarStyle(style);
   const said = alt.trim();
   const name = said !== "" ? `${said}, ${t("app.ad")}` : t("app.ad");
   const picture = (
@@ -51,7 +52,7 @@ export function AdsCustomImage({
   );
   const target = typeof link === "string" ? link.trim() : "";
   return (
-    <View style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}>
+    <View style={[bar, style === "custom" && styles.custom, styles.centre]}>
       {target !== "" && isOpenableUrl(target) ? (
         <Pressable
           accessibilityRole="link"
@@ -75,12 +76,13 @@ export type AdsCustomHtmlProps = {
 
 /** Backend HTML laid out for the screen width taken when the placement is created. */
 export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
+  const bar = useBannerBarStyle(style);
   const [contentWidth] = useState(() => Dimensions.get("window").width);
   const fixedHeight = sizeOf(height);
   return (
     <View
       testID="ads-custom-html"
-      style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}
+      style={[bar, style === "custom" && styles.custom, styles.centre]}
     >
       <HtmlView
         html={code}

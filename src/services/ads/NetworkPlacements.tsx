@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { hasNotch, isIOS, isTableted } from "../../format/Formatters";
 import { AdMob, AppLovin, Appodeal } from "../../platform/ads";
 
-import { type BannerStyle, bannerBarStyle } from "./bannerBar";
+import { type BannerStyle, useBannerBarStyle } from "./bannerBar";
 
 const NON_PERSONALISED = { requestNonPersonalizedAdsOnly: true };
 
@@ -15,10 +15,11 @@ const devLog = (message: string, error: unknown) => {
 const bannerHeight = () => (isTableted ? 90 : 50);
 
 export function AdMobBanner({ unitId, style }: { unitId: string; style?: BannerStyle }) {
+  const bar = useBannerBarStyle(style);
   const [failed, setFailed] = useState(false);
   if (failed) return <View />;
   return (
-    <View style={bannerBarStyle(style)}>
+    <View style={bar}>
       <AdMob.BannerView
         unitId={unitId}
         size="ANCHORED_ADAPTIVE_BANNER"
@@ -158,6 +159,7 @@ export function AppLovinBanner({
   style?: BannerStyle;
 }) {
   // Android counts the banner as ready at once; iOS waits for the SDK.
+  const bar = useBannerBarStyle(style, true);
   const [ready, setReady] = useState(() => !isIOS());
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -181,14 +183,15 @@ export function AppLovinBanner({
   if (!ready || failed) return null;
   const height = bannerHeight();
   return (
-    <View style={[bannerBarStyle(style, true), { height }]}>
+    <View style={[bar, { height }]}>
       <AppLovin.BannerView unitId={unitId} adFormat="banner" style={{ height }} />
     </View>
   );
 }
 
 export function AudienceBanner({ style }: { unitId: string; style?: BannerStyle }) {
-  return <View testID="audience-banner" style={bannerBarStyle(style)} />;
+  const bar = useBannerBarStyle(style);
+  return <View testID="audience-banner" style={bar} />;
 }
 
 export function AudienceInterstitial(_props: { unitId: string }) {
@@ -201,6 +204,7 @@ export function AppodealBannerComponent({
   appKey,
   style,
 }: AppodealProps & { style?: BannerStyle }) {
+  const bar = useBannerBarStyle(style);
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     let active = true;
@@ -228,7 +232,7 @@ export function AppodealBannerComponent({
   if (!visible) return null;
   const height = bannerHeight();
   return (
-    <View style={bannerBarStyle(style)}>
+    <View style={bar}>
       <Appodeal.BannerView
         adSize={isTableted ? "tablet" : "phone"}
         usesSmartSizing
