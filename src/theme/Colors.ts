@@ -22,14 +22,14 @@ const lightColors = {
   dark: "#1B1C1E",
   shadowTab: "#222222",
   borderTab: "#F2F2F2",
-  activeTab: "#048234",
+  activeTab: "#047930",
   inactiveTab: "#696969",
   /** The brand's green: the gradient, the splash, fills that carry no text. */
   brand: "#05AA44",
   /** The brand's green as text, or as a meaningful icon or border, on the page. */
-  brandText: "#048234",
+  brandText: "#047930",
   /** A deeper shade of the brand's green, for fills that carry white text (buttons, bars). */
-  brandDeep: "#048234",
+  brandDeep: "#047930",
   gradientStart: "#2CEE79",
   gradientEnd: "#05AA44",
   launchGradientStart: "#2CEE79",
