@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Platform, StyleSheet } from "react-native";
 
 import { webDocumentRecord } from "../../platform/document/index.web";
+import { motionRecord } from "../../platform/motion/index.web";
 import { t } from "../../i18n";
 import { themeOf } from "../../theme";
 
@@ -283,6 +284,21 @@ describe("how the members of the family open", () => {
       spring.mockRestore();
     },
   );
+
+  it("stands and grows at once, without a slide or a spring, while less motion is asked for", async () => {
+    await act(() => motionRecord.setReduced(true));
+    const timing = jest.spyOn(Animated, "timing");
+    const spring = jest.spyOn(Animated, "spring");
+    await render(<SelectModalTransparant data={couriers()} title="Pilih" isSelectSingle />);
+    await open();
+    expect(sheetModal()).toMatchObject({ animationType: "none" });
+    await fireEvent(screen.getByTestId("select-search"), "focus");
+    expect(timing).not.toHaveBeenCalled();
+    expect(spring).not.toHaveBeenCalled();
+    timing.mockRestore();
+    spring.mockRestore();
+    await act(() => motionRecord.setReduced(undefined));
+  });
 });
 
 describe("the other pickers", () => {

@@ -14,6 +14,7 @@ import {
 
 import { t } from "../../i18n";
 import { webDocument } from "../../platform/document";
+import { useReducedMotion } from "../../platform/motion";
 import { Fonts, themedStyles, useTheme } from "../../theme";
 import { Image } from "../display/Image";
 
@@ -85,6 +86,8 @@ export function SheetPicker<T extends OptionItem>({
   const { Colors, Images } = useTheme();
   const styles = useStyles();
   const selectionColour = colorTheme ?? Colors.brandText;
+  // With less motion asked for, the sheet stands and grows at once.
+  const still = useReducedMotion();
   const [show, setShow] = useState(false);
   const sheetRef = useRef<View>(null);
   const searchRef = useRef<TextInput>(null);
@@ -143,6 +146,10 @@ export function SheetPicker<T extends OptionItem>({
 
   const springTo = (toValue: number) => {
     if (!variant.growsWithKeyboard()) return;
+    if (still) {
+      sheetHeight.setValue(toValue);
+      return;
+    }
     Animated.spring(sheetHeight, {
       toValue,
       friction: variant.springFriction,
@@ -173,7 +180,8 @@ export function SheetPicker<T extends OptionItem>({
         aria-expanded={show}
         onPress={() => {
           setKeyword("");
-          if (variant.opening === "sheet") {
+          if (variant.opening === "sheet" && still) sheetOffset.setValue(0);
+          else if (variant.opening === "sheet") {
             sheetOffset.setValue(WINDOW_HEIGHT);
             Animated.timing(sheetOffset, {
               toValue: 0,
@@ -215,7 +223,7 @@ export function SheetPicker<T extends OptionItem>({
       <Modal
         visible={show}
         transparent
-        animationType={variant.opening === "sheet" ? "fade" : "slide"}
+        animationType={still ? "none" : variant.opening === "sheet" ? "fade" : "slide"}
         statusBarTranslucent={variant.coversStatusBar}
         onRequestClose={close}
         onShow={onShown}

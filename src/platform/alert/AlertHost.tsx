@@ -1,14 +1,27 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
 
+import { useReducedMotion } from "../../platform/motion";
 import { closeAlert, currentAlerts, subscribeAlerts } from "./alertQueue";
 import type { AlertButton, AlertRequest } from "./types";
 
+// The buttons' colours read at 4.5:1 on their card: tints of the same hues on the dark one.
 const palette = {
-  light: { card: "#FFFFFF", title: "#1B1B1F", message: "#4A4A55", line: "#E2E2E8" },
-  dark: { card: "#2A2A30", title: "#F4F4F6", message: "#C7C7CF", line: "#3C3C44" },
+  light: {
+    card: "#FFFFFF",
+    title: "#1B1B1F",
+    message: "#4A4A55",
+    line: "#E2E2E8",
+    buttons: { default: "#2F6FEB", cancel: "#2F6FEB", destructive: "#D93025" },
+  },
+  dark: {
+    card: "#2A2A30",
+    title: "#F4F4F6",
+    message: "#C7C7CF",
+    line: "#3C3C44",
+    buttons: { default: "#6091F0", cancel: "#6091F0", destructive: "#E56F67" },
+  },
 };
-const BUTTON_COLOURS = { default: "#2F6FEB", cancel: "#2F6FEB", destructive: "#D93025" };
 
 /** Cancel buttons go last, as the platform dialogs place them. */
 function orderButtons(buttons: readonly AlertButton[]): AlertButton[] {
@@ -18,6 +31,7 @@ function orderButtons(buttons: readonly AlertButton[]): AlertButton[] {
 
 function AlertDialog({ request }: { request: AlertRequest }) {
   const colours = palette[useColorScheme() === "dark" ? "dark" : "light"];
+  const still = useReducedMotion();
   const dismiss = () => {
     if (!request.cancelable) return;
     closeAlert(request.id);
@@ -28,7 +42,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     button.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType={still ? "none" : "fade"} onRequestClose={dismiss}>
       <View style={styles.screen}>
         <Pressable
           testID="alert-backdrop"
@@ -54,7 +68,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: BUTTON_COLOURS[button.style ?? "default"] },
+                    { color: colours.buttons[button.style ?? "default"] },
                     button.style === "cancel" && styles.cancelText,
                   ]}
                 >

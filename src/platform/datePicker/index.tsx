@@ -5,6 +5,7 @@ import DateTimePicker, {
 import { useEffect, useState } from "react";
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useReducedMotion } from "../../platform/motion";
 import type { DatePickerDialogProps } from "./types";
 
 export * from "./types";
@@ -57,8 +58,9 @@ function OpenIosDatePicker({
   onCancel,
 }: DatePickerDialogProps) {
   const [draft, setDraft] = useState(date);
+  const still = useReducedMotion();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType={still ? "none" : "slide"} onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} />
       <View
         style={[

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement as createElement } from "react-native-web";
 
 import { webDocument } from "../document";
+import { useReducedMotion } from "../../platform/motion";
 import {
   boundsOf,
   dateOfDay,
@@ -73,6 +74,7 @@ function OpenDatePicker({
   onConfirm,
   onCancel,
 }: DatePickerDialogProps) {
+  const still = useReducedMotion();
   const [bounds] = useState(() => boundsOf(minimumDate, maximumDate, new Date()));
   const [draft, setDraft] = useState<Day>(() => dayWithin(dayOf(date), bounds));
   const [months] = useState(() => monthNames(language));
@@ -96,7 +98,7 @@ function OpenDatePicker({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={still ? "none" : "fade"}
       onRequestClose={cancel}
       // The page behind is out of reach while the dialog stands, and the keyboard is in its
       // first list.
@@ -179,7 +181,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: "#999999",
+    // 3:1 on the light card and on the dark one.
+    borderColor: "#8D8D8D",
   },
   actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20 },
   action: { paddingHorizontal: 14, paddingVertical: 8 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FeatherIcon } from "../../components/display";
 import { t } from "../../i18n";
+import { useReducedMotion } from "../../platform/motion";
 import { ScannerView } from "../../platform/scanner";
 import { Fonts, themedStyles, useTheme } from "../../theme";
 
@@ -25,12 +26,13 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
   const { Colors } = useTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const still = useReducedMotion();
   const [torch, setTorch] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
   return (
     <Modal
       visible
-      animationType="fade"
+      animationType={still ? "none" : "fade"}
       onRequestClose={onClose}
       statusBarTranslucent
       accessibilityLabel={t("tracking.scan")}
