@@ -11,7 +11,10 @@ test.afterEach(async ({ request }) => {
 });
 
 const backgroundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).first().evaluate((node) => getComputedStyle(node).backgroundColor);
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
 
 test("a scheme change while the app is open draws every screen in it at once, with what was typed kept", async ({
   page,
@@ -78,9 +81,10 @@ for (const [motion, moves] of [
 
     await page.getByRole("button", { name: /Pilih kurir pengiriman/ }).click();
     const tops = await topsOverFrames(page, "home-courier-sheet", 8);
-    expect(new Set(tops).size > 1, `the sheet's top over the first frames: ${tops.join(", ")}`).toBe(
-      moves,
-    );
+    expect(
+      new Set(tops).size > 1,
+      `the sheet's top over the first frames: ${tops.join(", ")}`,
+    ).toBe(moves);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
@@ -109,7 +113,8 @@ async function lightestPixel(browser: Browser, png: Buffer): Promise<[number, nu
       let bestLuminance = -1;
       for (let index = 0; index < data.length; index += 4) {
         const rgb: [number, number, number] = [data[index]!, data[index + 1]!, data[index + 2]!];
-        const luminance = 0.2126 * linear(rgb[0]) + 0.7152 * linear(rgb[1]) + 0.0722 * linear(rgb[2]);
+        const luminance =
+          0.2126 * linear(rgb[0]) + 0.7152 * linear(rgb[1]) + 0.0722 * linear(rgb[2]);
         if (luminance > bestLuminance) [best, bestLuminance] = [rgb, luminance];
       }
       return best;

@@ -84,6 +84,34 @@ test("a screen whose file fails to arrive shows a retry that fetches it again", 
   expect(errors).toEqual([]);
 });
 
+test("a stacked screen whose file fails to arrive keeps its header and its way back", async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/HelpCenterListScreen-[^/]+\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort("internetdisconnected");
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto("/");
+  await page.getByText(GOOGLE_SIGN_IN).click();
+  await page.getByTestId("tab-SettingScreen").click();
+  await page.getByText("Pusat Bantuan", { exact: true }).click();
+  await expect(page.getByText("Layar belum termuat")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pusat Bantuan" })).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/screen-load-error-stacked.png" });
+
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByText("Keluar", { exact: true })).toBeVisible();
+  await page.getByText("Pusat Bantuan", { exact: true }).click();
+  await expect(page.getByText("Layar belum termuat")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Pusat Bantuan" })).toBeVisible();
+  expect(refused).toBe(1);
+});
+
 test("screens whose files arrive before the shared code still draw, on a sign-in and on a restart", async ({
   page,
 }) => {

@@ -7,14 +7,20 @@ import { writeCrashLog } from "../../platform/analytics";
 import { Fonts, themedStyles } from "../../theme";
 import { useAskAgainWhenOnline } from "../shared/askAgain";
 import { ScreenSkeleton } from "./ScreenSkeleton";
-import type { ScreenModule } from "./onDemand";
+import type { LoadFrame, ScreenModule } from "./onDemand";
 
 /** The screen's code could not be fetched: the network, not the screen, failed. */
 class ScreenLoadError extends Error {
   override name = "ScreenLoadError";
 }
 
-type LoadBoundaryProps = { screen: string; onRetry: () => void; children: ReactNode };
+type LoadBoundaryProps = {
+  screen: string;
+  onRetry: () => void;
+  /** Around the message: the screen's frame, when it has one. */
+  frame?: LoadFrame;
+  children: ReactNode;
+};
 
 /** A screen whose code did not arrive is fetched again by itself once the network is back. */
 function RetryWhenOnline({ onRetry }: { onRetry: () => void }) {
@@ -43,15 +49,18 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <LoadFailedScreen onRetry={this.props.onRetry} />;
+    const Frame = this.props.frame;
+    const message = <LoadFailedMessage framed={Frame !== undefined} onRetry={this.props.onRetry} />;
+    return Frame === undefined ? message : <Frame>{message}</Frame>;
   }
 }
 
-function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
+/** The failure's title is the screen's heading unless a frame around it has one. */
+function LoadFailedMessage({ framed, onRetry }: { framed: boolean; onRetry: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.screen} testID="screen-load-error">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole={framed ? undefined : "header"}>
         {t("crash.load_title")}
       </Text>
       <Text style={styles.caption}>{t("crash.load_caption")}</Text>
@@ -63,11 +72,13 @@ function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A screen whose code is fetched, as a file of its own, when the screen is first shown: the
- * kit's placeholders stand in meanwhile, and a failed fetch offers a retry that fetches again.
+ * kit's placeholders stand in meanwhile, and a failed fetch offers a retry, in `frame` when
+ * given, that fetches again.
  */
 export function onDemand<Props extends object>(
   name: string,
   load: () => Promise<ScreenModule<Props>>,
+  frame?: LoadFrame,
 ): ComponentType<Props> {
   let failed = false;
   const fetchScreen = () =>
@@ -78,18 +89,23 @@ export function onDemand<Props extends object>(
   // React keeps a lazy component's outcome, so a retry after a failure needs a fresh one; one
   // that loaded stays, so that screens already drawn with it are never mounted again.
   let Loaded = lazy(fetchScreen);
+  const fetchAgainIfFailed = () => {
+    if (failed) {
+      failed = false;
+      Loaded = lazy(fetchScreen);
+    }
+  };
 
   function OnDemand(props: Props) {
+    // A screen opened again after its fetch failed fetches anew rather than failing at once.
+    useState(fetchAgainIfFailed);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      if (failed) {
-        failed = false;
-        Loaded = lazy(fetchScreen);
-      }
+      fetchAgainIfFailed();
       setAttempt((count) => count + 1);
     };
     return (
-      <LoadBoundary key={attempt} screen={name} onRetry={retry}>
+      <LoadBoundary key={attempt} screen={name} onRetry={retry} frame={frame}>
         <Suspense fallback={<ScreenSkeleton />}>
           <Loaded {...props} />
         </Suspense>

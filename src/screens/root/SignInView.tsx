@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { LinearGradient } from "expo-linear-gradient";
 import { Image, Platform, Pressable, ScrollView, Text, View } from "react-native";
 
@@ -25,6 +26,8 @@ type SignInViewProps = {
   onGoogle: () => void;
   onFacebook: () => void;
   onApple: () => void;
+  /** Under the loader or the buttons, while the check or a sign-in is long in coming. */
+  waitingNote?: ReactNode;
 };
 
 /** How far the gradient reaches up under the iOS status bar. */
@@ -95,6 +98,10 @@ export default function SignInView(props: SignInViewProps) {
                 </View>
               </View>
             )}
+            {props.waitingNote ? (
+              // On a card of the page's own colours: its texts are not the gradient's.
+              <View style={styles.noteCard}>{props.waitingNote}</View>
+            ) : null}
             <View style={[styles.shade, styles.captionBlock]}>
               <Text style={[styles.caption, { width: tablet ? 360 : 265 }]}>
                 {t("login.caption")}
@@ -135,6 +142,7 @@ const useStyles = themedStyles(({ Colors }) => ({
   // The white texts stand on a shade: the gradient's light end is too light for them alone.
   shade: { borderRadius: 12, backgroundColor: Colors.signInShade, padding: 12 },
   captionBlock: { marginTop: 32 },
+  noteCard: { marginTop: 10, borderRadius: 8, backgroundColor: Colors.container },
   caption: { ...Fonts.subTitle, color: Colors.white, textAlign: "center" },
   consent: { marginTop: 16, alignItems: "center" },
   consentText: {
