@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from "@playwright/test";
 
 import { expectAccessible } from "./axe";
 import { addFault, clearFaults } from "./backend";
-import { GOOGLE_SIGN_IN, signIn, WEIGHT_PLACEHOLDER } from "./pages";
+import { GOOGLE_SIGN_IN, signIn, tabButton, WEIGHT_PLACEHOLDER } from "./pages";
 
 // What the user has set in the system or the browser: the colour scheme, less motion.
 
@@ -163,4 +163,213 @@ test("the sign-in page's white texts read at 4.5:1 on what is drawn behind them,
       `white on rgb(${behind.join(", ")}) behind "${(await text.textContent())?.slice(0, 30)}"`,
     ).toBeGreaterThanOrEqual(4.5);
   }
+});
+
+type TextReport = { sizes: number[]; cut: string[]; overlapping: string[] };
+
+/**
+ * Every text the user can see: its font size, and which are cut off (by their own box or by a
+ * box around them that hides what overflows) or drawn over another text.
+ */
+function readTexts(): TextReport {
+  const shown = (node: Element) =>
+    node.closest("[aria-hidden='true'], [inert]") === null &&
+    (node as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const texts = [...document.querySelectorAll("body *")].filter(
+    (node) =>
+      [...node.childNodes].some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? "").trim() !== "",
+      ) &&
+      shown(node) &&
+      // The icon font's glyphs are pictures, sized in points.
+      !getComputedStyle(node).fontFamily.toLowerCase().includes("feather"),
+  ) as HTMLElement[];
+  const name = (node: Element) => `"${(node.textContent ?? "").trim().slice(0, 40)}"`;
+  const cut: string[] = [];
+  for (const text of texts) {
+    const style = getComputedStyle(text);
+    const own = style.overflow !== "visible" || style.textOverflow === "ellipsis";
+    if (
+      own &&
+      (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+    ) {
+      cut.push(`${name(text)} cut by its own box`);
+      continue;
+    }
+    const box = text.getBoundingClientRect();
+    for (let parent = text.parentElement; parent !== null; parent = parent.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(parent);
+      const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+      // What a scrolling box holds beyond its edge is scrolled to, not lost.
+      if (scrolls(overflowX) || scrolls(overflowY)) break;
+      const hides = (overflow: string) => overflow === "hidden" || overflow === "clip";
+      const frame = parent.getBoundingClientRect();
+      const outDown = box.bottom > frame.bottom + 1 || box.top < frame.top - 1;
+      const outAcross = box.right > frame.right + 1 || box.left < frame.left - 1;
+      if ((hides(overflowY) && outDown) || (hides(overflowX) && outAcross)) {
+        cut.push(`${name(text)} cut by a box around it`);
+        break;
+      }
+    }
+  }
+  // Texts in different scrolling boxes (a list and the tab bar, say) pass each other by scrolling.
+  const scroller = (node: Element) => {
+    for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(parent);
+      if ([overflowX, overflowY].some((overflow) => overflow === "auto" || overflow === "scroll")) {
+        return parent;
+      }
+    }
+    return null;
+  };
+  const overlapping: string[] = [];
+  const boxes = texts.map((text) => [text, text.getBoundingClientRect(), scroller(text)] as const);
+  boxes.forEach(([one, a, scrolling], index) => {
+    for (const [other, b, otherScrolling] of boxes.slice(index + 1)) {
+      if (one.contains(other) || other.contains(one) || scrolling !== otherScrolling) continue;
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 2 && down > 2) overlapping.push(`${name(one)} over ${name(other)}`);
+    }
+  });
+  return {
+    sizes: texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)),
+    cut,
+    overlapping,
+  };
+}
+
+/** The browser's own text-size setting, as its default font size. */
+async function setTextSize(page: Page, pixels: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Page.setFontSizes", { fontSizes: { standard: pixels } });
+  await session.detach();
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe(`${pixels}px`);
+}
+
+/** At the browser's default size and at twice it: every text twice as large, none lost. */
+async function expectTextScales(page: Page, where: string) {
+  await setTextSize(page, 16);
+  const normal = await page.evaluate(readTexts);
+  await setTextSize(page, 32);
+  const doubled = await page.evaluate(readTexts);
+  expect.soft(doubled.sizes.length, `${where}: texts at 200 %`).toBe(normal.sizes.length);
+  const unscaled = normal.sizes.filter((size, index) => (doubled.sizes[index] ?? 0) < size * 1.95);
+  expect.soft(unscaled, `${where}: texts that kept their size`).toEqual([]);
+  expect.soft(doubled.cut, `${where}: texts cut off at 200 %`).toEqual([]);
+  await page.screenshot({ path: `artifacts/screenshots/text-200-${where}.png` });
+  expect.soft(doubled.overlapping, `${where}: texts drawn over others at 200 %`).toEqual([]);
+  await setTextSize(page, 16);
+}
+
+test("at twice the browser's text size every screen's text is twice as large, none cut off or drawn over another", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const back = () => page.getByRole("button", { name: "Kembali" }).click();
+  const heading = (name: string | RegExp) => page.getByRole("heading", { level: 1, name });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: GOOGLE_SIGN_IN })).toBeVisible();
+  await expectTextScales(page, "sign-in");
+  await page.getByRole("button", { name: GOOGLE_SIGN_IN }).click();
+  await expect(page.getByPlaceholder(WEIGHT_PLACEHOLDER)).toBeVisible();
+  await expectTextScales(page, "cost-check home");
+
+  await page.getByRole("button", { name: /Pilih kurir pengiriman/ }).click();
+  await expect(page.getByRole("dialog", { name: "Kurir Pengiriman" })).toBeVisible();
+  await expectTextScales(page, "courier picker");
+  await page.getByRole("dialog").getByRole("radio", { name: "Arus Cepat" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  for (const [field, keyword, title] of [
+    [/asal pengiriman/i, "Bandung", "Asal Pengiriman"],
+    [/tujuan pengiriman/i, "Denpasar", "Tujuan Pengiriman"],
+  ] as const) {
+    await page.getByRole("button", { name: field }).click();
+    await page.getByPlaceholder("Ketikkan untuk Mencari Area ...").fill(keyword);
+    const first = page.getByRole("button", { name: new RegExp(keyword) }).first();
+    await expect(first).toBeVisible();
+    await expectTextScales(page, title);
+    await first.click();
+  }
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill("3100");
+  await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
+  await expect(heading("Pengecekan Ongkir")).toBeVisible();
+  await expect(page.getByText(/^Rp [\d.]+$/).first()).toBeVisible();
+  await expectTextScales(page, "cost result");
+  await back();
+  await expect(page.getByText(/3100 gram/).first()).toBeVisible();
+  await expectTextScales(page, "cost-check home with its history");
+
+  await tabButton(page, "Cek Resi").click();
+  await expect(heading("Cek Resi")).toBeVisible();
+  await expectTextScales(page, "waybill tab");
+  await page.getByRole("button", { name: /Pilih kurir pengiriman/ }).click();
+  await page.getByRole("dialog").getByRole("radio", { name: "Bintang Kirim" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByPlaceholder("Ketikkan nomor resi").fill(`BK32${String(Date.now()).slice(-8)}`);
+  await page.getByRole("button", { name: "Lacak Sekarang" }).click();
+  await expect(page.getByText("RIWAYAT PENGIRIMAN")).toBeVisible();
+  await expectTextScales(page, "waybill result");
+  await back();
+
+  await tabButton(page, "Status").click();
+  await expect(page.getByText("Bintang Kirim").first()).toBeVisible();
+  await expectTextScales(page, "courier status");
+
+  await tabButton(page, "Pengaturan").click();
+  await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
+  await expectTextScales(page, "settings");
+  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+  const firstPage = page.getByRole("main").getByRole("button").nth(1);
+  await expect(firstPage).toBeVisible();
+  await expectTextScales(page, "help list");
+  await firstPage.click();
+  await expect(heading("Pusat Bantuan")).toHaveCount(0);
+  await expectTextScales(page, "help page");
+  await back();
+  await back();
+  for (const menu of ["Kirim Laporan", "Hapus Akun", "Ubah Profil"]) {
+    await page.getByRole("button", { name: menu, exact: true }).click();
+    await expect(heading(menu)).toBeVisible();
+    await expectTextScales(page, menu);
+    await back();
+  }
+});
+
+/** How many of the window's rows, down its middle, show the content of the screen in front. */
+function contentRows(): number {
+  let rows = 0;
+  for (let y = 0; y < window.innerHeight; y += 1) {
+    const shown = document.elementFromPoint(window.innerWidth / 2, y);
+    // The frame's last part is the screen's content, after its header and its ad placements.
+    const content = shown?.closest('[data-testid="screen-frame"]')?.lastElementChild;
+    if (shown && content?.contains(shown)) rows += 1;
+  }
+  return rows;
+}
+
+test("in a window of 320 × 256 (400 % zoom) every tab and result keeps half the height for its content", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 256 });
+  await signIn(page);
+  const expectHalf = async (where: string) =>
+    expect
+      .poll(() => page.evaluate(contentRows), { message: `${where}: rows of content` })
+      .toBeGreaterThanOrEqual(128);
+
+  await expectHalf("cost-check home");
+  for (const tab of ["Cek Resi", "Status", "Pengaturan"]) {
+    await tabButton(page, tab).click();
+    await expect(
+      page.getByRole("heading", { level: 1, name: tab === "Status" ? "Status Kurir" : tab }),
+    ).toBeVisible();
+    await expectHalf(tab);
+  }
+  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Pusat Bantuan" })).toBeVisible();
+  await expectHalf("help list");
 });

@@ -37,6 +37,19 @@ export function familyStyle(name: FontFamilyName, platform: FontPlatform): Famil
   }
 }
 
+/** The browser's default text size, which its text-size setting changes. */
+const WEB_ROOT_SIZE = 16;
+
+/**
+ * A type size or line height given in points: on phones as it is (the system's font scale
+ * applies to it), on the web in rem, so that the browser's text-size setting scales the text.
+ */
+export function textSize(points: number, platform: FontPlatform): number {
+  if (platform !== "web") return points;
+  // React Native Web passes a CSS length through where React Native's types say number.
+  return `${points / WEB_ROOT_SIZE}rem` as unknown as number;
+}
+
 type SizeEntry = {
   size: readonly [phone: number, tablet: number];
   /** "size" when the line height equals the size; absent when none is set. */
@@ -74,10 +87,12 @@ export type FontTable = Readonly<
 
 function sizeStyle(entry: SizeEntry, tablet: boolean, platform: FontPlatform): TextStyle {
   const pick = (pair: readonly [number, number]) => (tablet ? pair[1] : pair[0]);
-  const fontSize = pick(entry.size);
+  const fontSize = textSize(pick(entry.size), platform);
   const style: TextStyle = { fontSize };
   if (entry.lineHeight === "size") style.lineHeight = fontSize;
-  else if (entry.lineHeight !== undefined) style.lineHeight = pick(entry.lineHeight);
+  else if (entry.lineHeight !== undefined) {
+    style.lineHeight = textSize(pick(entry.lineHeight), platform);
+  }
   if (entry.family !== undefined) Object.assign(style, familyStyle(entry.family, platform));
   return style;
 }

@@ -5,7 +5,7 @@ import { hasNotch, isIOS, isTableted, mode } from "../format/Formatters";
 import { appearance, type ColorScheme } from "../platform/appearance";
 import { buildApplicationStyles, type ApplicationStyleTable } from "./ApplicationStyles";
 import { buildColors, type ColorTable } from "./Colors";
-import { buildFonts, type FontPlatform, type FontTable } from "./Fonts";
+import { buildFonts, textSize, type FontPlatform, type FontTable } from "./Fonts";
 import { buildImages, type ImageTable } from "./Images";
 
 export type { ColorName, ColorTable } from "./Colors";
@@ -51,6 +51,9 @@ function fontPlatform(): FontPlatform {
 // imported; the colours follow the system appearance while the app runs (see useTheme).
 export const Fonts: FontTable = buildFonts(isTableted, fontPlatform());
 export const Metrics: MetricTable = buildMetrics();
+
+/** A type size in points outside the type scale, sized as the scale's are (see textSize). */
+export const sized = (points: number): number => textSize(points, fontPlatform());
 
 /** What differs between the light and the dark appearance. */
 export type Theme = Readonly<{

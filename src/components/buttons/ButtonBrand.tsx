@@ -62,5 +62,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  label: { ...Fonts.button, textAlign: "center" },
+  // As wide as the button, so that a label too long for it wraps inside it.
+  label: { ...Fonts.button, textAlign: "center", alignSelf: "stretch" },
 });

@@ -67,7 +67,8 @@ const useStyles = themedStyles(({ Colors }) => ({
     paddingHorizontal: 20,
   },
   centred: { justifyContent: "center" },
-  title: { ...Fonts.largeTitle, color: Colors.title },
+  // Held to the row, so that a word too long for it at a large text size wraps.
+  title: { ...Fonts.largeTitle, color: Colors.title, flexShrink: 1, maxWidth: "100%" },
   action: { marginRight: 6 },
   icon: { width: 24, height: 24 },
 }));

@@ -45,7 +45,7 @@ export function HeaderStandard({
   return (
     <View>
       <MyStatusBar mode={scheme} landscape={landscape} style={mode} />
-      <View style={[styles.row, { height: isTableted ? 50 : 44 }]}>
+      <View style={[styles.row, { minHeight: isTableted ? 50 : 44 }]}>
         {isBack ? (
           <Pressable
             accessibilityRole="button"
@@ -59,14 +59,10 @@ export function HeaderStandard({
           <View style={styles.left} />
         )}
         <View style={styles.middle}>
-          <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             {shortenTitle(title)}
           </Text>
-          {subtitle ? (
-            <Text numberOfLines={1} style={styles.subtitle}>
-              {subtitle}
-            </Text>
-          ) : null}
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <View style={styles.right}>{headerRight}</View>
       </View>
@@ -81,7 +77,7 @@ const useStyles = themedStyles(({ Colors }) => ({
     alignItems: "center",
     paddingHorizontal: 12,
   },
-  left: { width: "15%", height: "100%", justifyContent: "center" },
+  left: { width: "15%", alignSelf: "stretch", justifyContent: "center" },
   middle: { width: "70%", alignItems: "center", justifyContent: "center" },
   right: { width: "15%", alignItems: "flex-end", justifyContent: "center" },
   chevron: { width: 24, height: 24 },

@@ -56,8 +56,8 @@ export function InputReadonly({
     >
       <FieldLabel label={label} labelWeight={labelWeight} />
       <View style={[fieldStyles.box, styles.box, border === "none" && fieldStyles.borderless]}>
+        {/* Wraps rather than cut a long value, also at large text sizes. */}
         <Text
-          numberOfLines={1}
           style={[
             fieldStyles.value,
             inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
@@ -76,7 +76,7 @@ export function InputReadonly({
 }
 
 const useStyles = themedStyles(({ Colors }) => ({
-  box: { height: 50, justifyContent: "center", paddingHorizontal: 16 },
+  box: { minHeight: 50, justifyContent: "center", paddingHorizontal: 16, paddingVertical: 12 },
   beforeIcon: { marginRight: 32 },
   placeholder: { color: Colors.placeholder },
   icon: { position: "absolute", width: 24, height: 24, top: 14, right: 16 },

@@ -37,7 +37,7 @@ const useStyles = themedStyles(({ Colors }) => ({
   input: {
     ...Fonts.formInput,
     flex: 1,
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 16,
     color: Colors.formInputText,
     fontWeight: "normal",

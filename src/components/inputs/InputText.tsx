@@ -49,6 +49,6 @@ export function InputText({ inputWeight, inputStyle, ...props }: InputTextProps)
 }
 
 const styles = StyleSheet.create({
-  box: { height: 50, justifyContent: "center" },
+  box: { minHeight: 50, justifyContent: "center" },
   input: { flex: 1, paddingHorizontal: 16 },
 });

@@ -313,16 +313,17 @@ describe("the other pickers", () => {
   });
 
   it.each([
-    ["tags in multiple-choice mode", false, { minHeight: 52 }],
-    ["one line in single-choice mode", true, { height: 52 }],
-  ])("the field holds %s", async (_case, isSelectSingle, size) => {
+    ["tags in multiple-choice mode", false],
+    ["a long choice in single-choice mode", true],
+  ])("the field is 52 high at least and grows with %s, never cutting it", async (_case, single) => {
     const data = couriers().map((item) => ({ ...item, checked: true }));
-    await render(
-      <SelectModalTransparant data={data} title="Pilih" isSelectSingle={isSelectSingle} />,
-    );
+    await render(<SelectModalTransparant data={data} title="Pilih" isSelectSingle={single} />);
     const style = StyleSheet.flatten(fieldText().props.style);
-    expect(style).toMatchObject(size);
-    expect(style.height === undefined).toBe(!isSelectSingle);
+    expect(style).toMatchObject({ minHeight: 52 });
+    expect(style.height).toBeUndefined();
+    for (const text of screen.getAllByText(/Bintang Kirim|Arus Cepat/)) {
+      expect(text.props.numberOfLines).toBeUndefined();
+    }
   });
 
   it("Select2 shows the chosen code and has its own defaults", async () => {
@@ -363,7 +364,7 @@ describe("the other pickers", () => {
     const style = StyleSheet.flatten(fieldText().props.style);
     expect(style).toMatchObject({
       borderWidth: 0,
-      height: 52,
+      minHeight: 52,
       backgroundColor: Colors.formInputContainer,
     });
     expect(StyleSheet.flatten(screen.getByText("Pilih").props.style).fontWeight).toBe("bold");

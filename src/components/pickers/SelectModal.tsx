@@ -52,7 +52,12 @@ export function SelectAreacode<T extends OptionItem>({
 
 const useStyles = themedStyles(({ Colors }) => ({
   borderless: { borderWidth: 0 },
-  areacodeBox: { height: 52, borderRadius: 8, borderWidth: 1, borderColor: Colors.controlBorder },
+  areacodeBox: {
+    minHeight: 52,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.controlBorder,
+  },
   bold: { fontWeight: "bold" },
   regular: { fontWeight: "normal" },
 }));

@@ -15,7 +15,7 @@ import {
 import { t } from "../../i18n";
 import { webDocument } from "../../platform/document";
 import { useReducedMotion } from "../../platform/motion";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { Fonts, sized, themedStyles, useTheme } from "../../theme";
 import { Image } from "../display/Image";
 
 import { filterOptions } from "./changeAlias";
@@ -195,7 +195,6 @@ export function SheetPicker<T extends OptionItem>({
       >
         {!showsTags ? (
           <Text
-            numberOfLines={1}
             style={[
               styles.fieldText,
               variant.fieldShowsCode && styles.fieldTextCentred,
@@ -256,9 +255,7 @@ export function SheetPicker<T extends OptionItem>({
                 >
                   <Image source={Images.icCloseLight} style={styles.closeIcon} />
                 </Pressable>
-                <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
-                  {sheetTitle}
-                </Text>
+                <Text style={[styles.sheetTitle, font]}>{sheetTitle}</Text>
               </View>
               {showSearchBox ? (
                 <TextInput
@@ -321,7 +318,8 @@ const useStyles = themedStyles(({ Colors }) => ({
     alignItems: "center",
   },
   fieldText: { ...Fonts.formInput, flex: 1, color: Colors.formInputText },
-  fieldOneLine: { height: 52 },
+  // Grows with a long choice or a large text size rather than cut it.
+  fieldOneLine: { minHeight: 52, paddingVertical: 12 },
   // Tags wrap over lines, so the box grows with them.
   fieldWithTags: { minHeight: 52, paddingVertical: 6 },
   fieldTextCentred: { textAlign: "center" },
@@ -345,7 +343,8 @@ const useStyles = themedStyles(({ Colors }) => ({
   },
   topBar: {
     backgroundColor: Colors.brandDeep,
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 8,
     justifyContent: "center",
     paddingHorizontal: 48,
   },
@@ -360,15 +359,15 @@ const useStyles = themedStyles(({ Colors }) => ({
     justifyContent: "center",
   },
   closeIcon: { width: 12, height: 12 },
-  sheetTitle: { color: Colors.white, fontSize: 16, fontWeight: "bold", textAlign: "center" },
+  sheetTitle: { color: Colors.white, fontSize: sized(16), fontWeight: "bold", textAlign: "center" },
   search: {
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 20,
     marginTop: 16,
     marginBottom: 4,
     borderRadius: 8,
     paddingHorizontal: 16,
-    fontSize: 16,
+    fontSize: sized(16),
     backgroundColor: Colors.formInputContainer,
     borderWidth: 1,
     borderColor: Colors.controlBorder,
@@ -380,8 +379,8 @@ const useStyles = themedStyles(({ Colors }) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.formSelectBorder,
   },
-  rowText: { fontSize: 16, color: Colors.content, fontWeight: "normal" },
+  rowText: { fontSize: sized(16), color: Colors.content, fontWeight: "normal" },
   rowTextChosen: { fontWeight: "bold" },
-  empty: { textAlign: "center", color: Colors.grey, fontSize: 16, paddingVertical: 24 },
+  empty: { textAlign: "center", color: Colors.grey, fontSize: sized(16), paddingVertical: 24 },
   footer: { height: 44 },
 }));

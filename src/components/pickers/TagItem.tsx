@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { themedStyles } from "../../theme";
+import { sized, themedStyles } from "../../theme";
 
 export type TagItemProps = { name?: string | null; onPress?: () => void; fontFamily?: string };
 
@@ -25,5 +25,5 @@ const useStyles = themedStyles(({ Colors }) => ({
     marginRight: 6,
     marginVertical: 3,
   },
-  text: { fontSize: 14, color: Colors.darkGrey },
+  text: { fontSize: sized(14), color: Colors.darkGrey },
 }));

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
 
 import { useReducedMotion } from "../../platform/motion";
+import { sized } from "../../theme";
 import { closeAlert, currentAlerts, subscribeAlerts } from "./alertQueue";
 import type { AlertButton, AlertRequest } from "./types";
 
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: "100%", maxWidth: 340, borderRadius: 14, paddingTop: 20, overflow: "hidden" },
-  title: { fontSize: 17, fontWeight: "600", textAlign: "center", paddingHorizontal: 20 },
-  message: { fontSize: 14, textAlign: "center", marginTop: 8, paddingHorizontal: 20 },
+  title: { fontSize: sized(17), fontWeight: "600", textAlign: "center", paddingHorizontal: 20 },
+  message: { fontSize: sized(14), textAlign: "center", marginTop: 8, paddingHorizontal: 20 },
   buttons: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 16, alignItems: "center" },
-  buttonText: { fontSize: 16, fontWeight: "500" },
+  buttonText: { fontSize: sized(16), fontWeight: "500" },
   cancelText: { fontWeight: "700" },
 });

@@ -4,6 +4,7 @@ import { unstable_createElement as createElement } from "react-native-web";
 
 import { webDocument } from "../document";
 import { useReducedMotion } from "../../platform/motion";
+import { sized } from "../../theme";
 import {
   boundsOf,
   dateOfDay,
@@ -171,13 +172,13 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: "100%", maxWidth: 360, borderRadius: 14, padding: 20 },
-  title: { fontSize: 17, fontWeight: "600", textAlign: "center", marginBottom: 16 },
+  title: { fontSize: sized(17), fontWeight: "600", textAlign: "center", marginBottom: 16 },
   lists: { flexDirection: "row", gap: 8 },
   list: { flex: 1 },
-  listLabel: { fontSize: 13, marginBottom: 6 },
+  listLabel: { fontSize: sized(13), marginBottom: 6 },
   select: {
-    fontSize: 16,
-    height: 44,
+    fontSize: sized(16),
+    minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: 1,
@@ -186,6 +187,6 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20 },
   action: { paddingHorizontal: 14, paddingVertical: 8 },
-  actionText: { fontSize: 16 },
+  actionText: { fontSize: sized(16) },
   confirm: { fontWeight: "700" },
 });

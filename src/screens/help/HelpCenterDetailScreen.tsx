@@ -12,7 +12,7 @@ import {
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
-import { Fonts } from "../../theme";
+import { Fonts, sized } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
 import {
@@ -27,7 +27,7 @@ import type { PageSliceView } from "./types";
 // The text's colour is the page's, which HtmlView sets.
 const text = {
   ...Fonts.content,
-  lineHeight: 24,
+  lineHeight: sized(24),
   fontWeight: "normal",
 } as const;
 const pageStyles: HtmlTagStyles = {

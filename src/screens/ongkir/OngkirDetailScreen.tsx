@@ -230,7 +230,8 @@ const useStyles = themedStyles(({ ApplicationStyles, Colors }) => ({
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
   listHead: { marginTop: 20, marginBottom: 10 },
   listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
-  orders: { flexDirection: "row", marginBottom: 12, marginHorizontal: -4 },
+  // The three share a row, and stand on rows of their own once their labels outgrow it.
+  orders: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 12 },
   compare: { marginTop: 12 },
-  order: { flex: 1, marginHorizontal: 4 },
+  order: { flexGrow: 1 },
 }));

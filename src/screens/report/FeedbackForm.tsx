@@ -11,7 +11,7 @@ import { useDeviceStorage } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { logText } from "../../platform/analytics";
-import { Fonts } from "../../theme";
+import { Fonts, sized } from "../../theme";
 import {
   endSession,
   KeyboardScroll,
@@ -29,11 +29,11 @@ const captionStyles: HtmlTagStyles = {
   p: {
     ...Fonts.content,
     fontWeight: "normal",
-    lineHeight: 24,
+    lineHeight: sized(24),
     marginTop: 0,
     marginBottom: 20,
   },
-  b: { ...Fonts.content, fontWeight: "bold", lineHeight: 24 },
+  b: { ...Fonts.content, fontWeight: "bold", lineHeight: sized(24) },
 };
 
 const PADDING = 20;

@@ -111,7 +111,14 @@ const useStyles = themedStyles(({ Colors }) => ({
     backgroundColor: Colors.container,
     transform: [{ scale: 1.4 }],
   },
-  name: { ...Fonts.caption, color: Colors.grey, textAlign: "center", marginTop: 6 },
+  // As wide as its step, so that a long name wraps inside it rather than run into the next.
+  name: {
+    ...Fonts.caption,
+    color: Colors.grey,
+    textAlign: "center",
+    marginTop: 6,
+    alignSelf: "stretch",
+  },
   nameNow: { color: Colors.title, fontWeight: "bold" },
   outside: {
     marginTop: 14,
