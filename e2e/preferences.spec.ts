@@ -172,9 +172,17 @@ type TextReport = { sizes: number[]; cut: string[]; overlapping: string[] };
  * box around them that hides what overflows) or drawn over another text.
  */
 function readTexts(): TextReport {
-  const shown = (node: Element) =>
-    node.closest("[aria-hidden='true'], [inert]") === null &&
-    (node as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  // Texts hidden from screen readers are still drawn; a page behind a dialog is inert.
+  const shown = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    return (
+      node.closest("[inert]") === null &&
+      // A text of a pixel is for screen readers alone, out of sight.
+      box.width > 1 &&
+      box.height > 1 &&
+      (node as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
+  };
   const texts = [...document.querySelectorAll("body *")].filter(
     (node) =>
       [...node.childNodes].some(

@@ -2,7 +2,7 @@ import type { SagaIterator } from "redux-saga";
 import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
 import type { ApiClient, ApiResult } from "../services/api";
-import { isJsonObject } from "./json";
+import { isJsonObject } from "../json";
 import { watchCompare } from "./ongkirCompare";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
 

@@ -5,7 +5,8 @@ import { hasNotch, isIOS, isTableted, mode } from "../format/Formatters";
 import { appearance, type ColorScheme } from "../platform/appearance";
 import { buildApplicationStyles, type ApplicationStyleTable } from "./ApplicationStyles";
 import { buildColors, type ColorTable } from "./Colors";
-import { buildFonts, textSize, type FontPlatform, type FontTable } from "./Fonts";
+import { textSize } from "../platform/document/textSize";
+import { buildFonts, type FontPlatform, type FontTable } from "./Fonts";
 import { buildImages, type ImageTable } from "./Images";
 
 export type { ColorName, ColorTable } from "./Colors";

@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextStyle, View, type ViewStyle } from "react-native";
 
 import { Fonts, themedStyles } from "../../theme";
+import { readTogether } from "../shared/accessibility";
 
 export type MessageBoxProps = {
   text?: string | null;
@@ -81,9 +82,8 @@ export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
   const styles = useStyles();
   return (
     <View
-      accessible
       accessibilityLiveRegion="polite"
-      accessibilityLabel={[title, caption].filter(Boolean).join(". ")}
+      {...readTogether([title, caption].filter(Boolean).join(". "))}
       style={[styles.notFound, { paddingVertical: padding === "none" ? 20 : 50 }]}
     >
       <Text style={styles.notFoundTitle}>{title}</Text>

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
+import { Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
 
-import { useReducedMotion } from "../../platform/motion";
-import { sized } from "../../theme";
+// Drawn in the browser only (phones show the system's alerts).
+import { ModalDialog } from "../dialog/index.web";
+import { textSize } from "../document/textSize";
 import { closeAlert, currentAlerts, subscribeAlerts } from "./alertQueue";
 import type { AlertButton, AlertRequest } from "./types";
 
@@ -24,17 +25,34 @@ const palette = {
   },
 };
 
-/** Cancel buttons go last, as the platform dialogs place them. */
-function orderButtons(buttons: readonly AlertButton[]): AlertButton[] {
+/**
+ * The cancel button first, at the left, as two-button dialogs on phones place it, so that the
+ * keyboard, which starts on the first button, never starts on a destructive one.
+ */
+export function orderButtons(buttons: readonly AlertButton[]): AlertButton[] {
   const cancel = buttons.filter((button) => button.style === "cancel");
-  return [...buttons.filter((button) => button.style !== "cancel"), ...cancel];
+  return [...cancel, ...buttons.filter((button) => button.style !== "cancel")];
 }
 
-function AlertDialog({ request }: { request: AlertRequest }) {
+/**
+ * What Escape does: the cancel button's choice; otherwise a dismissal where the alert allows one,
+ * or the one button of a plain notice; otherwise nothing.
+ */
+export function escapeChoice(
+  request: Pick<AlertRequest, "buttons" | "cancelable">,
+): AlertButton | "dismiss" | null {
+  const cancel = request.buttons.find((button) => button.style === "cancel");
+  if (cancel !== undefined) return cancel;
+  if (request.cancelable) return "dismiss";
+  return request.buttons.length === 1 ? (request.buttons[0] ?? null) : null;
+}
+
+type AlertDialogProps = { request: AlertRequest; okText: string };
+
+function AlertDialog({ request, okText }: AlertDialogProps) {
   const colours = palette[useColorScheme() === "dark" ? "dark" : "light"];
-  const still = useReducedMotion();
+  const buttons = request.buttons.length > 0 ? request.buttons : [{ text: okText }];
   const dismiss = () => {
-    if (!request.cancelable) return;
     closeAlert(request.id);
     request.onDismiss?.();
   };
@@ -42,66 +60,88 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     closeAlert(request.id);
     button.onPress?.();
   };
+  const onEscape = () => {
+    const choice = escapeChoice({ ...request, buttons });
+    if (choice === "dismiss") dismiss();
+    else if (choice !== null) press(choice);
+  };
+  const messageId = request.message ? `alert-message-${request.id}` : undefined;
   return (
-    <Modal transparent visible animationType={still ? "none" : "fade"} onRequestClose={dismiss}>
-      <View style={styles.screen}>
-        <Pressable
-          testID="alert-backdrop"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-        />
-        <View accessibilityRole="alert" style={[styles.card, { backgroundColor: colours.card }]}>
-          {request.title ? (
-            <Text style={[styles.title, { color: colours.title }]}>{request.title}</Text>
-          ) : null}
-          {request.message ? (
-            <Text style={[styles.message, { color: colours.message }]}>{request.message}</Text>
-          ) : null}
-          <View style={[styles.buttons, { borderTopColor: colours.line }]}>
-            {orderButtons(request.buttons).map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={styles.button}
+    <ModalDialog
+      visible
+      label={request.title || request.message}
+      describedBy={request.title ? messageId : undefined}
+      onCancel={onEscape}
+      onBackdropPress={request.cancelable ? dismiss : undefined}
+      backdropTestID="alert-backdrop"
+      layerStyle={styles.layer}
+    >
+      <View style={[styles.card, { backgroundColor: colours.card }]}>
+        {request.title ? (
+          <Text style={[styles.title, { color: colours.title }]}>{request.title}</Text>
+        ) : null}
+        {request.message ? (
+          <Text nativeID={messageId} style={[styles.message, { color: colours.message }]}>
+            {request.message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, { borderTopColor: colours.line }]}>
+          {orderButtons(buttons).map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: colours.buttons[button.style ?? "default"] },
+                  button.style === "cancel" && styles.cancelText,
+                ]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: colours.buttons[button.style ?? "default"] },
-                    button.style === "cancel" && styles.cancelText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
+export type AlertHostProps = {
+  /** The button of an alert raised without buttons, in the app's language. */
+  okText: string;
+};
+
 /** Draws the oldest pending alert; mount once near the root of the app. */
-export function AlertHost() {
+export function AlertHost({ okText }: AlertHostProps) {
   const queue = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const first = queue[0];
-  return first ? <AlertDialog key={first.id} request={first} /> : null;
+  return first ? <AlertDialog key={first.id} request={first} okText={okText} /> : null;
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  layer: {
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "rgba(0,0,0,0.4)",
     padding: 24,
   },
   card: { width: "100%", maxWidth: 340, borderRadius: 14, paddingTop: 20, overflow: "hidden" },
-  title: { fontSize: sized(17), fontWeight: "600", textAlign: "center", paddingHorizontal: 20 },
-  message: { fontSize: sized(14), textAlign: "center", marginTop: 8, paddingHorizontal: 20 },
+  title: {
+    fontSize: textSize(17, "web"),
+    fontWeight: "600",
+    textAlign: "center",
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontSize: textSize(14, "web"),
+    textAlign: "center",
+    marginTop: 8,
+    paddingHorizontal: 20,
+  },
   buttons: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -110,6 +150,6 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 16, alignItems: "center" },
-  buttonText: { fontSize: sized(16), fontWeight: "500" },
+  buttonText: { fontSize: textSize(16, "web"), fontWeight: "500" },
   cancelText: { fontWeight: "700" },
 });

@@ -8,7 +8,7 @@ import {
   type SizeSide,
 } from "../../billableWeight";
 import ServiceConfig from "../../config/ServiceConfig";
-import { idOf, type JsonObject } from "../../core/json";
+import { idOf, type JsonObject } from "../../json";
 import type { ChosenAreas } from "../../core/storage";
 import {
   withKeptSize,

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from "react-nat
 
 import { FeatherIcon, type FeatherGlyph } from "../../components/display";
 import { isDesktop } from "../../format/Formatters";
-import { t } from "../../i18n";
+import { t, useLocale } from "../../i18n";
 import { Fonts, sized, useTheme } from "../../theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
@@ -22,7 +22,12 @@ const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Fea
 ];
 
 const tabScreens = Object.fromEntries(
-  tabs.map((tab) => [tab.name, guardScreen(tab.name, routeScreens[tab.name])]),
+  tabs.map((tab) => [
+    tab.name,
+    guardScreen(tab.name, routeScreens[tab.name], {
+      followsLanguage: tab.name === "SettingScreen",
+    }),
+  ]),
 ) as Record<keyof TabParamList, ComponentType>;
 
 /**
@@ -37,6 +42,8 @@ const WIDE_TAB_BAR = 768;
 /** The bottom tab menu with the four main screens; the first tab opens first. */
 export default function TabMenu() {
   const { Colors, dark } = useTheme();
+  // The labels are drawn again in a language chosen later.
+  useLocale();
   const look = tabBarAppearance({ desktop: isDesktop(), dark, os: Platform.OS }, Colors);
   // Beside the icons only where each tab has the room for its label (as the tab bar would choose
   // on a wide screen); a phone held sideways keeps them under the icons, whole.

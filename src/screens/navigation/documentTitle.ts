@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from "../../core/json";
+import { isJsonObject, textOf } from "../../json";
 import { t, type TxKey } from "../../i18n";
 import type { RootRouteName } from "./types";
 

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf } from "../../core/json";
+import { authIdOf } from "../../json";
 import { useAppSelector } from "../../core/hooks";
 import {
   AuthStorage,
   deviceStorage,
+  readStoredLocale,
   removeAccountData,
   setItemInBackground,
   StorageKeys,
   StorageProvider,
   type KeyValueStorage,
 } from "../../core/storage";
-import { setLocale, t } from "../../i18n";
+import { applyStoredLanguage, t, useLocale } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
 import { incomingLinks } from "../../platform/linking";
@@ -96,6 +97,12 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   const { local, update, latest } = useScreenState(initialRootLocal);
   const send = useSend(update);
   const drawnOnce = useRef(false);
+  // Drawn again in a language chosen later (the device's, followed while signed out), which the
+  // sign-in then sends.
+  const locale = useLocale();
+  useEffect(() => {
+    if (latest.current.hasLanguage) update({ locale });
+  }, [locale, latest, update]);
 
   /** Sends a provider's profile to be signed in, and meanwhile fetches the signed-in app. */
   const submit = (fields: SocialFields) => {
@@ -110,13 +117,10 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // Every step starts at once, in this order; only the tracking answer holds anything back.
   useFirstCommit(() => {
-    storage
-      .getItem(StorageKeys.locale)
-      .catch(() => null)
-      .then(() => {
-        setLocale(ServiceConfig.LOCALE);
-        update({ hasLanguage: true });
-      });
+    // The language chosen in Settings, kept under "locale", applies from the first screen on.
+    void readStoredLocale(storage).then((stored) => {
+      update({ hasLanguage: true, locale: applyStoredLanguage(stored) });
+    });
 
     GoogleSignin.hasPlayServices()
       .then(() =>

@@ -50,7 +50,7 @@ export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
 export { confirmDeleteAll } from "./confirmDeleteAll";
 export { deleteAllOutcome, type DeleteAllOutcome } from "./deleteAll";
-export { endSession } from "./endSession";
+export { endSession, stopWithSession, type SessionWorkStop } from "./endSession";
 export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
 export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";

@@ -1,12 +1,13 @@
 import { useState } from "react";
-import { Dimensions, Pressable, StyleSheet, View } from "react-native";
+import { Dimensions, Pressable, StyleSheet } from "react-native";
 
 import { HtmlView } from "../../components/html";
 import { t } from "../../i18n";
 import { CachedImage } from "../../platform/imageView";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
-import { type BannerStyle, sizeOf, useBannerBarStyle } from "./bannerBar";
+import { BannerBar } from "./BannerBar";
+import { type BannerStyle, sizeOf } from "./bannerBar";
 
 const DEFAULT_IMAGE_WIDTH = 320;
 const DEFAULT_IMAGE_HEIGHT = 50;
@@ -33,7 +34,6 @@ export function AdsCustomImage({
   alt = "",
   style,
 }: AdsCustomImageProps) {
-  const bar = useBannerBarStyle(style);
   const said = alt.trim();
   const name = said !== "" ? `${said}, ${t("app.ad")}` : t("app.ad");
   const picture = (
@@ -52,7 +52,7 @@ export function AdsCustomImage({
   );
   const target = typeof link === "string" ? link.trim() : "";
   return (
-    <View style={[bar, style === "custom" && styles.custom, styles.centre]}>
+    <BannerBar style={style} extraStyle={[style === "custom" && styles.custom, styles.centre]}>
       {target !== "" && isOpenableUrl(target) ? (
         <Pressable
           accessibilityRole="link"
@@ -64,7 +64,7 @@ export function AdsCustomImage({
       ) : (
         picture
       )}
-    </View>
+    </BannerBar>
   );
 }
 
@@ -76,20 +76,20 @@ export type AdsCustomHtmlProps = {
 
 /** Backend HTML laid out for the screen width taken when the placement is created. */
 export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
-  const bar = useBannerBarStyle(style);
   const [contentWidth] = useState(() => Dimensions.get("window").width);
   const fixedHeight = sizeOf(height);
   return (
-    <View
+    <BannerBar
       testID="ads-custom-html"
-      style={[bar, style === "custom" && styles.custom, styles.centre]}
+      style={style}
+      extraStyle={[style === "custom" && styles.custom, styles.centre]}
     >
       <HtmlView
         html={code}
         contentWidth={contentWidth}
         baseStyle={fixedHeight !== undefined ? { height: fixedHeight } : undefined}
       />
-    </View>
+    </BannerBar>
   );
 }
 

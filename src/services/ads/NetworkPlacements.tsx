@@ -4,7 +4,8 @@ import { View } from "react-native";
 import { hasNotch, isIOS, isTableted } from "../../format/Formatters";
 import { AdMob, AppLovin, Appodeal } from "../../platform/ads";
 
-import { type BannerStyle, useBannerBarStyle } from "./bannerBar";
+import { BannerBar } from "./BannerBar";
+import type { BannerStyle } from "./bannerBar";
 
 const NON_PERSONALISED = { requestNonPersonalizedAdsOnly: true };
 
@@ -15,18 +16,17 @@ const devLog = (message: string, error: unknown) => {
 const bannerHeight = () => (isTableted ? 90 : 50);
 
 export function AdMobBanner({ unitId, style }: { unitId: string; style?: BannerStyle }) {
-  const bar = useBannerBarStyle(style);
   const [failed, setFailed] = useState(false);
   if (failed) return <View />;
   return (
-    <View style={bar}>
+    <BannerBar style={style}>
       <AdMob.BannerView
         unitId={unitId}
         size="ANCHORED_ADAPTIVE_BANNER"
         requestOptions={NON_PERSONALISED}
         onAdFailedToLoad={() => setFailed(true)}
       />
-    </View>
+    </BannerBar>
   );
 }
 
@@ -159,7 +159,6 @@ export function AppLovinBanner({
   style?: BannerStyle;
 }) {
   // Android counts the banner as ready at once; iOS waits for the SDK.
-  const bar = useBannerBarStyle(style, true);
   const [ready, setReady] = useState(() => !isIOS());
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -183,15 +182,14 @@ export function AppLovinBanner({
   if (!ready || failed) return null;
   const height = bannerHeight();
   return (
-    <View style={[bar, { height }]}>
+    <BannerBar style={style} centred extraStyle={{ height }}>
       <AppLovin.BannerView unitId={unitId} adFormat="banner" style={{ height }} />
-    </View>
+    </BannerBar>
   );
 }
 
 export function AudienceBanner({ style }: { unitId: string; style?: BannerStyle }) {
-  const bar = useBannerBarStyle(style);
-  return <View testID="audience-banner" style={bar} />;
+  return <BannerBar testID="audience-banner" style={style} />;
 }
 
 export function AudienceInterstitial(_props: { unitId: string }) {
@@ -204,7 +202,6 @@ export function AppodealBannerComponent({
   appKey,
   style,
 }: AppodealProps & { style?: BannerStyle }) {
-  const bar = useBannerBarStyle(style);
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     let active = true;
@@ -232,7 +229,7 @@ export function AppodealBannerComponent({
   if (!visible) return null;
   const height = bannerHeight();
   return (
-    <View style={bar}>
+    <BannerBar style={style}>
       <Appodeal.BannerView
         adSize={isTableted ? "tablet" : "phone"}
         usesSmartSizing
@@ -243,7 +240,7 @@ export function AppodealBannerComponent({
         }}
         onAdFailedToLoad={() => setVisible(false)}
       />
-    </View>
+    </BannerBar>
   );
 }
 
