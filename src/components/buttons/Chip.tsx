@@ -22,9 +22,7 @@ export function Chip({ text, accessibilityLabel, onPress, testID }: ChipProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }

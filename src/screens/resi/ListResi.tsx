@@ -58,12 +58,8 @@ export function ListResi({
           />
         )}
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          <Text numberOfLines={1} style={styles.caption}>
-            {caption}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.caption}>{caption}</Text>
         </View>
         {status !== "" ? (
           <View style={styles.statusColumn}>
