@@ -48,7 +48,8 @@ export function HomeForm({
 }: HomeFormProps) {
   const { Images } = useTheme();
   const styles = useStyles();
-  if (local.isLoadingData) {
+  // The kept couriers let the form stand while its first load has failed.
+  if (local.isLoadingData && local.couriers.length === 0) {
     return (
       <View testID="home-skeletons">
         {[0, 1, 2, 3].map((index) => (

@@ -55,6 +55,7 @@ export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
 export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";
 export { UserPhoto, type UserPhotoProps } from "./UserPhoto";
+export { NotFoundPanel, type NotFoundPanelProps } from "./NotFoundPanel";
 export { RefreshHeader, type RefreshHeaderProps } from "./RefreshHeader";
 export {
   ASK_AGAIN_INTERVAL_MS,
