@@ -1,13 +1,12 @@
 import { memo, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
 import { InputReadonly, InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
-import { Images } from "../../theme/Images";
+import { themedStyles, useTheme } from "../../theme";
 import { Messages } from "../shared/Messages";
 import type { SizeSide } from "../../billableWeight";
 import type { KeptBox } from "../../core/storage/keptSizes";
@@ -47,6 +46,8 @@ export function HomeForm({
   onSubmit,
   waitingNote,
 }: HomeFormProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
   // The kept couriers let the form stand while its first load has failed.
   if (local.isLoadingData && local.couriers.length === 0) {
     return (
@@ -137,7 +138,7 @@ export function HomeForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   field: { borderBottomWidth: 1, borderBottomColor: Colors.outline, paddingTop: 4 },
   submit: { padding: 16 },
-});
+}));
