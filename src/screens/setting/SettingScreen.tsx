@@ -2,7 +2,12 @@ import { shallowEqual } from "react-redux";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
-import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
+import {
+  HeaderLarge,
+  LoadFailed,
+  SkeletonMenuItem,
+  StillWaitingNote,
+} from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { StorageKeys, useDeviceStorage } from "../../core/storage";
 import { setLocale, t } from "../../i18n";
@@ -45,8 +50,11 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
       fetchingMenuList: menu.fetchingMenuList,
       payloadMenuList: menu.payloadMenuList,
       errorMenuList: menu.errorMenuList,
+      problemMenuList: menu.problemMenuList,
       fetchingAuthLogout: auth.fetchingAuthLogout,
       payloadAuthLogout: auth.payloadAuthLogout,
+      errorAuthLogout: auth.errorAuthLogout,
+      problemAuthLogout: auth.problemAuthLogout,
     }),
     shallowEqual,
   );
@@ -55,7 +63,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
     // The one screen whose stored locale also becomes the language of the texts.
     onLocale: setLocale,
     ready: ({ record }, current) => startSetting(current, record),
-    askAgain: { failed: (current) => settingLoadFailed(current, slices), intent: askMenuAgain },
+    askAgain: { failed: settingLoadFailed, intent: askMenuAgain },
   });
 
   // The push token, sent with the logout, is read beside the locale and the sign-in.
@@ -78,6 +86,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   const waiting = local.submitLogout ? logoutWaiting : menuWaiting;
 
   const onRefresh = () => send(refreshSetting(local));
+  const onRetry = () => send(askMenuAgain(latest.current));
   const onLogout = () => send(logout(latest.current));
 
   const fixedEntries = [
@@ -135,6 +144,8 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                 <SkeletonMenuItem key={row} border={row < 5} />
               ))}
             </>
+          ) : local.loadError !== null ? (
+            <LoadFailed testID="setting-menu-failed" text={local.loadError} onRetry={onRetry} />
           ) : (
             <>
               {local.lists.map((entry) => (
@@ -153,6 +164,15 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
             </>
           )}
         </View>
+        {local.logoutError !== null && !local.isLoadingData ? (
+          <View style={styles.card}>
+            <LoadFailed
+              testID="setting-logout-failed"
+              text={local.logoutError}
+              onRetry={onLogout}
+            />
+          </View>
+        ) : null}
         {/* Browsers get no status notifications: the list asks again when the tab returns. */}
         {Platform.OS !== "web" ? (
           <View style={styles.card}>
