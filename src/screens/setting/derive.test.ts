@@ -38,8 +38,9 @@ const readyCard = {
     { id: 2, name: "Ketentuan", highlight: false, content: "https://lindamo.example/rules" },
   ],
 };
-const ready = { onRefresh: false, isLoadingData: false, isFetchingData: false };
-const menuFailed = (loadError: string) => ({ ...ready, loadError });
+const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false };
+const ready = { ...settled, loadError: null };
+const menuFailed = (loadError: string) => ({ ...settled, loadError });
 const logoutFailed = (logoutError: string) => ({
   state: { submitLogout: false, isLoadingData: false, logoutError },
 });
