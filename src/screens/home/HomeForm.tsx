@@ -2,7 +2,12 @@ import { memo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
-import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
+import {
+  LoadFailed,
+  LoaderButton,
+  SkeletonButton,
+  SkeletonInputText,
+} from "../../components/display";
 import { InputReadonly, InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
@@ -30,6 +35,9 @@ export type HomeFormProps = {
   onSizeSide: (side: SizeSide, text: string) => void;
   onRecentSize: (box: KeptBox) => void;
   onSubmit: () => void;
+  /** The first load failed and is not asked for: its error and "Coba lagi" take the form's place. */
+  loadFailed: boolean;
+  onRetry: () => void;
   /** Beside the placeholders or the submit loader, while their answer is long in coming. */
   waitingNote?: ReactNode;
 };
@@ -45,8 +53,13 @@ export function HomeForm({
   onSizeSide,
   onRecentSize,
   onSubmit,
+  loadFailed,
+  onRetry,
   waitingNote,
 }: HomeFormProps) {
+  if (loadFailed) {
+    return <LoadFailed testID="home-load-failed" text={local.error ?? ""} onRetry={onRetry} />;
+  }
   if (local.isLoadingData) {
     return (
       <View testID="home-skeletons">

@@ -138,7 +138,16 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
 
 /** The form and the history never arrived: the first answer failed and nothing is in flight. */
 export function homeLoadFailed(local: HomeLocal): boolean {
-  return failedAndIdle(local) && local.couriers.length === 0;
+  return local.isLoadingData && failedAndIdle(local);
+}
+
+/** "Coba lagi" in place of the form that never arrived: the first load once more. */
+export function askHomeAgain(local: HomeLocal): Intent<HomeLocal> | null {
+  if (!homeLoadFailed(local)) return null;
+  return {
+    requests: askInit({ auth_id: local.auth_id, locale: local.locale }),
+    state: { isFetchingData: true, ...noMessages },
+  };
 }
 
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */
