@@ -137,7 +137,7 @@ test("a start with the backend unreachable settles with a retry, and loads by it
   await expect(failed.getByRole("button", { name: RETRY })).toBeVisible();
   await expect(page.getByText(EMPTY)).toHaveCount(0);
   await expect(page.getByTestId("resi-list-more")).toHaveCount(0);
-  await expect(page.getByTestId("resi-form-loading")).toBeVisible();
+  await expect(page.getByTestId("resi-form-failed")).toContainText(NO_CONNECTION);
   await page.screenshot({ path: "artifacts/screenshots/resi-list-failed.png" });
 
   await page.unroute("**/api/**");

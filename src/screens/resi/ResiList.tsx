@@ -69,6 +69,8 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   /** What went wrong when the list could not be loaded. */
   listError: string;
   /** Under the kept list, while its fresh first page is long in coming. */
@@ -103,6 +105,7 @@ export function ResiListHeader() {
     onDeleteAll,
     onSearch,
     onRetry,
+    onRetryForm,
     onRetryDelete,
     listError,
     ...finding
@@ -113,6 +116,9 @@ export function ResiListHeader() {
     <View>
       <ResiForm
         isLoadingForm={local.isLoadingForm}
+        isFetchingForm={local.isFetchingForm}
+        formError={local.formError}
+        onRetryForm={onRetryForm}
         couriers={local.couriers}
         resi={local.resi}
         errors={local.errors}

@@ -36,6 +36,7 @@ import {
 import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
+  askResiForm,
   chooseSuggestedCourier,
   courierChips,
   deleteAllResi,
@@ -162,6 +163,7 @@ export default function Resi() {
   const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
   useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
+  const askForm = useStableHandler(() => send(askResiForm(latest.current, slice)));
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
@@ -229,6 +231,7 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      onRetryForm: askForm,
       // A failed request says why; an answer that failed says the general error.
       listError: failureText(slice.problemResiList),
       listNote: local.shownAt !== null ? listNote : null,
@@ -249,6 +252,7 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      askForm,
       slice.problemResiList,
       listNote,
       submitNote,

@@ -30,6 +30,8 @@ export type ResiLocal = AdsState &
     submitForm: boolean;
     isLoadingForm: boolean;
     isFetchingForm: boolean;
+    /** Why the form could not be loaded; drawn with "Coba lagi" in the form's place. */
+    formError: string | null;
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
@@ -68,6 +70,7 @@ export const RESI_TAB_FIELDS = [
   "payloadResiInit",
   "fetchingResiInit",
   "errorResiInit",
+  "problemResiInit",
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
