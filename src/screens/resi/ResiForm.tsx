@@ -45,6 +45,8 @@ export type ResiFormProps = Pick<
   onScan: () => void;
   /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
   submitNote?: ReactNode;
+  /** Drawn under the form's placeholders, such as a note that its answer is long in coming. */
+  formNote?: ReactNode;
 };
 
 /**
@@ -70,6 +72,7 @@ export const ResiForm = memo(function ResiForm({
   canScan,
   onScan,
   submitNote,
+  formNote,
 }: ResiFormProps) {
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
@@ -88,6 +91,7 @@ export const ResiForm = memo(function ResiForm({
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonButton color="dynamic" />
+          {formNote}
         </View>
       ) : (
         <View>

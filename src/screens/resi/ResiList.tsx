@@ -75,6 +75,8 @@ export type ListHeaderInputs = {
   listError: string;
   /** Under the kept list, while its fresh first page is long in coming. */
   listNote: ReactNode;
+  /** Under the form's placeholders, while its answer is long in coming. */
+  formNote: ReactNode;
   /** Under the track button's loader, while its answer is long in coming. */
   submitNote: ReactNode;
   /** Sends the delete-all again after it failed. */
@@ -132,6 +134,7 @@ export function ResiListHeader() {
         onChooseSuggestion={finding.onChooseSuggestion}
         canScan={finding.canScan}
         onScan={finding.onScan}
+        formNote={finding.formNote}
         submitNote={finding.submitNote}
       />
       <Notices dialogs={local.dialogs} />

@@ -674,6 +674,18 @@ describe("what the waybill tab remembers", () => {
       expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
     });
 
+    it("offers to ask for a form long in coming again, beside its placeholders", async () => {
+      const { stubApi } = await renderScreen("ResiScreen");
+      await answer(() => stubApi.respond("getResiList", listAnswer(waybill(1, "BK1"))));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      const note = within(screen.getByTestId("form-still-waiting"));
+      await press(note.getByRole("button", { name: t("tracking.try_again") }));
+      expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+      await answer(() => stubApi.callsOf("getResiInit")[1]?.respond(initAnswer));
+      expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+      expect(screen.queryByTestId("form-still-waiting")).toBeNull();
+    });
+
     it("offers to send a tracking long in coming again, beside the button's loader", async () => {
       const { stubApi } = await openWithList();
       await press(screen.getByText(t("resi.submit")));

@@ -125,6 +125,7 @@ export default function Resi() {
   // A first page or a tracking long in coming: a note with a retry, and the kept page meanwhile.
   const listWaiting = useStillWaiting("ResiList", firstPageAwaited(local));
   const trackWaiting = useStillWaiting("ResiStore", local.submitForm);
+  const formWaiting = useStillWaiting("ResiInit", local.isLoadingForm && local.isFetchingForm);
   useEffect(() => {
     const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
     if (patch !== null) apply(patch);
@@ -132,6 +133,13 @@ export default function Resi() {
   const listNote = useMemo(
     () => (listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null),
     [listWaiting.slow, listWaiting.resend],
+  );
+  const formNote = useMemo(
+    () =>
+      formWaiting.slow ? (
+        <StillWaitingNote testID="form-still-waiting" onRetry={formWaiting.resend} />
+      ) : null,
+    [formWaiting.slow, formWaiting.resend],
   );
   const submitNote = useMemo(
     () =>
@@ -235,6 +243,7 @@ export default function Resi() {
       // A failed request says why; an answer that failed says the general error.
       listError: failureText(slice.problemResiList),
       listNote: local.shownAt !== null ? listNote : null,
+      formNote,
       submitNote,
       onRetryDelete: deleteAll,
       suggestions,
@@ -255,6 +264,7 @@ export default function Resi() {
       askForm,
       slice.problemResiList,
       listNote,
+      formNote,
       submitNote,
       deleteAll,
       suggestions,
