@@ -103,6 +103,7 @@ export const DETAIL_FIELDS = [
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",
+  "problemResiFavorite",
 ] as const;
 
 export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
@@ -125,7 +126,7 @@ export type DetailLocal = AdsState &
     courier_id: IdValue;
     auth_id: AuthId | null;
     locale: string;
-    /** The general error under the save button after an answer of no known shape. */
+    /** Why the last save or removal changed nothing, under the save button. */
     error: string | null;
     /** The detail could not be loaded; a retry is offered instead of the loader. */
     loadFailed: boolean;
