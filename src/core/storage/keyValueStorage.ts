@@ -18,6 +18,7 @@ export const StorageKeys = {
   ongkirSizes: "ongkir_sizes",
   ongkirRecentSizes: "ongkir_recent_sizes",
   resiLines: "resi_lines",
+  ongkirCouriers: "ongkir_couriers",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

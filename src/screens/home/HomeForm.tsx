@@ -57,10 +57,11 @@ export function HomeForm({
   onRetry,
   waitingNote,
 }: HomeFormProps) {
-  if (loadFailed) {
+  if (loadFailed && local.couriers.length === 0) {
     return <LoadFailed testID="home-load-failed" text={local.error ?? ""} onRetry={onRetry} />;
   }
-  if (local.isLoadingData) {
+  // The kept couriers let the form stand while its first load has failed.
+  if (local.isLoadingData && local.couriers.length === 0) {
     return (
       <View testID="home-skeletons">
         {[0, 1, 2, 3].map((index) => (

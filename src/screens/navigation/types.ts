@@ -45,6 +45,7 @@ export type RootStackParamList = {
   ReportScreen: undefined;
   DeactivateScreen: undefined;
   ChangeProfileScreen: undefined;
+  NotFoundScreen: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

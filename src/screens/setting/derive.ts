@@ -1,5 +1,5 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import { isJsonObject, textOf } from "../../core/json";
+import { isJsonObject, textOf } from "../../json";
 import type { AuthRecord } from "../../core/storage";
 import { languageChoiceOf } from "../../i18n";
 import {
