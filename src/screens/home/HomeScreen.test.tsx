@@ -217,7 +217,8 @@ describe("Home", () => {
 
   it("keeps the form's couriers, so that a first load without a connection still shows the form", async () => {
     const first = await openHome();
-    await act(settle);
+    // The couriers are written after the form has been painted, a frame and a task later.
+    await waitFor(() => expect(first.memory.snapshot()).toHaveProperty("ongkir_couriers"));
     const kept = first.memory.snapshot()["ongkir_couriers"];
     expect(JSON.parse(kept ?? "[]")).toMatchObject([{ id: 1 }, { id: 2 }]);
     await act(async () => screen.unmount());
