@@ -257,7 +257,7 @@ describe("save and remove", () => {
 
   it("an answer to another detail's press is not this waybill's mark", () => {
     const replaced = {
-      dataResiFavorite: { locale: "id", auth_id: "a-77", resi_id: 44, favorite: 1 },
+      dataResiFavorite: { locale: "id", auth_id: "a-77", resi_id: 44, favorite: 1 as const },
       payloadResiFavorite: { status_code: 200, items: [{ resi_id: 44, status_favorite: 1 }] },
     };
     expect(deriveResiDetail(busy, { ...idle, ...replaced, fetchingResiFavorite: true })).toBeNull();
