@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import {
@@ -11,8 +11,7 @@ import {
 import { InputReadonly, InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
-import { Images } from "../../theme/Images";
+import { themedStyles, useTheme } from "../../theme";
 import { Messages } from "../shared/Messages";
 import type { SizeSide } from "../../billableWeight";
 import type { KeptBox } from "../../core/storage/keptSizes";
@@ -57,6 +56,8 @@ export function HomeForm({
   onRetry,
   waitingNote,
 }: HomeFormProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
   if (loadFailed && local.couriers.length === 0) {
     return <LoadFailed testID="home-load-failed" text={local.error ?? ""} onRetry={onRetry} />;
   }
@@ -150,7 +151,7 @@ export function HomeForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   field: { borderBottomWidth: 1, borderBottomColor: Colors.outline, paddingTop: 4 },
   submit: { padding: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import {
@@ -13,7 +13,7 @@ import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
-import { Colors } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 import { Messages } from "../shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi, type CourierChips } from "./derive";
@@ -74,6 +74,8 @@ export const ResiForm = memo(function ResiForm({
   submitNote,
   formNote,
 }: ResiFormProps) {
+  const styles = useStyles();
+  const cards = useCardStyles();
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
   const onPaste = () => {
@@ -83,7 +85,7 @@ export const ResiForm = memo(function ResiForm({
     });
   };
   return (
-    <View style={cardStyle}>
+    <View style={cards.card}>
       {isLoadingForm && formError !== null && !isFetchingForm ? (
         <LoadFailed testID="resi-form-failed" text={formError} onRetry={onRetryForm} />
       ) : isLoadingForm ? (
@@ -160,6 +162,8 @@ function NumberAction({
   label: string;
   onPress: () => void;
 }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -174,18 +178,20 @@ function NumberAction({
 }
 
 /** The waybill tab's cards: the form and the empty-list notice. */
-export const cardStyle = {
-  backgroundColor: Colors.container,
-  borderRadius: 8,
-  marginHorizontal: 20,
-  marginVertical: 10,
-  padding: 16,
-} as const;
+export const useCardStyles = themedStyles(({ Colors }) => ({
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    padding: 16,
+  },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   divider: { height: 1, backgroundColor: Colors.outline, marginVertical: 4 },
   numberRow: { flexDirection: "row", alignItems: "center" },
   numberInput: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
-});
+}));

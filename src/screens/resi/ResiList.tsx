@@ -1,16 +1,16 @@
 import { createContext, memo, useContext, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
 import { t } from "../../i18n";
 import { Notices } from "../../services/notices";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme, type ColorTable } from "../../theme";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import type { CourierChips } from "./derive";
-import { cardStyle, ResiForm } from "./ResiForm";
+import { ResiForm, useCardStyles } from "./ResiForm";
 import type { SavedFilter } from "./savedFilter";
 import { SavedFilterChips } from "./SavedFilterChips";
 import { stageColor, stageName } from "./StageBar";
@@ -18,11 +18,11 @@ import type { Standing } from "./standing";
 import type { ResiLocal } from "./types";
 
 /** The stage beside the courier's word, unless it would only say that word again. */
-function stageBeside(status: string, { stage }: Standing) {
+function stageBeside(status: string, { stage }: Standing, Colors: ColorTable) {
   const name = stageName(stage);
   return name.toLowerCase() === status.trim().toLowerCase()
     ? undefined
-    : { name, color: stageColor(stage) };
+    : { name, color: stageColor(stage, Colors) };
 }
 
 export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
@@ -40,6 +40,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
   standing: Standing;
   onOpen: (waybill: Waybill) => void;
 }) {
+  const { Colors } = useTheme();
   return (
     <ListResi
       name={waybill.name}
@@ -50,7 +51,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       status={waybill.status}
       color={waybill.color}
       isNew={isNew}
-      stage={stageBeside(waybill.status, standing)}
+      stage={stageBeside(waybill.status, standing, Colors)}
       quietMark={
         standing.quietDays === null
           ? undefined
@@ -98,6 +99,8 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 
 /** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
 export function ResiListHeader() {
+  const styles = useStyles();
+  const cards = useCardStyles();
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
   const {
@@ -154,7 +157,7 @@ export function ResiListHeader() {
         ) : null}
       </View>
       {local.deleteError !== null ? (
-        <View style={[cardStyle, styles.deleteFailed]}>
+        <View style={[cards.card, styles.deleteFailed]}>
           <LoadFailed
             testID="resi-delete-failed"
             text={local.deleteError}
@@ -179,7 +182,7 @@ export function ResiListHeader() {
         <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
       ) : null}
       {showsList && shownCount === 0 && !local.isScroll ? (
-        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+        <View style={cards.card} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound padding="none" title={t("filter.empty")} />
         </View>
       ) : null}
@@ -195,7 +198,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {local.listFailed ? (
-        <View style={cardStyle}>
+        <View style={cards.card}>
           <LoadFailed
             testID="resi-list-failed"
             text={listError}
@@ -205,7 +208,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {!local.isLoadingData && !local.listFailed && local.favorites.length === 0 ? (
-        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+        <View style={cards.card} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound
             padding="none"
             title={t("favorite.notavailable_title")}
@@ -217,7 +220,7 @@ export function ResiListHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   section: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -231,4 +234,4 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
   deleteFailed: { marginBottom: 12 },
-});
+}));

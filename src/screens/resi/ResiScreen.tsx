@@ -15,7 +15,7 @@ import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learned
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors } from "../../theme";
+import { useTheme } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
@@ -66,6 +66,7 @@ import { useWaybillScan } from "./useWaybillScan";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
+  const { Colors, ApplicationStyles } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const storage = useDeviceStorage();
   const slice = useSliceView("resi", RESI_TAB_FIELDS);
@@ -284,11 +285,16 @@ export default function Resi() {
     () =>
       showsFooter ? (
         <>
-          <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+          <Spinner
+            testID="resi-list-more"
+            size="large"
+            color={Colors.brandText}
+            style={styles.more}
+          />
           {footerNote}
         </>
       ) : null,
-    [showsFooter, footerNote],
+    [showsFooter, footerNote, Colors.brandText],
   );
 
   const largeHeader = useMemo(

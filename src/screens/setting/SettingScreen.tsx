@@ -1,5 +1,5 @@
 import { shallowEqual } from "react-redux";
-import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, Text, View } from "react-native";
 
 import { useEffect } from "react";
 
@@ -25,7 +25,7 @@ import {
 import { DeviceInfo } from "../../platform/device";
 import { openUrl } from "../../platform/linking";
 import { Notices } from "../../services/notices";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "../../theme";
 import type { TabScreenProps } from "../navigation/types";
 import {
   ConsentText,
@@ -64,6 +64,7 @@ const languageOptions = (): RadioOption<LanguageChoice>[] => [
 
 /** The account tab: who is signed in, the backend's menu, the fixed entries, legal links, version. */
 export default function Setting({ navigation }: TabScreenProps<"SettingScreen">) {
+  const styles = useStyles();
   const storage = useDeviceStorage();
   const slices: SettingSlices = useAppSelector(
     ({ menu, auth }) => ({
@@ -241,7 +242,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   card: {
     backgroundColor: Colors.container,
@@ -262,4 +263,4 @@ const styles = StyleSheet.create({
   version: { alignItems: "center", marginTop: 20 },
   versionLabel: { ...Fonts.subContent, color: Colors.title, fontWeight: "bold" },
   versionText: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
-});
+}));
