@@ -34,6 +34,7 @@ import {
   useStillWaiting,
 } from "../shared";
 import {
+  askHomeAgain,
   chooseRecentSize,
   chosenAreas,
   courierNameOf,
@@ -112,6 +113,7 @@ export default function Home() {
   const waiting = local.isLoadingData ? loading : submitting;
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
+  const onRetry = useCallback(() => send(askHomeAgain(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
   const onSubmit = useCallback(() => send(submit(latestRef.current)), [send, latestRef]);
   const deleteHistory = useCallback(() => send(deleteAll(latestRef.current)), [send, latestRef]);
@@ -170,6 +172,8 @@ export default function Home() {
           onSizeSide={onSizeSide}
           onRecentSize={onRecentSize}
           onSubmit={onSubmit}
+          loadFailed={homeLoadFailed(local)}
+          onRetry={onRetry}
           waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         />
       </View>

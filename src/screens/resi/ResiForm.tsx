@@ -4,6 +4,7 @@ import { Pressable, View } from "react-native";
 import { ButtonBrand } from "../../components/buttons";
 import {
   FeatherIcon,
+  LoadFailed,
   LoaderButton,
   SkeletonButton,
   SkeletonInputText,
@@ -21,8 +22,19 @@ import type { ResiLocal } from "./types";
 
 export type ResiFormProps = Pick<
   ResiLocal,
-  "isLoadingForm" | "couriers" | "resi" | "errors" | "submitForm" | "success" | "warning" | "error"
+  | "isLoadingForm"
+  | "isFetchingForm"
+  | "formError"
+  | "couriers"
+  | "resi"
+  | "errors"
+  | "submitForm"
+  | "success"
+  | "warning"
+  | "error"
 > & {
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
   /** The couriers the number fits, offered under the field to choose or to switch to. */
@@ -33,6 +45,8 @@ export type ResiFormProps = Pick<
   onScan: () => void;
   /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
   submitNote?: ReactNode;
+  /** Drawn under the form's placeholders, such as a note that its answer is long in coming. */
+  formNote?: ReactNode;
 };
 
 /**
@@ -41,6 +55,9 @@ export type ResiFormProps = Pick<
  */
 export const ResiForm = memo(function ResiForm({
   isLoadingForm,
+  isFetchingForm,
+  formError,
+  onRetryForm,
   couriers,
   resi,
   errors,
@@ -55,6 +72,7 @@ export const ResiForm = memo(function ResiForm({
   canScan,
   onScan,
   submitNote,
+  formNote,
 }: ResiFormProps) {
   const styles = useStyles();
   const cards = useCardStyles();
@@ -68,11 +86,14 @@ export const ResiForm = memo(function ResiForm({
   };
   return (
     <View style={cards.card}>
-      {isLoadingForm ? (
+      {isLoadingForm && formError !== null && !isFetchingForm ? (
+        <LoadFailed testID="resi-form-failed" text={formError} onRetry={onRetryForm} />
+      ) : isLoadingForm ? (
         <View testID="resi-form-loading">
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonButton color="dynamic" />
+          {formNote}
         </View>
       ) : (
         <View>

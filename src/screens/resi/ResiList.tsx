@@ -70,10 +70,14 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   /** What went wrong when the list could not be loaded. */
   listError: string;
   /** Under the kept list, while its fresh first page is long in coming. */
   listNote: ReactNode;
+  /** Under the form's placeholders, while its answer is long in coming. */
+  formNote: ReactNode;
   /** Under the track button's loader, while its answer is long in coming. */
   submitNote: ReactNode;
   /** Sends the delete-all again after it failed. */
@@ -106,6 +110,7 @@ export function ResiListHeader() {
     onDeleteAll,
     onSearch,
     onRetry,
+    onRetryForm,
     onRetryDelete,
     listError,
     ...finding
@@ -116,6 +121,9 @@ export function ResiListHeader() {
     <View>
       <ResiForm
         isLoadingForm={local.isLoadingForm}
+        isFetchingForm={local.isFetchingForm}
+        formError={local.formError}
+        onRetryForm={onRetryForm}
         couriers={local.couriers}
         resi={local.resi}
         errors={local.errors}
@@ -129,6 +137,7 @@ export function ResiListHeader() {
         onChooseSuggestion={finding.onChooseSuggestion}
         canScan={finding.canScan}
         onScan={finding.onScan}
+        formNote={finding.formNote}
         submitNote={finding.submitNote}
       />
       <Notices dialogs={local.dialogs} />

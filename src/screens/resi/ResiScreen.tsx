@@ -36,6 +36,7 @@ import {
 import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
+  askResiForm,
   chooseSuggestedCourier,
   courierChips,
   deleteAllResi,
@@ -125,6 +126,7 @@ export default function Resi() {
   // A first page or a tracking long in coming: a note with a retry, and the kept page meanwhile.
   const listWaiting = useStillWaiting("ResiList", firstPageAwaited(local));
   const trackWaiting = useStillWaiting("ResiStore", local.submitForm);
+  const formWaiting = useStillWaiting("ResiInit", local.isLoadingForm && local.isFetchingForm);
   useEffect(() => {
     const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
     if (patch !== null) apply(patch);
@@ -132,6 +134,13 @@ export default function Resi() {
   const listNote = useMemo(
     () => (listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null),
     [listWaiting.slow, listWaiting.resend],
+  );
+  const formNote = useMemo(
+    () =>
+      formWaiting.slow ? (
+        <StillWaitingNote testID="form-still-waiting" onRetry={formWaiting.resend} />
+      ) : null,
+    [formWaiting.slow, formWaiting.resend],
   );
   const submitNote = useMemo(
     () =>
@@ -163,6 +172,7 @@ export default function Resi() {
   const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
   useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
+  const askForm = useStableHandler(() => send(askResiForm(latest.current, slice)));
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
@@ -230,9 +240,11 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      onRetryForm: askForm,
       // A failed request says why; an answer that failed says the general error.
       listError: failureText(slice.problemResiList),
       listNote: local.shownAt !== null ? listNote : null,
+      formNote,
       submitNote,
       onRetryDelete: deleteAll,
       suggestions,
@@ -250,8 +262,10 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      askForm,
       slice.problemResiList,
       listNote,
+      formNote,
       submitNote,
       deleteAll,
       suggestions,

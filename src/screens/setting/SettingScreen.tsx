@@ -4,7 +4,12 @@ import { Platform, ScrollView, Text, View } from "react-native";
 import { useEffect } from "react";
 
 import { MenuItem, RadioGroup, type RadioOption } from "../../components/buttons";
-import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
+import {
+  HeaderLarge,
+  LoadFailed,
+  SkeletonMenuItem,
+  StillWaitingNote,
+} from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { useAppSelector } from "../../core/hooks";
 import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
@@ -66,8 +71,11 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
       fetchingMenuList: menu.fetchingMenuList,
       payloadMenuList: menu.payloadMenuList,
       errorMenuList: menu.errorMenuList,
+      problemMenuList: menu.problemMenuList,
       fetchingAuthLogout: auth.fetchingAuthLogout,
       payloadAuthLogout: auth.payloadAuthLogout,
+      errorAuthLogout: auth.errorAuthLogout,
+      problemAuthLogout: auth.problemAuthLogout,
     }),
     shallowEqual,
   );
@@ -79,7 +87,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
       update({ language: languageChoiceOf(stored) });
     },
     ready: ({ record }, current) => startSetting(current, record),
-    askAgain: { failed: (current) => settingLoadFailed(current, slices), intent: askMenuAgain },
+    askAgain: { failed: settingLoadFailed, intent: askMenuAgain },
   });
 
   // The push token, sent with the logout, is read beside the locale and the sign-in.
@@ -114,6 +122,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   };
 
   const onRefresh = () => send(refreshSetting(local));
+  const onRetry = () => send(askMenuAgain(latest.current));
   const onLogout = () => send(logout(latest.current));
 
   const fixedEntries = [
@@ -171,6 +180,8 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                 <SkeletonMenuItem key={row} border={row < 5} />
               ))}
             </>
+          ) : local.loadError !== null ? (
+            <LoadFailed testID="setting-menu-failed" text={local.loadError} onRetry={onRetry} />
           ) : (
             <>
               {local.lists.map((entry) => (
@@ -189,6 +200,15 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
             </>
           )}
         </View>
+        {local.logoutError !== null && !local.isLoadingData ? (
+          <View style={styles.card}>
+            <LoadFailed
+              testID="setting-logout-failed"
+              text={local.logoutError}
+              onRetry={onLogout}
+            />
+          </View>
+        ) : null}
         <Text {...headingProps(2)} style={styles.sectionTitle}>
           {t("setting.language")}
         </Text>
