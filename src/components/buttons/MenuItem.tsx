@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type PressableProps } from "react-native";
+import { Pressable, Text, View, type PressableProps } from "react-native";
 
 import type { Link } from "../../platform/linking";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { Image } from "../display/Image";
 import { linkProps } from "../shared/linkProps";
 
@@ -28,6 +27,8 @@ export function MenuItem({
   link,
   testID,
 }: MenuItemProps) {
+  const { Colors, Images } = useTheme();
+  const styles = useStyles();
   // Named by its texts as shown; a row without an action is text to read, not a control.
   const press: PressableProps =
     link !== undefined
@@ -48,7 +49,9 @@ export function MenuItem({
       </Text>
       <View style={styles.end}>
         {labelRight ? (
-          <Text style={styles.labelRight}>{labelRight}</Text>
+          <Text style={[styles.labelRight, highlight && { color: Colors.white }]}>
+            {labelRight}
+          </Text>
         ) : (
           <Image
             testID="menu-chevron"
@@ -61,7 +64,7 @@ export function MenuItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -70,11 +73,11 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 12,
   },
-  highlight: { backgroundColor: Colors.brand },
+  highlight: { backgroundColor: Colors.brandDeep },
   border: { borderBottomWidth: 1, borderBottomColor: Colors.outline },
   // The label keeps nine tenths at most; a right-hand text takes the room it needs.
   label: { ...Fonts.menuItem, flex: 1, maxWidth: "90%" },
   end: { minWidth: "10%", alignItems: "flex-end", marginLeft: 8 },
   labelRight: { ...Fonts.content, color: Colors.grey, fontWeight: "normal" },
   chevron: { width: 24, height: 24 },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { sizeText } from "../../billableWeight";
 import { AlertNotFound, LoadFailed } from "../../components/display";
 import type { KeptBox } from "../../core/storage/keptSizes";
 import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, type ColorTable } from "../../theme";
 import { useScreenLink } from "../navigation/screenLink";
 import { ListOngkir } from "../shared/ListOngkir";
 import type { OngkirHistory } from "./read";
@@ -36,6 +36,7 @@ export const HistoryCard = memo(function HistoryCard({
   /** The box the check's weight came from, when this device kept it. */
   size: KeptBox | null;
 }) {
+  const styles = useStyles();
   const link = useScreenLink("OngkirDetailScreen", entry.params);
   return (
     <View style={styles.card}>
@@ -74,6 +75,7 @@ export function HistoryHead({
   deleteError,
   onRetryDelete,
 }: HistoryHeadProps) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.head}>
@@ -111,15 +113,16 @@ export function HistoryHead({
 /** A history row's least height: the route's timeline picture, its padding, the card's margin. */
 export const HISTORY_ROW_HEIGHT = 64 + 2 * 16 + 10;
 
-export const cardStyle = {
-  backgroundColor: Colors.container,
-  borderRadius: 8,
-  marginBottom: 10,
-  overflow: "hidden",
-} as const;
+export const cardStyleOf = (Colors: ColorTable) =>
+  ({
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginBottom: 10,
+    overflow: "hidden",
+  }) as const;
 
-const styles = StyleSheet.create({
-  card: cardStyle,
+const useStyles = themedStyles(({ Colors }) => ({
+  card: cardStyleOf(Colors),
   head: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -129,4 +132,4 @@ const styles = StyleSheet.create({
   },
   headText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
   deleteText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
-});
+}));

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { linkProps } from "../../components/shared/linkProps";
 import { t } from "../../i18n";
 import type { Link } from "../../platform/linking";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
+import { readableTextOn } from "../../theme/contrast";
 
 export type ListResiProps = {
   name: string;
@@ -42,6 +43,10 @@ export function ListResi({
   link,
   opened = false,
 }: ListResiProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
+  // The courier's colour stays the label's; its text is black or white, whichever reads.
+  const statusColour = color || Colors.grey;
   const mark = isNew ? t("tracking.status_new") : "";
   // Named by what it shows, the courier's logo by the courier's name.
   return (
@@ -63,17 +68,17 @@ export function ListResi({
           />
         )}
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          <Text numberOfLines={1} style={styles.caption}>
-            {caption}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.caption}>{caption}</Text>
         </View>
         {status !== "" ? (
           <View style={styles.statusColumn}>
-            <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
-              <Text style={styles.statusText}>{status}</Text>
+            <View style={[styles.status, { backgroundColor: statusColour }]}>
+              <Text
+                style={[styles.statusText, { color: readableTextOn(statusColour) ?? Colors.white }]}
+              >
+                {status}
+              </Text>
             </View>
             {stage !== undefined ? (
               <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
@@ -108,7 +113,7 @@ export function ListResi({
  */
 export const SAVED_WAYBILL_HEIGHT = 2 * 16 + 40 + (12 + 2 * 8 + 16 + 2) + 12;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   card: {
     backgroundColor: Colors.container,
     borderRadius: 8,
@@ -125,9 +130,9 @@ const styles = StyleSheet.create({
   statusColumn: { alignItems: "flex-end" },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
   mark: { flexDirection: "row", alignItems: "center", marginTop: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.brand, marginRight: 4 },
-  markText: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold" },
-  statusText: { ...Fonts.caption, color: Colors.white, fontWeight: "bold" },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.brandText, marginRight: 4 },
+  markText: { ...Fonts.caption, color: Colors.brandText, fontWeight: "bold" },
+  statusText: { ...Fonts.caption, fontWeight: "bold" },
   stage: { ...Fonts.caption, fontWeight: "bold", marginTop: 6 },
   quietDot: { backgroundColor: Colors.warning },
   quietText: { color: Colors.warning },
@@ -140,4 +145,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   manifest: { ...Fonts.subContent, color: Colors.grey, textAlign: "center" },
-});
+}));

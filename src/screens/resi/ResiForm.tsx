@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import {
   FeatherIcon,
+  LoadFailed,
   LoaderButton,
   SkeletonButton,
   SkeletonInputText,
@@ -12,7 +13,7 @@ import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
-import { Colors } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 import { Messages } from "../shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi, type CourierChips } from "./derive";
@@ -21,8 +22,19 @@ import type { ResiLocal } from "./types";
 
 export type ResiFormProps = Pick<
   ResiLocal,
-  "isLoadingForm" | "couriers" | "resi" | "errors" | "submitForm" | "success" | "warning" | "error"
+  | "isLoadingForm"
+  | "isFetchingForm"
+  | "formError"
+  | "couriers"
+  | "resi"
+  | "errors"
+  | "submitForm"
+  | "success"
+  | "warning"
+  | "error"
 > & {
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
   /** The couriers the number fits, offered under the field to choose or to switch to. */
@@ -33,6 +45,8 @@ export type ResiFormProps = Pick<
   onScan: () => void;
   /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
   submitNote?: ReactNode;
+  /** Drawn under the form's placeholders, such as a note that its answer is long in coming. */
+  formNote?: ReactNode;
 };
 
 /**
@@ -41,6 +55,9 @@ export type ResiFormProps = Pick<
  */
 export const ResiForm = memo(function ResiForm({
   isLoadingForm,
+  isFetchingForm,
+  formError,
+  onRetryForm,
   couriers,
   resi,
   errors,
@@ -55,7 +72,10 @@ export const ResiForm = memo(function ResiForm({
   canScan,
   onScan,
   submitNote,
+  formNote,
 }: ResiFormProps) {
+  const styles = useStyles();
+  const cards = useCardStyles();
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
   const onPaste = () => {
@@ -65,12 +85,15 @@ export const ResiForm = memo(function ResiForm({
     });
   };
   return (
-    <View style={cardStyle}>
-      {isLoadingForm ? (
+    <View style={cards.card}>
+      {isLoadingForm && formError !== null && !isFetchingForm ? (
+        <LoadFailed testID="resi-form-failed" text={formError} onRetry={onRetryForm} />
+      ) : isLoadingForm ? (
         <View testID="resi-form-loading">
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonButton color="dynamic" />
+          {formNote}
         </View>
       ) : (
         <View>
@@ -139,6 +162,8 @@ function NumberAction({
   label: string;
   onPress: () => void;
 }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -153,18 +178,20 @@ function NumberAction({
 }
 
 /** The waybill tab's cards: the form and the empty-list notice. */
-export const cardStyle = {
-  backgroundColor: Colors.container,
-  borderRadius: 8,
-  marginHorizontal: 20,
-  marginVertical: 10,
-  padding: 16,
-} as const;
+export const useCardStyles = themedStyles(({ Colors }) => ({
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    padding: 16,
+  },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   divider: { height: 1, backgroundColor: Colors.outline, marginVertical: 4 },
   numberRow: { flexDirection: "row", alignItems: "center" },
   numberInput: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
-});
+}));

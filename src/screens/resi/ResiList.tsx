@@ -1,18 +1,18 @@
 import { createContext, memo, useContext, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
 import { t } from "../../i18n";
 import { Notices } from "../../services/notices";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme, type ColorTable } from "../../theme";
 import { useScreenLink } from "../navigation/screenLink";
 import type { ResiDetailParams } from "../navigation/types";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import type { CourierChips } from "./derive";
-import { cardStyle, ResiForm } from "./ResiForm";
+import { ResiForm, useCardStyles } from "./ResiForm";
 import type { SavedFilter } from "./savedFilter";
 import { SavedFilterChips } from "./SavedFilterChips";
 import { stageColor, stageName } from "./StageBar";
@@ -20,11 +20,11 @@ import type { Standing } from "./standing";
 import type { ResiLocal } from "./types";
 
 /** The stage beside the courier's word, unless it would only say that word again. */
-function stageBeside(status: string, { stage }: Standing) {
+function stageBeside(status: string, { stage }: Standing, Colors: ColorTable) {
   const name = stageName(stage);
   return name.toLowerCase() === status.trim().toLowerCase()
     ? undefined
-    : { name, color: stageColor(stage) };
+    : { name, color: stageColor(stage, Colors) };
 }
 
 export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
@@ -51,6 +51,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
   /** Its detail stands beside the list. */
   opened?: boolean;
 }) {
+  const { Colors } = useTheme();
   const link = useScreenLink("ResiDetailScreen", detailParamsOf(waybill));
   return (
     <ListResi
@@ -62,7 +63,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       status={waybill.status}
       color={waybill.color}
       isNew={isNew}
-      stage={stageBeside(waybill.status, standing)}
+      stage={stageBeside(waybill.status, standing, Colors)}
       quietMark={
         standing.quietDays === null
           ? undefined
@@ -82,10 +83,14 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   /** What went wrong when the list could not be loaded. */
   listError: string;
   /** Under the kept list, while its fresh first page is long in coming. */
   listNote: ReactNode;
+  /** Under the form's placeholders, while its answer is long in coming. */
+  formNote: ReactNode;
   /** Under the track button's loader, while its answer is long in coming. */
   submitNote: ReactNode;
   /** Sends the delete-all again after it failed. */
@@ -107,6 +112,8 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 
 /** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
 export function ResiListHeader() {
+  const styles = useStyles();
+  const cards = useCardStyles();
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
   const {
@@ -116,6 +123,7 @@ export function ResiListHeader() {
     onDeleteAll,
     onSearch,
     onRetry,
+    onRetryForm,
     onRetryDelete,
     listError,
     ...finding
@@ -126,6 +134,9 @@ export function ResiListHeader() {
     <View>
       <ResiForm
         isLoadingForm={local.isLoadingForm}
+        isFetchingForm={local.isFetchingForm}
+        formError={local.formError}
+        onRetryForm={onRetryForm}
         couriers={local.couriers}
         resi={local.resi}
         errors={local.errors}
@@ -139,6 +150,7 @@ export function ResiListHeader() {
         onChooseSuggestion={finding.onChooseSuggestion}
         canScan={finding.canScan}
         onScan={finding.onScan}
+        formNote={finding.formNote}
         submitNote={finding.submitNote}
       />
       <Notices dialogs={local.dialogs} />
@@ -158,7 +170,7 @@ export function ResiListHeader() {
         ) : null}
       </View>
       {local.deleteError !== null ? (
-        <View style={[cardStyle, styles.deleteFailed]}>
+        <View style={[cards.card, styles.deleteFailed]}>
           <LoadFailed
             testID="resi-delete-failed"
             text={local.deleteError}
@@ -183,7 +195,7 @@ export function ResiListHeader() {
         <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
       ) : null}
       {showsList && shownCount === 0 && !local.isScroll ? (
-        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+        <View style={cards.card} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound padding="none" title={t("filter.empty")} />
         </View>
       ) : null}
@@ -199,7 +211,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {local.listFailed ? (
-        <View style={cardStyle}>
+        <View style={cards.card}>
           <LoadFailed
             testID="resi-list-failed"
             text={listError}
@@ -209,7 +221,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {!local.isLoadingData && !local.listFailed && local.favorites.length === 0 ? (
-        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+        <View style={cards.card} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound
             padding="none"
             title={t("favorite.notavailable_title")}
@@ -221,7 +233,7 @@ export function ResiListHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   section: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -235,4 +247,4 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
   deleteFailed: { marginBottom: 12 },
-});
+}));

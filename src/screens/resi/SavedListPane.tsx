@@ -6,11 +6,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { StyleSheet, Text, View, type RefreshControlProps } from "react-native";
+import { Text, View, type RefreshControlProps } from "react-native";
 
 import { PagedList } from "../../components/display";
 import { t } from "../../i18n";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import type { Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, waybillKey, type ListHeaderInputs } from "./ResiList";
@@ -55,6 +55,7 @@ export function SavedListPane({
   opened?: WaybillName | null;
   testID: string;
 }) {
+  const { ApplicationStyles } = useTheme();
   const { renderRow } = model;
   // The tab and a detail beside which the list stands may both be mounted: the camera opens in
   // the one in front.
@@ -89,6 +90,7 @@ export function SavedListPane({
 
 /** Beside the saved list while no waybill is open. */
 export function PickWaybillNote() {
+  const styles = useStyles();
   return (
     <View testID="resi-pick-detail" style={styles.note}>
       <Text style={styles.noteText}>{t("tracking.pick_detail")}</Text>
@@ -120,7 +122,7 @@ export function useSavedList(): SavedListModel | null {
   return useSyncExternalStore(subscribe, current, current);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   note: { flex: 1, alignItems: "center", justifyContent: "center", padding: 40 },
   noteText: { ...Fonts.content, color: Colors.grey, textAlign: "center" },
-});
+}));

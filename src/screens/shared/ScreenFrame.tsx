@@ -9,7 +9,7 @@ import {
   useWindowLayout,
 } from "../../components/shared/wideWindow";
 import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 import { ShellNotices } from "./ShellNotices";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
@@ -41,13 +41,15 @@ export type ScreenFrameProps = {
  * show beside itself.
  */
 export function ScreenFrame({ header, ads, beside, besideAt = "end", children }: ScreenFrameProps) {
+  const { ApplicationStyles } = useTheme();
+  const themed = useThemedStyles();
   const banners = useBannerRoom();
   const placements =
     ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />;
   const inFlow = ads?.style === "custom";
   const panes = useWindowLayout() === "panes" && beside !== undefined;
   const pane = panes ? (
-    <View testID="screen-beside" style={[styles.pane, besideAt === "end" && styles.second]}>
+    <View testID="screen-beside" style={[styles.pane, besideAt === "end" && themed.second]}>
       {beside}
     </View>
   ) : null;
@@ -59,7 +61,7 @@ export function ScreenFrame({ header, ads, beside, besideAt = "end", children }:
           style={[
             styles.fill,
             panes && styles.pane,
-            panes && besideAt === "start" && styles.second,
+            panes && besideAt === "start" && themed.second,
           ]}
         >
           {header}
@@ -89,6 +91,9 @@ const styles = StyleSheet.create({
   },
   // Each pane as wide as the column it would be on its own, and no wider.
   pane: { flex: 1, maxWidth: COLUMN_MAX_WIDTH },
-  // The line between the two, in the colour of the tab bar's top border.
-  second: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderTab },
 });
+
+const useThemedStyles = themedStyles(({ Colors }) => ({
+  // The line between the two panes, in the colour of the tab bar's top border.
+  second: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderTab },
+}));
