@@ -9,6 +9,14 @@ import skAdNetworkIds from "./skadnetwork-ids.json";
 
 const managed = [
   "LINDAMO_RELEASE",
+  "EXPO_PUBLIC_API_URL",
+  "EXPO_PUBLIC_GRAPH_URL",
+  "EXPO_PUBLIC_API_KEY",
+  "EXPO_PUBLIC_API_SECRET",
+  "EXPO_PUBLIC_URL_TERMS",
+  "EXPO_PUBLIC_URL_PRIVACY",
+  "EXPO_PUBLIC_URL_COPYRIGHT",
+  "EXPO_PUBLIC_WEB_URL",
   "GOOGLE_SERVICES_JSON",
   "GOOGLE_SERVICE_INFO_PLIST",
   "EXPO_PUBLIC_IOS_CLIENT_ID",
@@ -37,6 +45,16 @@ function configWith(env: Record<string, string>): ExpoConfig {
   return appConfig({ config: {} } as ConfigContext);
 }
 
+/** The message with which the configuration refuses these settings. */
+function refusalOf(env: Record<string, string>): string {
+  try {
+    configWith(env);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  throw new Error("the configuration was not refused");
+}
+
 const pluginNames = (config: ExpoConfig) =>
   (config.plugins ?? []).map((plugin): string =>
     Array.isArray(plugin) ? String(plugin[0]) : plugin,
@@ -62,6 +80,13 @@ const releaseSettings = {
   EXPO_PUBLIC_APPLOVIN_SDK_KEY: "live-key",
   EXPO_PUBLIC_APPODEAL_APP_KEY_IOS: "live-ios",
   EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID: "live-android",
+  EXPO_PUBLIC_API_URL: "https://api.lindamo.id/api/",
+  EXPO_PUBLIC_GRAPH_URL: "https://graph.facebook.com",
+  EXPO_PUBLIC_API_KEY: "a".repeat(32),
+  EXPO_PUBLIC_API_SECRET: "b".repeat(32),
+  EXPO_PUBLIC_URL_TERMS: "https://lindamo.id/syarat",
+  EXPO_PUBLIC_URL_PRIVACY: "https://lindamo.id/privasi",
+  EXPO_PUBLIC_URL_COPYRIGHT: "https://lindamo.id/",
 };
 
 describe("the app's native configuration", () => {
@@ -106,12 +131,46 @@ describe("the app's native configuration", () => {
 
   it("refuses a release on development defaults and names every missing setting", () => {
     expect(() => configWith({ LINDAMO_RELEASE: "1" })).toThrow(
-      /FACEBOOK_APP_ID.*ADMOB_IOS_APP_ID.*EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID.*GOOGLE_SERVICE_INFO_PLIST/,
+      /FACEBOOK_APP_ID.*ADMOB_IOS_APP_ID.*EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID.*EXPO_PUBLIC_API_URL, EXPO_PUBLIC_GRAPH_URL, EXPO_PUBLIC_URL_TERMS, EXPO_PUBLIC_URL_PRIVACY, EXPO_PUBLIC_URL_COPYRIGHT, EXPO_PUBLIC_API_KEY, EXPO_PUBLIC_API_SECRET.*GOOGLE_SERVICE_INFO_PLIST/,
     );
     const { FACEBOOK_CLIENT_TOKEN: _left, ...allButOne } = releaseSettings;
     expect(() => configWith({ ...allButOne, ...firebaseFiles() })).toThrow(
       "A release build needs these settings: FACEBOOK_CLIENT_TOKEN",
     );
+  });
+
+  it.each([
+    ["the local backend", "EXPO_PUBLIC_API_URL", "http://127.0.0.1:8080/api/", /must use https/],
+    ["plain http", "EXPO_PUBLIC_GRAPH_URL", "http://graph.facebook.com", /must use https/],
+    ["localhost over https", "EXPO_PUBLIC_API_URL", "https://localhost/api/", /this machine/],
+    ["IPv6 loopback", "EXPO_PUBLIC_API_URL", "https://[::1]/api/", /this machine/],
+    [
+      "the placeholder pages",
+      "EXPO_PUBLIC_URL_PRIVACY",
+      "https://lindamo.example/privacy",
+      /example/,
+    ],
+    ["example.com", "EXPO_PUBLIC_URL_TERMS", "https://www.example.com/terms", /example/],
+    ["a test host", "EXPO_PUBLIC_GRAPH_URL", "https://graph.dev.lindamo.test", /example/],
+    ["a web address on this machine", "EXPO_PUBLIC_WEB_URL", "http://127.0.0.1:8080", /https/],
+    ["no address at all", "EXPO_PUBLIC_URL_COPYRIGHT", "lindamo.id", /not an address/],
+  ])("refuses a release whose %s is set as %s", (_label, name, value, problem) => {
+    const line = refusalOf({ ...releaseSettings, ...firebaseFiles(), [name]: value })
+      .split("\n")
+      .find((entry) => entry.startsWith(`${name} `));
+    expect(line).toMatch(problem);
+    expect(line?.endsWith(`: ${value}`)).toBe(true);
+  });
+
+  it("refuses a release with the same address problems in one message, each named", () => {
+    expect(() =>
+      configWith({
+        ...releaseSettings,
+        ...firebaseFiles(),
+        EXPO_PUBLIC_API_URL: "http://10.0.2.2:8080/api/",
+        EXPO_PUBLIC_URL_TERMS: "https://lindamo.example/terms",
+      }),
+    ).toThrow(/EXPO_PUBLIC_API_URL must use https.*\n.*EXPO_PUBLIC_URL_TERMS points at/);
   });
 
   it("builds a release with every setting given", () => {
@@ -130,6 +189,34 @@ describe("the app's native configuration", () => {
     expect(plugin("@react-native-google-signin/google-signin")).toEqual({
       iosUrlScheme: "com.googleusercontent.apps.1234-ios",
     });
+  });
+
+  it("builds a release without the development client's scheme, and a development build with it", () => {
+    const release = configWith({ ...releaseSettings, ...firebaseFiles() });
+    const development = configWith({});
+    const devClient = (config: ExpoConfig) =>
+      (config.plugins ?? []).find(
+        (entry) => Array.isArray(entry) && entry[0] === "expo-dev-client",
+      );
+    expect(devClient(release)?.[1]).toEqual({ addGeneratedScheme: false });
+    expect(pluginNames(release)).toContain("./plugins/withoutDevelopmentClient");
+    expect(devClient(development)?.[1]).toEqual({ addGeneratedScheme: true });
+    expect(pluginNames(development)).not.toContain("./plugins/withoutDevelopmentClient");
+  });
+
+  it("opens shared waybill addresses in the app only when the web app has an address", () => {
+    expect(configWith({}).android?.intentFilters).toBeUndefined();
+    expect(configWith({}).ios?.associatedDomains).toBeUndefined();
+    const config = configWith({ EXPO_PUBLIC_WEB_URL: "https://lindamo.id/app/" });
+    expect(config.ios?.associatedDomains).toEqual(["applinks:lindamo.id"]);
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: "VIEW",
+        autoVerify: true,
+        data: [{ scheme: "https", host: "lindamo.id", pathPrefix: "/app/resi/" }],
+        category: ["BROWSABLE", "DEFAULT"],
+      },
+    ]);
   });
 
   it.each([

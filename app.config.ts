@@ -54,18 +54,74 @@ function read({ name, fallback }: Setting): string {
   return optional(name) ?? fallback;
 }
 
+/**
+ * What the app's JavaScript carries (src/config/ServiceConfig.ts inlines them at build time): the
+ * backend and Graph addresses, the API key and secret, and the legal pages. Their defaults point at
+ * the local backend and placeholder pages, so a release must set every one.
+ */
+const bundleAddresses = [
+  "EXPO_PUBLIC_API_URL",
+  "EXPO_PUBLIC_GRAPH_URL",
+  "EXPO_PUBLIC_URL_TERMS",
+  "EXPO_PUBLIC_URL_PRIVACY",
+  "EXPO_PUBLIC_URL_COPYRIGHT",
+] as const;
+const bundleSecrets = ["EXPO_PUBLIC_API_KEY", "EXPO_PUBLIC_API_SECRET"] as const;
+
+/** Hosts that are this machine, or names kept for examples and tests (RFC 2606, RFC 6761). */
+function isLoopbackOrExampleHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, "");
+  return (
+    host === "localhost" ||
+    host.endsWith(".localhost") ||
+    /^127(\.\d{1,3}){3}$/.test(host) ||
+    host === "0.0.0.0" ||
+    host === "[::1]" ||
+    host === "[::]" ||
+    /(^|\.)example(\.(com|net|org))?$/.test(host) ||
+    /\.(test|invalid)$/.test(host)
+  );
+}
+
+/** Why `url` cannot be a release's address, or null when it can: public and https. */
+function releaseAddressProblem(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return "is not an address";
+  }
+  if (parsed.protocol !== "https:") return "must use https";
+  if (isLoopbackOrExampleHost(parsed.hostname)) return "points at this machine or an example host";
+  return null;
+}
+
 function assertReleaseSettings(): void {
   const missing = (Object.keys(settings) as (keyof typeof settings)[])
     .filter((key) => !releaseMayDefault.includes(key))
     .filter((key) => read(settings[key]) === settings[key].fallback)
     .map((key) => settings[key].name);
+  for (const name of [...bundleAddresses, ...bundleSecrets]) {
+    if (optional(name) === undefined) missing.push(name);
+  }
   for (const name of ["GOOGLE_SERVICES_JSON", "GOOGLE_SERVICE_INFO_PLIST"]) {
     if (optional(name) === undefined) missing.push(name);
   }
-  if (missing.length > 0) {
-    throw new Error(`A release build needs these settings: ${missing.join(", ")}`);
+  const wrong: string[] = [];
+  for (const name of [...bundleAddresses, "EXPO_PUBLIC_WEB_URL"]) {
+    const value = optional(name);
+    const problem = value === undefined ? null : releaseAddressProblem(value);
+    if (problem !== null) wrong.push(`${name} ${problem}: ${value}`);
   }
+  const problems = [
+    ...(missing.length > 0 ? [`A release build needs these settings: ${missing.join(", ")}`] : []),
+    ...wrong,
+  ];
+  if (problems.length > 0) throw new Error(problems.join("\n"));
 }
+
+/** The bundle identifier and Android package of the app. */
+const APP_IDENTIFIER = "id.lindamo.app";
 
 /** The iOS URL scheme Google sign-in returns to: the client id with its parts reversed. */
 export function googleUrlScheme(iosClientId: string): string {
@@ -126,6 +182,76 @@ export function skAdNetworkItems(
   return [...identifiers].map((identifier) => ({ SKAdNetworkIdentifier: identifier }));
 }
 
+/**
+ * The privacy manifest of the app's own code (each library brings its own, which the iOS build
+ * merges): the app asks for tracking consent and carries ad networks that track once allowed; it
+ * collects the account's name, e-mail, photo and profile, its cost checks, waybills and feedback
+ * for the app's own use, and reports use (by a digest of the account) and crashes.
+ */
+const linkedToUser = (type: string, purposes: readonly string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: purposes.map(
+    (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+  ),
+});
+
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  // The ad networks' own manifests name the domains they track through.
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    linkedToUser("Name", ["AppFunctionality"]),
+    linkedToUser("EmailAddress", ["AppFunctionality"]),
+    linkedToUser("PhotosorVideos", ["AppFunctionality"]),
+    // Birth date, sex and nationality of the profile.
+    linkedToUser("OtherDataTypes", ["AppFunctionality"]),
+    // Cost checks, waybill numbers and area searches.
+    linkedToUser("SearchHistory", ["AppFunctionality"]),
+    linkedToUser("CustomerSupport", ["AppFunctionality"]),
+    linkedToUser("UserID", ["AppFunctionality", "Analytics"]),
+    // device_id in every request and the push token.
+    linkedToUser("DeviceID", ["AppFunctionality"]),
+    linkedToUser("ProductInteraction", ["Analytics"]),
+    linkedToUser("CrashData", ["AppFunctionality"]),
+  ],
+  // React Native and the Expo modules without a manifest of their own.
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults",
+      NSPrivacyAccessedAPITypeReasons: ["CA92.1"],
+    },
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp",
+      NSPrivacyAccessedAPITypeReasons: ["C617.1"],
+    },
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategorySystemBootTime",
+      NSPrivacyAccessedAPITypeReasons: ["35F9.1"],
+    },
+    {
+      NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryDiskSpace",
+      NSPrivacyAccessedAPITypeReasons: ["E174.1"],
+    },
+  ],
+};
+
+/** The path under the web app's address that shared waybills take (see webAddress.ts). */
+const WAYBILL_PATH = "/resi/";
+
+type AppLinks = { host: string; pathPrefix: string };
+
+/**
+ * Where shared waybill addresses live, so that they open the app: the web app's host and the
+ * waybill path under its own. Null when the build names no web address.
+ */
+export function appLinksOf(webUrl: string | undefined): AppLinks | null {
+  if (webUrl === undefined || webUrl.trim() === "") return null;
+  const url = new URL(webUrl.trim());
+  return { host: url.hostname, pathPrefix: `${url.pathname.replace(/\/+$/, "")}${WAYBILL_PATH}` };
+}
+
 type FirebaseFiles = { android: string; ios: string };
 
 /** Both Firebase files, or none: a build with one of them would report from one platform only. */
@@ -147,8 +273,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (release) assertReleaseSettings();
   const firebase = firebaseFiles();
   const facebookAppId = read(settings.facebookAppId);
+  const appLinks = appLinksOf(optional("EXPO_PUBLIC_WEB_URL"));
 
-  const appIdentifier = "id.lindamo.app";
+  const appIdentifier = APP_IDENTIFIER;
   const buildNumber = 1;
 
   return {
@@ -170,7 +297,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: String(buildNumber),
       supportsTablet: true,
       usesAppleSignIn: true,
+      // HTTPS through the system's own stack only: no encryption of the app's own to declare.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: { SKAdNetworkItems: skAdNetworkItems(skAdNetworkIds.lists) },
+      ...(appLinks === null ? {} : { associatedDomains: [`applinks:${appLinks.host}`] }),
       ...(firebase === null ? {} : { googleServicesFile: firebase.ios }),
     },
     android: {
@@ -180,6 +311,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: "./assets/Images/Icon.png",
         backgroundColor: "#05AA44",
       },
+      // React Native's template asks to draw over other apps, for the development menu only.
+      blockedPermissions: ["android.permission.SYSTEM_ALERT_WINDOW"],
+      ...(appLinks === null
+        ? {}
+        : {
+            intentFilters: [
+              {
+                action: "VIEW",
+                autoVerify: true,
+                data: [{ scheme: "https", host: appLinks.host, pathPrefix: appLinks.pathPrefix }],
+                category: ["BROWSABLE", "DEFAULT"],
+              },
+            ],
+          }),
       ...(firebase === null ? {} : { googleServicesFile: firebase.android }),
     },
     // The web build keeps no platform section, so its identity travels here too.
@@ -190,7 +335,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: "./assets/Images/Favicon.png",
     },
     plugins: [
-      "expo-secure-store",
+      // The saved sign-in needs no Face ID: no prompt text for it.
+      ["expo-secure-store", { faceIDPermission: false }],
+      // A release has no development client: no scheme of its own, nor its local-network entries.
+      // (A plugin's file changes run after those of the plugins listed after it.)
+      ...(release ? ["./plugins/withoutDevelopmentClient"] : []),
+      ["expo-dev-client", { addGeneratedScheme: !release }],
       [
         "expo-camera",
         {
@@ -257,9 +407,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       // Firebase's iOS SDK and Appodeal's pods are built as static frameworks; every build links
-      // the same way, with or without Firebase.
-      ["expo-build-properties", { ios: { useFrameworks: "static" } }],
+      // the same way, with or without Firebase. Apps built with the iOS 27 SDK must use the scene
+      // life cycle.
+      ["expo-build-properties", { ios: { useFrameworks: "static", enableSceneSupport: true } }],
       "./plugins/withAppodeal",
+      "./plugins/withReleaseSourceMaps",
       ...(firebase === null
         ? []
         : [

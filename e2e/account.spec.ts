@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 import { addFault, clearFaults, requestsTo } from "./backend";
+import { grainyPng, jpegSize } from "./fixtures/photo";
 
 const TAB_SETTINGS = "Pengaturan";
 const GOOGLE = "Masuk dengan Google";
@@ -81,8 +82,9 @@ test("settings, then the profile saved after a field error, and a new photo in t
   await page.getByText("Ubah Foto").click();
   await (await chooser).setFiles({ name: "saya.png", mimeType: "image/png", buffer: PNG });
   await expect(page.getByText("Foto profil berhasil diperbarui.")).toBeVisible();
+  // Every photo is drawn again as a JPEG before it goes.
   const uploaded = await photoSource(page, "profile-photo");
-  expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.png$/);
+  expect(uploaded).toMatch(/\/photos\/[0-9a-f]{32}\.jpg$/);
   await page.screenshot({ path: "artifacts/screenshots/change-profile.png" });
 
   // The settings tab reads its card when it loads: a new start shows the new name and photo. The
@@ -94,6 +96,99 @@ test("settings, then the profile saved after a field error, and a new photo in t
   await expect(page.getByText("Pengguna Uji")).toBeVisible();
   await expect(page.getByText("pengguna.e2e")).toBeVisible();
   expect(await photoSource(page, "user-photo")).toBe(uploaded);
+});
+
+test("the birth date is chosen from the day, month and year lists, in Indonesian, by keyboard", async ({
+  page,
+  request,
+}) => {
+  await signInAsNewcomer(page, request, `birth-${Date.now()}`);
+  await page.getByText("Ubah Profil", { exact: true }).click();
+  const field = page.getByRole("button", { name: /^Tanggal Lahir/ });
+  await expect(field).toContainText("Pilih tanggal lahir");
+
+  await field.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: "Tanggal Lahir" });
+  const year = dialog.getByRole("combobox", { name: "Tahun" });
+  const month = dialog.getByRole("combobox", { name: "Bulan" });
+  const day = dialog.getByRole("combobox", { name: "Tanggal" });
+  await expect(year).toBeFocused();
+  await expect(dialog.getByRole("button", { name: "Batal" })).toBeVisible();
+  await expect(dialog.getByText(/^(Cancel|OK|Year)/)).toHaveCount(0);
+  // Nothing after today is offered, nothing before 1900.
+  const labels = (list: typeof year) =>
+    list
+      .locator("option")
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).label));
+  const years = await labels(year);
+  expect([years[0], years.at(-1)]).toEqual([String(new Date().getFullYear()), "1900"]);
+
+  // Escape leaves the dialog with nothing chosen, and the keyboard back on the field.
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toContainText("Pilih tanggal lahir");
+
+  await page.keyboard.press("Enter");
+  await expect(year).toBeFocused();
+  // A year is picked by typing it, as in any list of the browser's.
+  await page.keyboard.type("1990");
+  await expect(year).toHaveValue("1990");
+  expect(await labels(month)).toEqual([
+    "Januari",
+    "Februari",
+    "Maret",
+    "April",
+    "Mei",
+    "Juni",
+    "Juli",
+    "Agustus",
+    "September",
+    "Oktober",
+    "November",
+    "Desember",
+  ]);
+  await month.selectOption({ label: "Mei" });
+  await day.selectOption("15");
+  await page.screenshot({ path: "artifacts/screenshots/change-profile-birth-date.png" });
+  await dialog.getByRole("button", { name: "Pilih" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(field).toContainText("1990-05-15");
+  await page.getByText("Simpan Perubahan").click();
+  await expect(page.getByText("Profil berhasil diperbarui.")).toBeVisible();
+  expect((await requestsTo(request, "setting/profile/update")).at(-1)?.body).toMatchObject({
+    date_birth: "1990-05-15",
+  });
+});
+
+test("a large phone photo goes as a JPEG square of 1,024 pixels; one still refused for its size says so beside it", async ({
+  page,
+  request,
+}) => {
+  await signInWithGoogle(page);
+  await page.getByText("Ubah Profil", { exact: true }).click();
+  const photo = grainyPng(3000, 2000);
+  expect(photo.length).toBeGreaterThan(10 * 1024 * 1024);
+
+  let chooser = page.waitForEvent("filechooser");
+  await page.getByText("Ubah Foto").click();
+  await (await chooser).setFiles({ name: "IMG_2041.png", mimeType: "image/png", buffer: photo });
+  await expect(page.getByText("Foto profil berhasil diperbarui.")).toBeVisible();
+  const stored = await request.get((await photoSource(page, "profile-photo")) ?? "");
+  const bytes = await stored.body();
+  expect(jpegSize(bytes)).toEqual({ width: 1024, height: 1024 });
+  expect(bytes.length).toBeLessThan(1024 * 1024);
+
+  await addFault(request, { path: "setting/profile/photo", http_status: 413, body: {} });
+  chooser = page.waitForEvent("filechooser");
+  await page.getByText("Ubah Foto").click();
+  await (await chooser).setFiles({ name: "IMG_2042.png", mimeType: "image/png", buffer: photo });
+  await expect(
+    page.getByText("Foto terlalu besar untuk diunggah. Pilih foto yang lebih kecil."),
+  ).toBeVisible();
+  await expect(page.getByText("Ups, sepertinya ada yang salah.")).toHaveCount(0);
+  await expect(page.getByText("Ubah Foto")).toBeVisible();
 });
 
 test("a report is sent and thanked for", async ({ page, request }) => {

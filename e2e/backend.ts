@@ -2,6 +2,12 @@ import { createServer } from "node:net";
 
 import type { APIRequestContext } from "@playwright/test";
 
+/**
+ * Where the browser tests' build says the web app is published (`e2e/build.mjs`): the address a
+ * shared screen carries. It is none of the backends', which each worker has on a port of its own.
+ */
+export const WEB_URL = process.env.E2E_WEB_URL ?? "";
+
 export type LoggedRequest = { method: string; path: string; body: unknown };
 
 export type FaultRule = {

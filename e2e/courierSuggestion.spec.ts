@@ -57,3 +57,48 @@ test("a second number of a tracked shape is offered its courier, after a reload 
   const tracked = (await requestsTo(request, "lindamo/resi/store")).at(-1)?.body;
   expect(tracked).toMatchObject({ courier_id: 5, resi: SECOND });
 });
+
+test("a number of another courier's shape under the chosen courier is offered that courier", async ({
+  page,
+  request,
+}) => {
+  const ARUS = `AR55${stamp}00000`.slice(0, 14);
+  const NEXT_ARUS = `AR66${stamp}00000`.slice(0, 14);
+  await page.goto("/");
+  await page.getByText("Masuk dengan Google").click();
+  await openResiTab(page);
+  const number = page.getByPlaceholder(NUMBER_FIELD);
+  const courier = page.getByTestId("resi-courier");
+  const chooseCourier = async (name: string) => {
+    await courier.click();
+    await page.getByRole("dialog").getByText(name, { exact: true }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  };
+
+  await chooseCourier("Arus Cepat");
+  await number.fill(ARUS);
+  await page.getByText("Lacak Sekarang").click();
+  await expect(page.getByTestId("resi-detail").getByText(ARUS, { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+
+  // The courier chosen before stays; under another one, the number is offered its own.
+  await chooseCourier("Bintang Kirim");
+  await number.fill(NEXT_ARUS);
+  const switchChip = page.getByRole("button", { name: /^Nomor Arus Cepat\?/ });
+  await expect(switchChip).toHaveText("Nomor Arus Cepat?");
+  await expect(courier).toContainText("Bintang Kirim");
+
+  // Enter tracks the number as it stands: the backend refuses it under Bintang Kirim.
+  await number.press("Enter");
+  await expect(page.getByText(/Nomor resi Bintang Kirim berupa/)).toBeVisible();
+  expect((await requestsTo(request, "lindamo/resi/store")).at(-1)?.body).toMatchObject({
+    courier_id: 1,
+    resi: NEXT_ARUS,
+  });
+
+  await switchChip.click();
+  await expect(courier).toContainText("Arus Cepat");
+  await expect(page.getByTestId("resi-suggestions")).toHaveCount(0);
+  await page.getByText("Lacak Sekarang").click();
+  await expect(page.getByTestId("resi-detail").getByText(NEXT_ARUS, { exact: true })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { addFault, clearFaults, requestsTo } from "./backend";
+import { addFault, clearFaults, requestsTo, WEB_URL } from "./backend";
 import { openWaybillTab } from "./pages";
 import { trackWaybill } from "./waybills";
 
@@ -61,9 +61,9 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await closeAlert(page, COPIED_TITLE);
   const shared = await clipboardText(page);
   expect(shared.split("\n")[0]).toBe(`Bintang Kirim ${FIRST}`);
-  // Status, the latest history line, and the result's address in the web app.
+  // Status, the latest history line, and the result's address in the published web app.
   expect(shared.split("\n")).toHaveLength(4);
-  expect(shared.split("\n")[3]).toBe(`${new URL(page.url()).origin}/resi/1/${FIRST}`);
+  expect(shared.split("\n")[3]).toBe(`${WEB_URL}/resi/1/${FIRST}`);
 
   await page.getByLabel("Salin nomor resi").click();
   await closeAlert(page, COPIED_TITLE);

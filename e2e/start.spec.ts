@@ -64,6 +64,10 @@ test("npm start on a second port after a first serves an app that talks to the p
       const started = npmStart(port, webRoot);
       try {
         await waitForPage(origin, started);
+        // Once it serves, its last line says where the app is.
+        await expect
+          .poll(() => started.output().trimEnd().split("\n").at(-1))
+          .toBe(`The app is served at ${origin}/`);
         const apiCalls: string[] = [];
         page.on("request", (request) => {
           if (request.url().includes("/api/")) apiCalls.push(request.url());

@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 // Runs Expo's project checker, then generates the native projects in a temporary copy of the
-// repository, once with the development defaults and no Firebase files, once with settings of its
-// own and placeholder Firebase files, and checks that each config plugin wrote its entries and
-// that the iOS project lists every ad vendor's SKAdNetwork identifiers. The repository itself stays
-// untouched.
+// repository, once with the development defaults and no Firebase files, once as a release (every
+// release setting, placeholder Firebase files, a web address), and checks that each config plugin
+// wrote its entries and that the projects meet the stores' requirements (privacy manifest,
+// permissions, SKAdNetwork lists, app links, scene life cycle). It then exports the release
+// bundles: they must hold no development address or key, leave the development stand-ins out and
+// keep their source maps beside them; and a release export without its settings must refuse to
+// build. The repository itself stays untouched.
 import { spawnSync } from "node:child_process";
 import {
   cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -42,14 +46,38 @@ const sampleIds = {
     "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",
 };
 
-const ownSettings = {
+/** A release's settings: every one of them set, to values of the right form. */
+const releaseSettings = {
+  LINDAMO_RELEASE: "1",
   ADMOB_ANDROID_APP_ID: "ca-app-pub-1111111111111111~2222222222",
   ADMOB_IOS_APP_ID: "ca-app-pub-1111111111111111~3333333333",
   FACEBOOK_APP_ID: "123456789012345",
   FACEBOOK_CLIENT_TOKEN: "abcdef0123456789abcdef0123456789",
   FACEBOOK_DISPLAY_NAME: "Lindamo Check",
   EXPO_PUBLIC_IOS_CLIENT_ID: "987654321-checkcheckcheck.apps.googleusercontent.com",
+  EXPO_PUBLIC_WEB_CLIENT_ID: "987654321-webwebweb.apps.googleusercontent.com",
+  EXPO_PUBLIC_APPLOVIN_SDK_KEY: "ReleaseCheckAppLovinKey",
+  EXPO_PUBLIC_APPODEAL_APP_KEY_IOS: "release-check-appodeal-ios",
+  EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID: "release-check-appodeal-android",
+  EXPO_PUBLIC_API_URL: "https://api.release-check.lindamo.id/api/",
+  EXPO_PUBLIC_GRAPH_URL: "https://graph.facebook.com",
+  EXPO_PUBLIC_API_KEY: "releasecheckapikey",
+  EXPO_PUBLIC_API_SECRET: "releasecheckapisecret",
+  EXPO_PUBLIC_URL_TERMS: "https://release-check.lindamo.id/terms",
+  EXPO_PUBLIC_URL_PRIVACY: "https://release-check.lindamo.id/privacy",
+  EXPO_PUBLIC_URL_COPYRIGHT: "https://release-check.lindamo.id/",
+  EXPO_PUBLIC_WEB_URL: "https://release-check.lindamo.id/app",
 };
+const appLinkHost = "release-check.lindamo.id";
+const appLinkPathPrefix = "/app/resi/";
+
+/** The development defaults of src/config/ServiceConfig.ts that must not reach a release bundle. */
+const developmentValues = [
+  "127.0.0.1",
+  "lindamo.example",
+  "0123456789abcdef0123456789abcdef",
+  "fedcba9876543210fedcba9876543210",
+];
 
 const placeholderGoogleServices = {
   project_info: {
@@ -127,18 +155,22 @@ function copyProject() {
 
 // Settings from the caller's environment would change what a run expects.
 const managed = [
-  ...Object.keys(sampleIds),
+  ...new Set([...Object.keys(sampleIds), ...Object.keys(releaseSettings)]),
   "GOOGLE_SERVICES_JSON",
   "GOOGLE_SERVICE_INFO_PLIST",
-  "LINDAMO_RELEASE",
 ];
 
-function prebuild(copy, env) {
+/** The caller's environment without the settings a run sets itself, and `env` over it. */
+function environmentWith(env) {
   const environment = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
   for (const name of managed) delete environment[name];
+  return { ...environment, ...env };
+}
+
+function prebuild(copy, env) {
   const result = spawnSync("npx", ["expo", "prebuild", "--no-install", "--platform", "all"], {
     cwd: copy,
-    env: { ...environment, ...env },
+    env: environmentWith(env),
     stdio: "inherit",
   });
   if (result.status !== 0)
@@ -151,7 +183,126 @@ const plistEntry = (key, value) =>
 
 const readIfPresent = (path) => (existsSync(path) ? readFileSync(path, "utf8") : "");
 
-function checkProjects(copy, settings, withFirebase) {
+/** The <key> entries of a plist's text whose value is the given element (`<true/>`, ...). */
+const plistFlag = (text, key, value) =>
+  new RegExp(`<key>${escape(key)}</key>\\s*${escape(value)}`).test(text);
+
+const collectedDataTypes = [
+  "Name",
+  "EmailAddress",
+  "PhotosorVideos",
+  "OtherDataTypes",
+  "SearchHistory",
+  "CustomerSupport",
+  "UserID",
+  "DeviceID",
+  "ProductInteraction",
+  "CrashData",
+];
+const requiredReasonApis = {
+  NSPrivacyAccessedAPICategoryUserDefaults: "CA92.1",
+  NSPrivacyAccessedAPICategoryFileTimestamp: "C617.1",
+  NSPrivacyAccessedAPICategorySystemBootTime: "35F9.1",
+  NSPrivacyAccessedAPICategoryDiskSpace: "E174.1",
+};
+
+/** The store requirements every build meets, development or release. */
+function storeRequirements(read, copy) {
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  const infoPlist = read("ios/Lindamo/Info.plist");
+  const privacy = readIfPresent(join(copy, "ios/Lindamo/PrivacyInfo.xcprivacy"));
+  const xcodeEnv = readIfPresent(join(copy, "ios/.xcode.env"));
+  const appDelegate = read("ios/Lindamo/AppDelegate.swift");
+  return [
+    ["iOS privacy manifest: tracking declared", plistFlag(privacy, "NSPrivacyTracking", "<true/>")],
+    ...collectedDataTypes.map((type) => [
+      `iOS privacy manifest: collects ${type}`,
+      privacy.includes(`<string>NSPrivacyCollectedDataType${type}</string>`),
+    ]),
+    ...Object.entries(requiredReasonApis).map(([api, reason]) => [
+      `iOS privacy manifest: ${api} with reason ${reason}`,
+      new RegExp(
+        `<string>${api}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${escape(reason)}</string>`,
+      ).test(privacy),
+    ]),
+    [
+      "iOS ITSAppUsesNonExemptEncryption false",
+      plistFlag(infoPlist, "ITSAppUsesNonExemptEncryption", "<false/>"),
+    ],
+    ["iOS no Face ID prompt text", !infoPlist.includes("NSFaceIDUsageDescription")],
+    [
+      "Android SYSTEM_ALERT_WINDOW blocked",
+      manifest.includes(
+        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+      ),
+    ],
+    [
+      "iOS scene life cycle",
+      infoPlist.includes("<key>UIApplicationSceneManifest</key>") &&
+        infoPlist.includes("<string>EXExpoAppSceneDelegate</string>") &&
+        appDelegate.includes("ExpoReactNativeFactoryProvider"),
+    ],
+    [
+      "iOS release source map kept under ios/build, out of the app",
+      xcodeEnv.includes('export SOURCEMAP_FILE="$PROJECT_DIR/build/sourcemaps/main.jsbundle.map"'),
+    ],
+  ];
+}
+
+/** What a release build must be without: the development client's entries; and its app links. */
+function releaseRequirements(read) {
+  const manifest = read("android/app/src/main/AndroidManifest.xml");
+  const infoPlist = read("ios/Lindamo/Info.plist");
+  const entitlements = read("ios/Lindamo/Lindamo.entitlements");
+  return [
+    ["iOS no development-client scheme (exp+lindamo)", !infoPlist.includes("exp+")],
+    ["Android no development-client scheme (exp+lindamo)", !manifest.includes("exp+")],
+    ["iOS no local-network prompt text", !infoPlist.includes("NSLocalNetworkUsageDescription")],
+    ["iOS no _expo._tcp Bonjour service", !infoPlist.includes("_expo._tcp")],
+    [
+      `Android App Links for ${appLinkHost}${appLinkPathPrefix}`,
+      new RegExp(
+        `<intent-filter android:autoVerify="true"[^>]*>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="https" android:host="${escape(appLinkHost)}" android:pathPrefix="${escape(appLinkPathPrefix)}"/>`,
+      ).test(manifest),
+    ],
+    [
+      `iOS associated domain applinks:${appLinkHost}`,
+      entitlements.includes(`<string>applinks:${appLinkHost}</string>`),
+    ],
+  ];
+}
+
+/** The files the web app's host serves for the app links, as the script writes them. */
+function appLinkFiles(copy, env) {
+  const folder = join(copy, "app-links-check");
+  const fingerprint = Array(32).fill("AB").join(":");
+  const result = spawnSync("npx", ["tsx", "scripts/app-links.ts", folder], {
+    cwd: copy,
+    env: {
+      ...environmentWith(env),
+      APPLE_TEAM_ID: "ABCDE12345",
+      ANDROID_CERT_SHA256: fingerprint,
+    },
+    stdio: "inherit",
+  });
+  const read = (name) => JSON.parse(readIfPresent(join(folder, ".well-known", name)) || "null");
+  const assetLinks = result.status === 0 ? read("assetlinks.json") : null;
+  const association = result.status === 0 ? read("apple-app-site-association") : null;
+  return [
+    [
+      "assetlinks.json names the app and its certificate",
+      assetLinks?.[0]?.target?.package_name === "id.lindamo.app" &&
+        assetLinks[0].target.sha256_cert_fingerprints?.[0] === fingerprint,
+    ],
+    [
+      "apple-app-site-association opens the waybill addresses in the app",
+      association?.applinks?.details?.[0]?.appIDs?.[0] === "ABCDE12345.id.lindamo.app" &&
+        association.applinks.details[0].components?.[0]?.["/"] === `${appLinkPathPrefix}*`,
+    ],
+  ];
+}
+
+function checkProjects(copy, settings, withFirebase, release) {
   const read = (path) => readFileSync(join(copy, path), "utf8");
   const manifest = read("android/app/src/main/AndroidManifest.xml");
   const strings = read("android/app/src/main/res/values/strings.xml");
@@ -287,18 +438,169 @@ function checkProjects(copy, settings, withFirebase) {
     expectations.push([withFirebase ? name : `no ${name}`, withFirebase ? present : !present]);
   }
 
-  const failed = expectations.filter(([, ok]) => !ok).map(([name]) => name);
-  for (const [name, ok] of expectations) console.log(`${ok ? "ok  " : "FAIL"} ${name}`);
-  return failed;
+  expectations.push(...storeRequirements(read, copy));
+  if (release) expectations.push(...releaseRequirements(read));
+
+  return report(expectations);
 }
 
-function run(label, setUp) {
+function report(expectations) {
+  for (const [name, ok] of expectations) console.log(`${ok ? "ok  " : "FAIL"} ${name}`);
+  return expectations.filter(([, ok]) => !ok).map(([name]) => name);
+}
+
+function run(label, setUp, after = () => []) {
   console.log(`\n== ${label}`);
   const copy = copyProject();
   try {
-    const { env, settings, withFirebase } = setUp(copy);
+    const { env, settings, withFirebase, release = false } = setUp(copy);
     prebuild(copy, env);
-    return checkProjects(copy, settings, withFirebase).map((name) => `${label}: ${name}`);
+    return [...checkProjects(copy, settings, withFirebase, release), ...after(copy, env)].map(
+      (name) => `${label}: ${name}`,
+    );
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+/** Ad SDKs among the dependencies: each needs its vendor's SKAdNetwork list. */
+const adSdkPattern =
+  /(^|[-/])(ads|admob|applovin|appodeal|audience-network|ironsource|unity-ads|vungle|mintegral|inmobi|chartboost|pangle)([-/]|$)/;
+
+function adNetworkLists() {
+  const dependencies = Object.keys(
+    JSON.parse(readFileSync(join(root, "package.json"), "utf8")).dependencies ?? {},
+  );
+  const linked = dependencies.filter((name) => adSdkPattern.test(name));
+  return [
+    ["ad SDKs found among the dependencies", linked.length > 0],
+    ...linked.map((name) => {
+      const list = skAdNetworkLists.find((entry) => entry.package === name);
+      return [
+        `SKAdNetwork list for ${name}, with its source and date`,
+        list !== undefined &&
+          typeof list.source === "string" &&
+          /^\d{4}-\d{2}-\d{2}$/.test(list.read ?? "") &&
+          (list.identifiers.length > 0 || typeof list.incomplete === "string"),
+      ];
+    }),
+  ];
+}
+
+function sourceMapArtifacts() {
+  const profile = JSON.parse(readFileSync(join(root, "eas.json"), "utf8")).build?.production ?? {};
+  return [
+    [
+      "eas.json production keeps Android's source map as a build artifact",
+      (profile.android?.buildArtifactPaths ?? []).includes(
+        "android/app/build/generated/sourcemaps/react/release/*.map",
+      ),
+    ],
+    [
+      "eas.json production keeps iOS's source map as a build artifact",
+      (profile.ios?.buildArtifactPaths ?? []).includes("ios/build/sourcemaps/*.map"),
+    ],
+  ];
+}
+
+/** Files under `folder` whose names end with `suffix`. */
+function filesEndingWith(folder, suffix) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true })
+    .map(String)
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(folder, name));
+}
+
+// Addresses of this machine and names kept for examples and tests, as a release bundle's strings
+// hold them (Hermes keeps a bundle's strings side by side, so a host may run on into the next).
+const localOrExampleAddress =
+  /https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1?\]|0\.0\.0\.0|[\w.-]*\.(example|test|invalid|localhost)(?![\w-])|([\w-]+\.)*example\.(com|net|org)(?![\w-]))/;
+
+/** Modules that only development builds and tests may carry. */
+const developmentModules = [
+  "/src/platform/ads/recorder.tsx",
+  "/src/platform/signin/index.web.ts",
+  "/src/screens/gallery/GalleryScreen.tsx",
+];
+
+function exportBundles(copy, env, folder) {
+  const result = spawnSync(
+    "npx",
+    [
+      "expo",
+      "export",
+      "--platform",
+      "ios",
+      "--platform",
+      "android",
+      "--source-maps",
+      "--clear",
+      "--output-dir",
+      folder,
+    ],
+    { cwd: copy, env: environmentWith(env), encoding: "utf8" },
+  );
+  return { status: result.status, output: `${result.stdout ?? ""}${result.stderr ?? ""}` };
+}
+
+/**
+ * The files the app links need from the web app's host, and the release's phone bundles as
+ * `expo export` writes them, with these settings.
+ */
+function releaseArtifacts(copy, env) {
+  const folder = join(copy, "release-export");
+  const exported = exportBundles(copy, env, folder);
+  if (exported.status !== 0) console.log(exported.output);
+  const expectations = [
+    ...appLinkFiles(copy, env),
+    ["release export builds", exported.status === 0],
+  ];
+  for (const platform of ["ios", "android"]) {
+    const bundles = filesEndingWith(join(folder, "_expo/static/js", platform), ".hbc");
+    const maps = filesEndingWith(join(folder, "_expo/static/js", platform), ".hbc.map");
+    const text = bundles.map((bundle) => readFileSync(bundle, "latin1")).join("\n");
+    const sources = maps.flatMap((map) => JSON.parse(readFileSync(map, "utf8")).sources ?? []);
+    const address = localOrExampleAddress.exec(text)?.[0];
+    const leftover = developmentValues.filter((value) => text.includes(value));
+    const standIns = developmentModules.filter((module) =>
+      sources.some((source) => source.includes(module)),
+    );
+    expectations.push(
+      [`${platform} release bundle exported`, bundles.length === 1],
+      [`${platform} release bundle's source map kept beside it`, maps.length === bundles.length],
+      [
+        `${platform} release bundle holds no loopback or example address${address ? ` (${address})` : ""}`,
+        bundles.length > 0 && address === undefined,
+      ],
+      [
+        `${platform} release bundle holds no development default${leftover.length > 0 ? ` (${leftover.join(", ")})` : ""}`,
+        bundles.length > 0 && leftover.length === 0,
+      ],
+      [
+        `${platform} release bundle leaves the development stand-ins out${standIns.length > 0 ? ` (${standIns.join(", ")})` : ""}`,
+        sources.length > 0 && standIns.length === 0,
+      ],
+    );
+  }
+  return report(expectations);
+}
+
+/** A release export on development defaults: it must stop, naming what is missing. */
+function releaseWithoutSettings() {
+  console.log("\n== release export without its settings");
+  const copy = copyProject();
+  try {
+    const { status, output } = exportBundles(
+      copy,
+      { LINDAMO_RELEASE: "1" },
+      join(copy, "refused-export"),
+    );
+    const named = ["EXPO_PUBLIC_API_URL", "EXPO_PUBLIC_API_KEY", "EXPO_PUBLIC_URL_PRIVACY"];
+    return report([
+      ["a release export without its settings is refused", status !== 0],
+      ...named.map((name) => [`the refusal names ${name}`, output.includes(name)]),
+    ]).map((name) => `release export without its settings: ${name}`);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -311,18 +613,25 @@ const failures = [
     settings: sampleIds,
     withFirebase: false,
   })),
-  ...run("own settings, placeholder Firebase files", (copy) => {
-    const android = join(copy, "firebase-check", "google-services.json");
-    const ios = join(copy, "firebase-check", "GoogleService-Info.plist");
-    mkdirSync(join(copy, "firebase-check"));
-    writeFileSync(android, JSON.stringify(placeholderGoogleServices, null, 2));
-    writeFileSync(ios, placeholderServiceInfo);
-    return {
-      env: { ...ownSettings, GOOGLE_SERVICES_JSON: android, GOOGLE_SERVICE_INFO_PLIST: ios },
-      settings: ownSettings,
-      withFirebase: true,
-    };
-  }),
+  ...run(
+    "release settings, placeholder Firebase files, a web address",
+    (copy) => {
+      const android = join(copy, "firebase-check", "google-services.json");
+      const ios = join(copy, "firebase-check", "GoogleService-Info.plist");
+      mkdirSync(join(copy, "firebase-check"));
+      writeFileSync(android, JSON.stringify(placeholderGoogleServices, null, 2));
+      writeFileSync(ios, placeholderServiceInfo);
+      return {
+        env: { ...releaseSettings, GOOGLE_SERVICES_JSON: android, GOOGLE_SERVICE_INFO_PLIST: ios },
+        settings: releaseSettings,
+        withFirebase: true,
+        release: true,
+      };
+    },
+    releaseArtifacts,
+  ),
+  ...releaseWithoutSettings(),
+  ...report([...adNetworkLists(), ...sourceMapArtifacts()]),
 ];
 
 for (const { vendor, incomplete } of skAdNetworkLists.filter((list) => list.incomplete)) {
@@ -333,4 +642,6 @@ if (failures.length > 0) {
   console.error(`\nFailed:\n  ${failures.join("\n  ")}`);
   process.exit(1);
 }
-console.log("\nexpo-doctor finds nothing, and the generated projects carry every entry.");
+console.log(
+  "\nexpo-doctor finds nothing, the generated projects carry every entry, and the release bundles hold no development value.",
+);

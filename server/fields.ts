@@ -38,6 +38,18 @@ export function readPage(body: JsonBody, key: string): number {
   return Number.isSafeInteger(parsed) && parsed >= 0 && parsed <= 100_000 ? parsed : 0;
 }
 
+/**
+ * A choice of two sent as 1 or 0 (a number, a text, or true and false): "absent" when not sent,
+ * "unreadable" when sent as anything else.
+ */
+export function readChoice(body: JsonBody, key: string): 0 | 1 | "absent" | "unreadable" {
+  const value = body[key];
+  if (value === undefined || value === null) return "absent";
+  if (value === 1 || value === "1" || value === true) return 1;
+  if (value === 0 || value === "0" || value === false) return 0;
+  return "unreadable";
+}
+
 export function readFlag(body: JsonBody, key: string): boolean {
   const value = body[key];
   return value === true || value === 1 || value === "1" || value === "true";

@@ -65,7 +65,10 @@ app
     console.log(
       `Lindamo backend on ${url}${process.env.LINDAMO_FAULTS === "1" ? " (fault injection on)" : ""}`,
     );
-    if (!existsSync(path.join(webRoot, "index.html"))) {
+    // The last line says where to open the app, or why there is none to open.
+    if (existsSync(path.join(webRoot, "index.html"))) {
+      console.log(`The app is served at ${environment.LINDAMO_PUBLIC_URL || url}`);
+    } else {
       console.log(`No web build in ${webRoot}: only the API is served (run npm run build:web).`);
     }
   })

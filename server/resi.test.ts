@@ -193,6 +193,36 @@ describe("saved waybills", () => {
     expect((await list())?.favorites).toEqual([]);
   });
 
+  test("a wanted state is set whatever the mark was, and saving again keeps its place", async () => {
+    const first = await track(1, "BK1234567890");
+    now += 60_000;
+    const second = await track(2, "AR123456789012");
+    const ask = (resiId: number, wanted: unknown) =>
+      backend.call("lindamo/resi/favorite", {
+        auth_id: authId,
+        locale: "id",
+        resi_id: resiId,
+        favorite: wanted,
+      });
+    // Two screens that both showed "Simpan Resi" each save; neither removes.
+    for (const wanted of [1, "1"]) {
+      expect((await ask(first, wanted)).items?.[0]?.status_favorite).toBe(1);
+    }
+    now += 60_000;
+    await ask(second, 1);
+    now += 60_000;
+    await ask(first, true);
+    expect((await list())?.favorites.map((entry) => entry.id)).toEqual([second, first]);
+    for (const wanted of [0, "0", false]) {
+      expect((await ask(first, wanted)).items?.[0]?.status_favorite).toBe(0);
+    }
+    expect((await list())?.favorites.map((entry) => entry.id)).toEqual([second]);
+
+    const unreadable = await ask(second, "yes");
+    expect(Object.keys(unreadable.errors ?? {})).toEqual(["favorite"]);
+    expect((await detail(2, "AR123456789012")).items?.[0]?.status_favorite).toBe(1);
+  });
+
   test("an unknown waybill id is refused", async () => {
     expect((await favorite(12345)).status_code).toBe(210);
   });

@@ -5,6 +5,7 @@ import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, StorageProvider, type MemoryStorage } from "../src/core/storage";
+import { routeIdOf } from "../src/screens/navigation/routeIds";
 import { routeScreens } from "../src/screens/navigation/screens";
 import TabMenu from "../src/screens/navigation/TabMenu";
 import type { RootRouteName, RootStackParamList } from "../src/screens/navigation/types";
@@ -89,6 +90,7 @@ export async function renderScreen<Name extends RootRouteName>(
                   key={name}
                   name={name}
                   component={routeScreens[name]}
+                  getId={routeIdOf(name)}
                   initialParams={name === route ? (params as object | undefined) : undefined}
                 />
               ))}

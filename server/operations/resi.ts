@@ -4,7 +4,7 @@ import type { OperationTable, UserContext } from "../context";
 import { FieldErrorList } from "../context";
 import { courierById, isValidResi, normaliseResi, type Courier } from "../couriers";
 import { fold } from "../areas";
-import { isPresent, readId, readPage, readText } from "../fields";
+import { isPresent, readChoice, readId, readPage, readText } from "../fields";
 import { adsFor, dialogsFor } from "../notices";
 import { regencyOf, simulateShipment, type Shipment } from "../shipments";
 import { resiFormatText, text } from "../texts";
@@ -179,12 +179,23 @@ export const resiOperations: Pick<
         resiId,
         account.id,
       ) as WaybillRow | undefined;
+      // The state asked for, so that a screen that is behind cannot undo another's change;
+      // without it the mark toggles.
+      const asked = readChoice(body, "favorite");
+      if (asked === "unreadable") {
+        const problems = new FieldErrorList<"favorite">();
+        problems.add("favorite", locale, "favorite_invalid");
+        return { status_code: 200, errors: problems.errors };
+      }
       if (!row) return { status_code: 210, alerts: { error: text(locale, "resi_unknown") } };
-      const favorite = row.favorite === 1 ? 0 : 1;
-      prepared(
-        db,
-        "UPDATE waybills SET favorite = ?, favorited_at = ? WHERE id = ? AND account_id = ?",
-      ).run(favorite, favorite === 1 ? now : null, row.id, account.id);
+      const favorite = asked === "absent" ? (row.favorite === 1 ? 0 : 1) : asked;
+      // Saving again keeps the time it was first saved, and so its place in the list.
+      if (favorite !== row.favorite) {
+        prepared(
+          db,
+          "UPDATE waybills SET favorite = ?, favorited_at = ? WHERE id = ? AND account_id = ?",
+        ).run(favorite, favorite === 1 ? now : null, row.id, account.id);
+      }
       return {
         status_code: 200,
         items: [{ resi_id: row.id, status_favorite: favorite }],

@@ -28,10 +28,6 @@ export function assertSecureUrl(name: string, url: string): string {
   return url;
 }
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== "" ? value : fallback;
-}
-
 /** The web app's public address without its trailing slash, or "" when none is configured. */
 export function webUrlSetting(value: string | undefined): string {
   const url = (value ?? "").trim().replace(/\/+$/, "");
@@ -51,45 +47,40 @@ function backendOrigin(pageOrigin: string | undefined): string {
   return pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin : "http://127.0.0.1:8080";
 }
 
-const defaultOrigin = backendOrigin(Platform.OS === "web" ? window.location.origin : undefined);
+const defaultOrigin = () =>
+  backendOrigin(Platform.OS === "web" ? window.location.origin : undefined);
 
 // Development defaults have the right form but are not real keys. Each EXPO_PUBLIC_* variable is
-// read by its literal name so that the bundler can inline it at build time.
+// read by its literal name so that the bundler can inline it at build time, and its default given
+// with `||` (an empty setting counts as none): where the build sets the variable, the minifier
+// drops the default, so a release bundle holds no development address or key.
 const appodealKeys = {
-  ios: setting(process.env.EXPO_PUBLIC_APPODEAL_APP_KEY_IOS, "0".repeat(47) + "1"),
-  android: setting(process.env.EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID, "0".repeat(47) + "2"),
+  ios: process.env.EXPO_PUBLIC_APPODEAL_APP_KEY_IOS || "0".repeat(47) + "1",
+  android: process.env.EXPO_PUBLIC_APPODEAL_APP_KEY_ANDROID || "0".repeat(47) + "2",
 };
 
 const ServiceConfig = {
-  API_URL: assertSecureUrl(
-    "API_URL",
-    setting(process.env.EXPO_PUBLIC_API_URL, `${defaultOrigin}/api/`),
-  ),
-  API_KEY: setting(process.env.EXPO_PUBLIC_API_KEY, "0123456789abcdef0123456789abcdef"),
-  API_SECRET: setting(process.env.EXPO_PUBLIC_API_SECRET, "fedcba9876543210fedcba9876543210"),
-  LOCALE: setting(process.env.EXPO_PUBLIC_LOCALE, "id"),
-  URL_COPYRIGHT: setting(process.env.EXPO_PUBLIC_URL_COPYRIGHT, "https://lindamo.example/"),
-  URL_TERMS: setting(process.env.EXPO_PUBLIC_URL_TERMS, "https://lindamo.example/terms"),
-  URL_PRIVACY: setting(process.env.EXPO_PUBLIC_URL_PRIVACY, "https://lindamo.example/privacy"),
+  API_URL: assertSecureUrl("API_URL", process.env.EXPO_PUBLIC_API_URL || `${defaultOrigin()}/api/`),
+  API_KEY: process.env.EXPO_PUBLIC_API_KEY || "0123456789abcdef0123456789abcdef",
+  API_SECRET: process.env.EXPO_PUBLIC_API_SECRET || "fedcba9876543210fedcba9876543210",
+  LOCALE: process.env.EXPO_PUBLIC_LOCALE || "id",
+  URL_COPYRIGHT: process.env.EXPO_PUBLIC_URL_COPYRIGHT || "https://lindamo.example/",
+  URL_TERMS: process.env.EXPO_PUBLIC_URL_TERMS || "https://lindamo.example/terms",
+  URL_PRIVACY: process.env.EXPO_PUBLIC_URL_PRIVACY || "https://lindamo.example/privacy",
   /** Base of the Graph profile request; the local backend stands in for it in development. */
   GRAPH_URL: assertSecureUrl(
     "GRAPH_URL",
-    setting(process.env.EXPO_PUBLIC_GRAPH_URL, `${defaultOrigin}/graph`),
+    process.env.EXPO_PUBLIC_GRAPH_URL || `${defaultOrigin()}/graph`,
   ),
   /** Where the web app is published, for addresses shared from the app; "" when it is not. */
   WEB_URL: webUrlSetting(process.env.EXPO_PUBLIC_WEB_URL),
-  iosClientId: setting(
-    process.env.EXPO_PUBLIC_IOS_CLIENT_ID,
+  iosClientId:
+    process.env.EXPO_PUBLIC_IOS_CLIENT_ID ||
     "00000000000-0000000000000000000000000000000i.apps.googleusercontent.com",
-  ),
-  webClientId: setting(
-    process.env.EXPO_PUBLIC_WEB_CLIENT_ID,
+  webClientId:
+    process.env.EXPO_PUBLIC_WEB_CLIENT_ID ||
     "00000000000-0000000000000000000000000000000w.apps.googleusercontent.com",
-  ),
-  APPLOVIN_SDK_KEY: setting(
-    process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
-    "DevelopmentKey" + "0".repeat(72),
-  ),
+  APPLOVIN_SDK_KEY: process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY || "DevelopmentKey" + "0".repeat(72),
   APPODEAL_APP_KEY: Platform.select<string | null>({
     ios: appodealKeys.ios,
     android: appodealKeys.android,

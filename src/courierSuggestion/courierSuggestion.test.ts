@@ -2,7 +2,7 @@ import { MAX_LEARNED_SHAPES, type LearnedShape } from "../core/storage/learnedSh
 import { BUILT_IN_FORMATS, foldCourierName, s10CheckDigit } from "./builtInFormats";
 import { learnSaved, learnTracked, mergeLearned } from "./learnShapes";
 import { courierSuggester, type CourierChoice } from "./suggestCouriers";
-import { waybillShapeOf } from "./waybillShape";
+import { structureKey, waybillShapeOf } from "./waybillShape";
 
 describe("waybillShapeOf", () => {
   it.each([
@@ -24,6 +24,20 @@ describe("waybillShapeOf", () => {
     ["nothing", ""],
   ])("gives no shape for %s", (_case, number) => {
     expect(waybillShapeOf(number)).toBeNull();
+  });
+});
+
+describe("structureKey", () => {
+  it.each([
+    ["CDJK12345678", "CDBD87654321", true],
+    ["MR123456789A", "MR987654321B", true],
+    ["BK1234567890", "AR1234567890", true],
+    ["BK1234567890", "BK12345678901", false],
+    ["BK1234567890", "1234567890BK", false],
+    ["BK1234567890", "B1234567890K", false],
+  ])("tells %s and %s of one build: %p", (first, second, alike) => {
+    const key = (number: string) => structureKey(waybillShapeOf(number)!);
+    expect(key(first) === key(second)).toBe(alike);
   });
 });
 
@@ -107,18 +121,46 @@ describe("courierSuggester", () => {
       [jnt],
     ],
     [
-      "at most three",
+      "every courier it fits, the most recent first",
       listed,
       [shape("", 12, "", 1), shape("", 12, "", 2), shape("", 12, "", 3), shape("", 12, "", 5)],
       "123456789012",
-      [bintang, arus, samudra],
+      [bintang, arus, samudra, merak],
     ],
     [
-      "the trailing letters as they were learned",
+      "a learned build with other trailing letters",
       listed,
       [shape("MR", 9, "A", 5)],
       "MR987654321B",
+      [merak],
+    ],
+    [
+      "a learned build with other leading letters",
+      listed,
+      [shape("CDJK", 8, "", 3)],
+      "cdbd 8765 4321",
+      [samudra],
+    ],
+    [
+      "the exact shapes, then the built-in formats, then the same builds",
+      listed,
+      [shape("JX", 10, "", 3), shape("KP", 10, "", 2), shape("JP", 10, "", 1)],
+      "JP1234567890",
+      [bintang, jnt, samudra, arus],
+    ],
+    [
+      "no build whose letters stand elsewhere or whose digits are more",
+      listed,
+      [shape("BK", 10, "", 1), shape("", 10, "BK", 2)],
+      "BK12345678901",
       [],
+    ],
+    [
+      "a courier once, where it fits best",
+      listed,
+      [shape("BX", 10, "", 1), shape("BK", 10, "", 2), shape("BK", 10, "", 1)],
+      "BK1234567890",
+      [arus, bintang],
     ],
     [
       "a learned courier the backend no longer lists, never",

@@ -10,6 +10,7 @@ export {
 export {
   normalisedWaybillNumber,
   shapeKey,
+  structureKey,
   waybillShapeOf,
   type WaybillShape,
 } from "./waybillShape";

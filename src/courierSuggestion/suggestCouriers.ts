@@ -1,25 +1,34 @@
 import type { LearnedShape } from "../core/storage/learnedShapes";
 import { BUILT_IN_FORMATS, foldCourierName, type BuiltInFormat } from "./builtInFormats";
-import { normalisedWaybillNumber, shapeKey, waybillShapeOf } from "./waybillShape";
+import { normalisedWaybillNumber, shapeKey, structureKey, waybillShapeOf } from "./waybillShape";
 
 /** Shorter numbers fit too many shapes to suggest anything. */
 export const MIN_SUGGESTION_LENGTH = 6;
+/** The number field offers at most this many couriers to choose from. */
 export const MAX_SUGGESTIONS = 3;
 
 /** A courier of the backend's list, as the picker holds it. */
 export type CourierChoice = { readonly id: number | string; readonly name: string };
 
-/** The couriers that a typed number fits, best first; never more than `MAX_SUGGESTIONS`. */
+/** The couriers that a typed number fits, best first, each once. */
 export type CourierSuggester<Courier extends CourierChoice> = (typed: string) => readonly Courier[];
 
 const NONE: readonly never[] = [];
 
+function addTo<Courier>(byKey: Map<string, Courier[]>, key: string, courier: Courier): void {
+  const known = byKey.get(key);
+  if (known === undefined) byKey.set(key, [courier]);
+  else if (!known.includes(courier)) known.push(courier);
+}
+
 /**
  * Prepares the suggestions for one courier list and one set of learned shapes, so that each
- * keystroke costs a shape reading, one lookup and a test per built-in format.
+ * keystroke costs a shape reading, two lookups and a test per built-in format.
  *
- * Learned shapes come first, the most recently taught first; then the built-in formats in their
- * table's order. Only couriers of `couriers` are ever offered, each once.
+ * First the learned shapes the number has exactly (its letters too), the most recently taught
+ * first; then the built-in formats in their table's order; then the learned shapes of the same
+ * build, the same count of letters and digits in the same places (after "CDJK12345678",
+ * "CDBD87654321"), the most recent first. Only couriers of `couriers` are ever offered, each once.
  */
 export function courierSuggester<Courier extends CourierChoice>(
   couriers: readonly Courier[],
@@ -31,14 +40,13 @@ export function courierSuggester<Courier extends CourierChoice>(
     if (!byId.has(String(courier.id))) byId.set(String(courier.id), courier);
   }
 
-  const learnedByShape = new Map<string, Courier[]>();
+  const byShape = new Map<string, Courier[]>();
+  const byStructure = new Map<string, Courier[]>();
   for (const shape of learned) {
     const courier = byId.get(String(shape.courier_id));
     if (courier === undefined) continue;
-    const key = shapeKey(shape);
-    const known = learnedByShape.get(key);
-    if (known === undefined) learnedByShape.set(key, [courier]);
-    else if (!known.includes(courier)) known.push(courier);
+    addTo(byShape, shapeKey(shape), courier);
+    addTo(byStructure, structureKey(shape), courier);
   }
 
   const listed = formats
@@ -52,15 +60,17 @@ export function courierSuggester<Courier extends CourierChoice>(
     const number = normalisedWaybillNumber(typed);
     if (number.length < MIN_SUGGESTION_LENGTH) return NONE;
     const shape = waybillShapeOf(number);
-    const learnedFits = shape === null ? undefined : learnedByShape.get(shapeKey(shape));
-    const suggested: Courier[] = learnedFits === undefined ? [] : [...learnedFits];
-    for (const format of listed) {
-      if (suggested.length >= MAX_SUGGESTIONS) break;
-      if (!format.fits(number)) continue;
-      for (const courier of format.couriers) {
+    const suggested: Courier[] = [];
+    const add = (fitting: readonly Courier[] | undefined) => {
+      for (const courier of fitting ?? NONE) {
         if (!suggested.includes(courier)) suggested.push(courier);
       }
+    };
+    if (shape !== null) add(byShape.get(shapeKey(shape)));
+    for (const format of listed) {
+      if (format.fits(number)) add(format.couriers);
     }
-    return suggested.length === 0 ? NONE : suggested.slice(0, MAX_SUGGESTIONS);
+    if (shape !== null) add(byStructure.get(structureKey(shape)));
+    return suggested.length === 0 ? NONE : suggested;
   };
 }

@@ -31,3 +31,11 @@ export function waybillShapeOf(normalised: string): WaybillShape | null {
 export function shapeKey({ prefix, digits, suffix }: WaybillShape): string {
   return `${prefix}|${digits}|${suffix}`;
 }
+
+/**
+ * One text per build of a shape: how many leading letters, digits and trailing letters, whatever
+ * the letters are ("CDJK" + 8 digits and "CDBD" + 8 digits alike).
+ */
+export function structureKey({ prefix, digits, suffix }: WaybillShape): string {
+  return `${prefix.length}|${digits}|${suffix.length}`;
+}

@@ -64,6 +64,7 @@ const en: Partial<Translations> = {
   "profile.sex": "Sex",
   "profile.date_birth": "Date Birth",
   "profile.change_photo": "Change Photo",
+  "profile.photo_too_large": "The photo is too large to upload. Choose a smaller one.",
   "profile.photo_updated": "Congratulations! Photo changes have been successfully saved.",
   "profile.photo": "Photo",
   "profile.submit": "Save Changes",
@@ -157,6 +158,14 @@ const en: Partial<Translations> = {
   "glossary.what": "What {term} means",
   "arrival.dates": "Arrives {dates}",
   "arrival.holiday": "crosses a national holiday: may take longer",
+  "tracking.switch_group": "This number fits another courier",
+  "tracking.switch_courier": "{courier} number?",
+  "tracking.switch_action": "Switch courier",
+  "date.day": "Day",
+  "date.month": "Month",
+  "date.year": "Year",
+  "date.cancel": "Cancel",
+  "date.confirm": "Choose",
 };
 
 export default en;

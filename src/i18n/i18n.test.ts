@@ -21,10 +21,10 @@ describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
 
-  it("hold 195 Indonesian and 147 English texts, 196 keys together", () => {
-    expect(idKeys).toHaveLength(195);
-    expect(enKeys).toHaveLength(147);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(196);
+  it("hold 204 Indonesian and 156 English texts, 205 keys together", () => {
+    expect(idKeys).toHaveLength(204);
+    expect(enKeys).toHaveLength(156);
+    expect(new Set([...idKeys, ...enKeys]).size).toBe(205);
   });
 
   it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {

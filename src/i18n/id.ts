@@ -63,6 +63,7 @@ const id: IndonesianTranslations = {
   "profile.sex": "Jenis Kelamin",
   "profile.date_birth": "Tanggal Lahir",
   "profile.change_photo": "Ubah Foto",
+  "profile.photo_too_large": "Foto terlalu besar untuk diunggah. Pilih foto yang lebih kecil.",
   "profile.photo_updated": "Selamat! Perubahan foto telah berhasil di simpan.",
   "profile.photo": "Foto",
   "profile.submit": "Simpan Perubahan",
@@ -205,6 +206,14 @@ const id: IndonesianTranslations = {
   "glossary.what": "Arti {term}",
   "arrival.dates": "Tiba {dates}",
   "arrival.holiday": "melewati libur nasional: bisa lebih lama",
+  "tracking.switch_group": "Nomor ini cocok dengan kurir lain",
+  "tracking.switch_courier": "Nomor {courier}?",
+  "tracking.switch_action": "Ganti kurir",
+  "date.day": "Tanggal",
+  "date.month": "Bulan",
+  "date.year": "Tahun",
+  "date.cancel": "Batal",
+  "date.confirm": "Pilih",
 };
 
 export default id;

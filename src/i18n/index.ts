@@ -36,6 +36,11 @@ export function getLocale(): string {
   return currentLocale;
 }
 
+/** The language the texts are read in now. */
+export function getLanguage(): LocaleCode {
+  return languageOf(currentLocale);
+}
+
 /** The current locale's text, else the English one, else the Indonesian one, else the key. */
 export function t(key: TxKey): string {
   return tableOf(currentLocale)?.[key] ?? translations.en[key] ?? translations.id[key] ?? key;

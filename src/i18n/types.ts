@@ -59,6 +59,7 @@ export type TxKey =
   | "profile.sex"
   | "profile.date_birth"
   | "profile.change_photo"
+  | "profile.photo_too_large"
   | "profile.photo_updated"
   | "profile.photo"
   | "profile.submit"
@@ -194,7 +195,15 @@ export type TxKey =
   | "filter.empty"
   | "glossary.what"
   | "arrival.dates"
-  | "arrival.holiday";
+  | "arrival.holiday"
+  | "tracking.switch_group"
+  | "tracking.switch_courier"
+  | "tracking.switch_action"
+  | "date.day"
+  | "date.month"
+  | "date.year"
+  | "date.cancel"
+  | "date.confirm";
 
 export type Translations = Record<TxKey, string>;
 

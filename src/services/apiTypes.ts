@@ -282,7 +282,8 @@ export type OperationRequests = {
   "lindamo/resi/init": Scoped;
   "lindamo/resi/store": Scoped & { courier_id: Sent<IdValue>; resi: Sent<string> };
   "lindamo/resi/detail": Scoped & { courier_id: Sent<IdValue>; resi: Sent<string> };
-  "lindamo/resi/favorite": Scoped & { resi_id: Sent<IdValue> };
+  /** `favorite` is the state asked for (1 saved, 0 removed); without it the mark toggles. */
+  "lindamo/resi/favorite": Scoped & { resi_id: Sent<IdValue>; favorite?: 0 | 1 };
   "lindamo/resi/list": Scoped & { paginate?: Sent<IdValue>; refresh?: boolean };
   "lindamo/resi/search": Scoped & { keyword: Sent<string> };
   "lindamo/resi/status": Scoped;
@@ -343,7 +344,10 @@ export type OperationAnswers = {
   "lindamo/resi/init": Envelope<{ forms: { couriers: PickerOption[] } }>;
   "lindamo/resi/store": Envelope<WaybillParams, "courier_id" | "resi">;
   "lindamo/resi/detail": Envelope<WaybillDetail>;
-  "lindamo/resi/favorite": Envelope<{ resi_id: number; status_favorite: 0 | 1 }, "resi_id">;
+  "lindamo/resi/favorite": Envelope<
+    { resi_id: number; status_favorite: 0 | 1 },
+    "resi_id" | "favorite"
+  >;
   "lindamo/resi/list": Envelope<{ favorites: SavedWaybill[]; categories: WaybillCategory[] }>;
   "lindamo/resi/search": Envelope<SavedWaybill>;
   "lindamo/resi/status": Envelope<{ id: number; name: string; status_resi: ServiceState }>;

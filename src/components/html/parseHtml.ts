@@ -1,7 +1,5 @@
 import { Parser } from "htmlparser2";
 
-import { decodeEntities } from "./decodeEntities";
-
 export type HtmlText = { kind: "text"; text: string };
 export type HtmlElement = {
   kind: "element";
@@ -58,7 +56,7 @@ export function parseHtml(html: string): HtmlNode[] {
         }
         const attrs: Record<string, string> = {};
         for (const [key, value] of Object.entries(attribs)) {
-          if (KEPT_ATTRIBUTES.has(key)) attrs[key] = decodeEntities(value);
+          if (KEPT_ATTRIBUTES.has(key)) attrs[key] = value;
         }
         const element: HtmlElement = { kind: "element", tag: name, attrs, children: [] };
         stack[stack.length - 1]?.children.push(element);
@@ -79,19 +77,10 @@ export function parseHtml(html: string): HtmlNode[] {
         if (stack.length > 1) stack.pop();
       },
     },
-    // The app decodes entities itself, so that the bundle carries no full entity tables.
-    { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    // Character references are decoded by the parser, every named one as a browser reads it.
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
   parser.write(html);
   parser.end();
-  decodeTexts(root);
   return root.children;
-}
-
-/** Texts are decoded once whole: a reference may straddle two pieces the parser handed over. */
-function decodeTexts(element: HtmlElement): void {
-  for (const child of element.children) {
-    if (child.kind === "text") child.text = decodeEntities(child.text);
-    else decodeTexts(child);
-  }
 }

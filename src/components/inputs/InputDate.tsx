@@ -3,6 +3,7 @@ import { useState } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 
 import { isDark } from "../../format/Formatters";
+import { getLanguage, t } from "../../i18n";
 import { DatePickerDialog } from "../../platform/datePicker";
 import type { FieldLookProps } from "../shared/FormField";
 
@@ -14,7 +15,8 @@ export type InputDateProps = FieldLookProps & {
   /** The starting date; read once, when the field is created. */
   value?: Date | string | null;
   onDateChange?: (date: string) => void;
-  /** Latest date the dialog offers. */
+  /** Earliest and latest dates the dialog offers. */
+  minDate?: Date | string | null;
   maxDate?: Date | string | null;
   placeholder?: string;
   inputStyle?: StyleProp<TextStyle>;
@@ -31,9 +33,10 @@ function toDate(value: Date | string | null | undefined): Date | null {
  * A date field that keeps its own date and reports each confirmed choice as "YYYY-MM-DD". Without
  * a date it shows its placeholder, and the dialog starts from today (or the latest date allowed).
  */
-export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateProps) {
+export function InputDate({ value, onDateChange, minDate, maxDate, ...field }: InputDateProps) {
   const [keptDate, setKeptDate] = useState<Date | null>(() => toDate(value));
   const [isOpen, setIsOpen] = useState(false);
+  const earliest = toDate(minDate);
   const latest = toDate(maxDate);
   const today = new Date();
   const startDate = keptDate ?? (latest !== null && latest < today ? latest : today);
@@ -56,7 +59,16 @@ export function InputDate({ value, onDateChange, maxDate, ...field }: InputDateP
         date={startDate}
         title={field.label}
         textColor={isDark() ? "white" : "black"}
+        minimumDate={earliest ?? undefined}
         maximumDate={latest ?? undefined}
+        language={getLanguage()}
+        texts={{
+          cancel: t("date.cancel"),
+          confirm: t("date.confirm"),
+          day: t("date.day"),
+          month: t("date.month"),
+          year: t("date.year"),
+        }}
         onConfirm={confirm}
         onCancel={() => setIsOpen(false)}
       />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { setLocale } from "../../i18n";
 import { Colors } from "../../theme";
 
 import { InputDate, InputReadonly, InputSearch, InputText, InputTextarea } from "./index";
@@ -107,6 +108,19 @@ it.each([
 });
 
 describe("InputDate", () => {
+  // The web's dialog is the browser's own lists, named by their labels.
+  const list = (label: string) => screen.getByLabelText(label);
+  const options = (label: string) =>
+    (list(label).props.children as { props: { value: string; label: string } }[]) ?? [];
+  const chosen = () => ({
+    day: list("Tanggal").props.value as string,
+    month: list("Bulan").props.value as string,
+    year: list("Tahun").props.value as string,
+  });
+  async function choose(label: string, value: number) {
+    await fireEvent(list(label), "change", { target: { value: String(value) } });
+  }
+
   it("keeps the date it was created with when the screen passes another", async () => {
     const { rerender } = await render(
       <InputDate label="Tanggal lahir" value={new Date(1990, 4, 17)} />,
@@ -121,10 +135,13 @@ describe("InputDate", () => {
       <InputDate label="Tanggal lahir" value="1990-05-17" onDateChange={onDateChange} />,
     );
     await fireEvent.press(screen.getByText("1990-05-17"));
-    expect(screen.getAllByText("Tanggal lahir")).toHaveLength(2);
-    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Year -" }));
-    await fireEvent.press(screen.getByText("OK"));
+    // The dialog is titled by the label; the page behind it is out of reach.
+    expect(screen.getAllByText("Tanggal lahir")).toHaveLength(1);
+    expect(screen.getAllByText("Tanggal lahir", { includeHiddenElements: true })).toHaveLength(2);
+    expect(chosen()).toEqual({ day: "17", month: "4", year: "1990" });
+    await choose("Tanggal", 18);
+    await choose("Tahun", 1989);
+    await fireEvent.press(screen.getByRole("button", { name: "Pilih" }));
     expect(onDateChange).toHaveBeenCalledWith("1989-05-18");
     expect(screen.getByText("1989-05-18")).toBeTruthy();
   });
@@ -139,33 +156,68 @@ describe("InputDate", () => {
     },
   );
 
-  it("offers no date after the latest one allowed, starting there when nothing is set", async () => {
+  it("offers the dates between the earliest and the latest allowed, starting at the latest", async () => {
     const onDateChange = jest.fn();
     await render(
       <InputDate
         label="Lahir"
         placeholder="Pilih"
         value={null}
+        minDate="1900-01-01"
         maxDate="2020-03-10"
         onDateChange={onDateChange}
       />,
     );
     await fireEvent.press(screen.getByText("Pilih"));
-    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
-    await fireEvent.press(screen.getByRole("button", { name: "Year +" }));
-    await fireEvent.press(screen.getByText("OK"));
-    expect(onDateChange).toHaveBeenCalledWith("2020-03-10");
-    expect(screen.getByText("2020-03-10")).toBeTruthy();
+    expect(chosen()).toEqual({ day: "10", month: "2", year: "2020" });
+    const offered = (label: string) => options(label).map((option) => option.props.value);
+    expect(offered("Tahun").slice(0, 2)).toEqual(["2020", "2019"]);
+    expect(offered("Tahun").at(-1)).toBe("1900");
+    expect(offered("Bulan")).toEqual(["0", "1", "2"]);
+    expect(offered("Tanggal").at(-1)).toBe("10");
+    // A year earlier the whole of March is offered again.
+    await choose("Tahun", 2019);
+    expect(offered("Tanggal").at(-1)).toBe("31");
+    await fireEvent.press(screen.getByRole("button", { name: "Pilih" }));
+    expect(onDateChange).toHaveBeenCalledWith("2019-03-10");
+  });
+
+  it("cuts the day to the month chosen, and to the year's February", async () => {
+    const onDateChange = jest.fn();
+    await render(<InputDate label="Lahir" value="2000-03-31" onDateChange={onDateChange} />);
+    await fireEvent.press(screen.getByText("2000-03-31"));
+    await choose("Bulan", 1);
+    expect(chosen().day).toBe("29");
+    await choose("Tahun", 2001);
+    expect(chosen().day).toBe("28");
+    await fireEvent.press(screen.getByRole("button", { name: "Pilih" }));
+    expect(onDateChange).toHaveBeenCalledWith("2001-02-28");
+  });
+
+  it.each([
+    ["id", ["Tahun", "Bulan", "Tanggal", "Batal", "Pilih"], "Mei"],
+    ["en", ["Year", "Month", "Day", "Cancel", "Choose"], "May"],
+  ])("speaks the app's language (%s)", async (locale, texts, may) => {
+    setLocale(locale);
+    try {
+      await render(<InputDate label="Lahir" value="1990-05-15" />);
+      await fireEvent.press(screen.getByText("1990-05-15"));
+      for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      const [, month] = texts;
+      expect(options(month!).map((option) => option.props.label)[4]).toBe(may);
+    } finally {
+      setLocale("id");
+    }
   });
 
   it("changes nothing when cancelled", async () => {
     const onDateChange = jest.fn();
     await render(<InputDate label="Lahir" value="2000-02-29" onDateChange={onDateChange} />);
     await fireEvent.press(screen.getByText("2000-02-29"));
-    await fireEvent.press(screen.getByRole("button", { name: "Month +" }));
-    await fireEvent.press(screen.getByText("Cancel"));
+    await choose("Bulan", 5);
+    await fireEvent.press(screen.getByRole("button", { name: "Batal" }));
     expect(onDateChange).not.toHaveBeenCalled();
     expect(screen.getByText("2000-02-29")).toBeTruthy();
-    expect(screen.queryByText("OK")).toBeNull();
+    expect(screen.queryByLabelText("Bulan")).toBeNull();
   });
 });

@@ -220,9 +220,16 @@ describe("what a screen reader finds", () => {
 
   it("keeps the page behind out of reach from the sheet's showing until any way of closing it", async () => {
     await render(<SelectModal data={couriers()} placeholder="Pilih kurir" />);
+    // The dialog itself hears that it is shown, and the request to close it.
+    const dialog = () => {
+      const named = screen.getAllByLabelText("Pilih kurir", { includeHiddenElements: true });
+      const modal = named.find((node) => node.type === "Modal");
+      if (modal === undefined) throw new Error("no dialog named Pilih kurir");
+      return modal;
+    };
     const show = async () => {
       await open();
-      await fireEvent(screen.getByTestId("select-sheet"), "show");
+      await fireEvent(dialog(), "show");
       expect(webDocumentRecord.isolated).toBe(1);
     };
     await show();
@@ -232,7 +239,7 @@ describe("what a screen reader finds", () => {
     await fireEvent.press(screen.getByTestId("select-backdrop", { includeHiddenElements: true }));
     expect(webDocumentRecord.isolated).toBe(0);
     await show();
-    await fireEvent(screen.getByTestId("select-sheet"), "requestClose");
+    await fireEvent(dialog(), "requestClose");
     expect(webDocumentRecord.isolated).toBe(0);
     await show();
     await fireEvent.press(screen.getByText("Arus Cepat"));

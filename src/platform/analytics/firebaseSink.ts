@@ -13,30 +13,34 @@ import {
   setUserId as setCrashUserId,
 } from "@react-native-firebase/crashlytics";
 
+import { reportedFieldsOf } from "./reportedFields";
 import type { AnalyticsSink, EventParams } from "./types";
 
 // Firebase Analytics drops, without an error, an event whose name is not 1 to 40 letters, digits
 // and underscores starting with a letter or is one Firebase keeps for itself, and a parameter
-// whose key breaks the same rule or whose text runs past 100 characters. The sink sends every name
-// and key in that form and cuts texts; the crash log and the development record keep the app's
-// own names.
+// whose key breaks the same rule or whose text runs past 100 characters. Names are case-sensitive,
+// and reports are built on the app's own names: a name Firebase takes goes unchanged, case
+// included; only what Firebase would drop is mapped. The crash log and the development record
+// keep the app's own names.
 
 const maxNameLength = 40;
 const maxTextLength = 100;
 /** Put before a name that would start with something other than a letter, or is reserved. */
 const ownPrefix = "lindamo_";
 const reservedPrefixes = ["firebase_", "google_", "ga_"];
-/** The event names Firebase logs on its own and refuses from the app. */
+/** The event names Firebase logs on its own on phones and refuses from the app. */
 const reservedEventNames: ReadonlySet<string> = new Set([
   "ad_activeview",
   "ad_click",
   "ad_exposure",
+  "ad_impression",
   "ad_query",
   "ad_reward",
   "adunit_exposure",
   "app_background",
   "app_clear_data",
   "app_exception",
+  "app_install",
   "app_remove",
   "app_store_refund",
   "app_store_subscription_cancel",
@@ -56,11 +60,11 @@ const reservedEventNames: ReadonlySet<string> = new Set([
   "notification_open",
   "notification_receive",
   "os_update",
+  "screen_view",
   "session_start",
   "session_start_with_rollout",
   "user_engagement",
 ]);
-const noReservedNames: ReadonlySet<string> = new Set();
 
 /** The first `length` UTF-16 units of a text, without splitting a character in two. */
 function cut(text: string, length: number): string {
@@ -69,18 +73,14 @@ function cut(text: string, length: number): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
 }
 
-function firebaseName(name: string, reserved: ReadonlySet<string>): string {
-  const plain = name.toLowerCase().replace(/[^a-z0-9_]/g, "_");
-  const prefixed =
-    !/^[a-z]/.test(plain) ||
-    reserved.has(plain) ||
-    reservedPrefixes.some((prefix) => plain.startsWith(prefix));
-  return cut(prefixed ? ownPrefix + plain : plain, maxNameLength);
-}
-
 /** The event name Firebase accepts for one of the app's event names. */
 export function firebaseEventName(name: string): string {
-  return firebaseName(name, reservedEventNames);
+  const plain = name.replace(/[^A-Za-z0-9_]/g, "_");
+  const prefixed =
+    !/^[A-Za-z]/.test(plain) ||
+    reservedEventNames.has(plain) ||
+    reservedPrefixes.some((prefix) => plain.startsWith(prefix));
+  return cut(prefixed ? ownPrefix + plain : plain, maxNameLength);
 }
 
 function firebaseValue(value: unknown): string | number | undefined {
@@ -97,16 +97,15 @@ function firebaseValue(value: unknown): string | number | undefined {
 }
 
 /**
- * Event parameters as Firebase takes them: keys in the form of event names, texts cut to 100
- * characters, numbers as they are, missing values left out and any other value as its JSON text.
- * Of two keys that come out alike, the first is kept.
+ * Event parameters as Firebase takes them: only the reported fields (whose keys are valid
+ * Firebase keys), texts cut to 100 characters, numbers as they are, missing values left out and
+ * any other value as its JSON text.
  */
 export function firebaseEventParams(params: EventParams): Record<string, string | number> {
   const sent: Record<string, string | number> = {};
-  for (const [key, value] of Object.entries(params)) {
-    const name = firebaseName(key, noReservedNames);
+  for (const [key, value] of Object.entries(reportedFieldsOf(params))) {
     const sentValue = firebaseValue(value);
-    if (sentValue !== undefined && !(name in sent)) sent[name] = sentValue;
+    if (sentValue !== undefined) sent[key] = sentValue;
   }
   return sent;
 }
@@ -179,7 +178,9 @@ export function createFirebaseSink(): AnalyticsSink {
         report("crash user", () => setCrashUserId(crashlytics, userId));
       },
       setAttributes(attributes) {
-        report("crash attributes", () => setAttributes(crashlytics, { ...attributes }));
+        const reported = reportedFieldsOf(attributes);
+        if (Object.keys(reported).length === 0) return;
+        report("crash attributes", () => setAttributes(crashlytics, reported));
       },
       recordError(error) {
         report("error record", () => recordError(crashlytics, errorOf(error)));

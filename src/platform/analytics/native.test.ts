@@ -1,5 +1,7 @@
 import * as fc from "fast-check";
 
+import { REPORTED_FIELDS } from "./reportedFields";
+
 jest.mock(
   "@react-native-firebase/app",
   () => jest.requireActual("../../../test/mocks/firebase").firebaseApp,
@@ -35,7 +37,14 @@ function loadNative(build: Build): Native {
   return native!;
 }
 
-const record = { auth_id: "session-secret-42", name: "Sari Dewi", username: "sari" };
+const record = {
+  auth_id: "session-secret-42",
+  name: "Sari Dewi",
+  username: "sari",
+  email: "sari@example.com",
+  photo: "https://photos.example/sari.jpg",
+  provider: "google",
+};
 
 describe("phone reporting with Firebase", () => {
   it("sends events, screen views, users and log lines to Firebase and keeps no record", () => {
@@ -49,15 +58,14 @@ describe("phone reporting with Firebase", () => {
     const digest = userIdOf(record.auth_id);
     expect(analytics.setUserId.mock.calls).toEqual([[{ service: "analytics" }, digest]]);
     expect(crash.setUserId.mock.calls).toEqual([[{ service: "crashlytics" }, digest]]);
-    expect(crash.setAttributes.mock.calls).toEqual([
-      [{ service: "crashlytics" }, { name: "Sari Dewi", username: "sari" }],
-    ]);
+    // Name and username are the only crash attributes, and neither is reported.
+    expect(crash.setAttributes).not.toHaveBeenCalled();
     expect(analytics.logScreenView.mock.calls).toEqual([
       [{ service: "analytics" }, { screen_class: "CekOngkirPage", screen_name: "CekOngkirPage" }],
     ]);
     expect(analytics.logEvent.mock.calls).toEqual([
-      [{ service: "analytics" }, "cekongkirpage", { name: "Sari Dewi", username: "sari" }],
-      [{ service: "analytics" }, "configadmob", undefined],
+      [{ service: "analytics" }, "CekOngkirPage", { provider: "google" }],
+      [{ service: "analytics" }, "ConfigAdMob", undefined],
     ]);
     expect(crash.log.mock.calls).toEqual([
       [{ service: "crashlytics" }, "Cek Ongkir Page"],
@@ -112,17 +120,20 @@ describe("names and texts as Firebase takes them", () => {
   const long = "Riwayat Cek Ongkir Dari Jakarta Selatan Ke Surabaya";
 
   it.each([
-    ["a name with blanks", "Cek Ongkir Page Refresh", "cek_ongkir_page_refresh"],
-    ["a logged text's name", "CekOngkirPageRefresh", "cekongkirpagerefresh"],
-    ["other characters", "Sign-in.Failed (Google)", "sign_in_failed__google_"],
-    ["a letter Firebase does not take", "Lokasi Tujuan Dipilih ✓", "lokasi_tujuan_dipilih__"],
-    ["a long name", long, "riwayat_cek_ongkir_dari_jakarta_selatan_"],
-    ["a leading digit", "404 Halaman", "lindamo_404_halaman"],
-    ["a leading underscore", "_Draft", "lindamo__draft"],
-    ["a reserved name", "Error", "lindamo_error"],
-    ["another reserved name", "session_start", "lindamo_session_start"],
-    ["a reserved prefix", "Firebase_Campaign", "lindamo_firebase_campaign"],
-    ["a long name with a leading digit", `1 ${long}`, "lindamo_1_riwayat_cek_ongkir_dari_jakart"],
+    ["a logged text's name, case and all", "CekOngkirPageRefresh", "CekOngkirPageRefresh"],
+    ["a name with underscores and digits", "Cek_Resi_2", "Cek_Resi_2"],
+    ["a name of 40 characters", "A".repeat(40), "A".repeat(40)],
+    ["blanks", "Cek Ongkir Page Refresh", "Cek_Ongkir_Page_Refresh"],
+    ["other characters", "Sign-in.Failed (Google)", "Sign_in_Failed__Google_"],
+    ["a letter Firebase does not take", "Lokasi Tujuan Dipilih ✓", "Lokasi_Tujuan_Dipilih__"],
+    ["a long name", long, "Riwayat_Cek_Ongkir_Dari_Jakarta_Selatan_"],
+    ["a leading digit", "404 Halaman", "lindamo_404_Halaman"],
+    ["a leading underscore", "_Draft", "lindamo__Draft"],
+    ["a reserved name", "error", "lindamo_error"],
+    ["another reserved name", "screen_view", "lindamo_screen_view"],
+    ["a reserved prefix", "firebase_campaign", "lindamo_firebase_campaign"],
+    ["a reserved name in other letters, which Firebase tells apart", "Error", "Error"],
+    ["a long name with a leading digit", `1 ${long}`, "lindamo_1_Riwayat_Cek_Ongkir_Dari_Jakart"],
   ])("sends %s as an event name Firebase keeps", (_label, name, sent) => {
     native.logEvent(name);
     expect(sentEvent().name).toBe(sent);
@@ -143,27 +154,68 @@ describe("names and texts as Firebase takes them", () => {
   const text = (length: number) => "abcdefghij".repeat(10).padEnd(length, "x").slice(0, length);
 
   it.each([
-    ["keys in Firebase's form", { "Origin Name": "Jakarta" }, { origin_name: "Jakarta" }],
-    ["a key with a leading digit", { "2nd_courier": "jne" }, { lindamo_2nd_courier: "jne" }],
-    ["a key with a reserved prefix", { ga_source: "push" }, { lindamo_ga_source: "push" }],
-    ["a text of 100 characters", { photo: text(100) }, { photo: text(100) }],
-    ["a long text, cut to 100", { photo: `${text(100)}-and-more` }, { photo: text(100) }],
-    ["a text cut where it would split a character", { note: `${text(99)}😀` }, { note: text(99) }],
-    ["numbers as they are", { weight: 1500, price: 9.5 }, { weight: 1500, price: 9.5 }],
-    ["missing values left out", { photo: null, name: "Sari" }, { name: "Sari" }],
+    ["a text of 100 characters", { locale: text(100) }, { locale: text(100) }],
+    ["a long text, cut to 100", { locale: `${text(100)}-and-more` }, { locale: text(100) }],
     [
-      "other values as JSON text",
-      { checked: true, area: { id: 7 } },
-      { checked: "true", area: '{"id":7}' },
+      "a text cut where it would split a character",
+      { locale: `${text(99)}😀` },
+      { locale: text(99) },
     ],
-    [
-      "the first of two keys that come out alike",
-      { "Courier ID": 1, courier_id: 2 },
-      { courier_id: 1 },
-    ],
+    ["numbers as they are", { weight: 1500, courier_id: 9.5 }, { weight: 1500, courier_id: 9.5 }],
+    ["missing values left out", { origin_id: null, courier_id: 3 }, { courier_id: 3 }],
+    ["other values as JSON text", { page_id: { id: 7 } }, { page_id: '{"id":7}' }],
   ])("sends %s", (_label, params, sent) => {
     native.logEvent("Cek Ongkir Submit", params);
     expect(sentEvent().params).toEqual(sent);
+  });
+
+  // Everything a screen logs with: the saved sign-in record and the fields of its first request.
+  const fullRecord = {
+    ...record,
+    auth_id: "session-secret-42",
+    locale: "id",
+    origin_id: 3171,
+    destination_id: 3578,
+    courier_id: 4,
+    weight: 1500,
+    resi: "BK1234567890",
+    page_id: 12,
+    auth_notif: "push-token-1",
+    date_birth: "1990-05-15",
+  };
+
+  it.each([
+    ["auth_id", false],
+    ["name", false],
+    ["username", false],
+    ["email", false],
+    ["photo", false],
+    ["resi", false],
+    ["auth_notif", false],
+    ["date_birth", false],
+    ["provider", true],
+    ["locale", true],
+    ["origin_id", true],
+    ["destination_id", true],
+    ["courier_id", true],
+    ["weight", true],
+    ["page_id", true],
+  ] as const)("%s reaches Firebase: %s", (field, reported) => {
+    native.logEvent("Cek Resi Detail", fullRecord);
+    native.setCrashAttributes(fullRecord as unknown as Record<string, string>);
+    const [[, attributes]] = native.mocks.crashlyticsLibrary.setAttributes.mock
+      .calls as unknown as [[unknown, Record<string, string>]];
+    expect(field in (sentEvent().params ?? {})).toBe(reported);
+    expect(field in attributes).toBe(reported);
+  });
+
+  it("keeps every field in the development record", () => {
+    const development = loadNative("without Firebase");
+    development.logEvent("Relogin", fullRecord);
+    const { auth_id: _credential, ...kept } = fullRecord;
+    expect(development.analyticsRecord.analyticsCalls).toEqual([
+      { kind: "logEvent", name: "Relogin", params: kept },
+    ]);
   });
 
   it("cuts the screen names of a screen view to 100 characters", () => {
@@ -179,23 +231,24 @@ describe("names and texts as Firebase takes them", () => {
     /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(name) &&
     !["firebase_", "google_", "ga_"].some((prefix) => name.startsWith(prefix));
 
-  it("turns any name and key into one Firebase keeps", () => {
+  it("turns any name into one Firebase keeps, and leaves one it keeps as it is", () => {
     fc.assert(
-      fc.property(
-        fc.string({ unit: "binary", size: "large" }),
-        fc.string({ size: "large" }),
-        (name, key) => {
-          jest.clearAllMocks();
-          native.logEvent(name, { [key]: "x" });
-          const sent = sentEvent();
-          return (
-            acceptedName(sent.name) &&
-            !["error", "first_open", "session_start"].includes(sent.name) &&
-            Object.keys(sent.params ?? {}).every(acceptedName)
-          );
-        },
-      ),
+      fc.property(fc.string({ unit: "binary", size: "large" }), (name) => {
+        jest.clearAllMocks();
+        native.logEvent(name);
+        const sent = sentEvent().name;
+        const reserved = ["error", "first_open", "screen_view", "session_start"];
+        return (
+          acceptedName(sent) &&
+          !reserved.includes(sent) &&
+          (!acceptedName(name) || reserved.includes(name) || sent === name)
+        );
+      }),
     );
+  });
+
+  it("reports only fields whose keys Firebase keeps", () => {
+    expect(Object.keys(REPORTED_FIELDS).filter((key) => !acceptedName(key))).toEqual([]);
   });
 });
 

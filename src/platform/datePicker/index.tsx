@@ -5,7 +5,7 @@ import DateTimePicker, {
 import { useEffect, useState } from "react";
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { CANCEL_TEXT, CONFIRM_TEXT, type DatePickerDialogProps } from "./types";
+import type { DatePickerDialogProps } from "./types";
 
 export * from "./types";
 
@@ -13,7 +13,9 @@ function AndroidDatePicker({
   visible,
   date,
   title,
+  minimumDate,
   maximumDate,
+  texts,
   onConfirm,
   onCancel,
 }: DatePickerDialogProps) {
@@ -23,7 +25,10 @@ function AndroidDatePicker({
       value: date,
       mode: "date",
       title,
+      minimumDate,
       maximumDate,
+      positiveButton: { label: texts.confirm },
+      negativeButton: { label: texts.cancel },
       onChange: (event: DateTimePickerEvent, chosen?: Date) => {
         if (event.type === "set" && chosen) onConfirm(chosen);
         else onCancel();
@@ -44,7 +49,10 @@ function OpenIosDatePicker({
   date,
   title,
   textColor,
+  minimumDate,
   maximumDate,
+  language,
+  texts,
   onConfirm,
   onCancel,
 }: DatePickerDialogProps) {
@@ -63,12 +71,12 @@ function OpenIosDatePicker({
       >
         <View style={styles.bar}>
           <Pressable accessibilityRole="button" onPress={onCancel}>
-            <Text style={[styles.action, { color: textColor }]}>{CANCEL_TEXT}</Text>
+            <Text style={[styles.action, { color: textColor }]}>{texts.cancel}</Text>
           </Pressable>
           {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
           <Pressable accessibilityRole="button" onPress={() => onConfirm(draft)}>
             <Text style={[styles.action, styles.confirm, { color: textColor }]}>
-              {CONFIRM_TEXT}
+              {texts.confirm}
             </Text>
           </Pressable>
         </View>
@@ -77,6 +85,8 @@ function OpenIosDatePicker({
           mode="date"
           display="spinner"
           textColor={textColor}
+          locale={language}
+          minimumDate={minimumDate}
           maximumDate={maximumDate}
           onChange={(_event, chosen) => chosen && setDraft(chosen)}
         />

@@ -1,96 +1,156 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { unstable_createElement as createElement } from "react-native-web";
 
-import { CANCEL_TEXT, CONFIRM_TEXT, type DatePickerDialogProps } from "./types";
+import { webDocument } from "../document";
+import {
+  boundsOf,
+  dateOfDay,
+  dayOf,
+  daysOf,
+  dayWithin,
+  monthNames,
+  monthsOf,
+  yearsOf,
+  type Day,
+} from "./dateLists";
+import type { DatePickerDialogProps } from "./types";
 
 export * from "./types";
 
-type Part = "year" | "month" | "day";
-
-function shift(date: Date, part: Part, step: number): Date {
-  const year = date.getFullYear() + (part === "year" ? step : 0);
-  const month = date.getMonth() + (part === "month" ? step : 0);
-  if (part === "day") return new Date(year, month, date.getDate() + step);
-  // Keep the day inside the new month (31 January + 1 month is 28 or 29 February).
-  const lastDay = new Date(year, month + 1, 0).getDate();
-  return new Date(year, month, Math.min(date.getDate(), lastDay));
-}
-
-const pad = (value: number) => String(value).padStart(2, "0");
-
-/** A small dialog of our own: the browser has no date dialog that React Native can open. */
+/**
+ * The browser has no date dialog that React Native can open, and its date field speaks the
+ * browser's language rather than the app's: a small dialog of the browser's own lists for the year,
+ * the month by name and the day (in the order the field shows them, each list holding only what
+ * the bounds allow once the lists before it are chosen), in the app's language. The dialog keeps
+ * the keyboard inside while open (Escape cancels) and hands it back to the field on closing.
+ */
 export function DatePickerDialog(props: DatePickerDialogProps) {
   // Mounted per showing, so each opening starts from the given date.
   return props.visible ? <OpenDatePicker {...props} /> : null;
+}
+
+type ListProps = {
+  label: string;
+  value: number;
+  options: readonly { value: number; label: string }[];
+  onChoose: (value: number) => void;
+  color: string;
+  background: string;
+};
+
+/** One of the browser's own lists, named by its label. */
+function DateList({ label, value, options, onChoose, color, background }: ListProps) {
+  return (
+    <View style={styles.list}>
+      <Text style={[styles.listLabel, { color }]}>{label}</Text>
+      {createElement("select", {
+        "aria-label": label,
+        value: String(value),
+        onChange: (event: { target: { value: string } }) => onChoose(Number(event.target.value)),
+        style: [styles.select, { color, backgroundColor: background }],
+        children: options.map((option) =>
+          // The option's text as its label: the browser shows it, and no bare text sits in it.
+          createElement("option", {
+            key: option.value,
+            value: String(option.value),
+            label: option.label,
+          }),
+        ),
+      })}
+    </View>
+  );
 }
 
 function OpenDatePicker({
   date,
   title,
   textColor = "#000000",
+  minimumDate,
   maximumDate,
+  language,
+  texts,
   onConfirm,
   onCancel,
 }: DatePickerDialogProps) {
-  const [draft, setDraft] = useState(date);
+  const [bounds] = useState(() => boundsOf(minimumDate, maximumDate, new Date()));
+  const [draft, setDraft] = useState<Day>(() => dayWithin(dayOf(date), bounds));
+  const [months] = useState(() => monthNames(language));
+  const card = useRef<View>(null);
+  const releasePage = useRef<(() => void) | null>(null);
 
   const dark = textColor.toLowerCase() === "white" || textColor.toUpperCase() === "#FFFFFF";
-  const move = (part: Part, step: number) => {
-    const next = shift(draft, part, step);
-    setDraft(maximumDate && next > maximumDate ? maximumDate : next);
+  const background = dark ? "#1B1C1E" : "#FFFFFF";
+  const choose = (part: keyof Day) => (value: number) =>
+    setDraft((current) => dayWithin({ ...current, [part]: value }, bounds));
+  const close = (then: () => void) => () => {
+    releasePage.current?.();
+    releasePage.current = null;
+    then();
   };
-  const parts: { part: Part; label: string; value: string }[] = [
-    { part: "year", label: "Year", value: String(draft.getFullYear()) },
-    { part: "month", label: "Month", value: pad(draft.getMonth() + 1) },
-    { part: "day", label: "Day", value: pad(draft.getDate()) },
-  ];
+  const cancel = close(onCancel);
+  const confirm = close(() => onConfirm(dateOfDay(draft)));
+  const number = (value: number) => ({ value, label: String(value) });
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={cancel}
+      // The page behind is out of reach while the dialog stands, and the keyboard is in its
+      // first list.
+      onShow={() => {
+        releasePage.current = webDocument.isolate(card.current);
+        const node: unknown = card.current;
+        if (typeof HTMLElement !== "undefined" && node instanceof HTMLElement) {
+          node.querySelector("select")?.focus();
+        }
+      }}
+      aria-label={title}
+      accessibilityViewIsModal
+    >
       <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessibilityLabel={CANCEL_TEXT}
-        />
-        <View style={[styles.card, { backgroundColor: dark ? "#1B1C1E" : "#FFFFFF" }]}>
+        {/* For a click beside the dialog; the keyboard leaves it with Escape or "cancel". */}
+        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={cancel} />
+        <View ref={card} style={[styles.card, { backgroundColor: background }]}>
           {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
-          <View style={styles.parts}>
-            {parts.map(({ part, label, value }) => (
-              <View key={part} style={styles.part}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label} +`}
-                  onPress={() => move(part, 1)}
-                  style={styles.step}
-                >
-                  <Text style={[styles.stepText, { color: textColor }]}>+</Text>
-                </Pressable>
-                <Text testID={`date-picker-${part}`} style={[styles.value, { color: textColor }]}>
-                  {value}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label} -`}
-                  onPress={() => move(part, -1)}
-                  style={styles.step}
-                >
-                  <Text style={[styles.stepText, { color: textColor }]}>−</Text>
-                </Pressable>
-              </View>
-            ))}
+          <View style={styles.lists}>
+            <DateList
+              label={texts.year}
+              value={draft.year}
+              options={yearsOf(bounds).map(number)}
+              onChoose={choose("year")}
+              color={textColor}
+              background={background}
+            />
+            <DateList
+              label={texts.month}
+              value={draft.month}
+              options={monthsOf(draft.year, bounds).map((month) => ({
+                value: month,
+                label: months[month] ?? String(month + 1),
+              }))}
+              onChoose={choose("month")}
+              color={textColor}
+              background={background}
+            />
+            <DateList
+              label={texts.day}
+              value={draft.day}
+              options={daysOf(draft.year, draft.month, bounds).map(number)}
+              onChoose={choose("day")}
+              color={textColor}
+              background={background}
+            />
           </View>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={[styles.actionText, { color: textColor }]}>{CANCEL_TEXT}</Text>
+            <Pressable accessibilityRole="button" onPress={cancel} style={styles.action}>
+              <Text style={[styles.actionText, { color: textColor }]}>{texts.cancel}</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(draft)}
-              style={styles.action}
-            >
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>
               <Text style={[styles.actionText, styles.confirm, { color: textColor }]}>
-                {CONFIRM_TEXT}
+                {texts.confirm}
               </Text>
             </Pressable>
           </View>
@@ -108,14 +168,20 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(0,0,0,0.4)",
     padding: 24,
   },
-  card: { width: "100%", maxWidth: 340, borderRadius: 14, padding: 20 },
-  title: { fontSize: 17, fontWeight: "600", textAlign: "center", marginBottom: 12 },
-  parts: { flexDirection: "row", justifyContent: "space-around" },
-  part: { alignItems: "center" },
-  step: { paddingHorizontal: 18, paddingVertical: 6 },
-  stepText: { fontSize: 22 },
-  value: { fontSize: 20, fontWeight: "600", marginVertical: 4 },
-  actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
+  card: { width: "100%", maxWidth: 360, borderRadius: 14, padding: 20 },
+  title: { fontSize: 17, fontWeight: "600", textAlign: "center", marginBottom: 16 },
+  lists: { flexDirection: "row", gap: 8 },
+  list: { flex: 1 },
+  listLabel: { fontSize: 13, marginBottom: 6 },
+  select: {
+    fontSize: 16,
+    height: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: "#999999",
+  },
+  actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20 },
   action: { paddingHorizontal: 14, paddingVertical: 8 },
   actionText: { fontSize: 16 },
   confirm: { fontWeight: "700" },

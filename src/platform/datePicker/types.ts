@@ -1,3 +1,12 @@
+/** The dialog's own texts, in the app's language. */
+export type DatePickerTexts = {
+  readonly cancel: string;
+  readonly confirm: string;
+  readonly day: string;
+  readonly month: string;
+  readonly year: string;
+};
+
 export type DatePickerDialogProps = {
   visible: boolean;
   /** Where the dialog starts. */
@@ -5,10 +14,11 @@ export type DatePickerDialogProps = {
   title?: string;
   /** Colour of the dialog's text (white on a dark device, black otherwise). */
   textColor?: string;
+  minimumDate?: Date;
   maximumDate?: Date;
+  /** The app's language ("id", "en"), which the month names and the phones' wheel follow. */
+  language: string;
+  texts: DatePickerTexts;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
-
-export const CONFIRM_TEXT = "OK";
-export const CANCEL_TEXT = "Cancel";

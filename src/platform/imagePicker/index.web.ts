@@ -1,9 +1,11 @@
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import { firstPickedImage } from "./fromAssets";
+import { photoToUpload } from "./profilePhoto";
 import type { ImagePicker, ImagePickerRecorder, PickedImage } from "./types";
 
-// The browser's own file picker opens through the library; tests script the answers instead.
+// The browser's own file picker opens through the library, and the photo is drawn again on a
+// canvas (see profilePhoto.ts); tests script the answers instead.
 
 type Scripted = { kind: "answer"; image: PickedImage | null } | { kind: "fail"; error: unknown };
 
@@ -11,7 +13,8 @@ let calls = 0;
 const scripted: Scripted[] = [];
 
 async function openLibrary(): Promise<PickedImage | null> {
-  return firstPickedImage(await launchImageLibraryAsync({ mediaTypes: ["images"] }));
+  const asset = firstPickedImage(await launchImageLibraryAsync({ mediaTypes: ["images"] }));
+  return asset === null ? null : photoToUpload(asset, true);
 }
 
 export const imagePicker: ImagePicker = {

@@ -9,8 +9,9 @@ export type PickedImage = {
 
 export type ImagePicker = {
   /**
-   * Opens the image library for one photo. Null when the user closes it without a choice, or
-   * when the picker fails.
+   * Opens the image library for one photo, and gives it as the upload sends it: the centred
+   * square, at most 1,024 pixels wide, as a JPEG (as it was picked when the platform cannot draw
+   * it). Null when the user closes the library without a choice, or when the picker fails.
    */
   pickImage(): Promise<PickedImage | null>;
 };
@@ -18,7 +19,7 @@ export type ImagePicker = {
 export type ImagePickerRecorder = {
   /** How many times the library was opened. */
   readonly calls: number;
-  /** The next opening gives this image, or null as if closed without a choice. */
+  /** The next opening gives this image as it stands, or null as if closed without a choice. */
   answerNext(image: PickedImage | null): void;
   /** The next opening fails inside the picker. */
   failNext(error?: unknown): void;

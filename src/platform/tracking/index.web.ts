@@ -4,6 +4,7 @@ import type { Tracking, TrackingRecorder, TrackingStatus } from "./types";
 
 let status: TrackingStatus = "unavailable";
 const calls: ("getTrackingStatus" | "requestTrackingPermission")[] = [];
+let deferred: Promise<void> | null = null;
 
 export const tracking: Tracking = {
   async getTrackingStatus() {
@@ -12,6 +13,9 @@ export const tracking: Tracking = {
   },
   async requestTrackingPermission() {
     calls.push("requestTrackingPermission");
+    const prompt = deferred;
+    deferred = null;
+    if (prompt !== null) await prompt;
     if (status === "not-determined") status = "denied";
     return status;
   },
@@ -24,8 +28,16 @@ export const trackingRecord: TrackingRecorder = {
   setStatus(next) {
     status = next;
   },
+  deferPrompt() {
+    let deliver: () => void = () => undefined;
+    deferred = new Promise((resolve) => {
+      deliver = resolve;
+    });
+    return deliver;
+  },
   clear() {
     calls.length = 0;
+    deferred = null;
     status = "unavailable";
   },
 };

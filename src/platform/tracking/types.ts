@@ -11,5 +11,7 @@ export type TrackingRecorder = {
   readonly calls: readonly ("getTrackingStatus" | "requestTrackingPermission")[];
   /** What the development implementation reports from now on. */
   setStatus(status: TrackingStatus): void;
+  /** The next prompt stays up, unanswered, until the returned function is called. */
+  deferPrompt(): () => void;
   clear(): void;
 };

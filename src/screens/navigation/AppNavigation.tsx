@@ -10,6 +10,7 @@ import { startStatusChecks, waybillOpenedBy } from "../resi/statusTask";
 import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
 import { linking } from "./linking";
+import { routeIdOf } from "./routeIds";
 import { routeScreens } from "./screens";
 import TabMenu from "./TabMenu";
 import type { RootStackParamList } from "./types";
@@ -89,7 +90,12 @@ export default function AppNavigation({ initialUrl = null }: AppNavigationProps)
       <Stack.Navigator initialRouteName="TabMenu" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabMenu" component={TabMenu} />
         {stackRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} component={guardedScreens[name]} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={guardedScreens[name]}
+            getId={routeIdOf(name)}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,7 +1,8 @@
 import type { ConfigContext } from "expo/config";
 
-import appConfig from "../../../app.config";
-import { getPathFromState, getStateFromPath, idFromPath, linking } from "./linking";
+import appConfig, { appLinksOf } from "../../../app.config";
+import { getPathFromState, getStateFromPath, idFromPath, linkPrefixes, linking } from "./linking";
+import { webAddressOf } from "./webAddress";
 
 const config = linking.config;
 
@@ -116,6 +117,25 @@ describe("addresses", () => {
   it("opens the app on phones through the scheme the app registers", () => {
     const { scheme } = appConfig({ config: {} } as ConfigContext);
     expect(linking.prefixes).toEqual([`${String(scheme)}://`]);
+  });
+
+  it("opens a shared waybill address under the app links the native projects declare", () => {
+    const webUrl = "https://lindamo.id/app";
+    const shared = webAddressOf(
+      "ResiDetailScreen",
+      { title: "Bintang Kirim", subtitle: "Reguler", courier_id: 1, resi: "BK1234567890" },
+      webUrl,
+    );
+    const links = appLinksOf(webUrl);
+    const prefix = linkPrefixes(webUrl).find((candidate) => shared?.startsWith(candidate));
+    expect(prefix).toBe(webUrl);
+    expect(new URL(shared ?? "").hostname).toBe(links?.host);
+    expect(new URL(shared ?? "").pathname.startsWith(links?.pathPrefix ?? "?")).toBe(true);
+    const state = getStateFromPath(shared?.slice(webUrl.length) ?? "", config);
+    expect(state?.routes.at(-1)).toMatchObject({
+      name: "ResiDetailScreen",
+      params: { courier_id: 1, resi: "BK1234567890" },
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
+import ServiceConfig from "../../config/ServiceConfig";
 import type { RootStackParamList, TabParamList } from "./types";
 
 /** The scheme that opens the app on phones (the scheme in app.config.ts). */
@@ -94,8 +95,16 @@ export function getPathFromState(
   return pathFromState(state, options).replace(/\?.*$/, "");
 }
 
+/**
+ * The addresses that open the app: its own scheme, and the web app's address, whose shared
+ * waybills Android App Links and iOS universal links hand to the app (app.config.ts).
+ */
+export function linkPrefixes(webUrl: string): string[] {
+  return webUrl === "" ? [APP_SCHEME_PREFIX] : [APP_SCHEME_PREFIX, webUrl];
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_SCHEME_PREFIX],
+  prefixes: linkPrefixes(ServiceConfig.WEB_URL),
   config: { screens: screenPaths },
   getStateFromPath,
   getPathFromState,

@@ -3,11 +3,13 @@ import type { ComponentType } from "react";
 import { onDemand } from "./onDemand";
 import type { RootStackParamList } from "./types";
 
+export type StackRoute = Exclude<keyof RootStackParamList, "TabMenu">;
+
 /**
  * The screen drawn for each route after the tab menu, in the order of registration. Each screen's
  * code is loaded when the screen is first shown (on the web, as a file of its own).
  */
-export const routeScreens: Record<Exclude<keyof RootStackParamList, "TabMenu">, ComponentType> = {
+export const routeScreens: Record<StackRoute, ComponentType> = {
   HomeScreen: onDemand("HomeScreen", () => import("../home/HomeScreen")),
   ResiScreen: onDemand("ResiScreen", () => import("../resi/ResiScreen")) as ComponentType,
   StatusScreen: onDemand("StatusScreen", () => import("../status/StatusScreen")) as ComponentType,

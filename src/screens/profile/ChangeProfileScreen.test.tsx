@@ -137,14 +137,23 @@ describe("the change-profile screen", () => {
     });
   });
 
-  it("offers no birth date after today and sends the picked one", async () => {
+  it("offers birth dates from 1900 to today and sends the picked one", async () => {
     const rendered = await openForm();
     await press(`${t("app.choose")} ${t("profile.date_birth").toLowerCase()}`);
-    await fireEvent.press(screen.getByRole("button", { name: "Day +" }));
-    await press("OK");
+    const years = screen.getByLabelText(t("date.year")).props.children as {
+      props: { value: string };
+    }[];
+    expect([years[0]?.props.value, years.at(-1)?.props.value]).toEqual([
+      String(new Date().getFullYear()),
+      "1900",
+    ]);
+    await fireEvent(screen.getByLabelText(t("date.year")), "change", {
+      target: { value: "1992" },
+    });
+    await press(t("date.confirm"));
     await press(t("profile.submit"));
     expect(rendered.stubApi.callsOf("postProfileUpdate")[0]?.fields).toMatchObject({
-      date_birth: dayjs().format("YYYY-MM-DD"),
+      date_birth: dayjs().year(1992).format("YYYY-MM-DD"),
     });
   });
 
@@ -250,6 +259,27 @@ describe("the change-profile screen", () => {
       expect(rendered.memory.snapshot().auth).toBe(JSON.stringify(fakeAuthRecord()));
     },
   );
+
+  it("says beside the photo that it is too large when the backend refuses its size, until the next pick", async () => {
+    await openForm();
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const fetch = jest
+      .spyOn(global, "fetch")
+      .mockResolvedValueOnce({ status: 413, text: async () => "Upload too large" } as Response);
+    imagePickerRecord.answerNext(picked);
+    await press(t("profile.change_photo"));
+    expect(screen.getByText(t("profile.photo_too_large"))).toBeOnTheScreen();
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    expect(shownPhoto()).toBe(oldPhoto);
+
+    fetch.mockResolvedValueOnce({
+      status: 200,
+      text: async () => JSON.stringify({ status_code: 200, errors: { photo: ["Bukan gambar"] } }),
+    } as Response);
+    imagePickerRecord.answerNext(picked);
+    await press(t("profile.change_photo"));
+    expect(screen.queryByText(t("profile.photo_too_large"))).toBeNull();
+  });
 
   it("changes nothing when the library is closed without a choice or fails", async () => {
     await openForm();

@@ -145,6 +145,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
                 <UserPhoto uri={local.photo} name={local.name} testID="profile-photo" />
               </View>
             </View>
+            {local.photoTooLarge ? <AlertError text={t("profile.photo_too_large")} /> : null}
             <ProfileFields local={local} update={update} />
             <Messages success={local.success} warning={local.warning} error={local.error} />
             {local.errorItems.map((text, index) => (

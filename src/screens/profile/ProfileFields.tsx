@@ -9,6 +9,8 @@ const typePlaceholder = (label: TxKey) => `${t("app.type")} ${t(label).toLowerCa
 const choosePlaceholder = (label: TxKey) => `${t("app.choose")} ${t(label).toLowerCase()}`;
 const firstId = (ids: OptionId[]) => ids[0] ?? null;
 const today = () => new Date();
+/** The earliest date of birth the backend takes. */
+const EARLIEST_BIRTH_DATE = "1900-01-01";
 
 const fieldLook = { labelWeight: "bold", inputWeight: "regular" } as const;
 
@@ -98,6 +100,7 @@ export function ProfileFields({ local, update }: ProfileFieldsProps) {
         label={t("profile.date_birth")}
         placeholder={choosePlaceholder("profile.date_birth")}
         value={local.date_birth}
+        minDate={EARLIEST_BIRTH_DATE}
         maxDate={today()}
         onDateChange={(date_birth) => update({ date_birth })}
         errorState={local.errors.date_birth}

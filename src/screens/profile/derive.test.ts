@@ -277,6 +277,11 @@ describe("derivePhotoAnswer", () => {
       { ok: false, data: null, status: 200, problem: "bad-body" },
       { state: { fetchingPhoto: false, photo: kept, ...general } },
     ],
+    [
+      "a photo refused as too large says so beside the photo saved before, with no general error",
+      { ok: false, data: null, status: 413, problem: "client" },
+      { state: { fetchingPhoto: false, photo: kept, photoTooLarge: true } },
+    ],
   ];
   it.each(cases)("%s", (_name, result, expected) => {
     expect(derivePhotoAnswer(saved, result)).toEqual(expected);

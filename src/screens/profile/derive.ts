@@ -41,6 +41,7 @@ export const initialProfileLocal: ProfileLocal = {
   error: null,
   errors: {},
   errorItems: [],
+  photoTooLarge: false,
   fetchingPhoto: false,
   loadError: null,
   isLoadingData: true,
@@ -48,7 +49,12 @@ export const initialProfileLocal: ProfileLocal = {
   submitProfile: false,
 };
 
-const clearedMessages = { ...noMessages, errors: {}, errorItems: [] } as const;
+const clearedMessages = {
+  ...noMessages,
+  errors: {},
+  errorItems: [],
+  photoTooLarge: false,
+} as const;
 
 /** The form's data, once the saved sign-in has been read; a retry asks for it again. */
 export function loadProfile(local: Pick<ProfileLocal, "auth_id" | "locale">): Intent<ProfileLocal> {
@@ -96,6 +102,8 @@ export function pickedPhoto(uri: string): Partial<ProfileLocal> {
 }
 
 const STORED = [200, 201, 202] as const;
+/** The backend's answer to an upload larger than it takes. */
+const HTTP_TOO_LARGE = 413;
 
 function saveAnswer(payload: JsonObject): Partial<ProfileLocal> {
   const done = { submitProfile: false } as const;
@@ -157,14 +165,18 @@ export function deriveProfile(
 
 /**
  * The upload's answer: every matching rule applies in turn, a later one overriding an earlier.
- * Unless the answer saved a new record, the photo saved before is shown again; a failed
- * exchange or an answer that matches no rule shows the general error.
+ * Unless the answer saved a new record, the photo saved before is shown again; a photo refused
+ * as too large says so beside it, any other failed exchange or an answer that matches no rule
+ * shows the general error.
  */
 export function derivePhotoAnswer(
   local: Pick<ProfileLocal, "savedPhoto">,
   result: ApiResult,
 ): PhotoPatch {
   const reverted = { fetchingPhoto: false, photo: local.savedPhoto } as const;
+  if (!result.ok && result.status === HTTP_TOO_LARGE) {
+    return { state: { ...reverted, photoTooLarge: true } };
+  }
   if (!result.ok) return { state: { ...reverted, ...failureMessages(result.problem) } };
   const payload = asPayload(result.data);
   let state: Partial<ProfileLocal> = { fetchingPhoto: false };

@@ -26,6 +26,8 @@ export type ProfileLocal = {
   errors: FieldErrors;
   /** Texts of the last upload's photo errors. */
   errorItems: readonly string[];
+  /** The backend refused the last upload as too large (HTTP 413): said beside the photo. */
+  photoTooLarge: boolean;
   fetchingPhoto: boolean;
   /** What went wrong when the form could not be loaded; shown with a retry. */
   loadError: string | null;

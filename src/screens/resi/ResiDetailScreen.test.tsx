@@ -109,7 +109,7 @@ describe("waybill detail", () => {
     const { stubApi } = await openDetail();
     await press(screen.getByText(t("resi.save")));
     expect(stubApi.callsOf("postResiFavorite").map((call) => call.fields)).toEqual([
-      { locale: "id", auth_id: "a-77", resi_id: 31 },
+      { locale: "id", auth_id: "a-77", resi_id: 31, favorite: 1 },
     ]);
     expect(screen.queryByText(t("resi.save"))).toBeNull();
     expect(screen.getByTestId("loader-button")).toBeTruthy();
@@ -297,6 +297,84 @@ describe("the last known status of a waybill", () => {
       expect(screen.getByTestId("loader-full")).toBeTruthy();
       expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
     });
+  });
+});
+
+describe("a detail opened again for another waybill", () => {
+  const other = {
+    title: "Arus Cepat",
+    subtitle: "Depok → Bogor",
+    courier_id: 2,
+    resi: "AR123456789012",
+  };
+  const otherShipment = {
+    ...shipment,
+    title: "Arus Cepat",
+    subtitle: "Kota Depok → Kota Bogor",
+    resi_id: 44,
+    resi: "AR123456789012",
+    resi_status: "Terkirim",
+  };
+  const keptKeys = (memory: { snapshot(): Record<string, string> }) =>
+    (
+      JSON.parse(memory.snapshot()[StorageKeys.resiDetails] ?? "[]") as {
+        key: string;
+        value: { resi: string };
+      }[]
+    ).map((entry) => [entry.key, entry.value.resi]);
+
+  it("shows and asks for the new waybill, and keeps its answer under its own key", async () => {
+    const { stubApi, navigation, memory } = await renderScreen("ResiDetailScreen", params);
+    await answer(() => stubApi.respond("getResiDetail", failedResult("network")));
+
+    // A tapped status notification opens another waybill while this one is in front.
+    await act(async () => {
+      navigation.navigate("ResiDetailScreen", other);
+      await settle();
+    });
+    expect(screen.getByText("Depok → Bogor")).toBeTruthy();
+    await answer(() => stubApi.respond("getResiDetail", failedResult("network")));
+    await press(screen.getByText(t("tracking.try_again")));
+    expect(stubApi.callsOf("getResiDetail").map((call) => call.fields?.resi)).toEqual([
+      "BK1234567890",
+      "AR123456789012",
+      "AR123456789012",
+    ]);
+
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [otherShipment] })),
+    );
+    expect(screen.getByText("Kota Depok → Kota Bogor")).toBeTruthy();
+    expect(keptKeys(memory)).toEqual([["2:AR123456789012", "AR123456789012"]]);
+
+    // Back on the first waybill, it is still the first one.
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    expect(screen.getByText("Bandung → Medan")).toBeTruthy();
+  });
+
+  it("takes no answer that another detail asked for", async () => {
+    const { stubApi, navigation, memory } = await renderScreen("ResiDetailScreen", params);
+    await act(async () => {
+      navigation.navigate("ResiDetailScreen", other);
+      await settle();
+    });
+    // The first detail's request was replaced by the second's; the second's answer lands.
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [shipment] })),
+    );
+    await answer(() =>
+      stubApi.respond("getResiDetail", okResult({ status_code: 200, items: [otherShipment] })),
+    );
+    expect(keptKeys(memory)).toEqual([["2:AR123456789012", "AR123456789012"]]);
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    // The first detail was left without its answer: it offers to ask again.
+    expect(screen.getByTestId("resi-detail-failed")).toBeTruthy();
   });
 });
 

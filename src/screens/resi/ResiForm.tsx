@@ -15,7 +15,7 @@ import { clipboard } from "../../platform/clipboard";
 import { Colors } from "../../theme";
 import { Messages } from "../shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
-import { pastedResi } from "./derive";
+import { pastedResi, type CourierChips } from "./derive";
 import type { CourierOption } from "./read";
 import type { ResiLocal } from "./types";
 
@@ -25,8 +25,8 @@ export type ResiFormProps = Pick<
 > & {
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
-  /** The couriers the number fits, offered under the field. */
-  suggestions: readonly CourierOption[];
+  /** The couriers the number fits, offered under the field to choose or to switch to. */
+  suggestions: CourierChips;
   onChooseSuggestion: (courier: CourierOption) => void;
   /** Whether the device has a camera to scan a label with. */
   canScan: boolean;
@@ -109,7 +109,7 @@ export const ResiForm = memo(function ResiForm({
               <NumberAction icon="camera" label={t("tracking.scan")} onPress={onScan} />
             ) : null}
           </View>
-          <CourierSuggestions couriers={suggestions} onChoose={onChooseSuggestion} />
+          <CourierSuggestions chips={suggestions} onChoose={onChooseSuggestion} />
           {submitForm ? (
             <>
               <LoaderButton disabled />

@@ -9,6 +9,7 @@ import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
+import type { CourierChips } from "./derive";
 import { cardStyle, ResiForm } from "./ResiForm";
 import type { SavedFilter } from "./savedFilter";
 import { SavedFilterChips } from "./SavedFilterChips";
@@ -76,7 +77,7 @@ export type ListHeaderInputs = {
   submitNote: ReactNode;
   /** Sends the delete-all again after it failed. */
   onRetryDelete: () => void;
-  suggestions: readonly CourierOption[];
+  suggestions: CourierChips;
   onChooseSuggestion: (courier: CourierOption) => void;
   canScan: boolean;
   onScan: () => void;

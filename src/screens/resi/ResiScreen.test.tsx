@@ -383,6 +383,42 @@ describe("finding the courier and the number", () => {
     });
   });
 
+  it("offers a number of another courier's shape that courier to switch to, choosing nothing itself", async () => {
+    await openWith(
+      learned([
+        { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+        { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      ]),
+    );
+    await press(screen.getByTestId("resi-courier"));
+    await press(screen.getByText("Bintang Kirim"));
+    const number = screen.getByTestId("resi-number");
+    await fireEvent.changeText(number, "BK1234567890");
+    expect(screen.queryByTestId("resi-suggestions")).toBeNull();
+
+    await fireEvent.changeText(number, "AR123456789012");
+    expect(screen.getByText("Nomor Arus Cepat?")).toBeTruthy();
+    expect(screen.getByTestId("resi-courier")).toHaveTextContent("Bintang Kirim");
+
+    await press(
+      screen.getByRole("button", { name: `Nomor Arus Cepat? ${t("tracking.switch_action")}` }),
+    );
+    expect(screen.getByTestId("resi-courier")).toHaveTextContent("Arus Cepat");
+    expect(screen.queryByTestId("resi-suggestions")).toBeNull();
+  });
+
+  it("Enter in the number field tracks the number as it stands while a chip shows", async () => {
+    const { stubApi } = await openWith(bkLearned);
+    const number = screen.getByTestId("resi-number");
+    await fireEvent.changeText(number, "BK1234567890");
+    expect(screen.getByText("Bintang Kirim?")).toBeTruthy();
+    await fireEvent(number, "submitEditing");
+    await act(settle);
+    expect(stubApi.callsOf("postResiStore").map((call) => call.fields)).toEqual([
+      expect.objectContaining({ courier_id: null, resi: "BK1234567890" }),
+    ]);
+  });
+
   it("learns the shape of a waybill tracked successfully, and of the saved list", async () => {
     const { stubApi, memory } = await openWith(
       {},
@@ -418,9 +454,12 @@ describe("finding the courier and the number", () => {
     const { memory } = await openWith({ resi_shapes: "{not json" }, waybill(5, "BK0000000005"));
     await fireEvent.changeText(screen.getByTestId("resi-number"), "AR123456789012");
     expect(screen.queryByTestId("resi-suggestions")).toBeNull();
-    expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
-      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
-    ]);
+    // Written once the list is on screen.
+    await waitFor(() =>
+      expect(JSON.parse(memory.snapshot()["resi_shapes"] ?? "[]")).toEqual([
+        { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      ]),
+    );
   });
 
   it("never offers a learned courier the backend no longer lists", async () => {

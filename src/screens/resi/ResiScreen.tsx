@@ -37,6 +37,7 @@ import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
   chooseSuggestedCourier,
+  courierChips,
   deleteAllResi,
   firstPageAwaited,
   keptPageWhileWaiting,
@@ -49,7 +50,6 @@ import {
   searchResi,
   shapesRead,
   startResi,
-  suggestedCouriers,
   trackResi,
 } from "./derive";
 import { withListedLines } from "../../tracking/latestLines";
@@ -152,7 +152,7 @@ export default function Resi() {
   );
   const { courier_id, resi, isLoadingForm } = local;
   const suggestions = useMemo(
-    () => suggestedCouriers({ courier_id, resi, isLoadingForm }, suggest),
+    () => courierChips({ courier_id, resi, isLoadingForm }, suggest),
     [courier_id, resi, isLoadingForm, suggest],
   );
   const onChooseSuggestion = useStableHandler((courier: CourierOption) =>

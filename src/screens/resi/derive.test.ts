@@ -8,6 +8,8 @@ import {
   askResiAgain,
   cameraMessage,
   chooseSuggestedCourier,
+  courierChips,
+  type CourierChips,
   deleteAllResi,
   deriveResi,
   initialResiLocal,
@@ -18,10 +20,10 @@ import {
   scannedResi,
   searchResi,
   shapesRead,
-  suggestedCouriers,
   trackResi,
 } from "./derive";
 import type { ResiLocal, ResiPatch, ResiTabSliceView } from "./types";
+import type { CourierOption } from "./read";
 
 const idle: ResiTabSliceView = INITIAL_STATE;
 
@@ -751,20 +753,50 @@ describe("learned shapes", () => {
 describe("finding the courier and the number", () => {
   const bintang = { id: 1, name: "Bintang Kirim", checked: false };
   const arus = { id: "2", name: "Arus Cepat", checked: true };
+  const samudra = { id: 3, name: "Samudra Logistik", checked: false };
+  const merak = { id: 5, name: "Merak Antar", checked: false };
   const suggest = courierSuggester(
-    [bintang, arus],
-    [{ prefix: "BK", digits: 10, suffix: "", courier_id: 1 }],
+    [bintang, arus, samudra, merak],
+    [
+      { prefix: "BK", digits: 10, suffix: "", courier_id: 1 },
+      { prefix: "AR", digits: 12, suffix: "", courier_id: 2 },
+      { prefix: "", digits: 12, suffix: "", courier_id: 3 },
+      { prefix: "", digits: 12, suffix: "", courier_id: 5 },
+      { prefix: "", digits: 12, suffix: "", courier_id: 1 },
+    ],
   );
-  type Form = Parameters<typeof suggestedCouriers>[0];
+  type Form = Parameters<typeof courierChips>[0];
   const form: Form = { courier_id: null, resi: "BK1234567890", isLoadingForm: false };
 
-  it.each<[string, Partial<Form>, (typeof bintang)[]]>([
-    ["offers the couriers a number fits", {}, [bintang]],
-    ["offers none once a courier is chosen", { courier_id: 2 }, []],
-    ["offers none while the form loads", { isLoadingForm: true }, []],
-    ["offers none for an empty field", { resi: null }, []],
-  ])("%s", (_case, changes, expected) => {
-    expect(suggestedCouriers({ ...form, ...changes }, suggest)).toEqual(expected);
+  it.each<[string, Partial<Form>, CourierChips["kind"], CourierOption[]]>([
+    ["offers the couriers a number fits", {}, "choose", [bintang]],
+    ["offers at most three", { resi: "123456789012" }, "choose", [samudra, merak, bintang]],
+    ["offers none while the form loads", { isLoadingForm: true }, "choose", []],
+    ["offers none for an empty field", { resi: null }, "choose", []],
+    ["offers nothing once the chosen courier fits", { courier_id: 1 }, "choose", []],
+    [
+      "offers nothing when the chosen courier fits, even after others",
+      { courier_id: "1", resi: "123456789012" },
+      "choose",
+      [],
+    ],
+    [
+      "offers to switch to the courier a number fits best when the chosen one does not fit",
+      { courier_id: 1, resi: "AR123456789012" },
+      "switch",
+      [arus],
+    ],
+    [
+      "offers one courier to switch to, however many fit",
+      { courier_id: "2", resi: "123456789012" },
+      "switch",
+      [samudra],
+    ],
+    ["offers no switch for a number nothing fits", { courier_id: 1, resi: "XY12" }, "choose", []],
+  ])("%s", (_case, changes, kind, couriers) => {
+    const chips = courierChips({ ...form, ...changes }, suggest);
+    expect(chips.couriers).toEqual(couriers);
+    if (couriers.length > 0) expect(chips.kind).toBe(kind);
   });
 
   it("a pressed suggestion is chosen as the picker chooses: its id, and it alone marked", () => {

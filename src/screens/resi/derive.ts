@@ -5,6 +5,7 @@ import {
   learnSaved,
   learnTracked,
   mergeLearned,
+  MAX_SUGGESTIONS,
   type CourierSuggester,
 } from "../../courierSuggestion";
 import { t } from "../../i18n";
@@ -601,15 +602,28 @@ export function pastedResi(text: string): string {
 // Finding the courier and the number ---------------------------------------------------------
 
 /**
- * The couriers offered under the number field: none once a courier is chosen, else those the
- * number fits, best first.
+ * The chips under the number field: with no courier chosen, up to three couriers the number fits
+ * to choose from; with one chosen that the number does not fit, the courier it fits best to switch
+ * to. Nothing is chosen without a press.
  */
-export function suggestedCouriers(
+export type CourierChips = {
+  readonly kind: "choose" | "switch";
+  readonly couriers: readonly CourierOption[];
+};
+
+const NO_CHIPS: CourierChips = { kind: "choose", couriers: [] };
+
+export function courierChips(
   local: Pick<ResiLocal, "courier_id" | "resi" | "isLoadingForm">,
   suggest: CourierSuggester<CourierOption>,
-): readonly CourierOption[] {
-  if (local.courier_id !== null || local.isLoadingForm) return [];
-  return suggest(local.resi ?? "");
+): CourierChips {
+  if (local.isLoadingForm) return NO_CHIPS;
+  const fitting = suggest(local.resi ?? "");
+  if (fitting.length === 0) return NO_CHIPS;
+  const chosen = local.courier_id;
+  if (chosen === null) return { kind: "choose", couriers: fitting.slice(0, MAX_SUGGESTIONS) };
+  if (fitting.some((courier) => String(courier.id) === String(chosen))) return NO_CHIPS;
+  return { kind: "switch", couriers: fitting.slice(0, 1) };
 }
 
 /**

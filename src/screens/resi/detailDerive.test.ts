@@ -148,6 +148,24 @@ describe("detail answers", () => {
     expect(state).toMatchObject({ resi_id: null, shownAt: null, isLoadingData: false });
   });
 
+  it("an answer to another detail's request is not taken: this one offers to ask again", () => {
+    const state = step(loading, {
+      dataResiDetail: { auth_id: "a-77", locale: "id", courier_id: 2, resi: "AR123456789012" },
+      payloadResiDetail: { status_code: 200, items: [{ ...shipment, resi: "AR123456789012" }] },
+      fetchingResiDetail: false,
+    });
+    expect(state).toMatchObject({ resi_id: null, loadFailed: true, isFetchingData: false });
+    // Its own request, the courier id as a text, is taken.
+    const own = { auth_id: "a-77", locale: "id", courier_id: "1", resi: "bk1234567890" };
+    expect(
+      step(loading, {
+        dataResiDetail: own,
+        payloadResiDetail: { status_code: 200, items: [shipment] },
+        fetchingResiDetail: false,
+      }),
+    ).toMatchObject({ resi_id: 31, loadFailed: false });
+  });
+
   it("an old failure flag says nothing while the retry is in flight", () => {
     expect(
       deriveResiDetail(loading, { ...idle, errorResiDetail: true, fetchingResiDetail: true }),
@@ -170,17 +188,24 @@ describe("save and remove", () => {
   });
 
   it.each([
-    [0, "Cek Resi Favorited"],
-    [1, "Cek Resi Unfavorited"],
-  ] as const)("with the mark %p the button logs %p and sends the waybill id", (mark, log) => {
-    const patch = toggleFavorite({ ...shown, status_favorite: mark });
-    expect(patch).toMatchObject({
-      log,
-      requests: [
-        { operation: "ResiFavorite", fields: { locale: "id", auth_id: "a-77", resi_id: 31 } },
-      ],
-    });
-  });
+    [0, "Cek Resi Favorited", 1],
+    [null, "Cek Resi Favorited", 1],
+    [1, "Cek Resi Unfavorited", 0],
+  ] as const)(
+    "with the mark %p the button logs %p and asks for the state %p",
+    (mark, log, favorite) => {
+      const patch = toggleFavorite({ ...shown, status_favorite: mark });
+      expect(patch).toMatchObject({
+        log,
+        requests: [
+          {
+            operation: "ResiFavorite",
+            fields: { locale: "id", auth_id: "a-77", resi_id: 31, favorite },
+          },
+        ],
+      });
+    },
+  );
 
   type Case = [name: string, slice: Partial<DetailSliceView>, expected: Partial<DetailLocal>];
   const cases: Case[] = [
@@ -223,6 +248,18 @@ describe("save and remove", () => {
 
   it.each(cases)("%s and ends the busy state", (_name, slice, expected) => {
     expect(step(busy, slice)).toMatchObject({ ...expected, submitForm: false });
+  });
+
+  it("an answer to another detail's press is not this waybill's mark", () => {
+    const replaced = {
+      dataResiFavorite: { locale: "id", auth_id: "a-77", resi_id: 44, favorite: 1 },
+      payloadResiFavorite: { status_code: 200, items: [{ resi_id: 44, status_favorite: 1 }] },
+    };
+    expect(deriveResiDetail(busy, { ...idle, ...replaced, fetchingResiFavorite: true })).toBeNull();
+    expect(step(busy, { ...replaced, fetchingResiFavorite: false })).toMatchObject({
+      status_favorite: 0,
+      submitForm: false,
+    });
   });
 
   it("an old failure flag says nothing while the next press is in flight", () => {

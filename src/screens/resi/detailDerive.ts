@@ -1,4 +1,6 @@
 import ServiceConfig from "../../config/ServiceConfig";
+import type { RequestFields } from "../../services/api";
+import type { OperationRequests } from "../../services/apiTypes";
 import type { ResiDetailParams } from "../navigation/types";
 import { initialAdsState, readAdsBlock } from "../../services/ads";
 import {
@@ -56,8 +58,18 @@ function failed(local: DetailLocal): DetailPatch {
   return { state: { ...shown, ...endLoading, loadFailed: true } };
 }
 
+/**
+ * The slice's last detail request asked for another waybill: two details on the stack share the
+ * slice, and the newer request replaced this one's.
+ */
+function askedForAnother(asked: RequestFields | null | undefined, local: DetailLocal): boolean {
+  if (asked === null || asked === undefined) return false;
+  return String(asked.courier_id) !== String(local.courier_id) || asked.resi !== local.resi;
+}
+
 function deriveDetailAnswer(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   if (!local.isFetchingData || inFlight(slice.fetchingResiDetail)) return null;
+  if (askedForAnother(slice.dataResiDetail, local)) return failed(local);
   if (!isPresent(slice.payloadResiDetail)) {
     return failedAndSettled(slice.errorResiDetail, slice.fetchingResiDetail) ? failed(local) : null;
   }
@@ -97,6 +109,11 @@ function deriveLateKept(local: DetailLocal): DetailPatch | null {
 
 function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   if (!local.submitForm) return null;
+  // Another detail's press replaced this one's request: its answer is not this waybill's mark.
+  const asked = slice.dataResiFavorite;
+  if (asked !== null && asked !== undefined && String(asked.resi_id) !== String(local.resi_id)) {
+    return inFlight(slice.fetchingResiFavorite) ? null : { state: { submitForm: false } };
+  }
   if (isPresent(slice.payloadResiFavorite)) {
     const payload = asPayload(slice.payloadResiFavorite);
     const first = firstItem(payload);
@@ -148,17 +165,21 @@ export function loadResiDetail(local: Asked): DetailPatch {
   };
 }
 
-/** The save or remove button: the backend toggles the mark and answers with the new one. */
+/**
+ * The save or remove button: the request says which of the two the user asked for, so that a
+ * screen behind another tab's change does not undo it; the answer brings the mark to show.
+ */
 export function toggleFavorite(local: DetailLocal): DetailPatch | null {
   if (local.submitForm) return null;
+  const fields: OperationRequests["lindamo/resi/favorite"] = {
+    locale: local.locale,
+    auth_id: local.auth_id,
+    resi_id: local.resi_id,
+    favorite: local.status_favorite === 1 ? 0 : 1,
+  };
   return {
     state: { submitForm: true, error: null },
-    requests: [
-      {
-        operation: "ResiFavorite",
-        fields: { locale: local.locale, auth_id: local.auth_id, resi_id: local.resi_id },
-      },
-    ],
+    requests: [{ operation: "ResiFavorite", fields }],
     log: local.status_favorite === 1 ? "Cek Resi Unfavorited" : "Cek Resi Favorited",
   };
 }

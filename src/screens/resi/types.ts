@@ -91,10 +91,12 @@ export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>
 
 /** The fields of the resi slice that the detail screen reads. */
 export const DETAIL_FIELDS = [
+  "dataResiDetail",
   "payloadResiDetail",
   "fetchingResiDetail",
   "errorResiDetail",
   "problemResiDetail",
+  "dataResiFavorite",
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",

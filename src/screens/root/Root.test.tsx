@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
 import { t } from "../../i18n";
-import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads";
+import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads/index.web";
 import { alertRecord } from "../../platform/alert/index.web";
 import ServiceConfig from "../../config/ServiceConfig";
 import { analyticsRecord, userIdOf } from "../../platform/analytics";
@@ -347,30 +347,6 @@ describe("Root Facebook sign-in", () => {
   });
 
   it.each([
-    ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
-    [
-      "a Graph error answer",
-      () =>
-        fetchMock.mockResolvedValue(
-          graphAnswer({ error: { message: "Invalid OAuth access token", code: 190 } }, 400),
-        ),
-    ],
-    ["a Graph answer that is not JSON", () => fetchMock.mockResolvedValue(graphAnswer(undefined))],
-  ])("counts %s as a failed sign-in: logged and recorded, nothing sent", async (_name, arrange) => {
-    arrange();
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { stubApi } = await signedOut();
-    await press(t("social.signin_facebook"));
-    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
-    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
-      "Sign in with Facebook Failed",
-    ]);
-    expect(recordedErrors()).toHaveLength(1);
-    expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
-    warn.mockRestore();
-  });
-
-  it.each([
     ["a profile without id", () => fetchMock.mockResolvedValue(graphAnswer({ name: "X" }))],
     [
       "a cancelled login",
@@ -391,27 +367,48 @@ describe("Root Facebook sign-in", () => {
     warn.mockRestore();
   });
 
-  it("tells of a limited login, logs it, and leaves every provider to choose", async () => {
-    const { stubApi } = await signedOut();
-    signinRecord.failNext(
-      "facebook.logInWithPermissions",
-      Object.assign(new Error("no access token"), { code: facebookStatusCodes.LIMITED_LOGIN }),
-    );
-    await press(t("social.signin_facebook"));
-    expect(alertTitles()).toEqual([t("login.error")]);
-    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
-      "Sign in with Facebook Failed",
-    ]);
-    expect(analyticsRecord.eventNames).toContain("SigninwithFacebookFailed");
-    expect(recordedErrors()).toHaveLength(1);
-    expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
-    expect(fetchMock).not.toHaveBeenCalled();
+  it.each([
+    [
+      "a limited login",
+      () =>
+        signinRecord.failNext(
+          "facebook.logInWithPermissions",
+          Object.assign(new Error("no access token"), { code: facebookStatusCodes.LIMITED_LOGIN }),
+        ),
+    ],
+    ["a failed Graph request", () => fetchMock.mockRejectedValue(new Error("offline"))],
+    [
+      "a Graph error answer",
+      () =>
+        fetchMock.mockResolvedValue(
+          graphAnswer({ error: { message: "Invalid OAuth access token", code: 190 } }, 400),
+        ),
+    ],
+    ["a Graph answer that is not JSON", () => fetchMock.mockResolvedValue(graphAnswer(undefined))],
+  ])(
+    "tells of %s as a failed sign-in, logs and records it, and leaves every provider to choose",
+    async (_name, arrange) => {
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { stubApi } = await signedOut();
+      arrange();
+      await press(t("social.signin_facebook"));
+      expect(alertTitles()).toEqual([t("login.error")]);
+      expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Sign in"))).toEqual([
+        "Sign in with Facebook Failed",
+      ]);
+      expect(analyticsRecord.eventNames).toContain("SigninwithFacebookFailed");
+      expect(recordedErrors()).toHaveLength(1);
+      expect(stubApi.callsOf("postAuthSocial")).toHaveLength(0);
+      expect(screen.getByText(t("social.signin_facebook"))).toBeTruthy();
 
-    await press(t("social.signin_google"));
-    expect(stubApi.callsOf("postAuthSocial").map((call) => call.fields?.provider)).toEqual([
-      "google",
-    ]);
-  });
+      fetchMock.mockResolvedValue(graphAnswer({}));
+      await press(t("social.signin_google"));
+      expect(stubApi.callsOf("postAuthSocial").map((call) => call.fields?.provider)).toEqual([
+        "google",
+      ]);
+      warn.mockRestore();
+    },
+  );
 });
 
 describe("Root Apple sign-in", () => {
@@ -526,38 +523,73 @@ describe("Root start-up services", () => {
 describe("Root start", () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("starts every step at once, in its order, before any of them has answered", async () => {
+  const spyOnSteps = () => ({
+    google: jest.spyOn(GoogleSignin, "hasPlayServices"),
+    tracking: jest.spyOn(tracking, "getTrackingStatus"),
+    push: jest.spyOn(push, "requestPermission"),
+    navigationBar: jest.spyOn(navigationBar, "apply"),
+    admob: jest.spyOn(AdMob, "setRequestConfiguration"),
+    applovin: jest.spyOn(AppLovin, "initialize"),
+    appodeal: jest.spyOn(Appodeal, "setChildDirectedTreatment"),
+  });
+  const firstCall = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
+  const inCallOrder = (started: readonly (readonly [string, number | undefined])[]) =>
+    [...started].sort((a, b) => (a[1] ?? Infinity) - (b[1] ?? Infinity)).map(([step]) => step);
+
+  it("starts every step but those that wait for the tracking answer at once, in its order", async () => {
     const memory = createMemoryStorage();
     // No read ever completes, so every step below must have started without waiting for one.
     const reads = jest.fn((_key: string) => new Promise<string | null>(() => undefined));
-    const spies = {
-      google: jest.spyOn(GoogleSignin, "hasPlayServices"),
-      tracking: jest.spyOn(tracking, "getTrackingStatus"),
-      push: jest.spyOn(push, "requestPermission"),
-      navigationBar: jest.spyOn(navigationBar, "apply"),
-      admob: jest.spyOn(AdMob, "setRequestConfiguration"),
-      applovin: jest.spyOn(AppLovin, "initialize"),
-      appodeal: jest.spyOn(Appodeal, "setChildDirectedTreatment"),
-    };
+    const spies = spyOnSteps();
     await renderRoot({ storage: { ...memory, getItem: reads } });
 
     const readOrder = (key: string) =>
       reads.mock.invocationCallOrder[reads.mock.calls.findIndex(([asked]) => asked === key)];
-    const firstCall = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
     const started = [
       ["locale", readOrder("locale")],
       ["google", firstCall(spies.google)],
       ["auth", readOrder("auth")],
       ["apple", readOrder("apple")],
       ["tracking", firstCall(spies.tracking)],
-      ["push", firstCall(spies.push)],
       ["navigationBar", firstCall(spies.navigationBar)],
+      ["push", firstCall(spies.push)],
       ["admob", firstCall(spies.admob)],
       ["applovin", firstCall(spies.applovin)],
       ["appodeal", firstCall(spies.appodeal)],
     ] as const;
-    const byCallOrder = [...started].sort((a, b) => (a[1] ?? Infinity) - (b[1] ?? Infinity));
-    expect(byCallOrder.map(([step]) => step)).toEqual(started.map(([step]) => step));
+    expect(inCallOrder(started)).toEqual(started.map(([step]) => step));
+  });
+
+  it("asks for push and starts the ad networks only once the tracking prompt is answered", async () => {
+    trackingRecord.setStatus("not-determined");
+    const answerPrompt = trackingRecord.deferPrompt();
+    const spies = spyOnSteps();
+    await renderRoot();
+    expect(trackingRecord.calls).toEqual(["getTrackingStatus", "requestTrackingPermission"]);
+    expect(pushRecord.calls).toEqual([]);
+    expect(adsRecord.calls).toEqual([]);
+    expect(analyticsRecord.crashLog.filter((line) => line.startsWith("Config"))).toEqual([]);
+
+    await act(async () => {
+      answerPrompt();
+      await settle();
+    });
+    expect(pushRecord.calls).toEqual(["requestPermission"]);
+    expect(
+      inCallOrder([
+        ["push", firstCall(spies.push)],
+        ["admob", firstCall(spies.admob)],
+        ["applovin", firstCall(spies.applovin)],
+        ["appodeal", firstCall(spies.appodeal)],
+      ]),
+    ).toEqual(["push", "admob", "applovin", "appodeal"]);
+  });
+
+  it("a tracking question that fails holds nothing back", async () => {
+    jest.spyOn(tracking, "getTrackingStatus").mockRejectedValueOnce(new Error("no tracking"));
+    await renderRoot();
+    expect(pushRecord.calls).toEqual(["requestPermission"]);
+    expect(adsRecord.calls.map((call) => call.method)).toContain("setRequestConfiguration");
   });
 });
 
@@ -604,9 +636,12 @@ describe("Root reporting", () => {
 
   it("a start without a saved record logs the ad set-ups and the waiting screen only", async () => {
     await renderRoot();
+    // The ad set-ups wait for the tracking answer, the waiting screen for the storage read.
     const lines = ["Config AdMob", "Config AppLovin", "Config Appodeal", "Waiting Login"];
-    expect(analyticsRecord.eventNames).toEqual(lines.map((line) => line.replace(/ /g, "")));
-    expect(analyticsRecord.crashLog).toEqual(lines);
+    expect([...analyticsRecord.eventNames].sort()).toEqual(
+      lines.map((line) => line.replace(/ /g, "")),
+    );
+    expect([...analyticsRecord.crashLog].sort()).toEqual(lines);
     expect(analyticsRecord.analyticsCalls.some((call) => call.kind === "setUserId")).toBe(false);
   });
 
@@ -634,14 +669,28 @@ describe("Root reporting", () => {
     [
       "another Play services failure at sign-in",
       () => undefined,
-      () => signinRecord.failNext("google.hasPlayServices", { code: "DEVELOPER_ERROR" }),
-      [],
-      [],
+      () => signinRecord.failNext("google.hasPlayServices", { code: "SIGN_IN_REQUIRED" }),
+      [t("login.error")],
+      ["Sign in with Google Failed"],
+    ],
+    [
+      "a Google dialog that fails (a DEVELOPER_ERROR after Play App Signing)",
+      () => undefined,
+      () => signinRecord.failNext("google.signIn", { code: "DEVELOPER_ERROR" }),
+      [t("login.error")],
+      ["Sign in with Google Failed"],
     ],
     [
       "a cancelled Google dialog",
       () => undefined,
       () => signinRecord.failNext("google.signIn", { code: googleStatusCodes.SIGN_IN_CANCELLED }),
+      [],
+      [],
+    ],
+    [
+      "a Google sign-in already running",
+      () => undefined,
+      () => signinRecord.failNext("google.signIn", { code: googleStatusCodes.IN_PROGRESS }),
       [],
       [],
     ],

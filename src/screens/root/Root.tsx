@@ -59,6 +59,23 @@ function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
 }
 
+/** Google sign-in failures that end without a word: the user closed it, or one already runs. */
+const googleQuietCodes: ReadonlySet<unknown> = new Set([
+  googleStatusCodes.SIGN_IN_CANCELLED,
+  googleStatusCodes.IN_PROGRESS,
+]);
+
+/** A provider's sign-in that failed: the user is told, the text logged and the error recorded. */
+function signInFailed(
+  logged: string,
+  error: unknown,
+  message: "login.error" | "login.update" = "login.error",
+): void {
+  showAlert(t(message));
+  logText(logged);
+  recordError(error);
+}
+
 /** Colours the Android navigation bar after the session and the device's appearance. */
 function applyNavigationBar(hasSession: boolean): void {
   navigationBar
@@ -92,7 +109,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     locale: latest.current.locale,
   });
 
-  // Every step starts at once, in this order; none waits for another.
+  // Every step starts at once, in this order; only the tracking answer holds anything back.
   useFirstCommit(() => {
     storage
       .getItem(StorageKeys.locale)
@@ -139,21 +156,24 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       })
       .catch(() => undefined);
 
-    void startTracking();
-    void startPush(storage, (token) => update({ auth_notif: token }));
+    // iOS drops the tracking prompt while another permission alert is up, and the ad networks
+    // start with the answer known: the push prompt and the ad networks wait for it.
+    void startTracking().then(() => {
+      void startPush(storage, (token) => update({ auth_notif: token }));
+      if (!latest.current.admob_config) {
+        configureAdMob();
+        update({ admob_config: true });
+      }
+      if (!latest.current.applovin_config) {
+        configureAppLovin();
+        update({ applovin_config: true });
+      }
+      if (!latest.current.appodeal_config) {
+        configureAppodeal();
+        update({ appodeal_config: true });
+      }
+    });
     applyNavigationBar(hasSessionIn(latest.current));
-    if (!latest.current.admob_config) {
-      configureAdMob();
-      update({ admob_config: true });
-    }
-    if (!latest.current.applovin_config) {
-      configureAppLovin();
-      update({ applovin_config: true });
-    }
-    if (!latest.current.appodeal_config) {
-      configureAppodeal();
-      update({ appodeal_config: true });
-    }
   });
 
   const apply = useCallback(
@@ -186,17 +206,18 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     try {
       await GoogleSignin.hasPlayServices();
     } catch (error) {
-      if (errorCode(error) === googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE) {
-        showAlert(t("login.update"));
-        logText("Sign in with Google Failed");
-        recordError(error);
-      }
+      const missing = errorCode(error) === googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE;
+      signInFailed("Sign in with Google Failed", error, missing ? "login.update" : "login.error");
       return;
     }
     let user;
     try {
       ({ user } = await GoogleSignin.signIn());
-    } catch {
+    } catch (error) {
+      // Closing the dialog, or pressing while a sign-in runs, is no failure.
+      if (!googleQuietCodes.has(errorCode(error))) {
+        signInFailed("Sign in with Google Failed", error);
+      }
       return;
     }
     update({ loadingGoogle: true });
@@ -214,9 +235,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     } catch (error) {
       // A limited login leaves no profile to read: the user is told, and may take another provider.
       if (errorCode(error) === facebookStatusCodes.LIMITED_LOGIN) {
-        showAlert(t("login.error"));
-        logText("Sign in with Facebook Failed");
-        recordError(error);
+        signInFailed("Sign in with Facebook Failed", error);
       }
       return;
     }
@@ -225,8 +244,10 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     if (outcome.kind === "failed") {
       const failure = `Facebook profile request failed: ${outcome.problem ?? "unknown"}`;
       console.warn(failure, outcome.status);
-      logText("Sign in with Facebook Failed");
-      recordError(new Error(`${failure} (HTTP ${outcome.status ?? "none"})`));
+      signInFailed(
+        "Sign in with Facebook Failed",
+        new Error(`${failure} (HTTP ${outcome.status ?? "none"})`),
+      );
       return;
     }
     // A profile without an identifier is no sign-in.
@@ -263,9 +284,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       submit(fields);
       logText("Sign in with Apple Success");
     } catch (error) {
-      showAlert(t("login.error"));
-      logText("Sign in with Apple Failed");
-      recordError(error);
+      signInFailed("Sign in with Apple Failed", error);
     }
   };
 

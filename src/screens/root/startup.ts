@@ -16,14 +16,17 @@ export function navigationBarStyle(
   return { color: colors.white, lightBar: true };
 }
 
-/** Lets the system ask for tracking consent once; later starts find it answered. */
+/**
+ * Lets the system ask for tracking consent once; later starts find it answered. Resolves, never
+ * rejects, once the user has answered or no prompt was shown.
+ */
 export async function startTracking(): Promise<void> {
   try {
     if ((await tracking.getTrackingStatus()) === "not-determined") {
       await tracking.requestTrackingPermission();
     }
   } catch {
-    // The prompt is optional; nothing depends on its answer.
+    // The prompt is optional; what waits for it goes on all the same.
   }
 }
 

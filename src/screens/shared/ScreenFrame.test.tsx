@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { MyStatusBar } from "../../components/display/MyStatusBar";
-import { adsRecord } from "../../platform/ads";
+import { adsRecord } from "../../platform/ads/index.web";
 import { initialAdsState, readAdsBlock, useScreenAds, type AdsState } from "../../services/ads";
 import { settle } from "../../../test/store";
 import { ScreenFrame } from "./ScreenFrame";

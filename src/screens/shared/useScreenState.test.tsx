@@ -55,6 +55,11 @@ const answersReducer = (state: Answers = { form: null, list: null }, action: Ans
   if (action.type === "list asked") return { ...state, list: null };
   return state;
 };
+// The answers sit under a key of the store, as a slice does.
+type AnswersStore = { answers: Answers };
+const storeReducer = (state: AnswersStore | undefined, action: AnswersAction): AnswersStore => ({
+  answers: answersReducer(state?.answers, action),
+});
 
 type Shown = { form: string | null; list: string | null; asked: boolean };
 type ShownPatch = { state: Partial<Shown>; askList?: boolean };
@@ -72,7 +77,7 @@ function AnswersScreen({
   keepsState?: boolean;
 }) {
   const screen = useScreenState<Shown>({ form: null, list: null, asked: false });
-  const slice = useSelector((state: Answers) => state);
+  const slice = useSelector((state: AnswersStore) => state.answers);
   const store = useStoreForTest();
   useDerivation(screen, slice, derive, (patch) => {
     applied.push(patch);
@@ -83,11 +88,11 @@ function AnswersScreen({
   return <Text>{`${screen.local.form ?? "-"} ${screen.local.list ?? "-"}`}</Text>;
 }
 
-let testStore: Store<Answers, AnswersAction>;
+let testStore: Store<AnswersStore, AnswersAction>;
 const useStoreForTest = () => testStore;
 
 async function renderAnswers(props: Parameters<typeof AnswersScreen>[0]) {
-  testStore = legacy_createStore(answersReducer);
+  testStore = legacy_createStore(storeReducer);
   await render(
     <Provider store={testStore}>
       <AnswersScreen {...props} />
