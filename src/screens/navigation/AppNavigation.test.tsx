@@ -113,6 +113,7 @@ describe("AppNavigation", () => {
       "OngkirDestinationScreen",
       "OngkirDetailScreen",
       "ResiDetailScreen",
+      "ResiPasteScreen",
       "HelpCenterListScreen",
       "HelpCenterDetailScreen",
       "ReportScreen",

@@ -35,6 +35,12 @@ describe("addresses", () => {
       ["TabMenu", "ResiScreen", "ResiDetailScreen"],
       { courier_id: 4, resi: "007123" },
     ],
+    ["/resi/tempel", ["TabMenu", "ResiScreen", "ResiPasteScreen"], undefined],
+    [
+      "/resi/tempel?title=Pesanan&text=Resi%20BK1234567890%2C%20AR123456789012&url=https%3A%2F%2Fbit.ly%2Fx",
+      ["TabMenu", "ResiScreen", "ResiPasteScreen"],
+      { title: "Pesanan", text: "Resi BK1234567890, AR123456789012", url: "https://bit.ly/x" },
+    ],
     ["/bantuan", ["TabMenu", "SettingScreen", "HelpCenterListScreen"], undefined],
     [
       "/bantuan/12",
@@ -54,6 +60,7 @@ describe("addresses", () => {
     ["an unknown address", "/kirim"],
     ["a waybill without its number", "/resi/4"],
     ["a cost result short of its weight", "/ongkir/3171/3273/2"],
+    ["the link a phone's share extension opens the app with", "dataUrl=lindamoShareKey"],
   ])("%s opens nothing of its own, so the app starts on its first tab", (_case, path) => {
     expect(getStateFromPath(path, config)).toBeUndefined();
   });

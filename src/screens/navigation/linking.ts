@@ -42,6 +42,8 @@ const screenPaths: PathConfigMap<RootStackParamList> = {
     parse: ids("origin_id", "destination_id", "courier_id", "weight"),
   },
   ResiDetailScreen: { path: "resi/:courier_id/:resi", parse: ids("courier_id") },
+  // Where shared text lands: `?text=…` (with `title` and `url`), from the web app's share target.
+  ResiPasteScreen: "resi/tempel",
   HelpCenterListScreen: "bantuan",
   HelpCenterDetailScreen: { path: "bantuan/:id", parse: ids("id") },
   ReportScreen: "laporan",
@@ -60,6 +62,7 @@ const belowByAddress: Record<
   OngkirDestinationScreen: { tab: "HomeScreen" },
   OngkirDetailScreen: { tab: "HomeScreen" },
   ResiDetailScreen: { tab: "ResiScreen" },
+  ResiPasteScreen: { tab: "ResiScreen" },
   HelpCenterListScreen: { tab: "SettingScreen" },
   HelpCenterDetailScreen: { tab: "SettingScreen", list: "HelpCenterListScreen" },
   ReportScreen: { tab: "SettingScreen" },

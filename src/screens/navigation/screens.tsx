@@ -27,6 +27,10 @@ export const routeScreens: Record<StackRoute, ComponentType> = {
     "ResiDetailScreen",
     () => import("../resi/ResiDetailScreen"),
   ) as ComponentType,
+  ResiPasteScreen: onDemand(
+    "ResiPasteScreen",
+    () => import("../resi/ResiPasteScreen"),
+  ) as ComponentType,
   HelpCenterListScreen: onDemand(
     "HelpCenterListScreen",
     () => import("../help/HelpCenterListScreen"),

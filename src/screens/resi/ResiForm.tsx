@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import {
@@ -12,7 +12,7 @@ import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
-import { Colors } from "../../theme";
+import { Colors, Fonts } from "../../theme";
 import { Messages } from "../shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi, type CourierChips } from "./derive";
@@ -33,6 +33,8 @@ export type ResiFormProps = Pick<
   onScan: () => void;
   /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
   submitNote?: ReactNode;
+  /** Opens the sheet that tracks every number of a pasted text. */
+  onPasteMany: () => void;
 };
 
 /**
@@ -55,6 +57,7 @@ export const ResiForm = memo(function ResiForm({
   canScan,
   onScan,
   submitNote,
+  onPasteMany,
 }: ResiFormProps) {
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
@@ -118,6 +121,15 @@ export const ResiForm = memo(function ResiForm({
           ) : (
             <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
           )}
+          <Pressable
+            testID="resi-paste-many"
+            accessibilityRole="button"
+            onPress={onPasteMany}
+            style={styles.pasteMany}
+          >
+            <FeatherIcon name="list" size={16} color={Colors.brand} />
+            <Text style={styles.pasteManyText}>{t("paste.open")}</Text>
+          </Pressable>
         </View>
       )}
       {success || warning || error ? (
@@ -167,4 +179,12 @@ const styles = StyleSheet.create({
   numberInput: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
+  pasteMany: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingTop: 14,
+    paddingBottom: 2,
+  },
+  pasteManyText: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold", marginLeft: 6 },
 });

@@ -86,6 +86,7 @@ export type ListHeaderInputs = {
   /** How many rows the chosen filter shows. */
   shownCount: number;
   onFilter: (filter: SavedFilter) => void;
+  onPasteMany: () => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -127,6 +128,7 @@ export function ResiListHeader() {
         canScan={finding.canScan}
         onScan={finding.onScan}
         submitNote={finding.submitNote}
+        onPasteMany={finding.onPasteMany}
       />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>

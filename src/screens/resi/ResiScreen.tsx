@@ -1,4 +1,5 @@
-import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
@@ -16,7 +17,7 @@ import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { ApplicationStyles, Colors } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
+import type { RootStackParamList, TabParamList } from "../navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
@@ -66,6 +67,8 @@ import { useWaybillScan } from "./useWaybillScan";
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const tab = useNavigation<BottomTabNavigationProp<TabParamList, "ResiScreen">>();
+  const { params } = useRoute<RouteProp<TabParamList, "ResiScreen">>();
   const storage = useDeviceStorage();
   const slice = useSliceView("resi", RESI_TAB_FIELDS);
   const screen = useScreen(initialResiLocal, {
@@ -145,6 +148,13 @@ export default function Resi() {
     void readLearnedShapes(storage).then((stored) => apply(shapesRead(latest.current, stored)));
   });
   const { canScan, onScan, scannerView } = useWaybillScan((number) => update({ resi: number }));
+  // One number shared into the app fills the form, once.
+  const sharedNumber = params?.resi;
+  useEffect(() => {
+    if (sharedNumber === undefined || sharedNumber === "") return;
+    update({ resi: sharedNumber });
+    tab.setParams({ resi: undefined });
+  }, [sharedNumber, update, tab]);
 
   const suggest = useMemo(
     () => courierSuggester(local.couriers, local.learnedShapes ?? []),
@@ -206,6 +216,7 @@ export default function Resi() {
   );
   const rowMarks = useMemo(() => ({ changed, standings }), [changed, standings]);
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
+  const onPasteMany = useStableHandler(() => navigation.navigate("ResiPasteScreen"));
   const renderWaybill = useCallback(
     ({ item }: { item: Waybill }) => {
       const standing = standings.get(item) ?? waybillStanding(item, new Map(), now);
@@ -241,6 +252,7 @@ export default function Resi() {
       filterCounts: counts,
       shownCount: shown.length,
       onFilter,
+      onPasteMany,
     }),
     [
       local,
@@ -260,6 +272,7 @@ export default function Resi() {
       counts,
       shown.length,
       onFilter,
+      onPasteMany,
     ],
   );
 

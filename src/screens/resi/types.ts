@@ -89,6 +89,14 @@ export const RESI_TAB_FIELDS = [
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
 
+/** The fields of the resi slice that the paste-many sheet reads: the tracking form's couriers. */
+export const PASTE_FIELDS = [
+  "payloadResiInit",
+  "fetchingResiInit",
+  "errorResiInit",
+  "problemResiInit",
+] as const;
+
 /** The fields of the resi slice that the detail screen reads. */
 export const DETAIL_FIELDS = [
   "dataResiDetail",
