@@ -202,7 +202,7 @@ const en: Partial<Translations> = {
   "archive.restore": "Bring back from the archive",
   "archive.archive_named": "Archive {name}",
   "archive.restore_named": "Bring back {name} from the archive",
-  "archive.filter": "Archive",
+  "filter.archive": "Archive",
   "archive.archived": "Archived: no longer checked in the background",
   "archive.offer": "{count} waybills were delivered more than 14 days ago. Archive them?",
   "archive.offer_yes": "Archive",

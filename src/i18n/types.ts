@@ -239,7 +239,7 @@ export type TxKey =
   | "archive.restore"
   | "archive.archive_named"
   | "archive.restore_named"
-  | "archive.filter"
+  | "filter.archive"
   | "archive.archived"
   | "archive.offer"
   | "archive.offer_yes"

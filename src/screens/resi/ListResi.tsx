@@ -19,6 +19,10 @@ export type ListResiProps = {
   stage?: { name: string; color: string };
   /** "Tanpa kabar 4 hari": the parcel has gone quiet. */
   quietMark?: string;
+  /** The user's own name of the parcel ("Sepatu untuk Bu Rina"). */
+  label?: string;
+  /** An action of its own under the card's content, such as archiving a delivered parcel. */
+  action?: { text: string; accessibilityLabel: string; onPress: () => void };
   onPress: () => void;
 };
 
@@ -34,61 +38,83 @@ export function ListResi({
   isNew = false,
   stage,
   quietMark,
+  label,
+  action,
   onPress,
 }: ListResiProps) {
   const mark = isNew ? t("tracking.status_new") : "";
-  // Named by what it shows, the courier's logo by the courier's name.
+  // Named by what it shows, the courier's logo by the courier's name. The action is a control
+  // of its own beside the card's, never inside it.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={styles.top}>
-        {photo !== "" ? (
-          <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
-        ) : (
-          // The logo's place still names the courier.
-          <View
-            style={styles.logo}
-            accessible={courier !== ""}
-            role={courier !== "" ? "img" : undefined}
-            accessibilityLabel={courier || undefined}
-          />
-        )}
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          <Text numberOfLines={1} style={styles.caption}>
-            {caption}
-          </Text>
-        </View>
-        {status !== "" ? (
-          <View style={styles.statusColumn}>
-            <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
-              <Text style={styles.statusText}>{status}</Text>
-            </View>
-            {stage !== undefined ? (
-              <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
-                {stage.name}
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <View style={styles.top}>
+          {photo !== "" ? (
+            <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
+          ) : (
+            // The logo's place still names the courier.
+            <View
+              style={styles.logo}
+              accessible={courier !== ""}
+              role={courier !== "" ? "img" : undefined}
+              accessibilityLabel={courier || undefined}
+            />
+          )}
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            {label !== undefined && label !== "" ? (
+              <Text testID="resi-label" numberOfLines={1} style={styles.label}>
+                {label}
               </Text>
             ) : null}
-            {isNew ? (
-              <View style={styles.mark} testID="resi-status-new">
-                <View style={styles.dot} />
-                <Text style={styles.markText}>{mark}</Text>
-              </View>
-            ) : null}
-            {quietMark !== undefined ? (
-              <View style={styles.mark} testID="resi-quiet-mark">
-                <View style={[styles.dot, styles.quietDot]} />
-                <Text style={[styles.markText, styles.quietText]}>{quietMark}</Text>
-              </View>
-            ) : null}
+            <Text numberOfLines={1} style={styles.caption}>
+              {caption}
+            </Text>
           </View>
-        ) : null}
-      </View>
-      <View style={styles.manifestBox}>
-        <Text style={styles.manifest}>{manifest}</Text>
-      </View>
-    </Pressable>
+          {status !== "" ? (
+            <View style={styles.statusColumn}>
+              <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
+                <Text style={styles.statusText}>{status}</Text>
+              </View>
+              {stage !== undefined ? (
+                <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
+                  {stage.name}
+                </Text>
+              ) : null}
+              {isNew ? (
+                <View style={styles.mark} testID="resi-status-new">
+                  <View style={styles.dot} />
+                  <Text style={styles.markText}>{mark}</Text>
+                </View>
+              ) : null}
+              {quietMark !== undefined ? (
+                <View style={styles.mark} testID="resi-quiet-mark">
+                  <View style={[styles.dot, styles.quietDot]} />
+                  <Text style={[styles.markText, styles.quietText]}>{quietMark}</Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.manifestBox}>
+          <Text style={styles.manifest}>{manifest}</Text>
+        </View>
+      </Pressable>
+      {action !== undefined ? (
+        <Pressable
+          testID="resi-row-action"
+          accessibilityRole="button"
+          accessibilityLabel={action.accessibilityLabel}
+          hitSlop={6}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{action.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -110,6 +136,7 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.skeletonBgDynamic },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
+  label: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand, marginTop: 2 },
   caption: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
   statusColumn: { alignItems: "flex-end" },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
@@ -129,4 +156,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   manifest: { ...Fonts.subContent, color: Colors.grey, textAlign: "center" },
+  action: { alignSelf: "flex-end", marginTop: 10, paddingVertical: 4, paddingHorizontal: 8 },
+  actionText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand },
 });

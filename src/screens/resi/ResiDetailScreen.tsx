@@ -11,11 +11,12 @@ import {
   LoadFailed,
   StillWaitingNote,
 } from "../../components/display";
-import { readKeptDetail, useDeviceStorage } from "../../core/storage";
+import { readKeptDetail, useDeviceStorage, waybillKey } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
+import { logText } from "../../platform/analytics";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
 import {
@@ -37,6 +38,9 @@ import {
 } from "./detailDerive";
 import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
 import { Shipment } from "./Shipment";
+import { shipmentStanding } from "./standing";
+import { useWaybillNotes } from "./useWaybillNotes";
+import { WaybillNotesCard } from "./WaybillNotesCard";
 import { shareTextOf } from "./timeline";
 import { webAddressOf } from "../navigation/webAddress";
 import { DETAIL_FIELDS, type DetailPatch } from "./types";
@@ -61,6 +65,8 @@ export default function ResiDetailScreen() {
   });
   const { local, update, latest, send } = screen;
   const storage = useDeviceStorage();
+  const notes = useWaybillNotes();
+  const key = waybillKey(local.courier_id, local.resi);
 
   // What the device kept of this waybill stands in when the request fails.
   useFirstShow(() => {
@@ -165,6 +171,26 @@ export default function ResiDetailScreen() {
           }
           onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
           now={now}
+          notesCard={
+            local.status_favorite === 1 ? (
+              <WaybillNotesCard
+                key={notes.names.get(key) ?? ""}
+                name={notes.names.get(key) ?? ""}
+                onSaveName={(typed) => {
+                  logText("Cek Resi Named");
+                  return notes.name(key, typed);
+                }}
+                delivered={shipmentStanding(local, now).stage === "delivered"}
+                archived={notes.archive.archived.has(key)}
+                onArchive={(archive) => {
+                  void notes.changeArchive(
+                    archive ? { archive: [key], at: Date.now() } : { restore: [key] },
+                  );
+                  logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
+                }}
+              />
+            ) : null
+          }
         />
       </>
     );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
-import { t } from "../../i18n";
+import { t, tWith } from "../../i18n";
 import { Notices } from "../../services/notices";
 import { Colors, Fonts } from "../../theme";
 import { ListResi } from "./ListResi";
@@ -32,14 +32,37 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
   waybill,
   isNew,
   standing,
+  label,
+  archived,
   onOpen,
+  onArchive,
 }: {
   waybill: Waybill;
   /** Its status differs from the one the user last saw in its detail. */
   isNew: boolean;
   standing: Standing;
+  /** The user's own name of it. */
+  label: string | undefined;
+  archived: boolean;
   onOpen: (waybill: Waybill) => void;
+  /** Archives it (true) or brings it back (false). */
+  onArchive: (waybill: Waybill, archive: boolean) => void;
 }) {
+  const named = label ?? waybill.name;
+  // A delivered waybill may be archived; an archived one brought back.
+  const action = archived
+    ? {
+        text: t("archive.restore"),
+        accessibilityLabel: tWith("archive.restore_named", { name: named }),
+        onPress: () => onArchive(waybill, false),
+      }
+    : standing.stage === "delivered"
+      ? {
+          text: t("archive.archive"),
+          accessibilityLabel: tWith("archive.archive_named", { name: named }),
+          onPress: () => onArchive(waybill, true),
+        }
+      : undefined;
   return (
     <ListResi
       name={waybill.name}
@@ -56,6 +79,8 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
           ? undefined
           : t("quiet.mark").replace("{count}", String(standing.quietDays))
       }
+      label={label}
+      action={action}
       onPress={() => onOpen(waybill)}
     />
   );
@@ -87,6 +112,9 @@ export type ListHeaderInputs = {
   shownCount: number;
   onFilter: (filter: SavedFilter) => void;
   onPasteMany: () => void;
+  /** How many loaded waybills were delivered 14 days ago and more, offered for the archive. */
+  archiveOffer: number;
+  onArchiveOffer: (accepted: boolean) => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -108,7 +136,7 @@ export function ResiListHeader() {
     listError,
     ...finding
   } = inputs;
-  const { filterCounts, shownCount, onFilter } = finding;
+  const { filterCounts, shownCount, onFilter, archiveOffer, onArchiveOffer } = finding;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -171,6 +199,29 @@ export function ResiListHeader() {
       {showsList ? (
         <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
       ) : null}
+      {showsList && archiveOffer > 0 && local.filter !== "archive" ? (
+        <View testID="archive-offer" style={[cardStyle, styles.offer]}>
+          <Text style={styles.offerText}>{tWith("archive.offer", { count: archiveOffer })}</Text>
+          <View style={styles.offerActions}>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={6}
+              onPress={() => onArchiveOffer(false)}
+              style={styles.offerAction}
+            >
+              <Text style={styles.offerNo}>{t("archive.offer_no")}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={6}
+              onPress={() => onArchiveOffer(true)}
+              style={styles.offerAction}
+            >
+              <Text style={styles.offerYes}>{t("archive.offer_yes")}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
       {showsList && shownCount === 0 && !local.isScroll ? (
         <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound padding="none" title={t("filter.empty")} />
@@ -224,4 +275,10 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
   deleteFailed: { marginBottom: 12 },
+  offer: { marginTop: 0 },
+  offerText: { ...Fonts.subContent, color: Colors.content },
+  offerActions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
+  offerAction: { paddingVertical: 4, paddingHorizontal: 8, marginLeft: 8 },
+  offerNo: { ...Fonts.subContent, color: Colors.grey, fontWeight: "bold" },
+  offerYes: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold" },
 });

@@ -63,6 +63,10 @@ import { waybillStanding } from "./standing";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 import { useWaybillScan } from "./useWaybillScan";
+import { useWaybillNotes } from "./useWaybillNotes";
+import { archiveOfferOf, withNamedMatches } from "./notes";
+import { useAppStore } from "../../core/hooks";
+import { logText } from "../../platform/analytics";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
@@ -71,12 +75,17 @@ export default function Resi() {
   const { params } = useRoute<RouteProp<TabParamList, "ResiScreen">>();
   const storage = useDeviceStorage();
   const slice = useSliceView("resi", RESI_TAB_FIELDS);
-  const screen = useScreen(initialResiLocal, {
-    shown: "Cek Resi Page",
-    ready: (_start, local) => startResi(local),
-    askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
-  });
+  const store = useAppStore();
+  const screen = useScreen(
+    () => ({ ...initialResiLocal, savesFollowed: store.getState().resiMany.saves }),
+    {
+      shown: "Cek Resi Page",
+      ready: (_start, local) => startResi(local),
+      askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
+    },
+  );
   const { local, update, latest, send } = screen;
+  const notes = useWaybillNotes();
 
   // The first page kept from an earlier showing stands in when the list cannot be loaded.
   useFirstShow(() => {
@@ -118,8 +127,9 @@ export default function Resi() {
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
       if (saveShapes !== undefined) afterPaint(() => saveLearnedShapes(storage, saveShapes));
+      if (patch.forgetNotes) notes.forget();
     },
-    [send, update, navigation, storage],
+    [send, update, navigation, storage, notes],
   );
   useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
@@ -169,7 +179,9 @@ export default function Resi() {
     update(chooseSuggestedCourier(latest.current, courier)),
   );
 
-  const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
+  const onReturn = useStableHandler(() =>
+    send(returnToResi(latest.current, slice, store.getState().resiMany.saves)),
+  );
   useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
@@ -199,22 +211,51 @@ export default function Resi() {
     () => changedStatusKeys(local.favorites, local.seen),
     [local.favorites, local.seen],
   );
+  // A search shows the backend's matches and the loaded waybills named by the keyword.
+  const found = useMemo(
+    () => withNamedMatches(local.favorites, local.listed, notes.names, local.keyword),
+    [local.favorites, local.listed, notes.names, local.keyword],
+  );
   const standings = useMemo(
-    () => new Map(local.favorites.map((item) => [item, waybillStanding(item, local.lines, now)])),
-    [local.favorites, local.lines, now],
+    () => new Map(found.map((item) => [item, waybillStanding(item, local.lines, now)])),
+    [found, local.lines, now],
   );
-  const counts = useMemo(() => filterCounts([...standings.values()]), [standings]);
-  const shown = useMemo(
+  const filtered = useMemo(
     () =>
-      local.filter === "all"
-        ? local.favorites
-        : local.favorites.filter((item) => {
-            const standing = standings.get(item);
-            return standing !== undefined && shownUnder(local.filter, standing);
-          }),
-    [local.favorites, local.filter, standings],
+      found.map((item) => ({
+        item,
+        standing: standings.get(item) ?? waybillStanding(item, new Map(), now),
+        archived: notes.archive.archived.has(keyOfWaybill(item)),
+      })),
+    [found, standings, notes.archive, now],
   );
-  const rowMarks = useMemo(() => ({ changed, standings }), [changed, standings]);
+  const counts = useMemo(() => filterCounts(filtered), [filtered]);
+  const shown = useMemo(
+    () => filtered.filter((row) => shownUnder(local.filter, row)).map((row) => row.item),
+    [filtered, local.filter],
+  );
+  const offered = useMemo(
+    () => archiveOfferOf(local.favorites, standings, local.lines, notes.archive, now),
+    [local.favorites, standings, local.lines, notes.archive, now],
+  );
+  const onArchiveOffer = useStableHandler((accepted: boolean) => {
+    void notes.changeArchive(
+      accepted ? { archive: offered, at: Date.now() } : { decline: offered },
+    );
+    logText(accepted ? "Cek Resi Archive Offered" : "Cek Resi Archive Declined");
+  });
+  const onArchive = useCallback(
+    (waybill: Waybill, archive: boolean) => {
+      const key = keyOfWaybill(waybill);
+      void notes.changeArchive(archive ? { archive: [key], at: Date.now() } : { restore: [key] });
+      logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
+    },
+    [notes],
+  );
+  const rowMarks = useMemo(
+    () => ({ changed, standings, names: notes.names, archive: notes.archive }),
+    [changed, standings, notes.names, notes.archive],
+  );
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
   const onPasteMany = useStableHandler(() => navigation.navigate("ResiPasteScreen"));
   const renderWaybill = useCallback(
@@ -225,11 +266,14 @@ export default function Resi() {
           waybill={item}
           isNew={changed.has(keyOfWaybill(item))}
           standing={standing}
+          label={notes.names.get(keyOfWaybill(item))}
+          archived={notes.archive.archived.has(keyOfWaybill(item))}
           onOpen={openWaybill}
+          onArchive={onArchive}
         />
       );
     },
-    [openWaybill, changed, standings, now],
+    [openWaybill, changed, standings, now, notes.names, notes.archive, onArchive],
   );
 
   const headerInputs = useMemo(
@@ -253,6 +297,8 @@ export default function Resi() {
       shownCount: shown.length,
       onFilter,
       onPasteMany,
+      archiveOffer: offered.length,
+      onArchiveOffer,
     }),
     [
       local,
@@ -273,6 +319,8 @@ export default function Resi() {
       shown.length,
       onFilter,
       onPasteMany,
+      offered.length,
+      onArchiveOffer,
     ],
   );
 

@@ -25,6 +25,8 @@ export type ShipmentProps = {
   now: number;
   /** Drawn under the save button's loader, such as a note that its answer is long in coming. */
   favoriteNote?: ReactNode;
+  /** Drawn under the number's card: the user's own name of the waybill and its archive. */
+  notesCard?: ReactNode;
 };
 
 /** A found shipment: courier and status, the number with its actions, sender and receiver, history. */
@@ -36,6 +38,7 @@ export function Shipment({
   onCourierStatus,
   now,
   favoriteNote,
+  notesCard,
 }: ShipmentProps) {
   const timeline = timelineOf(shipment.manifests);
   const standing = shipmentStanding(shipment, now);
@@ -111,6 +114,7 @@ export function Shipment({
           <Text style={styles.shareText}>{t("tracking.share")}</Text>
         </Pressable>
       </View>
+      {notesCard}
 
       {showsProfile ? (
         <>
