@@ -44,12 +44,11 @@ import {
   pasteProgressOf,
   rowOutcomesOf,
   saveAll,
-  sharedTextDestination,
-  sharedTextOf,
   trackAll,
   type PastedRow,
 } from "./pasteDerive";
 import { PastedRowView } from "./PastedRow";
+import { sharedTextDestination, sharedTextOf } from "./sharedText";
 import { couriersOf } from "./read";
 import { PASTE_FIELDS } from "./types";
 

@@ -1,13 +1,8 @@
 import type { JsonObject } from "../../core/json";
 import type { DetailOutcome, ManyRow, StepAnswer } from "../../core/resiMany";
 import { t } from "../../i18n";
-import {
-  courierOfHost,
-  rowOutcomeOf,
-  sharedTextDestination,
-  sharedTextOf,
-  type RowOutcome,
-} from "./pasteDerive";
+import { courierOfHost, rowOutcomeOf, type RowOutcome } from "./pasteDerive";
+import { sharedTextDestination, sharedTextOf } from "./sharedText";
 
 const tracked = { status_code: 201, items: [{ courier_id: 1, resi: "BK1234567890" }] };
 const shipment = {
