@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 
 import { addFault, clearFaults, requestsTo } from "./backend";
 import { grainyPng, jpegSize } from "./fixtures/photo";
+import { expectToHold } from "./waits";
 
 const TAB_SETTINGS = "Pengaturan";
 const GOOGLE = "Masuk dengan Google";
@@ -232,13 +233,19 @@ test("a help page's script and javascript: link do nothing", async ({ page, requ
   await page.screenshot({ path: "artifacts/screenshots/help-page.png" });
   const before = page.url();
   await page.getByText("Klik di sini").click();
-  await page.waitForTimeout(300);
-  expect(page.url()).toBe(before);
-  const ran = await page.evaluate(() => {
-    const marks = window as unknown as Record<string, unknown>;
-    return [marks.helpScriptRan, marks.helpLinkRan, marks.helpImageRan];
-  });
-  expect(ran).toEqual([undefined, undefined, undefined]);
+  // A javascript: address would run at the click, and a navigation start within moments: for a
+  // second after it the page stays where it was, with nothing of the page's code run.
+  await expectToHold(
+    async () => ({
+      address: page.url(),
+      ran: await page.evaluate(() => {
+        const marks = window as unknown as Record<string, unknown>;
+        return [marks.helpScriptRan, marks.helpLinkRan, marks.helpImageRan];
+      }),
+    }),
+    { address: before, ran: [undefined, undefined, undefined] },
+    1_000,
+  );
   await expect(page.getByRole("link", { name: "Klik di sini" })).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Request } from "@playwright/test";
 
-import { addFault, clearFaults, requestsTo } from "./backend";
+import { clearFaults, requestsTo } from "./backend";
+import { expectToHold } from "./waits";
 import { trackWaybill } from "./waybills";
 
 const REQUIRED = "Kolom ini wajib diisi.";
@@ -33,6 +34,13 @@ async function chooseArea(page: Page, field: string, keyword: string) {
   await expect(page.getByRole("button", { name: SUBMIT })).toBeVisible();
 }
 
+const HISTORY_PAGE = /\/lindamo\/ongkir\/init\/?$/;
+
+/** A request for the history's second page. */
+const isNextPage = (request: Request) =>
+  HISTORY_PAGE.test(request.url()) &&
+  (request.postDataJSON() as { paginate?: number } | null)?.paginate === 1;
+
 const pagesAsked = async (page: Page) =>
   (await requestsTo(page.request, "lindamo/ongkir/init")).map(
     (entry) => (entry.body as { paginate?: number }).paginate,
@@ -59,18 +67,29 @@ test("a new user's first walk: a check, a form's errors that stay, short lists t
   await page.getByRole("button", { name: "Kembali" }).click();
   await expect(page.getByRole("button", { name: / 777 gram$/ })).toHaveCount(1);
 
-  // A start afresh keeps the areas but not the courier and weight. Its pages come slowly, so that
-  // the next page is still on its way when the submission's field errors show.
-  await addFault(request, { path: "lindamo/ongkir/init", delay_ms: 1_500, times: 2 });
+  // A start afresh keeps the areas but not the courier and weight. The next page, which the
+  // history of one check asks for by itself, is held until the submission's field errors show.
+  let releaseNextPage = () => {};
+  const nextPageReleased = new Promise<void>((resolve) => (releaseNextPage = resolve));
+  await page.route(HISTORY_PAGE, async (route) => {
+    if (isNextPage(route.request())) await nextPageReleased;
+    await route.continue();
+  });
   // The backend keeps its last 200 requests only: counting from an emptied log holds however
   // many requests the tests before this one sent.
   await request.delete("/__requests");
+  const nextPageLanded = page.waitForResponse((response) => isNextPage(response.request()), {
+    timeout: 20_000,
+  });
   await page.reload();
   await expect(page.getByRole("button", { name: / 777 gram$/ })).toHaveCount(1);
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText(REQUIRED)).toHaveCount(2);
-  await page.waitForTimeout(5_000);
-  await expect(page.getByText(REQUIRED)).toHaveCount(2);
+  releaseNextPage();
+  await nextPageLanded;
+  // The errors outlast the page landing after them: what its answer sets off is drawn within a
+  // few frames, which a second's watch covers.
+  await expectToHold(() => page.getByText(REQUIRED).count(), 2, 1_000, "the field errors went");
 
   // The history of one check asked for the next page by itself, and its spinner ended.
   expect(await pagesAsked(page)).toEqual([undefined, 1]);

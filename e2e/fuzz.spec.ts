@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page, type Request } from "@playwright/test";
 import * as fc from "fast-check";
 
 import { malformedEnvelope } from "../test/malformedJson";
@@ -8,6 +8,8 @@ const GOOGLE = "Masuk dengan Google";
 const TAB_ROUTES = ["HomeScreen", "ResiScreen", "StatusScreen", "SettingScreen"];
 /** Buttons pressed on each screen reached, so that the screens it opens are walked as well. */
 const PRESSES_PER_SCREEN = 3;
+/** Time for what a press or a visit sets off to start: its requests leave within moments. */
+const SET_OFF_MS = 300;
 /** Below the backend's limit for a request body, which carries one fault rule. */
 const BODY_LIMIT = 1_000_000;
 
@@ -60,6 +62,30 @@ async function expectDrawn(page: Page, where: string): Promise<void> {
     .toBe(true);
 }
 
+/** How many of the page's requests are still waiting for their answers. */
+function watchOpenRequests(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on("request", (request) => open.add(request));
+  page.on("requestfinished", (request) => open.delete(request));
+  page.on("requestfailed", (request) => open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * After a press or a visit: the time for what it sets off to start, then until every request sent
+ * has its answer, so that the screen is looked at as the answers left it.
+ */
+async function settle(openRequests: () => number): Promise<void> {
+  const setOff = Date.now() + SET_OFF_MS;
+  await expect
+    .poll(() => Date.now() >= setOff && openRequests() === 0, {
+      message: "requests left without an answer",
+      intervals: [50],
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
 const tabBar = (page: Page) => page.getByTestId(`tab-${TAB_ROUTES[0]}`);
 
 async function signIn(page: Page): Promise<void> {
@@ -97,6 +123,7 @@ test("broken answers on every path never leave a page error or a blank screen", 
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
 
+  const openRequests = watchOpenRequests(page);
   await signIn(page);
   await addFaults(request, brokenAnswers(20261223));
   let errorScreens = 0;
@@ -114,7 +141,7 @@ test("broken answers on every path never leave a page error or a blank screen", 
         await backToTabs(page, request);
         await tab.click();
       }
-      await page.waitForTimeout(300);
+      await settle(openRequests);
       await expectDrawn(page, `on ${route}`);
       for (let press = 0; press < PRESSES_PER_SCREEN; press += 1) {
         // Buttons of the screen itself; the tab bar's own are pressed by the walk above.
@@ -125,7 +152,7 @@ test("broken answers on every path never leave a page error or a blank screen", 
           .nth((round + press) % count)
           .click({ timeout: 2_000 })
           .catch(() => undefined);
-        await page.waitForTimeout(300);
+        await settle(openRequests);
         await expectDrawn(page, `after a press on ${route}`);
       }
       if (await page.getByTestId("error-screen").isVisible()) errorScreens += 1;

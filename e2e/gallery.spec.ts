@@ -1,5 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { untilStill } from "./waits";
+
 const SIZES = {
   phone: { width: 390, height: 844 },
   tablet: { width: 1024, height: 1366 },
@@ -59,7 +61,7 @@ test("the web alert honours its buttons", async ({ page }) => {
   await page.getByText("Show alert").click();
   const dialog = page.getByRole("alert");
   await expect(dialog.getByText("Hapus riwayat?")).toBeVisible();
-  await page.waitForTimeout(600);
+  await untilStill(dialog.getByText("Hapus riwayat?"));
   await page.screenshot({ path: "artifacts/screenshots/gallery-alert.png" });
   await dialog.getByText("Batal").click();
   await expect(page.getByText("Hapus riwayat?")).toHaveCount(0);
@@ -74,8 +76,8 @@ test("a picker chooses from its sheet and the custom HTML runs no script", async
   await openGallery(page, "light", "phone");
   await page.getByText("Pilih kurir").first().click();
   await page.getByPlaceholder("Ketikkan kata kunci...").fill("samudra");
-  // The picture is for review by eye: let the sheet finish sliding in first.
-  await page.waitForTimeout(600);
+  // The picture is for review by eye: the sheet has finished sliding in.
+  await untilStill(page.getByTestId("select-sheet"));
   await page.screenshot({ path: "artifacts/screenshots/gallery-picker-sheet.png" });
   await page.getByTestId("select-sheet").getByText("Samudra Logistik", { exact: true }).click();
   await expect(page.getByTestId("select-sheet")).toHaveCount(0);
@@ -87,11 +89,12 @@ test("a picker chooses from its sheet and the custom HTML runs no script", async
 test("the date field reports the confirmed date from the web dialog", async ({ page }) => {
   await openGallery(page, "dark", "phone");
   await page.getByText("1990-05-17").click();
-  await page.getByRole("button", { name: "Day +" }).click();
-  await page.getByRole("button", { name: "Month -" }).click();
-  await page.waitForTimeout(600);
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("combobox", { name: "Tanggal" }).selectOption("18");
+  await dialog.getByRole("combobox", { name: "Bulan" }).selectOption({ label: "April" });
+  await untilStill(dialog.getByRole("button", { name: "Pilih" }));
   await page.screenshot({ path: "artifacts/screenshots/gallery-date-dialog-dark.png" });
-  await page.getByText("OK", { exact: true }).click();
+  await dialog.getByRole("button", { name: "Pilih" }).click();
   await expect(page.getByText("Date (1990-04-18)")).toBeVisible();
   await expect(page.getByText("1990-04-18", { exact: true })).toBeVisible();
 });

@@ -185,3 +185,23 @@ test("with the network off a screen not loaded yet settles with a retry, and loa
   await expect(page.getByTestId("screen-load-error")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("the status tab says the connection is missing after a refresh offline, and recovers by itself when it is back", async ({
+  page,
+  context,
+}) => {
+  const errors = watchPageErrors(page);
+  await signIn(page);
+  await page.getByText("Status", { exact: true }).last().click();
+  await expect(page.getByText("Bintang Kirim", { exact: true })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Muat ulang" }).click();
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  await expect(page.getByText("Bintang Kirim", { exact: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+  await expect(page.getByText("Bintang Kirim", { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

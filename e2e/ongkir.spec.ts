@@ -89,3 +89,30 @@ test("a failed submission shows the general error and the retry goes through; 20
   await expect(page.getByText(GOOGLE_SIGN_IN)).toBeVisible();
   await expect(page.getByText(ORIGIN_PLACEHOLDER)).toHaveCount(0);
 });
+
+test("a result long in coming offers after 15 s to ask again, and the newer answer shows", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  await fillCostForm(page);
+  const asked = (await requestsTo(request, "lindamo/ongkir/detail")).length;
+  await addFault(request, { path: "lindamo/ongkir/detail", delay_ms: 20_000 });
+  await page.getByRole("button", { name: SUBMIT }).click();
+  await expect(page.getByTestId("loader-full")).toBeVisible();
+  await expect(page.getByText("Masih menunggu jawaban…")).toHaveCount(0);
+
+  await page.clock.fastForward("00:16");
+  const note = page.getByTestId("still-waiting");
+  await expect(note).toContainText("Masih menunggu jawaban…");
+  await page.screenshot({ path: "artifacts/screenshots/ongkir-detail-still-waiting.png" });
+  await note.getByRole("button", { name: "Coba lagi" }).click();
+  await expectServiceRows(page);
+  await expect(note).toHaveCount(0);
+  const bodies = (await requestsTo(request, "lindamo/ongkir/detail"))
+    .slice(asked)
+    .map((entry) => entry.body);
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toEqual(bodies[0]);
+});

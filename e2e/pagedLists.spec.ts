@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { addFault, clearFaults } from "./backend";
 import { GOOGLE_SIGN_IN, openWaybillTab, ORIGIN_PLACEHOLDER } from "./pages";
+import { expectToHold } from "./waits";
 
 // The history and the saved list are answered from prepared pages, so that the rows and the page
 // that lands late are known; the delete itself goes to the backend.
@@ -169,9 +170,14 @@ test("the history keeps its rows while pages land, and a page held past Hapus Se
   await confirmDeleteAll(page, "home-delete-all", "Hapus Riwayat Pencarian");
   await expect(page.getByText(EMPTY_HISTORY)).toBeVisible();
   await landed;
-  // The held page has reached the app: it shows nothing, now or later.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await expect(page.getByText(EMPTY_HISTORY)).toBeVisible();
+  // The held page has reached the app: it shows nothing, now or later (a frame or two after its
+  // answer, which a 300 ms watch covers; the frames watched since say what was drawn meanwhile).
+  await expectToHold(
+    () => page.getByText(EMPTY_HISTORY).isVisible(),
+    true,
+    300,
+    "the emptied history came back",
+  );
   const shown = (await watchedFrames(page)).flatMap((frame) => frame.rows);
   expect(shown.filter((row) => Number(row.slice("Asal ".length)) > 30)).toEqual([]);
   await expect(page.getByTestId("home-list").getByText(/^Asal \d+$/)).toHaveCount(0);
@@ -257,8 +263,13 @@ test("the saved list keeps its rows while pages land, a page held past Hapus Sem
   await failed.getByRole("button", { name: RETRY }).click();
   await expect(page.getByText(EMPTY_SAVED)).toBeVisible();
   await landed;
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await expect(page.getByText(EMPTY_SAVED)).toBeVisible();
+  // As in the history: the held page shows nothing, now or later.
+  await expectToHold(
+    () => page.getByText(EMPTY_SAVED).isVisible(),
+    true,
+    300,
+    "the emptied saved list came back",
+  );
   const shown = (await watchedFrames(page)).flatMap((frame) => frame.rows);
   expect(shown.filter((row) => Number(row.slice(-2)) > 20)).toEqual([]);
   await expect(list.getByText(new RegExp(`^BK70${stamp}`))).toHaveCount(0);

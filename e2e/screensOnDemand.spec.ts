@@ -84,12 +84,56 @@ test("a screen whose file fails to arrive shows a retry that fetches it again", 
   expect(errors).toEqual([]);
 });
 
+test("a stacked screen whose file fails to arrive keeps its header and its way back", async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/HelpCenterListScreen-[^/]+\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort("internetdisconnected");
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto("/");
+  await page.getByText(GOOGLE_SIGN_IN).click();
+  await page.getByTestId("tab-SettingScreen").click();
+  await page.getByText("Pusat Bantuan", { exact: true }).click();
+  await expect(page.getByText("Layar belum termuat")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pusat Bantuan" })).toBeVisible();
+  await page.screenshot({ path: "artifacts/screenshots/screen-load-error-stacked.png" });
+
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByText("Keluar", { exact: true })).toBeVisible();
+  await page.getByText("Pusat Bantuan", { exact: true }).click();
+  await expect(page.getByText("Layar belum termuat")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Pusat Bantuan" })).toBeVisible();
+  expect(refused).toBe(1);
+});
+
 test("screens whose files arrive before the shared code still draw, on a sign-in and on a restart", async ({
   page,
 }) => {
-  // The shared file comes last: a screen's file that ran before it would fail to start.
+  // The signed-in app's file and the first screen's are asked for with the shared file, which is
+  // held until both have arrived, so that it comes last: a screen's file that ran before it
+  // would fail to start.
+  const askedWith = ["AppNavigation", "HomeScreen"];
+  let arrived = new Set<string>();
+  page.on("request", (request) => {
+    if (request.isNavigationRequest()) arrived = new Set();
+  });
+  page.on("requestfinished", (request) => {
+    arrived.add(new URL(request.url()).pathname.split("/").at(-1)?.split("-")[0] ?? "");
+  });
+  const cameLast: boolean[] = [];
   await page.route(/\/__common-[^/]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    const othersIn = () => askedWith.every((name) => arrived.has(name));
+    const deadline = Date.now() + 15_000;
+    while (!othersIn() && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    cameLast.push(othersIn());
     await route.continue();
   });
   await page.goto("/");
@@ -98,4 +142,6 @@ test("screens whose files arrive before the shared code still draw, on a sign-in
   await page.reload();
   await expect(page.getByTestId("home-origin")).toBeVisible();
   await expect(page.getByText("Layar belum termuat")).toHaveCount(0);
+  // Both starts had the shared file last.
+  expect(cameLast).toEqual([true, true]);
 });

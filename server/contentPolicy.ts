@@ -61,7 +61,8 @@ export function contentSecurityPolicy(
     // sheet's own API, which the policy does not govern.
     ["style-src", "'self'", ...new Set([digest(""), ...inline.styles])],
     ["img-src", "'self'", "data:", "blob:", ...backend, ...PROVIDER_PHOTO_SOURCES],
-    ["connect-src", "'self'", ...backend],
+    // blob: for the page's own addresses: the profile photo drawn on a canvas is read back.
+    ["connect-src", "'self'", "blob:", ...backend],
     ["font-src", "'self'"],
     ["worker-src", "'self'"],
     ["manifest-src", "'self'"],

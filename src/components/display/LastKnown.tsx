@@ -123,8 +123,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: 12,
+    marginVertical: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: Colors.container,
   },
   waitingText: { ...Fonts.subContent, color: Colors.content, textAlign: "center" },
 });

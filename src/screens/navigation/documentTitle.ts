@@ -28,7 +28,7 @@ function textParam(params: object | undefined, key: string): string | null {
 }
 
 /** The screen's own name: a waybill result by its number, a help page by its title. */
-function screenName(route: ShownRoute): string | null {
+export function screenName(route: ShownRoute): string | null {
   if (route.name === "ResiDetailScreen") {
     const resi = textParam(route.params, "resi");
     if (resi !== null) return resi;

@@ -87,6 +87,20 @@ describe("a screen loaded on demand on the web", () => {
     expect(screen.getByText("taps 0")).toBeTruthy();
   });
 
+  it("fetches anew when a screen whose fetch failed is opened again", async () => {
+    const { load, fetches } = controlledLoad();
+    const Screen = onDemand("CounterScreen", load);
+    await drawn(<Screen />);
+    await act(async () => fetches[0]!.reject(new Error("ChunkLoadError: offline")));
+    expect(screen.getByText(t("crash.load_caption"))).toBeTruthy();
+
+    await drawn(<Screen />);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("screen-skeleton")).toBeTruthy();
+    await act(async () => fetches[1]!.resolve({ default: Counter }));
+    expect(screen.getByText("taps 0")).toBeTruthy();
+  });
+
   it("fetches a screen that failed again by itself once the network is back", async () => {
     const { load, fetches } = controlledLoad();
     const Screen = onDemand("CounterScreen", load);

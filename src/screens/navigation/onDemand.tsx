@@ -1,8 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 
 import { ScreenSkeleton } from "./ScreenSkeleton";
 
 export type ScreenModule<Props> = { default: ComponentType<Props> };
+
+/** What a screen whose code could not be fetched keeps around its message: its header. */
+export type LoadFrame = ComponentType<{ children: ReactNode }>;
 
 /**
  * On phones every screen is in the one Hermes bytecode file, which the system maps into memory
@@ -15,6 +18,8 @@ export type ScreenModule<Props> = { default: ComponentType<Props> };
 export function onDemand<Props extends object>(
   name: string,
   load: () => Promise<ScreenModule<Props>>,
+  // Phones hold every screen's code from the start, so no fetch fails and there is no frame to keep.
+  _frame?: LoadFrame,
 ): ComponentType<Props> {
   let Loaded: ComponentType<Props> | null = null;
   const loading = load().then((module) => {

@@ -7,14 +7,20 @@ import { writeCrashLog } from "../../platform/analytics";
 import { Colors, Fonts } from "../../theme";
 import { useAskAgainWhenOnline } from "../shared/askAgain";
 import { ScreenSkeleton } from "./ScreenSkeleton";
-import type { ScreenModule } from "./onDemand";
+import type { LoadFrame, ScreenModule } from "./onDemand";
 
 /** The screen's code could not be fetched: the network, not the screen, failed. */
 class ScreenLoadError extends Error {
   override name = "ScreenLoadError";
 }
 
-type LoadBoundaryProps = { screen: string; onRetry: () => void; children: ReactNode };
+type LoadBoundaryProps = {
+  screen: string;
+  onRetry: () => void;
+  /** Around the message: the screen's frame, when it has one. */
+  frame?: LoadFrame;
+  children: ReactNode;
+};
 
 /** A screen whose code did not arrive is fetched again by itself once the network is back. */
 function RetryWhenOnline({ onRetry }: { onRetry: () => void }) {
@@ -43,9 +49,10 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
+    const Frame = this.props.frame;
+    const message = (
       <View style={styles.screen} testID="screen-load-error">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole={Frame === undefined ? "header" : undefined}>
           {t("crash.load_title")}
         </Text>
         <Text style={styles.caption}>{t("crash.load_caption")}</Text>
@@ -53,16 +60,19 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
         <RetryWhenOnline onRetry={this.props.onRetry} />
       </View>
     );
+    return Frame === undefined ? message : <Frame>{message}</Frame>;
   }
 }
 
 /**
  * A screen whose code is fetched, as a file of its own, when the screen is first shown: the
- * kit's placeholders stand in meanwhile, and a failed fetch offers a retry that fetches again.
+ * kit's placeholders stand in meanwhile, and a failed fetch offers a retry, in `frame` when
+ * given, that fetches again.
  */
 export function onDemand<Props extends object>(
   name: string,
   load: () => Promise<ScreenModule<Props>>,
+  frame?: LoadFrame,
 ): ComponentType<Props> {
   let failed = false;
   const fetchScreen = () =>
@@ -73,18 +83,23 @@ export function onDemand<Props extends object>(
   // React keeps a lazy component's outcome, so a retry after a failure needs a fresh one; one
   // that loaded stays, so that screens already drawn with it are never mounted again.
   let Loaded = lazy(fetchScreen);
+  const fetchAgainIfFailed = () => {
+    if (failed) {
+      failed = false;
+      Loaded = lazy(fetchScreen);
+    }
+  };
 
   function OnDemand(props: Props) {
+    // A screen opened again after its fetch failed fetches anew rather than failing at once.
+    useState(fetchAgainIfFailed);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      if (failed) {
-        failed = false;
-        Loaded = lazy(fetchScreen);
-      }
+      fetchAgainIfFailed();
       setAttempt((count) => count + 1);
     };
     return (
-      <LoadBoundary key={attempt} screen={name} onRetry={retry}>
+      <LoadBoundary key={attempt} screen={name} onRetry={retry} frame={frame}>
         <Suspense fallback={<ScreenSkeleton />}>
           <Loaded {...props} />
         </Suspense>

@@ -21,6 +21,7 @@ import {
 import { tracking, trackingRecord } from "../../platform/tracking/index.web";
 import { Colors } from "../../theme";
 import { answer } from "../../../test/renderScreen";
+import { useFakeClock } from "../../../test/fakeClock";
 import { makeTestStore, settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { navigationRef } from "../navigation/AppNavigation";
@@ -146,6 +147,29 @@ describe("Root session restore", () => {
     await answer(() => stubApi.respond("getAuthInit", failedResult("network")));
     expect(screen.getByText(t("app.error_network"))).toBeTruthy();
     expect(googleButton()).not.toBeNull();
+  });
+});
+
+describe("Root answers long in coming", () => {
+  useFakeClock();
+
+  it("offers after 15 s to ask again for a session check, and for a sign-in", async () => {
+    const { stubApi } = await renderRoot();
+    await act(async () => jest.advanceTimersByTime(15_000));
+    await fireEvent.press(screen.getByRole("button", { name: t("tracking.try_again") }));
+    const checks = stubApi.callsOf("getAuthInit");
+    expect(checks.map((call) => call.fields)).toEqual([checks[0]?.fields, checks[0]?.fields]);
+    await answer(() => checks[1]?.respond(okResult({ status_code: 205 })));
+    expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+
+    await fireEvent.press(screen.getByText(t("social.signin_google")));
+    await act(settle);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText(t("app.still_waiting"))).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: t("tracking.try_again") }));
+    const signIns = stubApi.callsOf("postAuthSocial");
+    expect(signIns).toHaveLength(2);
+    expect(signIns[1]?.fields).toEqual(signIns[0]?.fields);
   });
 });
 

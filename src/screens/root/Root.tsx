@@ -29,7 +29,8 @@ import {
 import { Colors } from "../../theme";
 import { onDemand } from "../navigation/onDemand";
 import { preloadSignedInApp } from "../navigation/preload";
-import { useDerivation, useFirstCommit, useScreenState, useSend } from "../shared";
+import { StillWaitingNote } from "../../components/display";
+import { useDerivation, useFirstCommit, useScreenState, useSend, useStillWaiting } from "../shared";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";
@@ -186,6 +187,9 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     [storage, send],
   );
   useDerivation({ local, latest }, auth, deriveRoot, apply);
+  const checking = useStillWaiting("AuthInit", local.isLoadingAuth && local.isFetchingAuth);
+  const signingIn = useStillWaiting("AuthSocial", local.submitSocial);
+  const waiting = local.submitSocial ? signingIn : checking;
 
   const hasSession = hasSessionIn(local);
   // A link that opens the app while no one is signed in waits for the sign-in, then opens its
@@ -310,6 +314,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
       onGoogle={onGoogle}
       onFacebook={onFacebook}
       onApple={onApple}
+      waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
     />
   );
 }

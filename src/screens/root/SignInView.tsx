@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { LinearGradient } from "expo-linear-gradient";
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -26,6 +27,8 @@ type SignInViewProps = {
   onGoogle: () => void;
   onFacebook: () => void;
   onApple: () => void;
+  /** Under the loader or the buttons, while the check or a sign-in is long in coming. */
+  waitingNote?: ReactNode;
 };
 
 /** How far the gradient reaches up under the iOS status bar. */
@@ -95,6 +98,7 @@ export default function SignInView(props: SignInViewProps) {
                 </View>
               </View>
             )}
+            {props.waitingNote}
             <Text style={[styles.caption, { width: tablet ? 360 : 265 }]}>
               {t("login.caption")}
             </Text>
