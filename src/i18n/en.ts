@@ -201,7 +201,7 @@ const en: Partial<Translations> = {
   "archive.archive": "Archive",
   "archive.restore": "Bring back from the archive",
   "archive.archive_named": "Archive {name}",
-  "archive.restore_named": "Bring back {name} from the archive",
+  "archive.restore_named": "Bring back from the archive: {name}",
   "filter.archive": "Archive",
   "archive.archived": "Archived: no longer checked in the background",
   "archive.offer": "{count} waybills were delivered more than 14 days ago. Archive them?",

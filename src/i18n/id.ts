@@ -249,7 +249,7 @@ const id: IndonesianTranslations = {
   "archive.archive": "Arsipkan",
   "archive.restore": "Kembalikan dari arsip",
   "archive.archive_named": "Arsipkan {name}",
-  "archive.restore_named": "Kembalikan {name} dari arsip",
+  "archive.restore_named": "Kembalikan dari arsip: {name}",
   "filter.archive": "Arsip",
   "archive.archived": "Diarsipkan: tidak dicek lagi di latar belakang",
   "archive.offer": "{count} resi sudah terkirim lebih dari 14 hari lalu. Arsipkan?",

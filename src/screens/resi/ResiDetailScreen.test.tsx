@@ -491,6 +491,7 @@ describe("the user's own name and archive of a saved waybill", () => {
       [own, [["1:BK1234567890", "Sepatu untuk Bu Rina"]]],
     ]);
     expect(nameBox()).toHaveProp("value", "Sepatu untuk Bu Rina");
+    expect(screen.getByText(t("label.saved"))).toBeTruthy();
     expect(screen.queryByTestId("resi-name-save")).toBeNull();
     expect(nameBox()).toHaveProp("maxLength", 40);
   });

@@ -174,7 +174,6 @@ export default function ResiDetailScreen() {
           notesCard={
             local.status_favorite === 1 ? (
               <WaybillNotesCard
-                key={notes.names.get(key) ?? ""}
                 name={notes.names.get(key) ?? ""}
                 onSaveName={(typed) => {
                   logText("Cek Resi Named");

@@ -73,11 +73,14 @@ export default function ResiPasteScreen() {
   });
   const { now } = useNow();
 
-  // One plain number shared in goes to the tracking form instead.
+  // One plain number shared in goes to the tracking form instead. The shared text leaves the
+  // route once read, and with it the address and the browser's history.
   useFirstShow(() => {
     const destination = sharedTextDestination(shared);
     if (destination !== null && "form" in destination) {
       navigation.popTo("TabMenu", { screen: "ResiScreen", params: { resi: destination.form } });
+    } else if (shared !== "") {
+      navigation.setParams({ title: undefined, text: undefined, url: undefined });
     }
   });
   useFirstShow(() => {
@@ -248,8 +251,9 @@ export default function ResiPasteScreen() {
     </View>
   );
 
+  const hasActions = busy || progress.trackable > 0 || progress.savable > 0;
   const actions =
-    shownRows.length === 0 ? null : (
+    shownRows.length === 0 || !hasActions ? null : (
       <View style={styles.actions}>
         {busy ? (
           <>

@@ -21,7 +21,7 @@ export type WaybillNotesCardProps = {
 
 /**
  * What the user keeps of a saved waybill on this device: its own name, and, once delivered, its
- * place in the archive. Mounted anew (by its `key`) when the kept name changes.
+ * place in the archive.
  */
 export function WaybillNotesCard({
   name,
@@ -31,6 +31,12 @@ export function WaybillNotesCard({
   onArchive,
 }: WaybillNotesCardProps) {
   const [draft, setDraft] = useState(name);
+  // A name read or kept since replaces what the field holds.
+  const [shownName, setShownName] = useState(name);
+  if (shownName !== name) {
+    setShownName(name);
+    setDraft(name);
+  }
   const [told, setTold] = useState<string | null>(null);
   const typed = waybillNameOf(draft);
   const length = Array.from(draft).length;
