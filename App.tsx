@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 import { ErrorBoundary } from "./src/components/display/ErrorBoundary";
 import { LoaderFull } from "./src/components/display/Loaders";
 import { createAppStore, type AppStore } from "./src/core/store";
+import { t, useLocale } from "./src/i18n";
 import { AlertHost } from "./src/platform/alert";
 import { restartCount, subscribeRestart } from "./src/platform/restart";
 import { hideSplash } from "./src/platform/splash";
@@ -37,6 +38,12 @@ function storeFor(generation: number): AppStore {
   return store;
 }
 
+/** The web's alerts, their acknowledging button in the language in force. */
+function AppAlerts() {
+  useLocale();
+  return <AlertHost okText={t("alert.ok")} />;
+}
+
 export default function App() {
   const generation = useSyncExternalStore(subscribeRestart, restartCount, restartCount);
   const [showGallery] = useState(isGalleryRequested);
@@ -59,7 +66,7 @@ export default function App() {
           </Provider>
         )}
       </ErrorBoundary>
-      <AlertHost />
+      <AppAlerts />
     </SafeAreaProvider>
   );
 }

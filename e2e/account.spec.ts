@@ -58,7 +58,7 @@ test("settings, then the profile saved after a field error, and a new photo in t
   await signInWithGoogle(page);
   await expect(page.getByText("Pengguna Lindamo")).toBeVisible();
   await expect(page.getByText("Nilai Aplikasi")).toBeVisible();
-  await expect(page.getByText(/^Version \d+\.\d+\.\d+ \(Build /)).toBeVisible();
+  await expect(page.getByText(/^Versi \d+\.\d+\.\d+ \(Build /)).toBeVisible();
   await page.screenshot({ path: "artifacts/screenshots/settings.png" });
 
   await page.getByText("Ubah Profil", { exact: true }).click();

@@ -47,7 +47,7 @@ test("the app runs under its content security policy: screens, pictures, icons, 
 
   await openWaybillTab(page);
   await trackWaybill(page, `BK77${String(Date.now()).slice(-8)}`);
-  await expect(page.getByTestId("resi-detail").getByText("TERBARU")).toBeVisible();
+  await expect(page.getByTestId("resi-detail").getByText("TERBARU", { exact: true })).toBeVisible();
   await backButton(page).click();
 
   // The status screen's ad is custom HTML, drawn by the app's own renderer.

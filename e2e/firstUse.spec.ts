@@ -21,7 +21,7 @@ async function emptyHistory(page: Page) {
   await expect(deleteAll.or(empty)).toBeVisible();
   if (await empty.isVisible()) return;
   await deleteAll.click();
-  await page.getByRole("alert").getByText("Ya", { exact: true }).click();
+  await page.getByRole("dialog").getByText("Ya", { exact: true }).click();
   await expect(empty).toBeVisible();
 }
 

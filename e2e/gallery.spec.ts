@@ -59,7 +59,7 @@ for (const size of Object.keys(SIZES) as (keyof typeof SIZES)[]) {
 test("the web alert honours its buttons", async ({ page }) => {
   await openGallery(page, "light", "phone");
   await page.getByText("Show alert").click();
-  const dialog = page.getByRole("alert");
+  const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Hapus riwayat?")).toBeVisible();
   await untilStill(dialog.getByText("Hapus riwayat?"));
   await page.screenshot({ path: "artifacts/screenshots/gallery-alert.png" });

@@ -48,7 +48,7 @@ test("a whole cost check: the form, the result, the history, again, and deleting
   await backButton(page).click();
 
   await page.getByRole("button", { name: "Hapus Semua" }).click();
-  const confirm = page.getByRole("alert");
+  const confirm = page.getByRole("dialog");
   await expect(confirm.getByText("Hapus Riwayat Pencarian")).toBeVisible();
   await confirm.getByText("Ya", { exact: true }).click();
   await expect(page.getByText("Belum Ada Riwayat Pencarian")).toBeVisible();

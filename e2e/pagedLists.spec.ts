@@ -131,7 +131,11 @@ const listAsked = (paginate: number) => (request: { url(): string; postDataJSON(
 
 async function confirmDeleteAll(page: Page, button: string, title: string) {
   await page.getByTestId(button).click();
-  await page.getByRole("alert").filter({ hasText: title }).getByText("Ya", { exact: true }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: title })
+    .getByText("Ya", { exact: true })
+    .click();
 }
 
 test("the history keeps its rows while pages land, and a page held past Hapus Semua never shows", async ({

@@ -23,8 +23,8 @@ export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\
 export const tabButton = (page: Page, label: string) =>
   page.getByRole("navigation").getByRole("tab", { name: label, exact: true });
 
-/** The header's back button. */
-export const backButton = (page: Page) => page.getByRole("button", { name: "Kembali" });
+/** The header's back button, in the language shown. */
+export const backButton = (page: Page, name = "Kembali") => page.getByRole("button", { name });
 
 /** Opens the app and signs in with the Google stand-in, up to the cost-check form. */
 export async function signIn(page: Page, address = "/"): Promise<void> {

@@ -36,11 +36,11 @@ async function expectDetailOf(page: Page, resi: string) {
   const detail = page.getByTestId("resi-detail");
   await expect(detail.getByText(resi, { exact: true })).toBeVisible();
   await expect(detail.getByText("Riwayat Pengiriman".toUpperCase())).toBeVisible();
-  await expect(detail.getByText("TERBARU")).toBeVisible();
+  await expect(detail.getByText("TERBARU", { exact: true })).toBeVisible();
 }
 
 async function closeAlert(page: Page, title: string) {
-  const alert = page.getByRole("alert").filter({ hasText: title });
+  const alert = page.getByRole("dialog").filter({ hasText: title });
   await expect(alert).toBeVisible();
   await alert.getByRole("button").click();
   await expect(alert).toHaveCount(0);
@@ -102,7 +102,7 @@ test("track, save, find, copy, share and delete waybills", async ({ page, reques
   await page.getByLabel("Kembali", { exact: true }).click();
 
   await page.getByTestId("resi-delete-all").click();
-  const confirmation = page.getByRole("alert").filter({ hasText: "Hapus Resi Tersimpan" });
+  const confirmation = page.getByRole("dialog").filter({ hasText: "Hapus Resi Tersimpan" });
   await confirmation.getByText("Ya", { exact: true }).click();
   await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
   await expect(page.getByText(FIRST, { exact: true })).toHaveCount(0);

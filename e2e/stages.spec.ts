@@ -117,7 +117,7 @@ test("saved waybills walk through their stages, the quiet and failed ones marked
   // The shared account is left with no saved waybill, as the other tests expect it.
   await page.getByTestId("resi-delete-all").click();
   await page
-    .getByRole("alert")
+    .getByRole("dialog")
     .filter({ hasText: "Hapus Resi Tersimpan" })
     .getByText("Ya", { exact: true })
     .click();

@@ -1,39 +1,47 @@
 import { webDocumentRecord } from "../platform/document/index.web";
-import { getLocale, setLocale, t, translations, type TxKey } from "./index";
+import { deviceLanguagesRecord } from "../platform/deviceLanguage/index.web";
+import {
+  applyStoredLanguage,
+  deviceLanguageOf,
+  getLocale,
+  languageChoiceOf,
+  requestLocaleOf,
+  setLocale,
+  subscribeLocale,
+  t,
+  translations,
+  type TxKey,
+} from "./index";
 
 const startingLocale = getLocale();
 
 afterEach(() => {
-  setLocale(startingLocale);
+  applyStoredLanguage(null);
+  deviceLanguagesRecord.set(null);
 });
-
-const englishOnlyMissingGroups = [
-  "rules",
-  "courier",
-  "area",
-  "favorite",
-  "ongkir",
-  "resi",
-  "search",
-];
 
 describe("language tables", () => {
   const idKeys = Object.keys(translations.id);
   const enKeys = Object.keys(translations.en);
+  const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map(String).sort();
 
-  it("hold 204 Indonesian and 156 English texts, 205 keys together", () => {
-    expect(idKeys).toHaveLength(204);
-    expect(enKeys).toHaveLength(156);
-    expect(new Set([...idKeys, ...enKeys]).size).toBe(205);
+  it("hold every key in both languages, none of them empty", () => {
+    expect(enKeys.filter((key) => !idKeys.includes(key))).toEqual([]);
+    expect(idKeys.filter((key) => !enKeys.includes(key))).toEqual([]);
+    const empty = (table: Record<string, string>) =>
+      Object.entries(table)
+        .filter(([, text]) => text.trim() === "")
+        .map(([key]) => key);
+    expect([...empty(translations.en), ...empty(translations.id)]).toEqual([]);
   });
 
-  it("leave out of English exactly the Indonesian-only groups, and out of Indonesian only alert.ok", () => {
-    const missingInEnglish = idKeys.filter((key) => !enKeys.includes(key));
-    expect(missingInEnglish).toHaveLength(49);
-    expect(new Set(missingInEnglish.map((key) => key.split(".")[0]))).toEqual(
-      new Set(englishOnlyMissingGroups),
+  it("give both languages the same blanks to fill", () => {
+    const differing = idKeys.filter(
+      (key) =>
+        placeholders(translations.id[key as TxKey]).join() !==
+        placeholders(translations.en[key as TxKey]).join(),
     );
-    expect(enKeys.filter((key) => !idKeys.includes(key))).toEqual(["alert.ok"]);
+    expect(differing).toEqual([]);
   });
 
   it("name every key as a group and a name", () => {
@@ -53,9 +61,10 @@ describe("lookup", () => {
     ["id", "app.tab4", "Pengaturan"],
     ["en", "app.tab4", "Settings"],
     ["en", "alert.ok", "OK"],
-    ["en", "rules.confirm", "Dengan masuk dan menggunakan"],
+    ["en", "rules.confirm", "By signing in and using"],
+    ["en", "ongkir.submit", "Check Ongkir Now"],
     ["fr", "app.tab1", "Check Ongkir"],
-    ["fr", "resi.submit", "Lacak Sekarang"],
+    ["fr", "resi.submit", "Track Now"],
   ])("in %p, %p is %p", (locale, key, expected) => {
     setLocale(locale);
     expect(t(key)).toBe(expected);
@@ -111,5 +120,51 @@ describe("texts kept exactly", () => {
   it("shows the English texts of the Indonesian table as they stand", () => {
     expect(t("login.error")).toBe("Sign in Failed! Please Check Your Account");
     expect(t("report.image")).toBe("Gambar (Optional)");
+  });
+});
+
+describe("the language chosen", () => {
+  it.each<[string[], "id" | "en"]>([
+    [["id-ID", "en-US"], "id"],
+    [["in-ID"], "id"],
+    [["fr-FR", "en-GB", "id-ID"], "en"],
+    [["de_DE", "id"], "id"],
+    [["ja-JP"], "en"],
+    [[], "en"],
+  ])("of a device whose languages are %p is %p", (tags, language) => {
+    expect(deviceLanguageOf(tags)).toBe(language);
+  });
+
+  it.each<[string | null, string, ReturnType<typeof languageChoiceOf>]>([
+    [null, "id", "id"],
+    ["", "id", "id"],
+    ["en", "en", "en"],
+    ["device", "id", "device"],
+    ["fr", "fr", null],
+    ["pt-BR", "pt-BR", null],
+    ['{"auth_id":[1]}', "id", "id"],
+    ["en\n", "id", "id"],
+  ])("stored as %p, is sent as %p and shown as the choice %p", (stored, sent, choice) => {
+    deviceLanguagesRecord.set(["id-ID"]);
+    expect(requestLocaleOf(stored)).toBe(sent);
+    expect(languageChoiceOf(stored)).toBe(choice);
+  });
+
+  it("follows the device while the choice is the device's language, and only then", () => {
+    deviceLanguagesRecord.set(["en-US"]);
+    const heard: string[] = [];
+    const stop = subscribeLocale(() => heard.push(getLocale()));
+    expect(applyStoredLanguage("device")).toBe("en");
+    expect(t("app.tab4")).toBe("Settings");
+    deviceLanguagesRecord.set(["id-ID", "en-US"]);
+    expect(t("app.tab4")).toBe("Pengaturan");
+
+    applyStoredLanguage("en");
+    deviceLanguagesRecord.set(["id-ID"]);
+    expect(t("app.tab4")).toBe("Settings");
+    // Setting the same locale again is no change to hear of.
+    setLocale("en");
+    stop();
+    expect(heard).toEqual(["en", "id", "en"]);
   });
 });

@@ -1,6 +1,6 @@
-import type { IndonesianTranslations } from "./types";
+import type { Translations } from "./types";
 
-const id: IndonesianTranslations = {
+const id: Translations = {
   "app.name": "Lindamo",
   "app.tab1": "Cek Ongkir",
   "app.tab2": "Cek Resi",
@@ -42,8 +42,13 @@ const id: IndonesianTranslations = {
   "setting.logout": "Keluar",
   "setting.change_profile": "Ubah Profil",
   "setting.delete_account": "Hapus Akun",
+  "setting.version": "Versi {version} (Build {build})",
+  "setting.language_id": "Bahasa Indonesia",
+  "setting.language_en": "English",
+  "setting.language_device": "Ikuti perangkat",
   "alert.yes": "Ya",
   "alert.no": "Tidak",
+  "alert.ok": "OK",
   "login.caption":
     "dan Lacak Resi atau Cek Ongkos / Biaya \n Lindamo maupun Paket dari berbagai Kurir \n yang ada di Seluruh Indonesia ",
   "login.footer": "Part of",
@@ -97,6 +102,7 @@ const id: IndonesianTranslations = {
   "ongkir.notfound_caption": "Harap coba gunakan kurir atau area lain",
   "ongkir.notavailable_title": "Belum Ada Riwayat Pencarian",
   "ongkir.notavailable_caption": "Ayo cek ongkir lindamomu sekarang",
+  "ongkir.route": "Dari {origin}, ke {destination}, {weight}",
   "resi.number": "nomor resi",
   "resi.submit": "Lacak Sekarang",
   "resi.placeholder": "Ketikkan untuk Mencari Resi …",
@@ -111,6 +117,8 @@ const id: IndonesianTranslations = {
   "resi.delete": "Hapus Resi",
   "resi.clipboard_title": "Nomor Resi Tersalin",
   "resi.clipboard_message": "Nomor Resi telah berhasil di salin di Clipboard anda",
+  "resi.sender": "Pengirim",
+  "resi.receiver": "Penerima",
   "search.recent": "Riwayat Pencarian",
   "search.delete": "Hapus",
   "search.delete_all": "Hapus Semua",

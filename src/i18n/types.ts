@@ -38,6 +38,10 @@ export type TxKey =
   | "setting.logout"
   | "setting.change_profile"
   | "setting.delete_account"
+  | "setting.version"
+  | "setting.language_id"
+  | "setting.language_en"
+  | "setting.language_device"
   | "alert.yes"
   | "alert.no"
   | "alert.ok"
@@ -93,6 +97,7 @@ export type TxKey =
   | "ongkir.notfound_caption"
   | "ongkir.notavailable_title"
   | "ongkir.notavailable_caption"
+  | "ongkir.route"
   | "resi.number"
   | "resi.submit"
   | "resi.placeholder"
@@ -107,6 +112,8 @@ export type TxKey =
   | "resi.delete"
   | "resi.clipboard_title"
   | "resi.clipboard_message"
+  | "resi.sender"
+  | "resi.receiver"
   | "search.recent"
   | "search.delete"
   | "search.delete_all"
@@ -246,6 +253,3 @@ export type TxKey =
   | "archive.offer_no";
 
 export type Translations = Record<TxKey, string>;
-
-/** The Indonesian table has every text but the one English-only "OK" of plain alerts. */
-export type IndonesianTranslations = Omit<Translations, "alert.ok">;

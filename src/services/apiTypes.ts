@@ -256,7 +256,7 @@ export type OperationRequests = {
     responses: Sent<string>;
     locale: Sent<string>;
   };
-  "auth/logout": { auth_id: Sent<AuthId>; auth_notif: Sent<string> };
+  "auth/logout": { auth_id: Sent<AuthId>; auth_notif: Sent<string>; locale?: Sent<string> };
   "auth/check": Scoped;
   "setting/init": Scoped & { position_id?: Sent<IdValue>; refresh?: boolean };
   "report/store": Scoped & { photo: Sent<string>; content: Sent<string> };

@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { Colors, Fonts } from "../../theme";
+import { readTogether } from "../shared/accessibility";
 
 export type MessageBoxProps = {
   text?: string | null;
@@ -80,9 +81,8 @@ export type AlertNotFoundProps = {
 export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
   return (
     <View
-      accessible
       accessibilityLiveRegion="polite"
-      accessibilityLabel={[title, caption].filter(Boolean).join(". ")}
+      {...readTogether([title, caption].filter(Boolean).join(". "))}
       style={[styles.notFound, { paddingVertical: padding === "none" ? 20 : 50 }]}
     >
       <Text style={styles.notFoundTitle}>{title}</Text>

@@ -107,7 +107,7 @@ describe("SelectModal", () => {
       await open();
       await fireEvent.changeText(screen.getByTestId("select-search"), "bintang");
       expect(rowNames()).toEqual(["Bintang Kirim"]);
-      await fireEvent.press(screen.getByTestId(closer, { includeHiddenElements: true }));
+      await tap(closer);
       expect(screen.queryByTestId("select-sheet")).toBeNull();
 
       await open();
@@ -166,6 +166,13 @@ describe("SelectModal", () => {
   });
 });
 
+/** A tap on the close button, or beside the sheet (which is no control, only a view). */
+async function tap(testID: string) {
+  const target = screen.getByTestId(testID, { includeHiddenElements: true });
+  if (testID.endsWith("-backdrop")) await fireEvent(target, "responderRelease");
+  else await fireEvent.press(target);
+}
+
 /** The modal layer holding the open sheet: the first ancestor that carries modal props. */
 function sheetModal() {
   let node = screen.getByTestId("select-sheet").parent;
@@ -195,10 +202,7 @@ describe("what a screen reader finds", () => {
       <SelectModal data={couriers()} placeholder="Pilih kurir" popupTitle="Kurir Pengiriman" />,
     );
     await open();
-    expect(sheetModal()).toMatchObject({
-      "aria-label": "Kurir Pengiriman",
-      accessibilityViewIsModal: true,
-    });
+    expect(sheetModal()).toMatchObject({ "aria-label": "Kurir Pengiriman" });
     // The field stays behind the dialog, out of reach until it closes.
     expect(screen.queryByRole("button", { name: "Pilih kurir" })).toBeNull();
     expect(
@@ -236,7 +240,7 @@ describe("what a screen reader finds", () => {
     await fireEvent.press(screen.getByTestId("select-close"));
     expect(webDocumentRecord.isolated).toBe(0);
     await show();
-    await fireEvent.press(screen.getByTestId("select-backdrop", { includeHiddenElements: true }));
+    await tap("select-backdrop");
     expect(webDocumentRecord.isolated).toBe(0);
     await show();
     await fireEvent(dialog(), "requestClose");

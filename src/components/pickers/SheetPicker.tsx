@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import {
   Animated,
   Dimensions,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 } from "react-native";
 
 import { t } from "../../i18n";
-import { webDocument } from "../../platform/document";
+import { ModalDialog } from "../../platform/dialog";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
 import { Image } from "../display/Image";
@@ -84,10 +83,7 @@ export function SheetPicker<T extends OptionItem>({
   testID = "select",
 }: SheetPickerProps<T> & { variant: SheetVariant }) {
   const [show, setShow] = useState(false);
-  const sheetRef = useRef<View>(null);
   const searchRef = useRef<TextInput>(null);
-  // Releases the page behind the open sheet.
-  const releasePage = useRef<(() => void) | null>(null);
   const [keyword, setKeyword] = useState("");
   const [confirmedIds, setConfirmedIds] = useConfirmedChoice(data);
   const [sheetHeight] = useState(() => new Animated.Value(RESTING_HEIGHT));
@@ -100,25 +96,7 @@ export function SheetPicker<T extends OptionItem>({
   const listed = show ? filterOptions(data, keyword) : [];
   const font = defaultFontName ? { fontFamily: defaultFontName } : null;
 
-  const freePage = () => {
-    releasePage.current?.();
-    releasePage.current = null;
-  };
-  useEffect(() => freePage, []);
-
-  /**
-   * Once the sheet stands, the page behind it is out of reach, and the keyboard is in its search
-   * box (in the browser; on phones that would raise the on-screen keyboard unasked). On closing,
-   * the browser's focus goes back to the field that opened it.
-   */
-  const onShown = () => {
-    freePage();
-    releasePage.current = webDocument.isolate(sheetRef.current);
-    if (Platform.OS === "web") searchRef.current?.focus();
-  };
-
   const close = () => {
-    freePage();
     setShow(false);
     setKeyword("");
     sheetHeight.setValue(RESTING_HEIGHT);
@@ -210,92 +188,84 @@ export function SheetPicker<T extends OptionItem>({
         <Image source={Images.icChevronDown} style={styles.chevron} />
       </Pressable>
 
-      <Modal
+      <ModalDialog
         visible={show}
-        transparent
+        label={sheetTitle}
         animationType={variant.opening === "sheet" ? "fade" : "slide"}
         statusBarTranslucent={variant.coversStatusBar}
-        onRequestClose={close}
-        onShow={onShown}
-        // A dialog named by its title; on iOS the screen reader stays inside it.
-        aria-label={sheetTitle}
-        accessibilityViewIsModal
+        onCancel={close}
+        onBackdropPress={close}
+        // In the browser the keyboard goes to the search box (on phones that would raise the
+        // on-screen keyboard unasked).
+        initialFocus={showSearchBox ? searchRef : undefined}
+        layerStyle={styles.backdropLayer}
+        backdropStyle={styles.backdrop}
+        backdropTestID={`${testID}-backdrop`}
       >
-        <View style={styles.backdropLayer}>
-          {/* For a tap beside the sheet; the close button is the way out for the keyboard. */}
-          <Pressable
-            testID={`${testID}-backdrop`}
-            aria-hidden
-            focusable={false}
-            style={styles.backdrop}
-            onPress={close}
-          />
-          <Animated.View style={{ transform: [{ translateY: sheetOffset }] }}>
-            <Animated.View
-              ref={sheetRef}
-              testID={`${testID}-sheet`}
-              style={[styles.sheet, { height: sheetHeight }, modalStyle]}
-            >
-              <View style={styles.topBar}>
-                <Pressable
-                  testID={`${testID}-close`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t("app.close")}
-                  onPress={close}
-                  style={styles.close}
-                >
-                  <Image source={Images.icCloseLight} style={styles.closeIcon} />
-                </Pressable>
-                <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
-                  {sheetTitle}
-                </Text>
-              </View>
-              {showSearchBox ? (
-                <TextInput
-                  ref={searchRef}
-                  testID={`${testID}-search`}
-                  accessibilityLabel={searchPlaceHolderText}
-                  value={keyword}
-                  onChangeText={setKeyword}
-                  placeholder={searchPlaceHolderText}
-                  placeholderTextColor={Colors.placeholder}
-                  selectionColor={colorTheme}
-                  returnKeyType="done"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  onFocus={() => springTo(GROWN_HEIGHT)}
-                  onBlur={() => springTo(RESTING_HEIGHT)}
-                  style={[styles.search, font]}
-                />
-              ) : null}
-              <FlatList
-                data={listed}
-                role={single ? "radiogroup" : "group"}
-                aria-label={sheetTitle}
-                keyExtractor={optionKey}
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => {
-                  const chosen = confirmedIds.includes(item.id);
-                  return (
-                    <Pressable
-                      accessibilityRole={single ? "radio" : "checkbox"}
-                      aria-checked={chosen}
-                      onPress={() => choose(item)}
-                      style={styles.row}
-                    >
-                      <Text style={[styles.rowText, chosen && styles.rowTextChosen, font]}>
-                        {item.name}
-                      </Text>
-                    </Pressable>
-                  );
-                }}
-                ListEmptyComponent={<Text style={[styles.empty, font]}>{listEmptyTitle}</Text>}
-                ListFooterComponent={<View style={styles.footer} />}
+        <Animated.View style={{ transform: [{ translateY: sheetOffset }] }}>
+          <Animated.View
+            testID={`${testID}-sheet`}
+            style={[styles.sheet, { height: sheetHeight }, modalStyle]}
+          >
+            <View style={styles.topBar}>
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel={t("app.close")}
+                onPress={close}
+                style={styles.close}
+              >
+                <Image source={Images.icCloseLight} style={styles.closeIcon} />
+              </Pressable>
+              <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
+                {sheetTitle}
+              </Text>
+            </View>
+            {showSearchBox ? (
+              <TextInput
+                ref={searchRef}
+                testID={`${testID}-search`}
+                accessibilityLabel={searchPlaceHolderText}
+                value={keyword}
+                onChangeText={setKeyword}
+                placeholder={searchPlaceHolderText}
+                placeholderTextColor={Colors.placeholder}
+                selectionColor={colorTheme}
+                returnKeyType="done"
+                autoCapitalize="none"
+                autoCorrect={false}
+                onFocus={() => springTo(GROWN_HEIGHT)}
+                onBlur={() => springTo(RESTING_HEIGHT)}
+                style={[styles.search, font]}
               />
-            </Animated.View>
+            ) : null}
+            <FlatList
+              data={listed}
+              role={single ? "radiogroup" : "group"}
+              aria-label={sheetTitle}
+              keyExtractor={optionKey}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => {
+                const chosen = confirmedIds.includes(item.id);
+                return (
+                  <Pressable
+                    accessibilityRole={single ? "radio" : "checkbox"}
+                    aria-checked={chosen}
+                    onPress={() => choose(item)}
+                    style={styles.row}
+                  >
+                    <Text style={[styles.rowText, chosen && styles.rowTextChosen, font]}>
+                      {item.name}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+              ListEmptyComponent={<Text style={[styles.empty, font]}>{listEmptyTitle}</Text>}
+              ListFooterComponent={<View style={styles.footer} />}
+            />
           </Animated.View>
-        </View>
-      </Modal>
+        </Animated.View>
+      </ModalDialog>
     </>
   );
 }

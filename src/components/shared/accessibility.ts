@@ -15,3 +15,24 @@ export function hiddenWhen(hidden: boolean): ViewProps {
 export function headingProps(_level: 1 | 2 | 3): TextProps {
   return { accessibilityRole: "header" };
 }
+
+/**
+ * Props of one control of a group the keyboard walks with the arrow keys: the browser's concern,
+ * so nothing on phones, whose screen readers move through the group themselves.
+ */
+export function arrowStepProps(_tabbable: boolean, _onStep: (step: 1 | -1) => void): ViewProps {
+  return {};
+}
+
+/** Props of a text in another language than the screen's, so that it is read in its own. */
+export function languageProps(code: string): TextProps {
+  return { accessibilityLanguage: code };
+}
+
+/**
+ * Props of a view whose texts are read together, once: on phones one element named `label`
+ * (what the texts say, in order); the browser reads the texts themselves.
+ */
+export function readTogether(label: string): ViewProps {
+  return { accessible: true, accessibilityLabel: label };
+}

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
+import { Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
 
+// Drawn in the browser only (phones show the system's alerts).
+import { ModalDialog } from "../dialog/index.web";
 import { closeAlert, currentAlerts, subscribeAlerts } from "./alertQueue";
 import type { AlertButton, AlertRequest } from "./types";
 
@@ -10,16 +12,34 @@ const palette = {
 };
 const BUTTON_COLOURS = { default: "#2F6FEB", cancel: "#2F6FEB", destructive: "#D93025" };
 
-/** Cancel buttons go last, as the platform dialogs place them. */
-function orderButtons(buttons: readonly AlertButton[]): AlertButton[] {
+/**
+ * The cancel button first, at the left, as two-button dialogs on phones place it, so that the
+ * keyboard, which starts on the first button, never starts on a destructive one.
+ */
+export function orderButtons(buttons: readonly AlertButton[]): AlertButton[] {
   const cancel = buttons.filter((button) => button.style === "cancel");
-  return [...buttons.filter((button) => button.style !== "cancel"), ...cancel];
+  return [...cancel, ...buttons.filter((button) => button.style !== "cancel")];
 }
 
-function AlertDialog({ request }: { request: AlertRequest }) {
+/**
+ * What Escape does: the cancel button's choice; otherwise a dismissal where the alert allows one,
+ * or the one button of a plain notice; otherwise nothing.
+ */
+export function escapeChoice(
+  request: Pick<AlertRequest, "buttons" | "cancelable">,
+): AlertButton | "dismiss" | null {
+  const cancel = request.buttons.find((button) => button.style === "cancel");
+  if (cancel !== undefined) return cancel;
+  if (request.cancelable) return "dismiss";
+  return request.buttons.length === 1 ? (request.buttons[0] ?? null) : null;
+}
+
+type AlertDialogProps = { request: AlertRequest; okText: string };
+
+function AlertDialog({ request, okText }: AlertDialogProps) {
   const colours = palette[useColorScheme() === "dark" ? "dark" : "light"];
+  const buttons = request.buttons.length > 0 ? request.buttons : [{ text: okText }];
   const dismiss = () => {
-    if (!request.cancelable) return;
     closeAlert(request.id);
     request.onDismiss?.();
   };
@@ -27,58 +47,70 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     closeAlert(request.id);
     button.onPress?.();
   };
+  const onEscape = () => {
+    const choice = escapeChoice({ ...request, buttons });
+    if (choice === "dismiss") dismiss();
+    else if (choice !== null) press(choice);
+  };
+  const messageId = request.message ? `alert-message-${request.id}` : undefined;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.screen}>
-        <Pressable
-          testID="alert-backdrop"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-        />
-        <View accessibilityRole="alert" style={[styles.card, { backgroundColor: colours.card }]}>
-          {request.title ? (
-            <Text style={[styles.title, { color: colours.title }]}>{request.title}</Text>
-          ) : null}
-          {request.message ? (
-            <Text style={[styles.message, { color: colours.message }]}>{request.message}</Text>
-          ) : null}
-          <View style={[styles.buttons, { borderTopColor: colours.line }]}>
-            {orderButtons(request.buttons).map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={styles.button}
+    <ModalDialog
+      visible
+      label={request.title || request.message}
+      describedBy={request.title ? messageId : undefined}
+      onCancel={onEscape}
+      onBackdropPress={request.cancelable ? dismiss : undefined}
+      backdropTestID="alert-backdrop"
+      layerStyle={styles.layer}
+    >
+      <View style={[styles.card, { backgroundColor: colours.card }]}>
+        {request.title ? (
+          <Text style={[styles.title, { color: colours.title }]}>{request.title}</Text>
+        ) : null}
+        {request.message ? (
+          <Text nativeID={messageId} style={[styles.message, { color: colours.message }]}>
+            {request.message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, { borderTopColor: colours.line }]}>
+          {orderButtons(buttons).map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: BUTTON_COLOURS[button.style ?? "default"] },
+                  button.style === "cancel" && styles.cancelText,
+                ]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: BUTTON_COLOURS[button.style ?? "default"] },
-                    button.style === "cancel" && styles.cancelText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
+export type AlertHostProps = {
+  /** The button of an alert raised without buttons, in the app's language. */
+  okText: string;
+};
+
 /** Draws the oldest pending alert; mount once near the root of the app. */
-export function AlertHost() {
+export function AlertHost({ okText }: AlertHostProps) {
   const queue = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const first = queue[0];
-  return first ? <AlertDialog key={first.id} request={first} /> : null;
+  return first ? <AlertDialog key={first.id} request={first} okText={okText} /> : null;
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  layer: {
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: "rgba(0,0,0,0.4)",

@@ -12,14 +12,13 @@ function publish(next: readonly AlertRequest[]) {
   listeners.forEach((listener) => listener(queue));
 }
 
-export const DEFAULT_BUTTON_TEXT = "OK";
-
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const request: AlertRequest = {
     id: nextId++,
     title,
     message: message ?? "",
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
+    // Without buttons the host draws its one acknowledging button, in the app's language.
+    buttons: buttons ?? [],
     cancelable: options?.cancelable ?? true,
     onDismiss: options?.onDismiss,
   };

@@ -12,6 +12,6 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
 };
 
 /** System alerts draw themselves on phones; the host only matters on the web. */
-export function AlertHost() {
+export function AlertHost(_props: { okText: string }) {
   return null;
 }

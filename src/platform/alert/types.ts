@@ -23,6 +23,7 @@ export type AlertRequest = {
   id: number;
   title: string;
   message: string;
+  /** Empty for a plain notice, which the host closes with one acknowledging button. */
   buttons: AlertButton[];
   cancelable: boolean;
   onDismiss?: () => void;

@@ -3,7 +3,9 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from "@react-native-community/datetimepicker";
 import { useEffect, useState } from "react";
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { ModalDialog } from "../dialog";
 
 import type { DatePickerDialogProps } from "./types";
 
@@ -58,8 +60,15 @@ function OpenIosDatePicker({
 }: DatePickerDialogProps) {
   const [draft, setDraft] = useState(date);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} />
+    <ModalDialog
+      visible
+      label={title}
+      animationType="slide"
+      onCancel={onCancel}
+      onBackdropPress={onCancel}
+      layerStyle={styles.layer}
+      backdropStyle={styles.backdrop}
+    >
       <View
         style={[
           styles.sheet,
@@ -91,7 +100,7 @@ function OpenIosDatePicker({
           onChange={(_event, chosen) => chosen && setDraft(chosen)}
         />
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
@@ -104,7 +113,8 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.4)" },
+  layer: { justifyContent: "flex-end" },
+  backdrop: { backgroundColor: "rgba(0,0,0,0.4)" },
   sheet: { paddingBottom: 24 },
   bar: {
     flexDirection: "row",

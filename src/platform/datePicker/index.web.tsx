@@ -1,8 +1,8 @@
-import { useRef, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement as createElement } from "react-native-web";
 
-import { webDocument } from "../document";
+import { ModalDialog } from "../dialog/index.web";
 import {
   boundsOf,
   dateOfDay,
@@ -22,8 +22,9 @@ export * from "./types";
  * The browser has no date dialog that React Native can open, and its date field speaks the
  * browser's language rather than the app's: a small dialog of the browser's own lists for the year,
  * the month by name and the day (in the order the field shows them, each list holding only what
- * the bounds allow once the lists before it are chosen), in the app's language. The dialog keeps
- * the keyboard inside while open (Escape cancels) and hands it back to the field on closing.
+ * the bounds allow once the lists before it are chosen), in the app's language. A named modal
+ * dialog: the keyboard starts on its first list and stays inside, Escape cancels, and the focus
+ * goes back to the field on closing.
  */
 export function DatePickerDialog(props: DatePickerDialogProps) {
   // Mounted per showing, so each opening starts from the given date.
@@ -76,87 +77,65 @@ function OpenDatePicker({
   const [bounds] = useState(() => boundsOf(minimumDate, maximumDate, new Date()));
   const [draft, setDraft] = useState<Day>(() => dayWithin(dayOf(date), bounds));
   const [months] = useState(() => monthNames(language));
-  const card = useRef<View>(null);
-  const releasePage = useRef<(() => void) | null>(null);
 
   const dark = textColor.toLowerCase() === "white" || textColor.toUpperCase() === "#FFFFFF";
   const background = dark ? "#1B1C1E" : "#FFFFFF";
   const choose = (part: keyof Day) => (value: number) =>
     setDraft((current) => dayWithin({ ...current, [part]: value }, bounds));
-  const close = (then: () => void) => () => {
-    releasePage.current?.();
-    releasePage.current = null;
-    then();
-  };
-  const cancel = close(onCancel);
-  const confirm = close(() => onConfirm(dateOfDay(draft)));
+  const confirm = () => onConfirm(dateOfDay(draft));
   const number = (value: number) => ({ value, label: String(value) });
 
   return (
-    <Modal
-      transparent
+    <ModalDialog
       visible
-      animationType="fade"
-      onRequestClose={cancel}
-      // The page behind is out of reach while the dialog stands, and the keyboard is in its
-      // first list.
-      onShow={() => {
-        releasePage.current = webDocument.isolate(card.current);
-        const node: unknown = card.current;
-        if (typeof HTMLElement !== "undefined" && node instanceof HTMLElement) {
-          node.querySelector("select")?.focus();
-        }
-      }}
-      aria-label={title}
-      accessibilityViewIsModal
+      label={title}
+      onCancel={onCancel}
+      onBackdropPress={onCancel}
+      layerStyle={styles.screen}
     >
-      <View style={styles.screen}>
-        {/* For a click beside the dialog; the keyboard leaves it with Escape or "cancel". */}
-        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={cancel} />
-        <View ref={card} style={[styles.card, { backgroundColor: background }]}>
-          {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
-          <View style={styles.lists}>
-            <DateList
-              label={texts.year}
-              value={draft.year}
-              options={yearsOf(bounds).map(number)}
-              onChoose={choose("year")}
-              color={textColor}
-              background={background}
-            />
-            <DateList
-              label={texts.month}
-              value={draft.month}
-              options={monthsOf(draft.year, bounds).map((month) => ({
-                value: month,
-                label: months[month] ?? String(month + 1),
-              }))}
-              onChoose={choose("month")}
-              color={textColor}
-              background={background}
-            />
-            <DateList
-              label={texts.day}
-              value={draft.day}
-              options={daysOf(draft.year, draft.month, bounds).map(number)}
-              onChoose={choose("day")}
-              color={textColor}
-              background={background}
-            />
-          </View>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={cancel} style={styles.action}>
-              <Text style={[styles.actionText, { color: textColor }]}>{texts.cancel}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>
-              <Text style={[styles.actionText, styles.confirm, { color: textColor }]}>
-                {texts.confirm}
-              </Text>
-            </Pressable>
-          </View>
+      <View style={[styles.card, { backgroundColor: background }]}>
+        {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
+        <View style={styles.lists}>
+          <DateList
+            label={texts.year}
+            value={draft.year}
+            options={yearsOf(bounds).map(number)}
+            onChoose={choose("year")}
+            color={textColor}
+            background={background}
+          />
+          <DateList
+            label={texts.month}
+            value={draft.month}
+            options={monthsOf(draft.year, bounds).map((month) => ({
+              value: month,
+              label: months[month] ?? String(month + 1),
+            }))}
+            onChoose={choose("month")}
+            color={textColor}
+            background={background}
+          />
+          <DateList
+            label={texts.day}
+            value={draft.day}
+            options={daysOf(draft.year, draft.month, bounds).map(number)}
+            onChoose={choose("day")}
+            color={textColor}
+            background={background}
+          />
+        </View>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Text style={[styles.actionText, { color: textColor }]}>{texts.cancel}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>
+            <Text style={[styles.actionText, styles.confirm, { color: textColor }]}>
+              {texts.confirm}
+            </Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -5,6 +5,9 @@ export const webDocument: WebDocument = {
   setLanguage() {},
   setTitle() {},
   isolate: () => () => {},
+  returnFocus() {},
+  trackFocus: () => () => {},
+  focusScreen: () => () => {},
 };
 
 export * from "./types";

@@ -8,7 +8,7 @@ it("draws every family and raises the web alert from its button", async () => {
   await render(
     <>
       <GalleryScreen />
-      <AlertHost />
+      <AlertHost okText="OK" />
     </>,
   );
   for (const section of [

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useDeviceStorage } from "../../core/storage";
-import { t } from "../../i18n";
+import { t, useLocale } from "../../i18n";
 import { webDocument } from "../../platform/document";
 import { localNotifications } from "../../platform/localNotifications";
 import { useSharedText } from "../../platform/shareIntent";
@@ -113,6 +113,8 @@ export default function AppNavigation({ initialUrl = null }: AppNavigationProps)
   const { openWhenReady, onReady } = useOpenWhenReady();
   useStatusNotifications(openWhenReady);
   useSharedIntoApp(openWhenReady);
+  // Drawn again in a language chosen later, so that the browser's title follows it.
+  useLocale();
   // Once the screens are gone (signed out) the page is the app's again.
   useEffect(() => () => webDocument.setTitle(t("app.name")), []);
   // Read once, when the screens are first shown; without a link of its own the app asks the

@@ -4,7 +4,7 @@ import { Platform, View } from "react-native";
 
 import { FeatherIcon, type FeatherGlyph } from "../../components/display";
 import { isDark, isDesktop } from "../../format/Formatters";
-import { t } from "../../i18n";
+import { t, useLocale } from "../../i18n";
 import { Colors } from "../../theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
@@ -22,7 +22,12 @@ const tabs: readonly { name: keyof TabParamList; label: () => string; glyph: Fea
 ];
 
 const tabScreens = Object.fromEntries(
-  tabs.map((tab) => [tab.name, guardScreen(tab.name, routeScreens[tab.name])]),
+  tabs.map((tab) => [
+    tab.name,
+    guardScreen(tab.name, routeScreens[tab.name], {
+      followsLanguage: tab.name === "SettingScreen",
+    }),
+  ]),
 ) as Record<keyof TabParamList, ComponentType>;
 
 /**
@@ -33,6 +38,8 @@ const backBehavior = Platform.OS === "web" ? "history" : "firstRoute";
 
 /** The bottom tab menu with the four main screens; the first tab opens first. */
 export default function TabMenu() {
+  // The labels are drawn again in a language chosen later.
+  useLocale();
   const look = tabBarAppearance({ desktop: isDesktop(), dark: isDark(), os: Platform.OS }, Colors);
   return (
     <ScreenScope>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { t } from "../../i18n";
+import { applyStoredLanguage, t } from "../../i18n";
 import { analyticsRecord } from "../../platform/analytics";
 import AppNavigation, { navigationRef } from "./AppNavigation";
 
@@ -10,12 +10,20 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// Each screen drawn, in the order drawn afresh (mounted).
+const mockMounts: string[] = [];
+
 // The first tab and one stacked screen fail to draw; every other route draws its name.
 jest.mock("./screens", () => {
+  const { useEffect } = jest.requireActual<typeof import("react")>("react");
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  const { t: lookUp } = jest.requireActual<typeof import("../../i18n")>("../../i18n");
   const named = (name: string) =>
     function Named() {
-      return <Text>{name}</Text>;
+      useEffect(() => {
+        mockMounts.push(name);
+      }, []);
+      return <Text>{`${name} ${lookUp("app.back")}`}</Text>;
     };
   const failing = () =>
     function Failing(): never {
@@ -45,23 +53,30 @@ beforeEach(() => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  applyStoredLanguage(null);
+});
+
+async function renderNavigation() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigation />
+    </SafeAreaProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 describe("screens in the navigation", () => {
   it("show a failing screen's error inside its tab while the tab bar and other tabs still work", async () => {
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AppNavigation />
-      </SafeAreaProvider>,
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await renderNavigation();
     expect(screen.getByText(t("crash.screen_caption"))).toBeTruthy();
     expect(analyticsRecord.crashLog).toEqual([
       expect.stringMatching(/^Render error in HomeScreen:[\s\S]*Failing/),
     ]);
 
     await fireEvent.press(screen.getByTestId("tab-ResiScreen"));
-    expect(screen.getByText("ResiScreen")).toBeTruthy();
+    expect(screen.getByText("ResiScreen Kembali")).toBeTruthy();
 
     await act(() =>
       navigationRef.navigate("OngkirDetailScreen", {
@@ -73,5 +88,30 @@ describe("screens in the navigation", () => {
     );
     expect(analyticsRecord.crashLog.at(-1)).toMatch(/^Render error in OngkirDetailScreen:/);
     expect(screen.getAllByText(t("crash.retry")).length).toBeGreaterThan(0);
+  });
+});
+
+describe("a change of language", () => {
+  it("draws the screen in sight afresh at once, the others when shown, and leaves Settings be", async () => {
+    await renderNavigation();
+    for (const tab of ["tab-ResiScreen", "tab-StatusScreen", "tab-SettingScreen"]) {
+      await fireEvent.press(screen.getByTestId(tab));
+    }
+    mockMounts.length = 0;
+    await act(() => applyStoredLanguage("en"));
+    // Settings follows by itself: drawn again, not afresh; the hidden tabs wait.
+    expect(mockMounts).toEqual([]);
+    expect(screen.getByText("SettingScreen Back")).toBeTruthy();
+    expect(screen.getByText("Settings")).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId("tab-ResiScreen"));
+    expect(mockMounts).toEqual(["ResiScreen"]);
+    await fireEvent.press(screen.getByTestId("tab-SettingScreen"));
+    await fireEvent.press(screen.getByTestId("tab-ResiScreen"));
+    expect(mockMounts).toEqual(["ResiScreen"]);
+
+    await act(() => applyStoredLanguage("id"));
+    expect(mockMounts).toEqual(["ResiScreen", "ResiScreen"]);
+    expect(screen.getByText("ResiScreen Kembali")).toBeTruthy();
   });
 });

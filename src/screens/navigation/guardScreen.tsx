@@ -1,7 +1,27 @@
-import type { ComponentType } from "react";
+import { useIsFocused } from "@react-navigation/native";
+import { useState, type ComponentType } from "react";
 
 import { ErrorBoundary } from "../../components/display/ErrorBoundary";
+import { useLocale } from "../../i18n";
 import { ScreenScope } from "./ScreenScope";
+
+export type GuardOptions = {
+  /** The screen follows a change of language by itself (Settings, where it is chosen). */
+  followsLanguage?: boolean;
+};
+
+/**
+ * The language a screen is drawn in. After a change, a screen is drawn afresh in the new language
+ * once it is in sight (at once if it is): its texts, and the backend's, which it asks for again
+ * as when first shown. A screen that follows the change by itself keeps its drawing.
+ */
+function useDrawingLanguage(followsLanguage: boolean): string {
+  const locale = useLocale();
+  const focused = useIsFocused();
+  const [drawnIn, setDrawnIn] = useState(locale);
+  if (!followsLanguage && focused && drawnIn !== locale) setDrawnIn(locale);
+  return drawnIn;
+}
 
 /**
  * The screen inside its own error boundary: a screen that fails to draw shows the message with a
@@ -12,11 +32,13 @@ import { ScreenScope } from "./ScreenScope";
 export function guardScreen<Props extends object>(
   name: string,
   Screen: ComponentType<Props>,
+  { followsLanguage = false }: GuardOptions = {},
 ): ComponentType<Props> {
   function GuardedScreen(props: Props) {
+    const drawnIn = useDrawingLanguage(followsLanguage);
     return (
       <ScreenScope main>
-        <ErrorBoundary name={name} scope="screen">
+        <ErrorBoundary key={drawnIn} name={name} scope="screen">
           <Screen {...props} />
         </ErrorBoundary>
       </ScreenScope>

@@ -86,6 +86,8 @@ describe("the cost result", () => {
     expect(screen.queryByTestId("loader-full")).toBeNull();
     expect(screen.getByText("Sukasari")).toBeTruthy();
     expect(screen.getByText("1250")).toBeTruthy();
+    // Read as one sentence with its relations.
+    expect(screen.getByLabelText(/^Dari Sukasari, .* ke .*, 1\.250 gram$/)).toBeTruthy();
     expect(screen.getByText(t("courier.list_services").toUpperCase())).toBeTruthy();
     expect(screen.getByText("Rp 18.000")).toBeTruthy();
     expect(screen.getByText("IDR 1,234.5")).toBeTruthy();

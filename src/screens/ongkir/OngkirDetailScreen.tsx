@@ -190,7 +190,7 @@ export default function OngkirDetailScreen() {
                       </View>
                     ))}
                   </View>
-                  <View style={styles.card}>
+                  <View role="list" style={styles.card}>
                     {drawnServices.map((service) => (
                       <OngkirItem
                         key={service.key}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { skippedOffscreen } from "../../components/shared/offscreen";
+import { ReadOnce } from "../../components/shared/ReadOnce";
 import { getLocale, t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { arrivalDates, arrivalOf } from "./arrival";
@@ -45,7 +46,7 @@ export const OngkirItem = memo(function OngkirItem({
     .filter(Boolean)
     .join(", ");
   return (
-    <View style={[styles.row, offscreenRow]} accessible role="group" accessibilityLabel={label}>
+    <ReadOnce label={label} role="listitem" style={[styles.row, offscreenRow]}>
       {photo !== "" ? (
         <Image source={{ uri: photo }} style={styles.logo} />
       ) : (
@@ -68,7 +69,7 @@ export const OngkirItem = memo(function OngkirItem({
         ) : null}
         <Text style={styles.price}>{price}</Text>
       </View>
-    </View>
+    </ReadOnce>
   );
 });
 

@@ -91,7 +91,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
     const image = await imagePicker.pickImage();
     if (image === null) return;
     update(pickedPhoto(image.uri));
-    const result = await uploadProfilePhoto(image, latest.current.auth_id);
+    const result = await uploadProfilePhoto(image, latest.current.auth_id, latest.current.locale);
     if (!result.ok) console.warn("Photo upload failed", result.problem, result.status);
     const patch = derivePhotoAnswer(latest.current, result);
     if (patch.saveRecord !== undefined) {

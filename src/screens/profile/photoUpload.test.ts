@@ -72,7 +72,12 @@ const picked = (uri: string) => ({
 
 describe("the photo upload", () => {
   it("posts the app fields, the account and then the file, in that order", async () => {
-    await uploadProfilePhoto(picked("file:///data/user/0/cache/IMG_0042.png"), "a-77", baseURL);
+    await uploadProfilePhoto(
+      picked("file:///data/user/0/cache/IMG_0042.png"),
+      "a-77",
+      "en",
+      baseURL,
+    );
 
     expect(received).toHaveLength(1);
     const [request] = received;
@@ -88,6 +93,7 @@ describe("the photo upload", () => {
       "device_version",
       "device_model",
       "auth_id",
+      "locale",
       "photo",
     ]);
     const fields = Object.fromEntries(
@@ -99,6 +105,7 @@ describe("the photo upload", () => {
       api_key: commonRequestFields.api_key,
       device_id: commonRequestFields.device_id,
       auth_id: "a-77",
+      locale: "en",
     });
     expect(request?.parts.at(-1)).toEqual({
       kind: "file",
@@ -110,7 +117,7 @@ describe("the photo upload", () => {
   });
 
   it("sets no headers of its own beside the form's type", async () => {
-    await uploadProfilePhoto(picked("file:///a/b.png"), "a-77", baseURL);
+    await uploadProfilePhoto(picked("file:///a/b.png"), "a-77", "en", baseURL);
     const headers = received[0]?.headers ?? {};
     expect(headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers["cache-control"]).toBeUndefined();
@@ -119,7 +126,9 @@ describe("the photo upload", () => {
 
   it("hands back the answer like every other request", async () => {
     answer = '{"status_code":200,"items":[{"auth_id":"a-77"}]}';
-    await expect(uploadProfilePhoto(picked("file:///a/b.png"), "a-77", baseURL)).resolves.toEqual({
+    await expect(
+      uploadProfilePhoto(picked("file:///a/b.png"), "a-77", "en", baseURL),
+    ).resolves.toEqual({
       ok: true,
       data: { status_code: 200, items: [{ auth_id: "a-77" }] },
       status: 200,
@@ -127,7 +136,7 @@ describe("the photo upload", () => {
     });
     answer = "<html>Bad gateway</html>";
     await expect(
-      uploadProfilePhoto(picked("file:///a/b.png"), "a-77", baseURL),
+      uploadProfilePhoto(picked("file:///a/b.png"), "a-77", "en", baseURL),
     ).resolves.toMatchObject({
       ok: false,
       problem: "bad-body",

@@ -2,7 +2,7 @@ import { commonRequestFields, uploadForm, type ApiResult } from "../../services/
 import type { CommonRequestFields, IdValue } from "../../services/apiTypes";
 import type { PickedImage } from "../../platform/imagePicker";
 
-/** The app fields the upload carries, in their order; no mode, environment or locale. */
+/** The app fields the upload carries, in their order; no mode or environment. */
 const UPLOAD_APP_FIELDS = [
   "api_key",
   "api_secret",
@@ -24,15 +24,20 @@ export function fileNameOf(uri: string): string {
 /** What a phone's form data takes as a file: the file's URI, type and name. */
 type FileByUri = { uri: string; type: string; name: string };
 
-/** The upload's form: the app fields, the account, then the photo as a file part. */
+/**
+ * The upload's form: the app fields, the account, the locale (the language of the answer's
+ * texts), then the photo as a file part.
+ */
 export function photoForm(
   image: PickedImage,
   authId: IdValue | null,
+  locale: string,
   common: Readonly<CommonRequestFields> = commonRequestFields,
 ): FormData {
   const form = new FormData();
   for (const field of UPLOAD_APP_FIELDS) form.append(field, common[field]);
   form.append("auth_id", authId === null ? "" : String(authId));
+  form.append("locale", locale);
   const name = fileNameOf(image.uri);
   if (image.blob !== null) {
     form.append("photo", image.blob, name);
@@ -48,7 +53,8 @@ export function photoForm(
 export function uploadProfilePhoto(
   image: PickedImage,
   authId: IdValue | null,
+  locale: string,
   baseURL?: string,
 ): Promise<ApiResult> {
-  return uploadForm("setting/profile/photo", photoForm(image, authId), baseURL);
+  return uploadForm("setting/profile/photo", photoForm(image, authId, locale), baseURL);
 }

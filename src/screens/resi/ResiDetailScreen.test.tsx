@@ -167,6 +167,14 @@ describe("waybill detail", () => {
       t("resi.history").toUpperCase(),
     ]);
     expect(screen.getByRole("image", { name: "Bintang Kirim" })).toBeTruthy();
+    // The number and the two people carry what they are.
+    for (const label of [
+      "Nomor resi: BK1234567890",
+      "Pengirim: Andi Pratama, Coblong, Kota Bandung",
+      "Penerima: Sari Dewi, Medan Baru, Kota Medan",
+    ]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
     // The share button reads its text alone; the icon font's glyph is out of reach.
     expect(screen.getByRole("button", { name: t("tracking.share") })).toBeTruthy();
     expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { ButtonBrand } from "../../components/buttons";
 import { AlertError, FeatherIcon, Image, LoaderButton } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
+import { ReadOnce } from "../../components/shared/ReadOnce";
 import { t } from "../../i18n";
 import { ApplicationStyles, Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
@@ -28,6 +29,13 @@ export type ShipmentProps = {
   /** Drawn under the number's card: the user's own name of the waybill and its archive. */
   notesCard?: ReactNode;
 };
+
+/** "Nomor resi" from "nomor resi": a label starts with a capital. */
+const labelOf = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** "Pengirim: Budi Santoso, Jakarta Barat". */
+const personLine = (role: "resi.sender" | "resi.receiver", name: string, place: string) =>
+  `${t(role)}: ${[name, place].filter((part) => part !== "").join(", ")}`;
 
 /** A found shipment: courier and status, the number with its actions, sender and receiver, history. */
 export function Shipment({
@@ -80,9 +88,14 @@ export function Shipment({
 
       <View style={styles.card}>
         <View style={styles.numberRow}>
-          <Text selectable style={styles.number}>
-            {shipment.resi}
-          </Text>
+          <ReadOnce
+            label={`${labelOf(t("resi.number"))}: ${shipment.resi}`}
+            style={styles.numberText}
+          >
+            <Text selectable style={styles.number}>
+              {shipment.resi}
+            </Text>
+          </ReadOnce>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t("tracking.copy")}
@@ -124,11 +137,23 @@ export function Shipment({
           <View style={[styles.card, styles.profile]}>
             <Image source={Images.imgTimeline} style={styles.timelinePicture} />
             <View style={styles.profileTexts}>
-              <Text style={styles.bold}>{shipment.shipper_name}</Text>
-              <Text style={styles.grey}>{shipment.shipper_origin}</Text>
+              <ReadOnce
+                label={personLine("resi.sender", shipment.shipper_name, shipment.shipper_origin)}
+              >
+                <Text style={styles.bold}>{shipment.shipper_name}</Text>
+                <Text style={styles.grey}>{shipment.shipper_origin}</Text>
+              </ReadOnce>
               <View style={styles.gap} />
-              <Text style={styles.bold}>{shipment.receiver_name}</Text>
-              <Text style={styles.grey}>{shipment.receiver_destination}</Text>
+              <ReadOnce
+                label={personLine(
+                  "resi.receiver",
+                  shipment.receiver_name,
+                  shipment.receiver_destination,
+                )}
+              >
+                <Text style={styles.bold}>{shipment.receiver_name}</Text>
+                <Text style={styles.grey}>{shipment.receiver_destination}</Text>
+              </ReadOnce>
             </View>
           </View>
         </>
@@ -141,26 +166,25 @@ export function Shipment({
         <View testID="resi-timeline" role="list" style={styles.timeline}>
           <View style={styles.line} />
           {timeline.map((entry) => (
-            <View
-              key={entry.key}
-              accessible
-              accessibilityLabel={
-                entry.latest
-                  ? `${t("tracking.latest")}: ${entry.description}, ${entry.when}`
-                  : `${entry.description}, ${entry.when}`
-              }
-              role="listitem"
-              style={styles.entry}
-            >
+            <View key={entry.key} role="listitem" style={styles.entry}>
               <View style={[styles.dot, entry.latest && styles.dotLatest]} />
               <View style={styles.entryTexts}>
-                {entry.latest ? (
-                  <Text style={styles.latest}>{t("tracking.latest").toUpperCase()}</Text>
-                ) : null}
-                <Text style={[styles.bold, !entry.latest && styles.older]}>
-                  {entry.description}
-                </Text>
-                <Text style={styles.grey}>{entry.when}</Text>
+                {/* Read once as a sentence; the courier words' controls stay beside it. */}
+                <ReadOnce
+                  label={
+                    entry.latest
+                      ? `${t("tracking.latest")}: ${entry.description}, ${entry.when}`
+                      : `${entry.description}, ${entry.when}`
+                  }
+                >
+                  {entry.latest ? (
+                    <Text style={styles.latest}>{t("tracking.latest").toUpperCase()}</Text>
+                  ) : null}
+                  <Text style={[styles.bold, !entry.latest && styles.older]}>
+                    {entry.description}
+                  </Text>
+                  <Text style={styles.grey}>{entry.when}</Text>
+                </ReadOnce>
                 <TermExplainer line={entry.description} />
               </View>
             </View>
@@ -198,6 +222,7 @@ const styles = StyleSheet.create({
   statusText: { ...Fonts.subContent, color: Colors.white, fontWeight: "bold" },
   card: { backgroundColor: Colors.container, borderRadius: 8, padding: 16, marginBottom: 16 },
   numberRow: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
+  numberText: { flex: 1 },
   number: {
     ...Fonts.title,
     flex: 1,

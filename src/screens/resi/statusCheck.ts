@@ -1,4 +1,3 @@
-import ServiceConfig from "../../config/ServiceConfig";
 import { authIdOf } from "../../core/json";
 import {
   AuthStorage,
@@ -16,7 +15,7 @@ import {
   readWaybillNames,
   type NameBook,
 } from "../../core/storage/waybillNotes";
-import { t } from "../../i18n";
+import { applyStoredLanguage, t } from "../../i18n";
 import type { LocalNotifications, NotificationChannel } from "../../platform/localNotifications";
 import type { ApiClient } from "../../services/api";
 import { asPayload, statusIs } from "../shared/envelope";
@@ -118,7 +117,8 @@ export async function checkSavedWaybills({
   if (!(await readStatusNotifications(storage))) return "switched-off";
   if (!(await permitted(notifications))) return "not-permitted";
 
-  const locale = (await readStoredLocale(storage)) ?? ServiceConfig.LOCALE;
+  // Run by the system, maybe before any screen: the notifications speak the language chosen.
+  const locale = applyStoredLanguage(await readStoredLocale(storage));
   const result = await api.getResiList({ auth_id: authId, locale });
   const payload = asPayload(result.data);
   if (!result.ok || !statusIs(payload, 200)) return "failed";

@@ -6,6 +6,7 @@ import { useAppSelector } from "../../core/hooks";
 import {
   AuthStorage,
   deviceStorage,
+  readStoredLocale,
   removeAccountData,
   setItemInBackground,
   StorageKeys,
@@ -13,7 +14,7 @@ import {
   type KeyValueStorage,
 } from "../../core/storage";
 import { isDark } from "../../format/Formatters";
-import { setLocale, t } from "../../i18n";
+import { applyStoredLanguage, t, useLocale } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
 import { incomingLinks } from "../../platform/linking";
@@ -98,6 +99,12 @@ export default function Root({ storage = deviceStorage }: RootProps) {
   const { local, update, latest } = useScreenState(initialRootLocal);
   const send = useSend(update);
   const drawnOnce = useRef(false);
+  // Drawn again in a language chosen later (the device's, followed while signed out), which the
+  // sign-in then sends.
+  const locale = useLocale();
+  useEffect(() => {
+    if (latest.current.hasLanguage) update({ locale });
+  }, [locale, latest, update]);
 
   /** Sends a provider's profile to be signed in, and meanwhile fetches the signed-in app. */
   const submit = (fields: SocialFields) => {
@@ -112,13 +119,10 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // Every step starts at once, in this order; only the tracking answer holds anything back.
   useFirstCommit(() => {
-    storage
-      .getItem(StorageKeys.locale)
-      .catch(() => null)
-      .then(() => {
-        setLocale(ServiceConfig.LOCALE);
-        update({ hasLanguage: true });
-      });
+    // The language chosen in Settings, kept under "locale", applies from the first screen on.
+    void readStoredLocale(storage).then((stored) => {
+      update({ hasLanguage: true, locale: applyStoredLanguage(stored) });
+    });
 
     GoogleSignin.hasPlayServices()
       .then(() =>

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import ServiceConfig from "../../config/ServiceConfig";
 import { ACCOUNT_DATA_KEYS, StorageKeys } from "../../core/storage";
-import { getLocale, setLocale, t } from "../../i18n";
+import { applyStoredLanguage, getLocale, t } from "../../i18n";
 import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { deviceLanguagesRecord } from "../../platform/deviceLanguage/index.web";
+import { webDocumentRecord } from "../../platform/document/index.web";
 import { linkingRecord } from "../../platform/linking/index.web";
 import { DeviceInfo } from "../../platform/device";
 import { subscribeRestart } from "../../platform/restart";
@@ -58,7 +60,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopListening();
-  setLocale(ServiceConfig.LOCALE);
+  applyStoredLanguage(null);
+  deviceLanguagesRecord.set(null);
 });
 
 describe("the settings screen", () => {
@@ -163,6 +166,7 @@ describe("the settings screen", () => {
     expect(rendered.stubApi.callsOf("postAuthLogout")[0]?.fields).toEqual({
       auth_id: "a-77",
       auth_notif: "push-1",
+      locale: "id",
     });
     expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
 
@@ -239,5 +243,81 @@ describe("the settings screen", () => {
     await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
     await press(t("setting.logout"));
     expect(rendered.stubApi.callsOf("postAuthLogout")).toHaveLength(2);
+  });
+});
+
+describe("the language chosen in settings", () => {
+  const englishMenu = {
+    ...menuAnswer,
+    items: [
+      { ...menuAnswer.items[0], menus: [{ ...menuAnswer.items[0]!.menus[0]!, name: "Rate" }] },
+    ],
+  };
+  const radio = (name: string) => screen.getByRole("radio", { name });
+
+  it("switches the screen to English at once, keeps it, and asks for the menu in English", async () => {
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    const group = () => screen.getByTestId("setting-language").props as Record<string, unknown>;
+    expect(group()).toMatchObject({ role: "radiogroup", "aria-label": "Bahasa" });
+    expect(radio("Bahasa Indonesia")).toBeChecked();
+    expect(
+      screen.getByText(`Versi ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`),
+    ).toBeOnTheScreen();
+
+    webDocumentRecord.clear();
+    await press("English");
+    expect(rendered.memory.snapshot()).toHaveProperty(StorageKeys.locale, "en");
+    expect(webDocumentRecord.languages).toEqual(["en"]);
+    // Drawn in English while the menu is asked for again; the card and the last menu stay.
+    expect(screen.getByRole("header", { name: "Settings" })).toBeOnTheScreen();
+    expect(group()).toMatchObject({ "aria-label": "Language" });
+    expect(screen.getByText("Nilai Aplikasi")).toBeOnTheScreen();
+    expect(screen.getByText("Change Profile")).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Version ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`),
+    ).toBeOnTheScreen();
+    expect(rendered.stubApi.callsOf("getMenuList")[1]?.fields).toEqual({
+      auth_id: "a-77",
+      position_id: 1,
+      locale: "en",
+      refresh: false,
+    });
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(englishMenu)));
+    expect(screen.getByText("Rate")).toBeOnTheScreen();
+    expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
+
+    await press(t("rules.terms"));
+    expect(linkingRecord.opened).toEqual([`${ServiceConfig.URL_TERMS}?locale=en`]);
+    expect(radio("English")).toBeChecked();
+  });
+
+  it("follows the device's language, then, while so chosen, the device's changes", async () => {
+    deviceLanguagesRecord.set(["en-US"]);
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    await press("Ikuti perangkat");
+    expect(rendered.memory.snapshot()).toHaveProperty(StorageKeys.locale, "device");
+    expect(radio("Device language")).toBeChecked();
+    expect(rendered.stubApi.callsOf("getMenuList")[1]?.fields).toMatchObject({ locale: "en" });
+
+    await act(async () => {
+      deviceLanguagesRecord.set(["id-ID"]);
+      await settle();
+    });
+    expect(screen.getByRole("header", { name: "Pengaturan" })).toBeOnTheScreen();
+    expect(radio("Ikuti perangkat")).toBeChecked();
+    expect(rendered.stubApi.callsOf("getMenuList")[2]?.fields).toMatchObject({ locale: "id" });
+  });
+
+  it.each([
+    ["device", "Ikuti perangkat"],
+    ["en", "English"],
+    ["", "Bahasa Indonesia"],
+  ])("shows the stored %p as the choice %p", async (stored, label) => {
+    deviceLanguagesRecord.set(["id-ID"]);
+    await renderScreen("SettingScreen", undefined, { storage: { locale: stored } });
+    expect(radio(label)).toBeChecked();
+    expect(screen.getAllByRole("radio", { checked: true })).toHaveLength(1);
   });
 });

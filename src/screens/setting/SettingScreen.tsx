@@ -1,11 +1,22 @@
 import { shallowEqual } from "react-redux";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MenuItem } from "../../components/buttons";
+import { useEffect } from "react";
+
+import { MenuItem, RadioGroup, type RadioOption } from "../../components/buttons";
 import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
+import { headingProps } from "../../components/shared/accessibility";
 import { useAppSelector } from "../../core/hooks";
-import { StorageKeys, useDeviceStorage } from "../../core/storage";
-import { setLocale, t } from "../../i18n";
+import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
+import {
+  applyStoredLanguage,
+  languageChoiceOf,
+  setLocale,
+  t,
+  tWith,
+  useLocale,
+  type LanguageChoice,
+} from "../../i18n";
 import { DeviceInfo } from "../../platform/device";
 import { openUrl } from "../../platform/linking";
 import { Notices } from "../../services/notices";
@@ -31,11 +42,20 @@ import {
   refreshSetting,
   settingLoadFailed,
   startSetting,
+  switchLanguage,
 } from "./derive";
 import { StatusNotificationsSwitch } from "./StatusNotificationsSwitch";
 import type { SettingPatch, SettingSlices } from "./types";
 
-const versionText = () => `Version ${DeviceInfo.version} (Build ${DeviceInfo.buildNumber})`;
+const versionText = () =>
+  tWith("setting.version", { version: DeviceInfo.version, build: DeviceInfo.buildNumber });
+
+/** The languages offered, each language named in itself, and the device's. */
+const languageOptions = (): RadioOption<LanguageChoice>[] => [
+  { value: "id", label: t("setting.language_id"), lang: "id" },
+  { value: "en", label: t("setting.language_en"), lang: "en" },
+  { value: "device", label: t("setting.language_device") },
+];
 
 /** The account tab: who is signed in, the backend's menu, the fixed entries, legal links, version. */
 export default function Setting({ navigation }: TabScreenProps<"SettingScreen">) {
@@ -53,7 +73,10 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   const { local, update, latest, send } = useScreen(initialSettingLocal, {
     shown: "Setting Page",
     // The one screen whose stored locale also becomes the language of the texts.
-    onLocale: setLocale,
+    onLocale: (locale, stored) => {
+      setLocale(locale);
+      update({ language: languageChoiceOf(stored) });
+    },
     ready: ({ record }, current) => startSetting(current, record),
     askAgain: { failed: (current) => settingLoadFailed(current, slices), intent: askMenuAgain },
   });
@@ -76,6 +99,18 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   const menuWaiting = useStillWaiting("MenuList", local.isLoadingData && !local.submitLogout);
   const logoutWaiting = useStillWaiting("AuthLogout", local.submitLogout);
   const waiting = local.submitLogout ? logoutWaiting : menuWaiting;
+
+  // A change of language, made here or the device's followed, is drawn at once: the texts by
+  // this drawing, the menu by asking for it again in the new language.
+  const shownLocale = useLocale();
+  useEffect(() => {
+    send(switchLanguage(latest.current, shownLocale));
+  }, [shownLocale, latest, send]);
+  const chooseLanguage = (language: LanguageChoice) => {
+    update({ language });
+    setItemInBackground(storage, StorageKeys.locale, language);
+    applyStoredLanguage(language);
+  };
 
   const onRefresh = () => send(refreshSetting(local));
   const onLogout = () => send(logout(latest.current));
@@ -153,6 +188,18 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
             </>
           )}
         </View>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
+          {t("setting.language")}
+        </Text>
+        <View style={styles.card}>
+          <RadioGroup
+            testID="setting-language"
+            label={t("setting.language")}
+            options={languageOptions()}
+            value={local.language}
+            onChange={chooseLanguage}
+          />
+        </View>
         {/* Browsers get no status notifications: the list asks again when the tab returns. */}
         {Platform.OS !== "web" ? (
           <View style={styles.card}>
@@ -188,6 +235,7 @@ const styles = StyleSheet.create({
   name: { ...Fonts.label, color: Colors.title },
   username: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
   menu: { marginTop: 4 },
+  sectionTitle: { ...Fonts.label, color: Colors.title, marginBottom: 8, marginTop: 4 },
   consent: { alignItems: "center", marginTop: 8 },
   consentText: { ...Fonts.caption, color: Colors.grey, textAlign: "center" },
   consentLink: { fontWeight: "bold", color: Colors.content },

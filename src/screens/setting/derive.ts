@@ -1,5 +1,6 @@
 import ServiceConfig from "../../config/ServiceConfig";
 import type { AuthRecord } from "../../core/storage";
+import { languageChoiceOf } from "../../i18n";
 import {
   alertTexts,
   asPayload,
@@ -23,6 +24,7 @@ export const initialSettingLocal: SettingLocal = {
   dialogs: [],
   position_id: 1,
   locale: ServiceConfig.LOCALE,
+  language: languageChoiceOf(null),
   success: null,
   warning: null,
   error: null,
@@ -84,11 +86,29 @@ export function askMenuAgain(local: Scope): Intent<SettingLocal> {
   return { requests: askMenu(local, false), state: { isFetchingData: true } };
 }
 
+/**
+ * The texts are in another language now (chosen here, or the device's followed): the menu is
+ * asked for again in it, while the card and the menu of the last answer stay in place.
+ */
+export function switchLanguage(local: Scope, locale: string): Intent<SettingLocal> | null {
+  if (locale === local.locale) return null;
+  if (local.auth_id === null) return { state: { locale } };
+  return {
+    requests: askMenu({ ...local, locale }, false),
+    state: { locale, isFetchingData: true },
+  };
+}
+
 /** The logout entry: the skeletons stand in for the card and the menu until it answers. */
-export function logout(local: Pick<SettingLocal, "auth_id" | "auth_notif">): Intent<SettingLocal> {
+export function logout(
+  local: Pick<SettingLocal, "auth_id" | "auth_notif" | "locale">,
+): Intent<SettingLocal> {
   return {
     requests: [
-      { operation: "AuthLogout", fields: { auth_id: local.auth_id, auth_notif: local.auth_notif } },
+      {
+        operation: "AuthLogout",
+        fields: { auth_id: local.auth_id, auth_notif: local.auth_notif, locale: local.locale },
+      },
     ],
     state: { isLoadingData: true, submitLogout: true },
     log: "Logout",

@@ -1,3 +1,4 @@
+import type { LanguageChoice } from "../../i18n";
 import type { AuthId } from "../../services/apiTypes";
 import type { Dialog } from "../../services/notices";
 import type { Intent } from "../shared";
@@ -13,6 +14,8 @@ export type SettingLocal = {
   dialogs: readonly Dialog[];
   position_id: number;
   locale: string;
+  /** The language chosen under "Bahasa", as kept under "locale"; null for a code not offered. */
+  language: LanguageChoice | null;
   success: string | null;
   warning: string | null;
   error: string | null;

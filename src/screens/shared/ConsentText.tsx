@@ -15,6 +15,9 @@ export type ConsentTextProps = {
   linkStyle: StyleProp<TextStyle>;
 };
 
+/** A closing text that is only punctuation follows the link without a blank. */
+const joined = (text: string) => (/^[.,;:!?]/.test(text) ? text : ` ${text}`);
+
 /** "By signing in you agree to the Terms and the Privacy Policy", with the two pages as links. */
 export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentTextProps) {
   return (
@@ -40,8 +43,8 @@ export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentText
           onPress={() => void openUrl(legalUrl(ServiceConfig.URL_PRIVACY, locale))}
         >
           {t("rules.privacy")}
-        </Text>{" "}
-        {t("rules.end")}
+        </Text>
+        {joined(t("rules.end"))}
       </Text>
     </View>
   );

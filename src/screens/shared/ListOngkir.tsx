@@ -2,9 +2,11 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
+import { ReadOnce } from "../../components/shared/ReadOnce";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import { Images } from "../../theme/Images";
+import { routeSentence } from "./routeSentence";
 
 export type ListOngkirProps = {
   origin_name: string;
@@ -21,7 +23,10 @@ export type ListOngkirProps = {
   onPress?: () => void;
 };
 
-/** One origin-to-destination route with its weight. */
+/**
+ * One origin-to-destination route with its weight. As a button (a history entry) it is named by
+ * what it shows; as a text it reads as one sentence with its "from" and "to".
+ */
 export const ListOngkir = memo(function ListOngkir({
   origin_name,
   origin_caption,
@@ -59,7 +64,23 @@ export const ListOngkir = memo(function ListOngkir({
       )}
     </>
   );
-  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  if (onPress === undefined) {
+    return (
+      <ReadOnce
+        label={routeSentence({
+          origin_name,
+          origin_caption,
+          destination_name,
+          destination_caption,
+          weight,
+          size,
+        })}
+        style={styles.row}
+      >
+        {content}
+      </ReadOnce>
+    );
+  }
   // Named by what it shows, the courier's logo by the courier's name.
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>

@@ -1,6 +1,6 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect, type ReactElement } from "react";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { MyStatusBar } from "../../components/display/MyStatusBar";
@@ -18,7 +18,7 @@ const notched = {
 type Local = AdsState & { answers: number };
 
 /** A screen with advertisements: its derivation reads the `ads` block of each answer it takes. */
-function AdScreen({ answer, style }: { answer?: unknown; style?: "bottom" }) {
+function AdScreen({ answer, style }: { answer?: unknown; style?: "bottom" | "custom" }) {
   const ads = useScreenState<Local>({ ...initialAdsState, answers: 0 });
   const { latest, update } = ads;
   useEffect(() => {
@@ -32,6 +32,10 @@ function AdScreen({ answer, style }: { answer?: unknown; style?: "bottom" }) {
     </ScreenFrame>
   );
 }
+
+const CustomAdScreen = ({ answer }: { answer?: unknown }) => (
+  <AdScreen answer={answer} style="custom" />
+);
 
 /** Renders the screen, and hands it one answer after another. */
 async function renderAdScreen(style?: "bottom", wrap = (screen: ReactElement) => screen) {
@@ -47,22 +51,46 @@ const loads = () => adsRecord.calls.filter((call) => call.method.endsWith(".load
 beforeEach(() => adsRecord.clear());
 
 describe("the screen frame", () => {
-  it("draws the header, then the placements, then the content", async () => {
-    const answer = await renderAdScreen(undefined, (adScreen) => (
-      <SafeAreaProvider initialMetrics={notched}>{adScreen}</SafeAreaProvider>
-    ));
-    await answer({ type_id: 7, customhtml_code: "<p>Promo</p>" });
-    const header = screen.getByText("Header");
-    const banner = screen.getByTestId("ads-custom-html");
-    const content = screen.getByText("Content 1");
+  /** Where each node sits among the frame's children. */
+  const placeOf = (nodes: ReturnType<typeof screen.getByText>[]) => {
     const frame = screen.getByTestId("screen-frame");
-    const order = [header, banner, content].map((node) => {
+    return nodes.map((node) => {
       let child = node;
       while (child.parent !== null && child.parent !== frame) child = child.parent;
       return frame.children.indexOf(child);
     });
+  };
+
+  it("draws the header, the content, then the banner bar, and keeps the bar's room free", async () => {
+    const answer = await renderAdScreen(undefined, (adScreen) => (
+      <SafeAreaProvider initialMetrics={notched}>{adScreen}</SafeAreaProvider>
+    ));
+    await answer({ type_id: 7, customhtml_code: "<p>Promo</p>" });
+    const banner = screen.getByTestId("ads-custom-html");
+    const order = placeOf([screen.getByText("Header"), screen.getByText("Content 1"), banner]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(new Set(order).size).toBe(3);
+
+    const room = () =>
+      StyleSheet.flatten(screen.getByTestId("screen-content").props.style).paddingBottom;
+    expect(room()).toBeUndefined();
+    await fireEvent(banner, "layout", { nativeEvent: { layout: { height: 64 } } });
+    expect(room()).toBe(64);
+  });
+
+  it("draws placements in the flow between the header and the content, keeping no room", async () => {
+    const { rerender } = await render(<CustomAdScreen />);
+    await rerender(
+      <CustomAdScreen answer={{ ads: { type_id: 7, customhtml_code: "<p>Promo</p>" } }} />,
+    );
+    await act(settle);
+    const banner = screen.getByTestId("ads-custom-html");
+    const order = placeOf([screen.getByText("Header"), banner, screen.getByText("Content 1")]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    await fireEvent(banner, "layout", { nativeEvent: { layout: { height: 64 } } });
+    expect(
+      StyleSheet.flatten(screen.getByTestId("screen-content").props.style).paddingBottom,
+    ).toBeUndefined();
   });
 
   it("starts each full-screen placement once and keeps the first answer's placements", async () => {

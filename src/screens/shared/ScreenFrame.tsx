@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { AdPlacements, type ScreenAds } from "../../services/ads";
+import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
 import { ApplicationStyles } from "../../theme";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
@@ -16,13 +17,30 @@ export type ScreenFrameProps = {
   children: ReactNode;
 };
 
-/** Every screen's frame: the header, then the advertisement placements, then the content. */
+/**
+ * Every screen's frame: the header, the content, and the advertisement placements. Placements in
+ * the flow ("custom") come between the header and the content, as drawn. Banner bars lie over
+ * the bottom of the screen; they come after the content, as the keyboard and a screen reader
+ * reach them, and the content keeps their room free, so that no bar covers what is focused.
+ */
 export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
+  const banners = useBannerRoom();
+  const placements =
+    ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />;
+  const inFlow = ads?.style === "custom";
   return (
     <SafeAreaView testID="screen-frame" edges={SIDES} style={ApplicationStyles.base}>
       {header}
-      {ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />}
-      {children}
+      {inFlow ? placements : null}
+      <View
+        testID="screen-content"
+        style={[styles.content, banners.room > 0 && { paddingBottom: banners.room }]}
+      >
+        {children}
+      </View>
+      {inFlow ? null : <BannerRoom report={banners.report}>{placements}</BannerRoom>}
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

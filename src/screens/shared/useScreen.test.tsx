@@ -7,6 +7,7 @@ import { StatusTypes } from "../../core/slices";
 import { analyticsRecord, userIdOf } from "../../platform/analytics";
 import type { AuthId } from "../../services/apiTypes";
 import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { deviceLanguagesRecord } from "../../platform/deviceLanguage/index.web";
 import { answer, renderScreen } from "../../../test/renderScreen";
 import { failedResult, type StubMethod } from "../../../test/stubApi";
 import { makeTestStore, settle } from "../../../test/store";
@@ -113,7 +114,7 @@ describe("a screen's start", () => {
     expect(asked()).toEqual([]);
     expect(analyticsRecord.analyticsCalls).toEqual([]);
     expect(analyticsRecord.crashCalls).toEqual([]);
-    expect(onLocale).toHaveBeenCalledWith("en");
+    expect(onLocale).toHaveBeenCalledWith("en", "en");
     expect(result.current.local).toEqual({ locale: "en", auth_id: null, isFetchingData: false });
     test.store.stop();
   });
@@ -141,8 +142,21 @@ describe("a screen's start", () => {
       ready: askStatus,
       onLocale,
     });
-    expect(onLocale).toHaveBeenCalledWith("id");
+    expect(onLocale).toHaveBeenCalledWith("id", null);
     expect(asked().map((action) => action.data)).toEqual([{ auth_id: "a-77", locale: "id" }]);
+    test.store.stop();
+  });
+
+  it("with the device's language chosen asks in the device's language", async () => {
+    deviceLanguagesRecord.set(["en-GB", "id-ID"]);
+    const onLocale = jest.fn();
+    const { asked, test } = await startScreen(
+      { shown: "Status Kurir Page", ready: askStatus, onLocale },
+      createMemoryStorage({ initial: { locale: "device", auth: JSON.stringify(record) } }),
+    );
+    expect(onLocale).toHaveBeenCalledWith("en", "device");
+    expect(asked().map((action) => action.data)).toEqual([{ auth_id: "a-77", locale: "en" }]);
+    deviceLanguagesRecord.set(null);
     test.store.stop();
   });
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 
-import ServiceConfig from "../../config/ServiceConfig";
 import { authIdOf } from "../../core/json";
 import {
   AuthStorage,
@@ -9,6 +8,7 @@ import {
   type AuthRecord,
   type KeyValueStorage,
 } from "../../core/storage";
+import { requestLocaleOf } from "../../i18n";
 import {
   eventNameOf,
   identifyUser,
@@ -43,7 +43,7 @@ async function readLocaleAndSession(storage: KeyValueStorage): Promise<StartRead
 
 /** What a screen learns when it is first shown and a saved sign-in names an account. */
 export type ScreenStart = {
-  /** The stored locale, or the default when none is stored. */
+  /** The stored locale (the device's language for "device"), or the default when none is stored. */
   locale: string;
   authId: AuthId;
   record: AuthRecord;
@@ -62,8 +62,11 @@ export type StartOptions<Local> = {
   shownWith?: "record" | "request";
   /** Whether the showing is also a crash-log line; the feedback screens write none. */
   crashLog?: boolean;
-  /** Called when the stored locale has been read, with or without a saved sign-in. */
-  onLocale?: (locale: string) => void;
+  /**
+   * Called when the stored locale has been read, with or without a saved sign-in: the locale
+   * the requests send, and what the entry holds (null when nothing is stored).
+   */
+  onLocale?: (locale: string, stored: string | null) => void;
   /** The first request, once a saved sign-in with an `auth_id` has been read. */
   ready?: (start: ScreenStart, local: Local) => Intent<Local> | null;
   /**
@@ -102,8 +105,8 @@ export function useScreen<Local extends StartFields>(
   useFirstShow(() => {
     void readLocaleAndSession(storage).then(({ locale: stored, record }) => {
       const { shown, shownWith, crashLog = true, onLocale, ready } = current.current;
-      const locale = stored ?? ServiceConfig.LOCALE;
-      onLocale?.(locale);
+      const locale = requestLocaleOf(stored);
+      onLocale?.(locale, stored);
       const authId = authIdOf(record);
       if (record === null || authId === null) {
         update({ locale } as Partial<Local>);

@@ -1,12 +1,13 @@
 import { useState } from "react";
-import { Dimensions, Pressable, StyleSheet, View } from "react-native";
+import { Dimensions, Pressable, StyleSheet } from "react-native";
 
 import { HtmlView } from "../../components/html";
 import { t } from "../../i18n";
 import { CachedImage } from "../../platform/imageView";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
-import { type BannerStyle, bannerBarStyle, sizeOf } from "./bannerBar";
+import { BannerBar } from "./BannerBar";
+import { type BannerStyle, sizeOf } from "./bannerBar";
 
 const DEFAULT_IMAGE_WIDTH = 320;
 const DEFAULT_IMAGE_HEIGHT = 50;
@@ -51,7 +52,7 @@ export function AdsCustomImage({
   );
   const target = typeof link === "string" ? link.trim() : "";
   return (
-    <View style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}>
+    <BannerBar style={style} extraStyle={[style === "custom" && styles.custom, styles.centre]}>
       {target !== "" && isOpenableUrl(target) ? (
         <Pressable
           accessibilityRole="link"
@@ -63,7 +64,7 @@ export function AdsCustomImage({
       ) : (
         picture
       )}
-    </View>
+    </BannerBar>
   );
 }
 
@@ -78,16 +79,17 @@ export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
   const [contentWidth] = useState(() => Dimensions.get("window").width);
   const fixedHeight = sizeOf(height);
   return (
-    <View
+    <BannerBar
       testID="ads-custom-html"
-      style={[bannerBarStyle(style), style === "custom" && styles.custom, styles.centre]}
+      style={style}
+      extraStyle={[style === "custom" && styles.custom, styles.centre]}
     >
       <HtmlView
         html={code}
         contentWidth={contentWidth}
         baseStyle={fixedHeight !== undefined ? { height: fixedHeight } : undefined}
       />
-    </View>
+    </BannerBar>
   );
 }
 

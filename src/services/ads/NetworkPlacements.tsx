@@ -4,7 +4,8 @@ import { View } from "react-native";
 import { hasNotch, isIOS, isTableted } from "../../format/Formatters";
 import { AdMob, AppLovin, Appodeal } from "../../platform/ads";
 
-import { type BannerStyle, bannerBarStyle } from "./bannerBar";
+import { BannerBar } from "./BannerBar";
+import type { BannerStyle } from "./bannerBar";
 
 const NON_PERSONALISED = { requestNonPersonalizedAdsOnly: true };
 
@@ -18,14 +19,14 @@ export function AdMobBanner({ unitId, style }: { unitId: string; style?: BannerS
   const [failed, setFailed] = useState(false);
   if (failed) return <View />;
   return (
-    <View style={bannerBarStyle(style)}>
+    <BannerBar style={style}>
       <AdMob.BannerView
         unitId={unitId}
         size="ANCHORED_ADAPTIVE_BANNER"
         requestOptions={NON_PERSONALISED}
         onAdFailedToLoad={() => setFailed(true)}
       />
-    </View>
+    </BannerBar>
   );
 }
 
@@ -181,14 +182,14 @@ export function AppLovinBanner({
   if (!ready || failed) return null;
   const height = bannerHeight();
   return (
-    <View style={[bannerBarStyle(style, true), { height }]}>
+    <BannerBar style={style} centred extraStyle={{ height }}>
       <AppLovin.BannerView unitId={unitId} adFormat="banner" style={{ height }} />
-    </View>
+    </BannerBar>
   );
 }
 
 export function AudienceBanner({ style }: { unitId: string; style?: BannerStyle }) {
-  return <View testID="audience-banner" style={bannerBarStyle(style)} />;
+  return <BannerBar testID="audience-banner" style={style} />;
 }
 
 export function AudienceInterstitial(_props: { unitId: string }) {
@@ -228,7 +229,7 @@ export function AppodealBannerComponent({
   if (!visible) return null;
   const height = bannerHeight();
   return (
-    <View style={bannerBarStyle(style)}>
+    <BannerBar style={style}>
       <Appodeal.BannerView
         adSize={isTableted ? "tablet" : "phone"}
         usesSmartSizing
@@ -239,7 +240,7 @@ export function AppodealBannerComponent({
         }}
         onAdFailedToLoad={() => setVisible(false)}
       />
-    </View>
+    </BannerBar>
   );
 }
 

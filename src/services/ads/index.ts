@@ -13,6 +13,7 @@ export {
   nextIsAdsLoaded,
   readAdsBlock,
 } from "./adsBlock";
+export { BannerBar, BannerRoom, useBannerRoom } from "./BannerBar";
 export { type BannerStyle } from "./bannerBar";
 export { AdsCustomHtml, AdsCustomImage } from "./CustomPlacements";
 export {
