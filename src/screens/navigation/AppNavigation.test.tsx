@@ -173,7 +173,7 @@ describe("AppNavigation", () => {
     await act(settle);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     if ("text" in params) {
-      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+      expect(screen.getByLabelText(t("paste.text_label"))).toHaveProp("value", params.text);
     } else {
       const couriers = okResult({ status_code: 200, items: [{ forms: { couriers: [] } }] });
       await act(async () => {
