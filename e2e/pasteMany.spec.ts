@@ -115,7 +115,7 @@ test("a pasted chat message: the fake file warned of, every number tracked and s
   await page.getByRole("radio", { name: /^Semua \d+$/ }).click();
   await page.getByTestId("resi-delete-all").click();
   await page
-    .getByRole("alert")
+    .getByRole("dialog")
     .filter({ hasText: "Hapus Resi Tersimpan" })
     .getByText("Ya", { exact: true })
     .click();
