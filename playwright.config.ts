@@ -49,5 +49,8 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
     trace: "off",
+    // The build's service worker would answer for the backend and keep files between a test's
+    // pages: off, but in the tests of the installed app, which ask for it.
+    serviceWorkers: "block",
   },
 });

@@ -7,6 +7,8 @@
  * - native: the Hermes bytecode of the Android and iOS builds;
  * - answers: answers of 50 rows to the screen in the web build, and the comparison of six couriers
  *   from the press to the merged list (bench/answerToScreen.ts);
+ * - repeat: the start to the signed-in home on a repeat visit (the service worker's kept build, the
+ *   browser's cache) against a cold one, both over a slow mobile network, as paired runs;
  * - lighthouse: Lighthouse on the sign-in page and the signed-in home (bench/lighthouse.ts);
  * - screens: the screens' own figures, from every bench/*.bench.tsx.
  * `--only=size,start` runs only those parts (and only the builds they need).
@@ -20,17 +22,19 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 
-import { GOOGLE_SIGN_IN } from "../e2e/pages";
+import { GOOGLE_SIGN_IN, ORIGIN_PLACEHOLDER, signIn } from "../e2e/pages";
 import { createServer } from "../server/app";
 import { createWebBuild } from "../server/staticFiles";
 import { BLANK_TEXT } from "./blank-app/blankText";
 import { lighthouseRuns, type LighthouseFigures } from "./lighthouse";
 import { answerToResultScreen, compareToMergedList, pageToSavedList } from "./answerToScreen";
+import { finishWebBuild, webAppSettings } from "../scripts/webApp";
 import { exportWith, firstLoadScripts } from "./webExport";
 
 const PAIRED_RUNS = 9;
+const REPEAT_RUNS = 9;
 const RESULT_SAMPLES = 9;
 const LIGHTHOUSE_RUNS = 3;
 const SIGN_IN_TEXT = GOOGLE_SIGN_IN;
@@ -41,17 +45,19 @@ const outDir = path.join(root, "artifacts", "bench");
 
 type Build = { web: string; native: string };
 
-function build(
+async function build(
   name: string,
   projectRoot: string,
   env: object,
   wanted: { web: boolean; native: boolean },
-): Build {
+): Promise<Build> {
   const web = path.join(outDir, `${name}-web`);
   const native = path.join(outDir, `${name}-native`);
   if (wanted.web) {
     console.error(`building ${name} for the web`);
     exportWith(projectRoot, web, ["web"], env);
+    // The app's build is the installable one `npm run build:web` writes; the blank app is bare.
+    if (projectRoot === root) await finishWebBuild(web, webAppSettings({ ...process.env, ...env }));
   }
   if (wanted.native) {
     console.error(`building ${name} for Android and iOS`);
@@ -114,11 +120,40 @@ function chromiumPath(): string {
   throw new Error("No chromium found: install it or set CHROMIUM_PATH");
 }
 
+const VIEWPORT = { width: 412, height: 915 };
+
+/** Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
 /** Milliseconds from the start of navigation until `text` is first in the page. */
 async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
+    return await timeToTextIn(context, url, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/** As `timeToText`, in a page of `context` (with its cache and workers), over `network`. */
+async function timeToTextIn(
+  context: BrowserContext,
+  url: string,
+  text: string,
+  network?: typeof SLOW_4G,
+): Promise<number> {
+  const page = await context.newPage();
+  try {
+    if (network !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", network);
+    }
     await page.addInitScript((wanted: string) => {
       const marked = window as unknown as { shownAt?: number };
       const observer = new MutationObserver(() => {
@@ -137,7 +172,7 @@ async function timeToText(browser: Browser, url: string, text: string): Promise<
     );
     return Number(await handle.jsonValue());
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -197,6 +232,43 @@ async function pairedTiming(appOrigin: string, blankOrigin: string): Promise<Tim
 }
 
 /**
+ * The start to the signed-in home, as the median of paired runs over a slow mobile network: on a
+ * repeat visit (a browser that has shown the app before, its service worker holding the build) and
+ * cold (the same saved sign-in and kept data, with no cache and no worker).
+ */
+async function repeatTiming(browser: Browser, origin: string): Promise<Timing> {
+  const visited = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const first = await visited.newPage();
+    await signIn(first, `${origin}/`);
+    // The worker has kept every file of the build once it is active.
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+    const saved = await visited.storageState();
+    const repeat: number[] = [];
+    const cold: number[] = [];
+    const ratios: number[] = [];
+    for (let run = 0; run < REPEAT_RUNS; run += 1) {
+      const fresh = await browser.newContext({ viewport: VIEWPORT, storageState: saved });
+      try {
+        const coldTime = await timeToTextIn(fresh, `${origin}/`, ORIGIN_PLACEHOLDER, SLOW_4G);
+        const repeatTime = await timeToTextIn(visited, `${origin}/`, ORIGIN_PLACEHOLDER, SLOW_4G);
+        cold.push(coldTime);
+        repeat.push(repeatTime);
+        ratios.push(repeatTime / coldTime);
+      } finally {
+        await fresh.close();
+      }
+    }
+    return { app: median(repeat), blank: median(cold), ratio: median(ratios) };
+  } finally {
+    await visited.close();
+  }
+}
+
+/**
  * The screens' figures: every bench/*.bench.tsx, run in the app's test environment (see
  * bench/jest.config.js), each writing its figures to the output.
  */
@@ -231,7 +303,7 @@ function lighthouseDetails(figures: readonly LighthouseFigures[]): string {
   ].join(", ");
 }
 
-const PARTS = ["size", "start", "native", "answers", "lighthouse", "screens"] as const;
+const PARTS = ["size", "start", "native", "answers", "repeat", "lighthouse", "screens"] as const;
 type Part = (typeof PARTS)[number];
 
 /** The parts named by `--only size,start,...`, or all of them. */
@@ -264,9 +336,11 @@ async function main(): Promise<void> {
   let appServer: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const native = parts.has("native");
-    const web = ["size", "start", "answers", "lighthouse"].some((part) => parts.has(part as Part));
-    const app = build("app", root, api, { web, native });
-    const blank = build("blank", blankRoot, api, {
+    const web = ["size", "start", "answers", "repeat", "lighthouse"].some((part) =>
+      parts.has(part as Part),
+    );
+    const app = await build("app", root, api, { web, native });
+    const blank = await build("blank", blankRoot, api, {
       web: parts.has("size") || parts.has("start"),
       native,
     });
@@ -390,6 +464,26 @@ async function main(): Promise<void> {
       }
     }
 
+    if (parts.has("repeat")) {
+      const browser = await launchChromium();
+      try {
+        console.error(`timing ${REPEAT_RUNS} repeat and cold starts to the signed-in home`);
+        const timing = await repeatTiming(browser, backendUrl.replace(/\/$/, ""));
+        lines.push(
+          row([
+            `signed-in home, repeat visit vs cold (median of ${REPEAT_RUNS})`,
+            ms(timing.app),
+            ms(timing.blank),
+            times(timing.ratio),
+            "<= 0.6x",
+          ]),
+        );
+        notes.push("repeat visit: over Lighthouse's slow 4G, the cold figure in the blank column");
+      } finally {
+        await browser.close();
+      }
+    }
+
     if (parts.has("lighthouse")) {
       console.error(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each on the sign-in page and the home`);
       const audits = await lighthouseRuns(
@@ -411,6 +505,15 @@ async function main(): Promise<void> {
             ">= 90",
           ]),
           `  ${lighthouseDetails(figures)}`,
+        );
+      }
+      for (const [name, check] of [
+        ["best practices", audits.checks.bestPractices],
+        ["search engines", audits.checks.seo],
+      ] as const) {
+        lines.push(
+          row([`Lighthouse ${name}, sign-in page`, String(check.score), "", "", "100"]),
+          ...(check.failing.length > 0 ? [`  failing: ${check.failing.join(", ")}`] : []),
         );
       }
     }

@@ -1,7 +1,8 @@
 /**
  * Lighthouse's performance audit (mobile, its default simulated slow 4G and mid-range phone CPU)
  * of the web build as the local backend serves it: the sign-in page with an empty cache and
- * storage, and the signed-in home with an empty cache and the saved sign-in kept.
+ * storage, and the signed-in home with an empty cache and the saved sign-in kept; and its
+ * best-practice and search-engine audits of the sign-in page.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -22,11 +23,22 @@ export type LighthouseFigures = {
   scriptTransfer: number;
 };
 
-export type LighthouseResults = { signIn: LighthouseFigures[]; home: LighthouseFigures[] };
+/** A category's score, 0 to 100, and the audits of it that did not pass. */
+export type CategoryCheck = { score: number; failing: string[] };
+
+export type LighthouseResults = {
+  signIn: LighthouseFigures[];
+  home: LighthouseFigures[];
+  /** Best practices and search engines, on the sign-in page. */
+  checks: { bestPractices: CategoryCheck; seo: CategoryCheck };
+};
 
 type Lhr = {
-  categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: unknown }>;
+  categories: Record<
+    string,
+    { score: number | null; auditRefs?: { id: string; weight: number }[] }
+  >;
+  audits: Record<string, { numericValue?: number; details?: unknown; score?: number | null }>;
 };
 
 function scriptBytes(lhr: Lhr): number {
@@ -46,6 +58,28 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
   };
 }
 
+function categoryCheck(lhr: Lhr, category: string): CategoryCheck {
+  const found = lhr.categories[category];
+  const failing = (found?.auditRefs ?? [])
+    .filter(({ id, weight }) => weight > 0 && (lhr.audits[id]?.score ?? 1) < 1)
+    .map(({ id }) => id);
+  return { score: Math.round((found?.score ?? 0) * 100), failing };
+}
+
+/** Lighthouse's best-practice and search-engine audits of the page at `url`. */
+async function checks(url: string, port: number): Promise<LighthouseResults["checks"]> {
+  const { default: lighthouse } = await import("lighthouse");
+  const result = await lighthouse(url, {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["best-practices", "seo"],
+  });
+  if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const lhr = result.lhr as unknown as Lhr;
+  return { bestPractices: categoryCheck(lhr, "best-practices"), seo: categoryCheck(lhr, "seo") };
+}
+
 async function audit(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import("lighthouse");
   const result = await lighthouse(url, {
@@ -59,11 +93,18 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<L
   return figuresOf(result.lhr as unknown as Lhr);
 }
 
-/** Empties the browser's HTTP cache and keeps its storage, the saved sign-in among it. */
-async function clearCache(context: BrowserContext): Promise<void> {
+/**
+ * Empties the browser's HTTP cache and what the service worker kept (the worker goes with it) and
+ * keeps the storage, the saved sign-in among it: a cold start of a signed-in user.
+ */
+async function clearCache(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin,
+    storageTypes: "cache_storage,service_workers",
+  });
   await page.close();
 }
 
@@ -80,7 +121,11 @@ export async function lighthouseRuns(
     args: [...args, `--remote-debugging-port=${port}`],
   });
   try {
-    const results: LighthouseResults = { signIn: [], home: [] };
+    const results: LighthouseResults = {
+      signIn: [],
+      home: [],
+      checks: await checks(`${origin}/`, port),
+    };
     // Lighthouse clears the origin's cache and storage before each of these.
     for (let run = 0; run < runs; run += 1) {
       results.signIn.push(await audit(`${origin}/`, port, false));
@@ -89,7 +134,7 @@ export async function lighthouseRuns(
     await signIn(page, `${origin}/`);
     await page.close();
     for (let run = 0; run < runs; run += 1) {
-      await clearCache(context);
+      await clearCache(context, origin);
       results.home.push(await audit(`${origin}/`, port, true));
     }
     return results;

@@ -127,6 +127,15 @@ for (const scheme of ["light", "dark"] as const) {
       await page.getByRole("button", { name: "Kembali" }).click();
       await expectScreen(page, "Pengaturan");
     }
+
+    await page.goto("/bantuan/99999");
+    await expectScreen(page, "Halaman tidak ditemukan");
+    await expect(page.getByRole("button", { name: "Kembali ke Pusat Bantuan" })).toBeVisible();
+    await expectAccessible(page, "help page not found");
+    await page.goto("/tidak/ada");
+    await expectScreen(page, "Halaman tidak ditemukan");
+    await expect(page.getByRole("button", { name: "Ke Cek Ongkir" })).toBeVisible();
+    await expectAccessible(page, "page not found");
   });
 }
 

@@ -100,11 +100,34 @@ test("an address opened signed out lands on its screen after sign-in", async ({ 
   expect(pathOf(page)).toBe(`/resi/1/${resi}`);
 });
 
-test("an unknown address opens the first tab", async ({ page }) => {
+test("an unknown address answers 404 and says the page was not found, with the way to the first tab", async ({
+  page,
+}) => {
+  expect((await page.request.get("/bantuan/12")).status()).toBe(200);
   await page.goto("/");
   await signIn(page);
-  await page.goto("/tidak-ada");
+  const answer = await page.goto("/tidak/ada");
+  expect(answer?.status()).toBe(404);
+  await expect(heading(page, "Halaman tidak ditemukan")).toBeVisible();
+  await expect(page).toHaveTitle("Halaman tidak ditemukan · Lindamo");
+  expect(pathOf(page)).toBe("/tidak/ada");
+  await page.getByRole("button", { name: "Ke Cek Ongkir" }).click();
   await expect(heading(page, "Cek Ongkir")).toBeVisible();
+  expect(pathOf(page)).toBe("/");
+});
+
+test("a help page the backend does not have says so, with the way back to the list", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page);
+  await page.goto("/bantuan/99999");
+  await expect(heading(page, "Halaman tidak ditemukan")).toBeVisible();
+  await expect(page.getByText("Maaf, halaman yang anda maksud tidak ditemukan.")).toBeVisible();
+  await expect(page.getByTestId("loader-full")).toHaveCount(0);
+  await page.getByRole("button", { name: "Kembali ke Pusat Bantuan" }).click();
+  await expect(heading(page, "Pusat Bantuan")).toBeVisible();
+  expect(pathOf(page)).toBe("/bantuan");
 });
 
 test("signing out leaves the last screen's address behind: the next sign-in starts on the first tab", async ({

@@ -26,7 +26,8 @@ export function buildWebApp() {
   // running at the same time (with other settings inlined) from lending it modules.
   const buildTmp = mkdtempSync(path.join(tmpdir(), "lindamo-e2e-"));
   try {
-    const args = ["expo", "export", "--platform", "web", "--output-dir", webDir, "--clear"];
+    // The export, then the manifest, the page's head and the service worker (scripts/webApp.ts).
+    const args = ["tsx", "scripts/build-web.ts", "--output-dir", webDir];
     const result = spawnSync("npx", args, {
       cwd: root,
       stdio: "inherit",

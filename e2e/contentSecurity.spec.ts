@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 
 import {
   backButton,
@@ -9,21 +9,8 @@ import {
   tabButton,
   WEIGHT_PLACEHOLDER,
 } from "./pages";
+import { recordViolations } from "./violations";
 import { trackWaybill } from "./waybills";
-
-/** Every content security policy violation the page reports, from its first script on. */
-async function recordViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeFunction("reportViolation", (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener("securitypolicyviolation", (event) => {
-      const report = (window as unknown as { reportViolation: (text: string) => void })
-        .reportViolation;
-      report(`${event.effectiveDirective} ${event.blockedURI} ${event.sample}`);
-    });
-  });
-  return violations;
-}
 
 test("the app runs under its content security policy: screens, pictures, icons, ads and the profile photo", async ({
   page,

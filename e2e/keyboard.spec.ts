@@ -316,3 +316,42 @@ test("a confirmed Hapus Semua, whose button goes with the list, leaves the focus
   await expect(page.getByRole("button", { name: "Hapus Semua" })).toHaveCount(0);
   await expect(heading(page, "Cek Ongkir")).toBeFocused();
 });
+
+test("the banner comes after the screen's content in the focus order and covers nothing focused", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 412, height: 640 });
+  await signInAsNewcomer(page, request, `banner-${Date.now()}`);
+  await fillCostForm(page);
+  // A history long enough to run under the bar.
+  for (let check = 0; check < 4; check += 1) {
+    await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
+    await expect(heading(page, "Pengecekan Ongkir")).toBeVisible();
+    await backButton(page).click();
+  }
+  const banner = page.getByRole("link", { name: /, Iklan$/ });
+  await expect(banner).toBeVisible();
+  const bar = await banner.boundingBox();
+  if (bar === null) throw new Error("the banner has no box");
+
+  await heading(page, "Cek Ongkir").focus();
+  const reached: string[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press("Tab");
+    if (await banner.evaluate((element) => element === document.activeElement)) break;
+    const focus = await focusNow(page);
+    reached.push(focus.key);
+    const box = await page.evaluate(() => {
+      const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return { top: rect.top, bottom: rect.bottom };
+    });
+    expect(box.bottom <= bar.y || box.top >= bar.y + bar.height, `${focus.key} under the bar`).toBe(
+      true,
+    );
+  }
+  // Every control of the screen comes first: the whole history, then its Hapus Semua.
+  expect(reached.filter((key) => /^button Bandung.*Denpasar/.test(key))).toHaveLength(4);
+  expect(reached).toContain("button Hapus Semua");
+  await expect(banner).toBeFocused();
+});

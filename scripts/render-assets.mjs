@@ -61,15 +61,45 @@ for (const [source, color, target] of pictures) {
   console.log(`assets/${target}.png`);
 }
 
-// The app icon and the web favicon are single files at fixed pixel sizes.
+/**
+ * The icon for launchers that cut a shape of their own out of it (a maskable icon): the artwork
+ * (the source's `<g id="artwork">`) shrunk about the centre into the circle of 80% of the width
+ * that every such shape keeps, on the same full-bleed background.
+ */
+function maskable(svg, source) {
+  const opening = '<g id="artwork"';
+  if (!svg.includes(opening) || !svg.includes("</svg>")) {
+    throw new Error(`${source} has no <g id="artwork"> to fit into a maskable icon`);
+  }
+  const [, , width, height] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? "").split(/\s+/).map(Number);
+  if (!(width > 0 && height > 0)) throw new Error(`${source} has no viewBox`);
+  const [cx, cy] = [width / 2, height / 2];
+  const fit = `<g transform="translate(${cx} ${cy}) scale(${MASKABLE_SCALE}) translate(${-cx} ${-cy})">`;
+  return svg.replace(opening, `${fit}${opening}`).replace("</svg>", "</g></svg>");
+}
+
+/** The artwork reaches 0.51 of the width from the centre; the safe circle's radius is 0.4. */
+const MASKABLE_SCALE = 0.76;
+
+const asIs = (svg) => svg;
+
+// The app icon, the web favicon and the installed web app's icons are single files at fixed
+// pixel sizes.
 const icons = [
-  ["icon.svg", "Images/Icon.png", 1024],
-  ["icon.svg", "Images/Favicon.png", 48],
+  ["icon.svg", asIs, "Images/Icon.png", 1024],
+  ["icon.svg", asIs, "Images/Favicon.png", 48],
+  ["icon.svg", asIs, "Images/Web/Icon-192.png", 192],
+  ["icon.svg", asIs, "Images/Web/Icon-512.png", 512],
+  ["icon.svg", maskable, "Images/Web/Icon-Maskable-192.png", 192],
+  ["icon.svg", maskable, "Images/Web/Icon-Maskable-512.png", 512],
+  // iOS rounds the corners itself and fills transparency with black: the full square.
+  ["icon.svg", asIs, "Images/Web/Apple-Touch-Icon.png", 180],
   // Android draws a notification's small icon from its alpha channel alone.
-  ["notification-icon.svg", "Images/Notification-Icon.png", 96],
+  ["notification-icon.svg", asIs, "Images/Notification-Icon.png", 96],
 ];
-for (const [source, target, size] of icons) {
-  const svg = readFileSync(join(sources, source), "utf8");
+for (const [source, shape, target, size] of icons) {
+  const svg = shape(readFileSync(join(sources, source), "utf8"), source);
+  mkdirSync(dirname(join(root, "assets", target)), { recursive: true });
   const png = new Resvg(svg, {
     fitTo: { mode: "width", value: size },
     font: { loadSystemFonts: false },

@@ -12,6 +12,10 @@ const BUILD_INPUTS = [
   "app.config.ts",
   "babel.config.js",
   "metro.config.js",
+  "metro",
+  // What the export step writes beside the bundler's output: manifest, head, service worker.
+  "scripts/build-web.ts",
+  "scripts/webApp.ts",
   "tsconfig.json",
   "package.json",
   "package-lock.json",

@@ -133,7 +133,7 @@ describe("caching", () => {
     [HASHED_PICTURE, IMMUTABLE],
     ["/", "no-cache"],
     ["/index.html", "no-cache"],
-    ["/OngkirDetailScreen", "no-cache"],
+    ["/resi/4/BK1234567890", "no-cache"],
     ["/favicon.ico", "no-cache"],
     ["/metadata.json", "no-cache"],
   ])("%s is cached with %s", async (urlPath, cacheControl) => {

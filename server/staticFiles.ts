@@ -6,6 +6,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 
+import { isAppPath } from "../src/services/appPaths";
 import { inlineDigests, type InlineDigests } from "./contentPolicy";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -14,6 +15,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
   ".map": "application/json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".svg": "image/svg+xml",
@@ -88,6 +90,7 @@ const COMPRESSIBLE = new Set([
   ".mjs",
   ".css",
   ".json",
+  ".webmanifest",
   ".map",
   ".txt",
   ".svg",
@@ -171,8 +174,9 @@ function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
 
 export type WebBuild = {
   /**
-   * Answers a GET or HEAD for the build: a file when one matches, else index.html for the app's
-   * own routes. Resolves false when nothing fits, so that the caller can send its 404.
+   * Answers a GET or HEAD for the build: a file when one matches, else index.html, as found (200)
+   * for the app's own addresses (`APP_PATHS`) and as not found (404) for any other. Resolves
+   * false when nothing fits (a missing file), so that the caller can send its 404.
    */
   serve(request: IncomingMessage, response: ServerResponse, urlPath: string): Promise<boolean>;
   /** Reads and compresses every file now, so that no first request waits for it. */
@@ -205,12 +209,14 @@ export function createWebBuild(root: string, policy?: (inline: InlineDigests) =>
     return next;
   }
 
+  /** Sends the file; `status` 404 sends it as the answer to an address that is not there. */
   async function send(
     request: IncomingMessage,
     response: ServerResponse,
     file: string,
     stats: Stats,
     cacheControl: string,
+    status: 200 | 404 = 200,
   ): Promise<void> {
     const entry = await prepared(file, stats);
     const wanted = chooseEncoding(request.headers["accept-encoding"]);
@@ -225,11 +231,11 @@ export function createWebBuild(root: string, policy?: (inline: InlineDigests) =>
         ? {}
         : { "Content-Security-Policy": policy(entry.inline) }),
     };
-    if (matchesEtag(request.headers["if-none-match"], representation.etag)) {
+    if (status === 200 && matchesEtag(request.headers["if-none-match"], representation.etag)) {
       response.writeHead(304, headers).end();
       return;
     }
-    response.writeHead(200, {
+    response.writeHead(status, {
       ...headers,
       "Content-Type": entry.contentType,
       "Content-Length": representation.body.length,
@@ -248,10 +254,13 @@ export function createWebBuild(root: string, policy?: (inline: InlineDigests) =>
         await send(request, response, target, stats, hashed ? IMMUTABLE : "no-cache");
         return true;
       }
-      const looksLikeRoute = path.extname(urlPath) === "" || urlPath.endsWith(".html");
+      const looksLikeRoute =
+        isAppPath(urlPath) || path.extname(urlPath) === "" || urlPath.endsWith(".html");
       const indexStats = looksLikeRoute ? fileStats(index) : null;
       if (indexStats === null) return false;
-      await send(request, response, index, indexStats, "no-cache");
+      // Any other address gets the app too, which says that it found nothing there.
+      const status = isAppPath(urlPath) ? 200 : 404;
+      await send(request, response, index, indexStats, "no-cache", status);
       return true;
     },
     async warm() {

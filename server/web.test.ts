@@ -50,11 +50,32 @@ describe("the web build", () => {
     ["/", "text/html; charset=utf-8", "Lindamo"],
     ["/_expo/static/js/app.js", "text/javascript; charset=utf-8", "console.log(1)"],
     ["/favicon.ico", "image/x-icon", "icon"],
-    ["/OngkirDetailScreen", "text/html; charset=utf-8", "Lindamo"],
   ])("%s is served as %s", async (target, type, content) => {
     const answer = await rawGet(target);
     expect(answer).toMatchObject({ status: 200, type });
     expect(answer.body).toContain(content);
+  });
+
+  test.each([
+    ["/resi/4/BK1234567890", 200],
+    ["/resi/4/AB.12", 200],
+    ["/bantuan/12?x=1", 200],
+    ["/pengaturan/", 200],
+    ["/tidak/ada", 404],
+    ["/OngkirDetailScreen", 404],
+    ["/resi/4", 404],
+    ["/index.htm.html", 404],
+  ])("%s answers the app's page with %i", async (target, status) => {
+    const answer = await rawGet(target);
+    expect(answer).toMatchObject({ status, type: "text/html; charset=utf-8" });
+    expect(answer.body).toContain("Lindamo");
+  });
+
+  test("a page not found is never answered as not modified", async () => {
+    const first = await fetch(new URL("tidak/ada", backend.url));
+    const etag = first.headers.get("etag") ?? "";
+    const again = await rawGet("/tidak/ada", { "If-None-Match": etag });
+    expect(again.status).toBe(404);
   });
 
   test.each([

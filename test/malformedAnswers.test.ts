@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { authIdOf, isJsonObject } from "../src/core/json";
+import { authIdOf, isJsonObject } from "../src/json";
 import { OPERATIONS, slices } from "../src/core/slices";
 import type { ApiResult } from "../src/services/api";
 import {

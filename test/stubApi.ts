@@ -6,7 +6,7 @@ import {
   type OperationMethod,
   type RequestFields,
 } from "../src/services/api";
-import type { JsonObject } from "../src/core/json";
+import type { JsonObject } from "../src/json";
 
 export type StubMethod = OperationMethod | "getRoot" | "getRate";
 

@@ -3,7 +3,7 @@ import { buffers, channel, type Channel, type SagaIterator, type Task } from "re
 import { all, call, cancel, fork, put, take } from "redux-saga/effects";
 
 import type { ApiClient, ApiResult, RequestFields } from "../services/api";
-import { isJsonObject, type JsonObject } from "./json";
+import { isJsonObject, type JsonObject } from "../json";
 
 /**
  * Comparing every courier on the cost result: the detail operation asked once per courier, a few

@@ -3,7 +3,7 @@ import { buffers, channel, type Channel, type SagaIterator, type Task } from "re
 import { all, call, cancel, fork, put, take } from "redux-saga/effects";
 
 import type { ApiClient, ApiProblem, ApiResult, RequestFields } from "../services/api";
-import { idOf, isJsonObject, textOf, type JsonObject } from "./json";
+import { idOf, isJsonObject, textOf, type JsonObject } from "../json";
 
 /**
  * Tracking and saving many waybills at once (the pasted numbers): each number tracked with the

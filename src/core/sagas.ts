@@ -2,7 +2,8 @@ import type { SagaIterator } from "redux-saga";
 import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
 import type { ApiClient, ApiResult } from "../services/api";
-import { isJsonObject } from "./json";
+import { backendReach } from "../services/reach";
+import { isJsonObject } from "../json";
 import { watchCompare } from "./ongkirCompare";
 import { watchResiMany } from "./resiMany";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
@@ -19,6 +20,7 @@ function makeHandler(operation: AnyOperation): Handler {
     } catch {
       // The client reports failures in its result; a thrown error still ends the request.
     }
+    backendReach.note(result);
     if (result !== null && result.ok && isJsonObject(result.data)) {
       yield put({ type: successType, payload: result.data });
     } else {

@@ -19,6 +19,13 @@ const en: Translations = {
   "app.close": "Close",
   "app.ad": "Advertisement",
   "app.loading": "Loading",
+  "app.description":
+    "Check shipping costs and track waybills of many couriers in one app, with each courier's service status.",
+  "app.offline": "You are offline. What you see is what this device kept last.",
+  "app.update_available": "A new version is available",
+  "app.not_found": "Page not found",
+  "app.to_first_tab": "Go to Check Ongkir",
+  "help.back_to_list": "Back to Help Center",
   "report.caption":
     "<p>If you found a <b>Bugs / Error</b> or you have some <b>Feedbacks</b> for this application, please let us know, <b>it’s our pleasure to make it happen for you</b></p>",
   "report.image": "Image (Optional)",

@@ -19,6 +19,14 @@ const id: Translations = {
   "app.close": "Tutup",
   "app.ad": "Iklan",
   "app.loading": "Memuat",
+  "app.description":
+    "Cek ongkir dan lacak resi banyak kurir dalam satu aplikasi, lengkap dengan status layanan tiap kurir.",
+  "app.offline":
+    "Kamu sedang offline. Yang tampil adalah data terakhir yang tersimpan di perangkat ini.",
+  "app.update_available": "Versi baru tersedia",
+  "app.not_found": "Halaman tidak ditemukan",
+  "app.to_first_tab": "Ke Cek Ongkir",
+  "help.back_to_list": "Kembali ke Pusat Bantuan",
   "report.caption":
     "<p>Jika Anda menemukan <b>Bugs / Error</b> atau Anda memiliki <b>Masukan</b> untuk aplikasi ini, harap beri tahu kami, <b>kami akan mewujudkannya untuk Anda dengan senang hati</b></p>",
   "report.image": "Gambar (Optional)",

@@ -1,7 +1,7 @@
 import { md5 } from "./md5";
 
 import ServiceConfig from "../config/ServiceConfig";
-import { isJsonObject, type JsonObject } from "../core/json";
+import { isJsonObject, type JsonObject } from "../json";
 import { environment, mode } from "../format/Formatters";
 import { DeviceInfo } from "../platform/device";
 import type { CommonRequestFields, OperationPath, UploadPath } from "./apiTypes";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useWindowDimensions } from "react-native";
 
-import { afterPaint } from "../../core/afterPaint";
+import { afterPaint } from "./afterPaint";
 
 /** How many rows of `rowHeight` a window of `windowHeight` can show at once: at least one. */
 export function rowsInSight(windowHeight: number, rowHeight: number): number {

@@ -6,7 +6,7 @@ import {
   type OperationMethod,
   type RequestFields,
 } from "../../services/api";
-import type { JsonObject } from "../json";
+import type { JsonObject } from "../../json";
 
 type SnakeTail<S extends string> = S extends `${infer C}${infer Rest}`
   ? `${C extends Lowercase<C> ? C : `_${C}`}${SnakeTail<Rest>}`

@@ -17,6 +17,7 @@ export const ACCOUNT_DATA_KEYS: readonly string[] = [
   StorageKeys.ongkirSizes,
   StorageKeys.ongkirRecentSizes,
   StorageKeys.resiLines,
+  StorageKeys.ongkirCouriers,
 ];
 
 /** Removes the account's entries; each removal that fails is ignored. Never rejects. */

@@ -20,6 +20,7 @@ export const StorageKeys = {
   resiLines: "resi_lines",
   resiNames: "resi_names",
   resiArchive: "resi_archive",
+  ongkirCouriers: "ongkir_couriers",
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -21,6 +21,20 @@ function subscribeForeground(listener: (awayMs: number) => void): () => void {
   return () => subscription.remove();
 }
 
+let offline = false;
+const offlineListeners = new Set<() => void>();
+let networkWatch: { remove(): void } | null = null;
+
+/** Follows the network state while anyone listens; unknown parts count as connected. */
+function watchNetwork(): void {
+  networkWatch ??= addNetworkStateListener((state) => {
+    const now = state.isConnected === false || state.isInternetReachable === false;
+    if (now === offline) return;
+    offline = now;
+    for (const listener of [...offlineListeners]) listener();
+  });
+}
+
 export const connectivity: Connectivity = {
   subscribeOnline(listener) {
     let online: boolean | null = null;
@@ -39,6 +53,19 @@ export const connectivity: Connectivity = {
     return subscribeForeground((away) => {
       if (away >= awayMs) listener();
     });
+  },
+  isOffline: () => offline,
+  subscribeOffline(listener) {
+    const own = () => listener();
+    offlineListeners.add(own);
+    watchNetwork();
+    return () => {
+      offlineListeners.delete(own);
+      if (offlineListeners.size === 0) {
+        networkWatch?.remove();
+        networkWatch = null;
+      }
+    };
   },
 };
 

@@ -1,14 +1,27 @@
 import type { Connectivity, ConnectivityRecorder } from "./types";
 
-// The browser says when the network is back ("online") and when the tab is shown again
-// ("visibilitychange"). Tests drive the same listeners through the recorder.
+// The browser says when the network goes ("offline") and is back ("online"), and when the tab is
+// shown again ("visibilitychange"). Tests drive the same listeners through the recorder.
 
 const onlineListeners = new Set<() => void>();
 const returnListeners = new Map<() => void, number>();
+const offlineListeners = new Set<() => void>();
 let hiddenAt: number | null = null;
+let offline = typeof navigator !== "undefined" && navigator.onLine === false;
+
+function setOffline(now: boolean): void {
+  if (now === offline) return;
+  offline = now;
+  for (const listener of [...offlineListeners]) listener();
+}
 
 function tellOnline(): void {
+  setOffline(false);
   for (const listener of [...onlineListeners]) listener();
+}
+
+function tellOffline(): void {
+  setOffline(true);
 }
 
 function tellReturn(awayMs: number): void {
@@ -20,6 +33,7 @@ const hasDocument =
 
 if (typeof window !== "undefined" && typeof window.addEventListener === "function") {
   window.addEventListener("online", tellOnline);
+  window.addEventListener("offline", tellOffline);
 }
 if (hasDocument) {
   document.addEventListener("visibilitychange", () => {
@@ -48,10 +62,19 @@ export const connectivity: Connectivity = {
       returnListeners.delete(own);
     };
   },
+  isOffline: () => offline,
+  subscribeOffline(listener) {
+    const own = () => listener();
+    offlineListeners.add(own);
+    return () => {
+      offlineListeners.delete(own);
+    };
+  },
 };
 
 export const connectivityRecord: ConnectivityRecorder = {
   goOnline: tellOnline,
+  goOffline: tellOffline,
   comeBack: tellReturn,
   get listening() {
     return { online: onlineListeners.size, return: returnListeners.size };

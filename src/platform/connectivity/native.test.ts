@@ -76,4 +76,26 @@ describe("native connectivity", () => {
     appGoes("active");
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it("says offline only while the network state says so, and stops watching when nobody listens", () => {
+    const listener = jest.fn();
+    const stop = connectivity.subscribeOffline(listener);
+    const watch = jest.mocked(addNetworkStateListener).mock.results[0]!.value as {
+      remove: jest.Mock;
+    };
+    const onState = jest.mocked(addNetworkStateListener).mock.calls[0]![0];
+    expect(connectivity.isOffline()).toBe(false);
+    onState({ isConnected: true });
+    expect(listener).not.toHaveBeenCalled();
+    onState({ isConnected: false });
+    expect(connectivity.isOffline()).toBe(true);
+    onState({ isConnected: true, isInternetReachable: false });
+    expect(connectivity.isOffline()).toBe(true);
+    onState({ isConnected: true, isInternetReachable: true });
+    expect(connectivity.isOffline()).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    stop();
+    expect(watch.remove).toHaveBeenCalled();
+  });
 });

@@ -4,6 +4,18 @@ import { unstable_createElement as createElement } from "react-native-web";
 
 import type { NetworkImageProps } from "./types";
 
+/** A picture of the app's own, as the export writes it: rendered at 1x, 2x and 3x side by side. */
+const BUILD_PICTURE = /^(\/assets\/assets\/.+\.[0-9a-f]{32})\.png$/;
+
+/**
+ * The three densities of one of the app's own pictures, for the browser to choose from by the
+ * screen's; the bundler hands the web the 1x address alone. Undefined for any other picture.
+ */
+export function densitiesOf(uri: string): string | undefined {
+  const base = BUILD_PICTURE.exec(uri)?.[1];
+  return base === undefined ? undefined : `${uri} 1x, ${base}@2x.png 2x, ${base}@3x.png 3x`;
+}
+
 /**
  * A network picture as the browser's own `img`: laid out by CSS alone and drawn once. React
  * Native Web's Image measures its box after every layout and draws again as the picture starts
@@ -34,6 +46,7 @@ export function NetworkImage({
   }
   return createElement("img", {
     src: uri,
+    srcSet: densitiesOf(uri),
     alt: label ?? "",
     draggable: false,
     decoding: "async",

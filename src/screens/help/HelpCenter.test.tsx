@@ -133,6 +133,19 @@ describe("the help centre", () => {
     );
     expect(screen.queryByTestId("loader-full")).toBeNull();
     expect(screen.getByText(t("app.error_404"))).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole("button", { name: t("help.back_to_list") }));
+    expect(screen.getByText("Cara cek ongkir")).toBeOnTheScreen();
+    expect(screen.queryByText(t("app.error_404"))).toBeNull();
+  });
+
+  it("names a page opened by its address that the backend does not have as not found", async () => {
+    const rendered = await renderScreen("HelpCenterDetailScreen", { id: 99999, name: "" });
+    await answer(() =>
+      rendered.stubApi.respond("getPageDetail", okResult({ status_code: 200, items: [] })),
+    );
+    expect(screen.getByRole("header")).toHaveTextContent(t("app.not_found"));
+    expect(screen.getByText(t("app.error_404"))).toBeOnTheScreen();
   });
 
   it.each([

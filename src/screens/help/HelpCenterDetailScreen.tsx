@@ -2,19 +2,20 @@ import { useState } from "react";
 import { shallowEqual } from "react-redux";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
-import {
-  AlertNotFound,
-  HeaderStandard,
-  LoadFailed,
-  LoaderFull,
-  StillWaitingNote,
-} from "../../components/display";
+import { HeaderStandard, LoadFailed, LoaderFull, StillWaitingNote } from "../../components/display";
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
-import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
+import {
+  NotFoundPanel,
+  PullToRefresh,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useStillWaiting,
+} from "../shared";
 import {
   askHelpPage,
   deriveHelpDetail,
@@ -84,7 +85,13 @@ export default function HelpCenterDetail({
 
   return (
     <ScreenFrame
-      header={<HeaderStandard title={local.name} isBack onBack={() => navigation.goBack()} />}
+      header={
+        <HeaderStandard
+          title={local.missing && local.name === "" ? t("app.not_found") : local.name}
+          isBack
+          onBack={() => navigation.goBack()}
+        />
+      }
     >
       {local.isLoadingData ? (
         <View style={styles.loading}>{content}</View>
@@ -96,7 +103,11 @@ export default function HelpCenterDetail({
           refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
         >
           {local.missing ? (
-            <AlertNotFound title={t("app.error_404")} />
+            <NotFoundPanel
+              testID="help-detail-missing"
+              action={t("help.back_to_list")}
+              onAction={() => navigation.goBack()}
+            />
           ) : (
             <HtmlView
               html={pageHtml(local.content)}

@@ -1,5 +1,5 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import { textOf, type JsonObject } from "../../core/json";
+import { textOf, type JsonObject } from "../../json";
 import type { HelpCenterDetailParams } from "../navigation/types";
 import {
   answerFailed,

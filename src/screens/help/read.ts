@@ -1,4 +1,4 @@
-import { idOf, listOf, textOf } from "../../core/json";
+import { idOf, listOf, textOf } from "../../json";
 
 export type PageRow = { id: string | number; name: string };
 

@@ -47,7 +47,8 @@ export function HomeForm({
   onSubmit,
   waitingNote,
 }: HomeFormProps) {
-  if (local.isLoadingData) {
+  // The kept couriers let the form stand while its first load has failed.
+  if (local.isLoadingData && local.couriers.length === 0) {
     return (
       <View testID="home-skeletons">
         {[0, 1, 2, 3].map((index) => (

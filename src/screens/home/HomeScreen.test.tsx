@@ -7,6 +7,7 @@ import { useFakeClock } from "../../../test/fakeClock";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { t } from "../../i18n";
 import { alertRecord } from "../../platform/alert/index.web";
+import { connectivityRecord } from "../../platform/connectivity/index.web";
 import { analyticsRecord } from "../../platform/analytics";
 import { subscribeRestart } from "../../platform/restart";
 import { HISTORY_ROW_HEIGHT } from "./History";
@@ -186,6 +187,31 @@ describe("Home", () => {
     await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(5), entry(5)])));
     expect(screen.queryByText(t("app.error_network"))).toBeNull();
     expect(screen.getAllByText("Asal 5")).toHaveLength(2);
+  });
+
+  it("keeps the form's couriers, so that a first load without a connection still shows the form", async () => {
+    const first = await openHome();
+    await act(settle);
+    const kept = first.memory.snapshot()["ongkir_couriers"];
+    expect(JSON.parse(kept ?? "[]")).toMatchObject([{ id: 1 }, { id: 2 }]);
+    await act(async () => screen.unmount());
+
+    const rendered = await renderScreen("HomeScreen", undefined, {
+      storage: { ongkir_couriers: kept ?? "" },
+    });
+    expect(screen.getByTestId("home-skeletons")).toBeTruthy();
+    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("network")));
+    expect(screen.queryByTestId("home-skeletons")).toBeNull();
+    expect(screen.getByText(t("app.error_network"))).toBeTruthy();
+    await press(screen.getByRole("button", { name: /Pilih kurir pengiriman/ }));
+    expect(screen.getByText("Arus Cepat")).toBeTruthy();
+
+    // Back online, the first load is asked again by itself and its answer takes over.
+    await act(async () => connectivityRecord.goOnline());
+    expect(initFields(rendered)).toHaveLength(2);
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(7)])));
+    expect(screen.queryByText(t("app.error_network"))).toBeNull();
+    expect(screen.getByText("Asal 7")).toBeTruthy();
   });
 
   it("submits the chosen areas as stored text and opens the result of the stored check", async () => {

@@ -6,7 +6,9 @@ import { StyleSheet, View } from "react-native";
 import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
 import type { SizeSide } from "../../billableWeight";
+import { afterPaint } from "../../components/shared/afterPaint";
 import { readChosenAreas, useDeviceStorage } from "../../core/storage";
+import { keepCouriers, readKeptCouriers } from "../../core/storage/keptCouriers";
 import {
   forgetKeptSizes,
   keepSize,
@@ -49,7 +51,7 @@ import {
 } from "./derive";
 import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
-import type { OngkirHistory } from "./read";
+import { readCourierOption, type OngkirHistory } from "./read";
 import { HOME_SLICE_FIELDS, type HomePatch } from "./types";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -69,8 +71,12 @@ export default function Home() {
   const { local, update, latest: latestRef, send } = screen;
 
   useEffect(() => {
-    void Promise.all([readRecentSizes(storage), readKeptSizes(storage)]).then(
-      ([recentSizes, keptSizes]) => update({ recentSizes, keptSizes }),
+    void Promise.all([
+      readRecentSizes(storage),
+      readKeptSizes(storage),
+      readKeptCouriers(storage, readCourierOption),
+    ]).then(([recentSizes, keptSizes, keptCouriers]) =>
+      update({ recentSizes, keptSizes, keptCouriers }),
     );
   }, [storage, update]);
 
@@ -88,6 +94,8 @@ export default function Home() {
       if (patch.signOut === true) void endSession(storage);
       if (patch.keepSize !== undefined) void keepSize(storage, patch.keepSize);
       if (patch.forgetSizes === true) void forgetKeptSizes(storage);
+      const couriers = patch.keepCouriers;
+      if (couriers !== undefined) afterPaint(() => void keepCouriers(storage, couriers));
       if (patch.reloadHistory === true) send(reloadHistory(latestRef.current));
       if (patch.openDetail !== undefined) {
         navigation.navigate("OngkirDetailScreen", patch.openDetail);

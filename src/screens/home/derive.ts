@@ -8,7 +8,7 @@ import {
   type SizeSide,
 } from "../../billableWeight";
 import ServiceConfig from "../../config/ServiceConfig";
-import { idOf, type JsonObject } from "../../core/json";
+import { idOf, type JsonObject } from "../../json";
 import type { ChosenAreas } from "../../core/storage";
 import {
   withKeptSize,
@@ -93,6 +93,8 @@ export function initialHomeLocal(): HomeLocal {
     sizeErrors: {},
     recentSizes: [],
     keptSizes: [],
+    keptCouriers: [],
+    couriersKept: false,
     pendingSize: null,
     deleting: null,
     deleteError: null,
@@ -136,9 +138,22 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
   };
 }
 
-/** The form and the history never arrived: the first answer failed and nothing is in flight. */
+/**
+ * The form and the history never arrived: the first answer failed and nothing is in flight (the
+ * form may stand meanwhile on the kept couriers).
+ */
 export function homeLoadFailed(local: HomeLocal): boolean {
-  return failedAndIdle(local) && local.couriers.length === 0;
+  return failedAndIdle(local) && (local.couriers.length === 0 || local.couriersKept);
+}
+
+/**
+ * The first load failed: the couriers the device kept let the form be filled in meanwhile (the
+ * history waits for an answer). Null while there is nothing to stand in.
+ */
+function keptCouriersInstead(local: HomeLocal): HomePatch | null {
+  if (!local.isLoadingData || local.isFetchingData || local.error === null) return null;
+  if (local.couriers.length > 0 || local.keptCouriers.length === 0) return null;
+  return { state: { couriers: local.keptCouriers, couriersKept: true } };
 }
 
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */
@@ -323,13 +338,21 @@ function takePage(local: HomeLocal, payload: JsonObject): HomePatch | null {
     isScroll: hasMore,
     pagesLoaded: local.pagesLoaded + 1,
   };
-  // Built once per screen life, so later pages keep the user's choice.
-  if (local.couriers.length === 0) state.couriers = page.couriers;
+  // Built once per screen life, so later pages keep the user's choice; the kept ones give way.
+  const takesCouriers = local.couriers.length === 0 || local.couriersKept;
+  if (takesCouriers) {
+    state.couriers = page.couriers;
+    state.couriersKept = false;
+  }
   // Read from the first answer only: refreshes and pages leave them as they are.
   if (!local.isAdsDataLoaded) {
     Object.assign(state, readAdsBlock(payload, local), { dialogs: readDialogs(payload) });
   }
-  return { state, log: "Cek Ongkir Submit Success" };
+  return {
+    state,
+    log: "Cek Ongkir Submit Success",
+    ...(takesCouriers && page.couriers.length > 0 ? { keepCouriers: page.couriers } : {}),
+  };
 }
 
 /**
@@ -426,6 +449,8 @@ export function deriveHome(local: HomeLocal, slice: HomeSliceView): HomePatch | 
     const patch = deriveInit(local, slice);
     if (patch !== null) return patch;
   }
+  const kept = keptCouriersInstead(local);
+  if (kept !== null) return kept;
   if (!local.submitForm) return null;
   if (isPresent(slice.payloadOngkirStore)) {
     return deriveStore(local, asPayload(slice.payloadOngkirStore));

@@ -1,4 +1,4 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../core/json";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
 import type { IdValue, OngkirHistoryEntry, PickerOption } from "../../services/apiTypes";
 import type { OngkirDetailParams } from "../navigation/types";
 import { firstItem } from "../shared/envelope";

@@ -43,6 +43,10 @@ export type HomeLocal = AdsState &
     recentSizes: readonly KeptBox[];
     /** The sizes behind the stored checks, for the history cards. */
     keptSizes: readonly KeptSize[];
+    /** The couriers the device kept from the last answer, for a first load that fails. */
+    keptCouriers: readonly CourierOption[];
+    /** Whether the form's couriers are the kept ones, until an answer lists them afresh. */
+    couriersKept: boolean;
     /** The size the outstanding submission was charged by, kept once the check is stored. */
     pendingSize: Omit<KeptSize, "id" | "origin_id" | "destination_id" | "courier_id"> | null;
     /** While a delete-all is on its way: the history it emptied, to come back if it fails. */
@@ -87,4 +91,6 @@ export type HomePatch = Intent<HomeLocal> & {
   keepSize?: KeptSize;
   /** The history was deleted: forget the sizes behind its checks. */
   forgetSizes?: true;
+  /** An answer listed the form's couriers: keep them for a start without network. */
+  keepCouriers?: readonly CourierOption[];
 };

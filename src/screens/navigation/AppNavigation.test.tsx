@@ -124,6 +124,7 @@ describe("AppNavigation", () => {
       "ReportScreen",
       "DeactivateScreen",
       "ChangeProfileScreen",
+      "NotFoundScreen",
     ]);
     const entry = { id: 4, name: "Cara cek ongkir", slug: "cara-cek-ongkir" };
     await act(() => navigationRef.navigate("HelpCenterDetailScreen", entry));

@@ -1,4 +1,4 @@
-import { isJsonObject, textOf } from "../../core/json";
+import { isJsonObject, textOf } from "../../json";
 import { t, type TxKey } from "../../i18n";
 import type { RootRouteName } from "./types";
 
@@ -18,6 +18,7 @@ const headingKeys: Record<Exclude<RootRouteName, "TabMenu">, TxKey> = {
   ReportScreen: "setting.send_report",
   DeactivateScreen: "setting.delete_account",
   ChangeProfileScreen: "setting.change_profile",
+  NotFoundScreen: "app.not_found",
 };
 
 type ShownRoute = { name: string; params?: object | undefined };

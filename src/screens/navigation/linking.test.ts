@@ -2,6 +2,7 @@ import type { ConfigContext } from "expo/config";
 
 import appConfig, { appLinksOf } from "../../../app.config";
 import { getPathFromState, getStateFromPath, idFromPath, linkPrefixes, linking } from "./linking";
+import { isAppPath } from "../../services/appPaths";
 import { webAddressOf } from "./webAddress";
 
 const config = linking.config;
@@ -57,12 +58,43 @@ describe("addresses", () => {
   });
 
   it.each([
-    ["an unknown address", "/kirim"],
+    ["an unknown address", "/tidak/ada"],
     ["a waybill without its number", "/resi/4"],
     ["a cost result short of its weight", "/ongkir/3171/3273/2"],
-    ["the link a phone's share extension opens the app with", "dataUrl=lindamoShareKey"],
-  ])("%s opens nothing of its own, so the app starts on its first tab", (_case, path) => {
-    expect(getStateFromPath(path, config)).toBeUndefined();
+    ["a screen's address in other letters", "/Resi"],
+  ])("%s opens the not-found screen over the first tab, keeping its address", (_case, path) => {
+    const state = getStateFromPath(path, config) as { routes: Step[] } | undefined;
+    expect(screensOf(state)).toEqual(["TabMenu", "HomeScreen", "NotFoundScreen"]);
+    expect(getPathFromState(state as never, config)).toBe(path);
+  });
+
+  // The development backend answers the app's page as found only for these same addresses.
+  it.each([
+    "/",
+    "/resi",
+    "/resi/",
+    "//resi//4/BK1",
+    "/resi/4/AB%2012%2F3",
+    "/resi/4",
+    "/Resi",
+    "/ongkir/asal",
+    "/ongkir/1/2/3/1000",
+    "/ongkir/1/2/3",
+    "/bantuan/12",
+    "/bantuan/12/13",
+    "/hapus-akun",
+    "/profil?x=1",
+    "/tidak/ada",
+    "/resi/%E0%A4%A/1",
+  ])("isAppPath(%p) agrees with the navigation", (path) => {
+    const state = getStateFromPath(path, config) as { routes: Step[] } | undefined;
+    const opensScreen = state !== undefined && !screensOf(state).includes("NotFoundScreen");
+    expect(isAppPath(path)).toBe(opensScreen);
+  });
+
+  it("leaves the screens as they stand for the link a phone's share extension opens the app with", () => {
+    expect(getStateFromPath("dataUrl=lindamoShareKey", config)).toBeUndefined();
+    expect(getStateFromPath("/dataUrl=lindamoShareKey", config)).toBeUndefined();
   });
 
   it("reads a waybill number with a blank or a slash as the user typed it", () => {

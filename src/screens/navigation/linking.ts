@@ -6,6 +6,7 @@ import {
 } from "@react-navigation/native";
 
 import ServiceConfig from "../../config/ServiceConfig";
+import { APP_PATHS } from "../../services/appPaths";
 import type { RootStackParamList, TabParamList } from "./types";
 
 /** The scheme that opens the app on phones (the scheme in app.config.ts). */
@@ -23,32 +24,34 @@ const ids = <Name extends string>(...names: Name[]) =>
   Object.fromEntries(names.map((name) => [name, idFromPath])) as Record<Name, typeof idFromPath>;
 
 /**
- * Each screen's address. Addresses carry only what names the screen's content: a screen reached
- * by address reads the rest from its own answer.
+ * Each screen's address (`APP_PATHS`, which the development backend reads too). Addresses carry
+ * only what names the screen's content: a screen reached by address reads the rest from its own
+ * answer. Any other address opens the not-found screen.
  */
 const screenPaths: PathConfigMap<RootStackParamList> = {
   TabMenu: {
     screens: {
-      HomeScreen: "",
-      ResiScreen: "resi",
-      StatusScreen: "status",
-      SettingScreen: "pengaturan",
+      HomeScreen: APP_PATHS.HomeScreen,
+      ResiScreen: APP_PATHS.ResiScreen,
+      StatusScreen: APP_PATHS.StatusScreen,
+      SettingScreen: APP_PATHS.SettingScreen,
     },
   },
-  OngkirOriginScreen: "ongkir/asal",
-  OngkirDestinationScreen: "ongkir/tujuan",
+  OngkirOriginScreen: APP_PATHS.OngkirOriginScreen,
+  OngkirDestinationScreen: APP_PATHS.OngkirDestinationScreen,
   OngkirDetailScreen: {
-    path: "ongkir/:origin_id/:destination_id/:courier_id/:weight",
+    path: APP_PATHS.OngkirDetailScreen,
     parse: ids("origin_id", "destination_id", "courier_id", "weight"),
   },
-  ResiDetailScreen: { path: "resi/:courier_id/:resi", parse: ids("courier_id") },
+  ResiDetailScreen: { path: APP_PATHS.ResiDetailScreen, parse: ids("courier_id") },
   // Where shared text lands: `?text=…` (with `title` and `url`), from the web app's share target.
-  ResiPasteScreen: "resi/tempel",
-  HelpCenterListScreen: "bantuan",
-  HelpCenterDetailScreen: { path: "bantuan/:id", parse: ids("id") },
-  ReportScreen: "laporan",
-  DeactivateScreen: "hapus-akun",
-  ChangeProfileScreen: "profil",
+  ResiPasteScreen: APP_PATHS.ResiPasteScreen,
+  HelpCenterListScreen: APP_PATHS.HelpCenterListScreen,
+  HelpCenterDetailScreen: { path: APP_PATHS.HelpCenterDetailScreen, parse: ids("id") },
+  ReportScreen: APP_PATHS.ReportScreen,
+  DeactivateScreen: APP_PATHS.DeactivateScreen,
+  ChangeProfileScreen: APP_PATHS.ChangeProfileScreen,
+  NotFoundScreen: "*",
 };
 
 type StackRoute = Exclude<keyof RootStackParamList, "TabMenu" | keyof TabParamList>;
@@ -68,15 +71,26 @@ const belowByAddress: Record<
   ReportScreen: { tab: "SettingScreen" },
   DeactivateScreen: { tab: "SettingScreen" },
   ChangeProfileScreen: { tab: "SettingScreen" },
+  NotFoundScreen: { tab: "HomeScreen" },
 };
 
 type ResultState = ReturnType<typeof stateFromPath>;
 
-/** The screens an address opens: the tab it belongs to below a stacked screen. */
+/**
+ * The link the iOS share extension opens the app with ("lindamo://dataUrl=lindamoShareKey"): no
+ * screen's address, but word that text was shared, which the share adapter reads.
+ */
+const SHARE_EXTENSION_LINK = /^\/?dataUrl=/;
+
+/**
+ * The screens an address opens: the tab it belongs to below a stacked screen. The share
+ * extension's link opens nothing, leaving the screens as they stand.
+ */
 export function getStateFromPath(
   path: string,
   options: Parameters<typeof stateFromPath>[1],
 ): ResultState {
+  if (SHARE_EXTENSION_LINK.test(path)) return undefined;
   const state = stateFromPath(path, options);
   const top = state?.routes.at(-1);
   if (state === undefined || top === undefined || state.routes.length !== 1) return state;
@@ -90,12 +104,33 @@ export function getStateFromPath(
   return { index: routes.length - 1, routes };
 }
 
-/** The address of the screen on top, without the extra details its parameters carry. */
+type NavigationState = Parameters<typeof pathFromState>[0];
+
+/** The screen in focus, down through the nested navigators. */
+function focusedRoute(state: NavigationState): { name: string; path?: string } | undefined {
+  let route: (NavigationState["routes"][number] & { path?: string }) | undefined;
+  let current: NavigationState | undefined = state;
+  while (current !== undefined) {
+    route = current.routes[current.index ?? current.routes.length - 1];
+    current = route?.state as NavigationState | undefined;
+  }
+  return route;
+}
+
+/**
+ * The address of the screen on top, without the extra details its parameters carry. The
+ * not-found screen keeps the address it was opened with.
+ */
 export function getPathFromState(
-  state: Parameters<typeof pathFromState>[0],
+  state: NavigationState,
   options: Parameters<typeof pathFromState>[1],
 ): string {
-  return pathFromState(state, options).replace(/\?.*$/, "");
+  const focused = focusedRoute(state);
+  const path =
+    focused?.name === "NotFoundScreen" && typeof focused.path === "string"
+      ? focused.path
+      : pathFromState(state, options);
+  return path.replace(/\?.*$/, "");
 }
 
 /**

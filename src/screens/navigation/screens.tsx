@@ -77,4 +77,8 @@ export const routeScreens: Record<StackRoute, ComponentType> = {
     () => import("../profile/ChangeProfileScreen"),
     loadFailedFrame,
   ) as ComponentType,
+  NotFoundScreen: onDemand(
+    "NotFoundScreen",
+    () => import("../notFound/NotFoundScreen"),
+  ) as ComponentType,
 };

@@ -52,6 +52,7 @@ export type RootStackParamList = {
   ReportScreen: undefined;
   DeactivateScreen: undefined;
   ChangeProfileScreen: undefined;
+  NotFoundScreen: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import { idOf, listOf, textOf, type JsonObject } from "../../core/json";
+import { idOf, listOf, textOf, type JsonObject } from "../../json";
 import type { Area, IdValue, OngkirService, OperationAnswers } from "../../services/apiTypes";
 import { firstItem } from "../shared/envelope";
 

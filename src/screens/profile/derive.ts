@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import ServiceConfig from "../../config/ServiceConfig";
 import type { ApiResult } from "../../services/api";
 import {

@@ -1,4 +1,4 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../core/json";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
 import type { IdValue, Provider } from "../../services/apiTypes";
 
 /** A picker entry as the form draws it. */

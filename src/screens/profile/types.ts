@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import type { AuthId, FieldErrors, IdValue, Provider } from "../../services/apiTypes";
 import type { Intent } from "../shared";
 import type { ProfileOption } from "./read";

@@ -11,7 +11,7 @@ import {
   readStatuses,
   useDeviceStorage,
 } from "../../core/storage";
-import { afterPaint } from "../../core/afterPaint";
+import { afterPaint } from "../../components/shared/afterPaint";
 import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import { INITIAL_STATE } from "../../core/slices/resi";
 import { t } from "../../i18n";
 import { readKeptWaybill } from "./lastKnown";

@@ -1,5 +1,5 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import type { LearnedShape } from "../../core/storage/learnedShapes";
 import {
   learnSaved,

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import type { DetailOutcome, ManyRow, StepAnswer } from "../../core/resiMany";
 import { t } from "../../i18n";
 import { courierOfHost, rowOutcomeOf, type RowOutcome } from "./pasteDerive";

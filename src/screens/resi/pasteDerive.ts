@@ -1,5 +1,5 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import {
   ResiManyActions,
   type ManyAction,

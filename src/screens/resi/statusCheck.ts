@@ -1,4 +1,4 @@
-import { authIdOf } from "../../core/json";
+import { authIdOf } from "../../json";
 import {
   AuthStorage,
   keepFirstPage,

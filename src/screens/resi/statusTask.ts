@@ -1,14 +1,19 @@
-import { idOf, textOf, type JsonObject } from "../../core/json";
+import { idOf, textOf, type JsonObject } from "../../json";
 import { readStatusNotifications, type KeyValueStorage } from "../../core/storage";
 import { backgroundTasks } from "../../platform/backgroundTask";
 import type { ResiDetailParams } from "../navigation/types";
+import { stopWithSession } from "../shared/endSession";
 
 /** The background task that checks the saved waybills' statuses. */
 export const STATUS_TASK = "lindamo-resi-status";
 /** The system runs the check at most this often, in minutes. */
 export const STATUS_CHECK_INTERVAL_MINUTES = 30;
-/** While a user is signed in, and unless they switched it off, the system runs the check. */
+/**
+ * While a user is signed in, and unless they switched it off, the system runs the check; the
+ * session's end stops it.
+ */
 export async function startStatusChecks(storage: KeyValueStorage): Promise<void> {
+  stopWithSession(stopStatusChecks);
   try {
     if (await readStatusNotifications(storage)) {
       await backgroundTasks.register(STATUS_TASK, STATUS_CHECK_INTERVAL_MINUTES);

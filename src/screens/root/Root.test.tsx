@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
-import { t } from "../../i18n";
+import { applyStoredLanguage, t } from "../../i18n";
 import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads/index.web";
 import { alertRecord } from "../../platform/alert/index.web";
 import ServiceConfig from "../../config/ServiceConfig";
@@ -82,6 +82,9 @@ beforeEach(() => {
   analyticsRecord.clear();
   alertRecord.clear();
 });
+
+// A test that starts with a stored language leaves the default for the next.
+afterEach(() => applyStoredLanguage(null));
 
 const alertTitles = () => alertRecord.shown.map((alert) => alert.title);
 const recordedErrors = () =>
@@ -202,6 +205,14 @@ describe("Root sign-in screen", () => {
 });
 
 describe("Root sign-in", () => {
+  it("speaks the language kept in Settings and signs in with it", async () => {
+    const { stubApi } = await renderRoot({ initial: { locale: "en" } });
+    await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+    expect(screen.getByText("Sign in with Google")).toBeTruthy();
+    await press("Sign in with Google");
+    expect(stubApi.callsOf("postAuthSocial")[0]?.fields).toMatchObject({ locale: "en" });
+  });
+
   it("Google: sends the profile, saves the session record and opens the tab menu", async () => {
     const { stubApi, memory } = await signedOut();
     await press(t("social.signin_google"));

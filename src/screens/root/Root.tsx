@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf } from "../../core/json";
+import { authIdOf } from "../../json";
 import { useAppSelector } from "../../core/hooks";
 import {
   AuthStorage,

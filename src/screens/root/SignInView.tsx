@@ -13,6 +13,7 @@ import { Images } from "../../theme/Images";
 import { headingProps } from "../../components/shared/accessibility";
 import { ConsentText } from "../shared/ConsentText";
 import { Messages } from "../shared/Messages";
+import { ShellNotices } from "../shared/ShellNotices";
 
 type SignInViewProps = {
   locale: string;
@@ -62,6 +63,7 @@ export default function SignInView(props: SignInViewProps) {
             <View {...headingProps(1)} accessible accessibilityLabel={t("app.name")}>
               <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
             </View>
+            <ShellNotices style={styles.notices} />
             <Messages success={props.success} warning={props.warning} error={props.error} />
             {props.isLoadingAuth ? (
               <LoaderSocial mode={buttonMode} />
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: "center", paddingBottom: 120 },
   column: { alignItems: "center" },
   splash: { width: 280, height: 280 },
+  notices: { paddingHorizontal: 0, paddingTop: 0, marginBottom: 16 },
   button: { marginTop: 10 },
   caption: { ...Fonts.subTitle, color: Colors.white, textAlign: "center", marginTop: 32 },
   consent: { marginTop: 16, alignItems: "center" },

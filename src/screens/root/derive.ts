@@ -1,5 +1,5 @@
 import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf, isJsonObject, type JsonObject } from "../../core/json";
+import { authIdOf, isJsonObject, type JsonObject } from "../../json";
 import type { AuthId } from "../../services/apiTypes";
 import {
   alertTexts,

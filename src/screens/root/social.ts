@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from "../../core/json";
+import { isJsonObject, type JsonObject } from "../../json";
 import type { ApiProblem, ApiResult } from "../../services/api";
-import { base64OfUtf8 } from "../../core/utf8";
+import { base64OfUtf8 } from "../../format/utf8";
 import type { AppleAuthResponse, GoogleUser } from "../../platform/signin";
 import type { AppleRecord } from "./types";
 

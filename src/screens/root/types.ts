@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../core/json";
+import type { JsonObject } from "../../json";
 import type { AuthId } from "../../services/apiTypes";
 import type { Intent } from "../shared";
 

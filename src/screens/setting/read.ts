@@ -1,4 +1,4 @@
-import { isJsonObject, listOf, textOf, idOf, type JsonObject } from "../../core/json";
+import { isJsonObject, listOf, textOf, idOf, type JsonObject } from "../../json";
 import type { MenuEntry } from "../../services/apiTypes";
 import { readDialogs, type Dialog } from "../../services/notices";
 

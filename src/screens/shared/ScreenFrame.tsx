@@ -4,6 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
 import { ApplicationStyles } from "../../theme";
+import { ShellNotices } from "./ShellNotices";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
 // keeps the content clear of the sides (a notch in landscape).
@@ -18,10 +19,11 @@ export type ScreenFrameProps = {
 };
 
 /**
- * Every screen's frame: the header, the content, and the advertisement placements. Placements in
- * the flow ("custom") come between the header and the content, as drawn. Banner bars lie over
- * the bottom of the screen; they come after the content, as the keyboard and a screen reader
- * reach them, and the content keeps their room free, so that no bar covers what is focused.
+ * Every screen's frame: the header, what is said of the app itself (offline, a new version), the
+ * content, and the advertisement placements. Placements in the flow ("custom") come between the
+ * notices and the content, as drawn. Banner bars lie over the bottom of the screen; they come
+ * after the content, as the keyboard and a screen reader reach them, and the content keeps their
+ * room free, so that no bar covers what is focused.
  */
 export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
   const banners = useBannerRoom();
@@ -31,6 +33,7 @@ export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
   return (
     <SafeAreaView testID="screen-frame" edges={SIDES} style={ApplicationStyles.base}>
       {header}
+      <ShellNotices />
       {inFlow ? placements : null}
       <View
         testID="screen-content"

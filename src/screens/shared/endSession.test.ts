@@ -1,11 +1,12 @@
 import { Platform } from "react-native";
 
 import { ACCOUNT_DATA_KEYS, createMemoryStorage } from "../../core/storage";
-import { backgroundTasks, backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
+import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { navigationBarRecord } from "../../platform/navigationBar/index.web";
 import { subscribeRestart } from "../../platform/restart";
 import { Colors } from "../../theme";
-import { endSession } from "./endSession";
+import { STATUS_TASK, startStatusChecks } from "../resi/statusTask";
+import { endSession, stopWithSession } from "./endSession";
 
 const restarts = jest.fn();
 let stopListening: () => void = () => undefined;
@@ -48,6 +49,8 @@ describe("endSession", () => {
   });
 
   it("removes the account's data with the sign-in, keeps the device's own, and stops the status check", async () => {
+    // The waybill room hands its stop in when it starts the check.
+    await startStatusChecks(createMemoryStorage());
     const deviceOwn = {
       locale: "en",
       apple: '{"email":"sri@example.com"}',
@@ -59,12 +62,45 @@ describe("endSession", () => {
     const storage = createMemoryStorage({
       initial: { ...deviceOwn, ...accountData, auth: '{"auth_id":"7"}' },
     });
-    await backgroundTasks.register("lindamo-resi-status", 30);
+    expect(backgroundTasksRecord.registered.has(STATUS_TASK)).toBe(true);
 
     await endSession(storage);
     expect(storage.snapshot()).toEqual(deviceOwn);
     expect(backgroundTasksRecord.registered.size).toBe(0);
     expect(restarts).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the work handed in, restarts when a stop fails, and leaves work taken back", async () => {
+    const stopped: string[] = [];
+    const takeBack = stopWithSession(async () => {
+      stopped.push("taken back");
+    });
+    takeBack();
+    const failing = stopWithSession(async () => {
+      throw new Error("no such task");
+    });
+    let finish: () => void = () => undefined;
+    const slow = stopWithSession(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            stopped.push("slow");
+            resolve();
+          };
+        }),
+    );
+    try {
+      const ending = endSession(createMemoryStorage());
+      await Promise.resolve();
+      expect(restarts).not.toHaveBeenCalled();
+      finish();
+      await ending;
+      expect(stopped).toEqual(["slow"]);
+      expect(restarts).toHaveBeenCalledTimes(1);
+    } finally {
+      failing();
+      slow();
+    }
   });
 
   it("colours the Android navigation bar for the signed-out start", async () => {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../../core/json";
+import { isJsonObject, type JsonObject } from "../../json";
 import { t } from "../../i18n";
 import type { FieldErrors } from "../../services/apiTypes";
 

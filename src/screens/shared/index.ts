@@ -50,11 +50,12 @@ export { PullToRefresh, type PullToRefreshProps } from "./PullToRefresh";
 export { changesOf } from "./changes";
 export { confirmDeleteAll } from "./confirmDeleteAll";
 export { deleteAllOutcome, type DeleteAllOutcome } from "./deleteAll";
-export { endSession } from "./endSession";
+export { endSession, stopWithSession, type SessionWorkStop } from "./endSession";
 export { ConsentText, legalUrl, type ConsentTextProps } from "./ConsentText";
 export { Messages } from "./Messages";
 export { KeyboardScroll, type KeyboardScrollProps } from "./KeyboardScroll";
 export { UserPhoto, type UserPhotoProps } from "./UserPhoto";
+export { NotFoundPanel, type NotFoundPanelProps } from "./NotFoundPanel";
 export { RefreshHeader, type RefreshHeaderProps } from "./RefreshHeader";
 export {
   ASK_AGAIN_INTERVAL_MS,

@@ -4,7 +4,7 @@ import { useStore } from "react-redux";
 import { useAppDispatch, useAppSelector } from "../../core/hooks";
 import { OPERATIONS, type SliceKey } from "../../core/slices";
 import type { RootState } from "../../core/store";
-import { isJsonObject } from "../../core/json";
+import { isJsonObject } from "../../json";
 import { requestAction, type OperationName } from "./intents";
 
 /** After this long without an answer the screen offers to ask again. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { authIdOf } from "../../core/json";
+import { authIdOf } from "../../json";
 import {
   AuthStorage,
   readStoredLocale,

@@ -1,4 +1,4 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../core/json";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
 import type { CourierStatus, IdValue, ServiceState } from "../../services/apiTypes";
 
 export type CourierEntry = Omit<CourierStatus, "id"> & { id: IdValue };

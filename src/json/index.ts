@@ -1,4 +1,5 @@
-import type { AuthId } from "../services/apiTypes";
+// Reading decoded JSON defensively: what the backend answers, what the device keeps, what a
+// notification carries. Anything of the wrong kind reads as absent.
 
 /** A decoded JSON object: what the backend answers and what requests carry. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -14,15 +15,18 @@ export function textOf(value: unknown): string {
   return "";
 }
 
+/** An identifier as the backend sends it: a number or a text. */
+export type Id = number | string;
+
 /** An identifier as the backend sends it (a number or a non-empty text), else null. */
-export function idOf(value: unknown): number | string | null {
+export function idOf(value: unknown): Id | null {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (typeof value === "string" && value !== "") return value;
   return null;
 }
 
 /** The `auth_id` of a sign-in or session record, read like any identifier; null when it has none. */
-export function authIdOf(record: unknown): AuthId | null {
+export function authIdOf(record: unknown): Id | null {
   return isJsonObject(record) ? idOf(record.auth_id) : null;
 }
 
