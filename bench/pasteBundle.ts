@@ -6,10 +6,9 @@
  * With a git revision (`npm run bench:paste -- main`), builds that revision too, from a copy of
  * its tree, and prints the first load of both side by side.
  */
-import { rmSync } from "node:fs";
 import path from "node:path";
 
-import { buildWeb, holding, kb, total, treeOf } from "./webExport";
+import { buildWeb, compareFirstLoad, holding, kb, total } from "./webExport";
 
 const root = path.resolve(__dirname, "..");
 
@@ -26,20 +25,7 @@ console.log(
   `paste-many sheet: ${sheet.map(({ file, gzipped }) => `${file} ${kb(gzipped)}`).join(", ") || "not found"}`,
 );
 
-const revision = process.argv[2];
-if (revision !== undefined) {
-  const tree = treeOf(revision);
-  try {
-    const other = buildWeb(tree, `paste-${revision.replace(/[^A-Za-z0-9._-]/g, "_")}`);
-    const difference = total(current.firstLoad) - total(other.firstLoad);
-    console.log(
-      `web first load of ${revision}, gzipped: ${kb(total(other.firstLoad))}; ` +
-        `this checkout: ${difference >= 0 ? "+" : ""}${difference} bytes`,
-    );
-  } finally {
-    rmSync(tree, { recursive: true, force: true });
-  }
-}
+compareFirstLoad(current, process.argv[2], "paste");
 
 const misplaced = [
   ...holding(current.firstLoad, SHEET_MARK).map(({ file }) => `the sheet in ${file}`),

@@ -6,10 +6,9 @@
  * With a git revision (`npm run bench:scanner -- main`), builds that revision too, from a copy
  * of its tree, and prints the first load of both side by side.
  */
-import { rmSync } from "node:fs";
 import path from "node:path";
 
-import { buildWeb, holding, kb, total, treeOf } from "./webExport";
+import { buildWeb, compareFirstLoad, holding, kb, total } from "./webExport";
 
 const root = path.resolve(__dirname, "..");
 
@@ -33,20 +32,7 @@ for (const [name, files] of [
   );
 }
 
-const revision = process.argv[2];
-if (revision !== undefined) {
-  const tree = treeOf(revision);
-  try {
-    const other = buildWeb(tree, `scanner-${revision.replace(/[^A-Za-z0-9._-]/g, "_")}`);
-    const difference = total(current.firstLoad) - total(other.firstLoad);
-    console.log(
-      `web first load of ${revision}, gzipped: ${kb(total(other.firstLoad))}; ` +
-        `this checkout: ${difference >= 0 ? "+" : ""}${difference} bytes`,
-    );
-  } finally {
-    rmSync(tree, { recursive: true, force: true });
-  }
-}
+compareFirstLoad(current, process.argv[2], "scanner");
 
 const misplaced = [
   ...holding(current.firstLoad, DECODER_MARK).map(({ file }) => `decoder in ${file}`),

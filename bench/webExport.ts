@@ -89,3 +89,22 @@ export const total = (scripts: readonly Script[]) =>
 /** The scripts whose code carries `mark`, a text only one module has. */
 export const holding = (scripts: readonly Script[], mark: string) =>
   scripts.filter(({ text }) => text.includes(mark));
+
+/**
+ * With a revision, builds it too, from a copy of its tree, and prints its first load beside this
+ * checkout's.
+ */
+export function compareFirstLoad(current: WebBuild, revision: string | undefined, name: string) {
+  if (revision === undefined) return;
+  const tree = treeOf(revision);
+  try {
+    const other = buildWeb(tree, `${name}-${revision.replace(/[^A-Za-z0-9._-]/g, "_")}`);
+    const difference = total(current.firstLoad) - total(other.firstLoad);
+    console.log(
+      `web first load of ${revision}, gzipped: ${kb(total(other.firstLoad))}; ` +
+        `this checkout: ${difference >= 0 ? "+" : ""}${difference} bytes`,
+    );
+  } finally {
+    rmSync(tree, { recursive: true, force: true });
+  }
+}

@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { expectAccessible } from "./axe";
 import { ageWaybill } from "./backend";
+import { deleteAllSaved, refreshSavedList } from "./waybills";
 import { backButton, escaped, GOOGLE_SIGN_IN, openWaybillTab, signIn } from "./pages";
 
 // A seller's chat message: five numbers of four of the local backend's couriers (one by its
@@ -32,14 +33,6 @@ async function chooseCourier(page: Page, number: string, courier: string) {
   await sheet.getByText(courier, { exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
-
-/** The waybill tab's own refresh button: the status tab, visited, keeps one of its own. */
-const refresh = (page: Page) =>
-  page
-    .getByRole("main")
-    .filter({ has: page.getByText("Lacak Sekarang") })
-    .getByLabel("Muat ulang", { exact: true })
-    .click();
 
 test("a pasted chat message: the fake file warned of, every number tracked and saved, one named, a delivered one archived", async ({
   page,
@@ -100,7 +93,7 @@ test("a pasted chat message: the fake file warned of, every number tracked and s
 
   // Delivered a day later: archived from its row, it leaves the list for the Arsip chip.
   await ageWaybill(request, ON_ITS_WAY, 30);
-  await refresh(page);
+  await refreshSavedList(page);
   await expect(savedRow(page, ON_ITS_WAY)).toContainText("Terkirim");
   await page.getByRole("button", { name: `Arsipkan ${ON_ITS_WAY}` }).click();
   await expect(savedRow(page, ON_ITS_WAY)).toHaveCount(0);
@@ -113,13 +106,7 @@ test("a pasted chat message: the fake file warned of, every number tracked and s
 
   // The shared account is left with no saved waybill, as the other tests expect it.
   await page.getByRole("radio", { name: /^Semua \d+$/ }).click();
-  await page.getByTestId("resi-delete-all").click();
-  await page
-    .getByRole("dialog")
-    .filter({ hasText: "Hapus Resi Tersimpan" })
-    .getByText("Ya", { exact: true })
-    .click();
-  await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
+  await deleteAllSaved(page);
 });
 
 test("the web app's share target: shared text opens the sheet with it, one number the form", async ({

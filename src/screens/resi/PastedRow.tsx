@@ -7,6 +7,7 @@ import { t, tWith } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
 import type { PastedRow, RowOutcome, SaveOutcome } from "./pasteDerive";
 import type { CourierOption } from "./read";
+import { cardStyle } from "./ResiForm";
 import { stageColor, stageName } from "./StageBar";
 
 export type PastedRowViewProps = {
@@ -145,13 +146,7 @@ export const PastedRowView = memo(function PastedRowView({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.container,
-    borderRadius: 8,
-    padding: 16,
-    marginHorizontal: 20,
-    marginBottom: 12,
-  },
+  card: { ...cardStyle, marginTop: 0, marginBottom: 12 },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   number: { ...Fonts.content, fontWeight: "bold", color: Colors.title, flexShrink: 1 },
   remove: { paddingLeft: 12 },

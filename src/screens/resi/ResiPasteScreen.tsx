@@ -50,6 +50,7 @@ import {
 import { PastedRowView } from "./PastedRow";
 import { sharedTextDestination, sharedTextOf } from "./sharedText";
 import { couriersOf } from "./read";
+import { cardStyle } from "./ResiForm";
 import { PASTE_FIELDS } from "./types";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -312,13 +313,7 @@ export default function ResiPasteScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  card: {
-    backgroundColor: Colors.container,
-    borderRadius: 8,
-    marginHorizontal: 20,
-    marginVertical: 10,
-    padding: 16,
-  },
+  card: cardStyle,
   warning: { borderWidth: 1, borderColor: Colors.warning },
   warningTitle: { flexDirection: "row", alignItems: "flex-start" },
   warningText: {

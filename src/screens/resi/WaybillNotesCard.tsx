@@ -7,6 +7,7 @@ import { InputText } from "../../components/inputs";
 import { MAX_NAME_LENGTH, waybillNameOf } from "../../core/storage/waybillNotes";
 import { t, tWith } from "../../i18n";
 import { Colors, Fonts } from "../../theme";
+import { cardStyle } from "./ResiForm";
 
 export type WaybillNotesCardProps = {
   /** The name kept for this waybill ("" when it has none). */
@@ -97,13 +98,7 @@ export function WaybillNotesCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.container,
-    borderRadius: 8,
-    padding: 16,
-    marginHorizontal: 20,
-    marginTop: 10,
-  },
+  card: { ...cardStyle, marginBottom: 0 },
   title: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey, marginBottom: 4 },
   count: { ...Fonts.caption, color: Colors.grey, textAlign: "right", marginBottom: 8 },
   told: { ...Fonts.subContent, color: Colors.content, marginTop: 8 },

@@ -259,6 +259,19 @@ export function pasteProgressOf(
 
 type Scope = Pick<PasteLocal, "auth_id" | "locale">;
 
+/** The run's request for the steps `jobOf` gives of the rows; null when there is none to ask. */
+function stepsRequest(
+  local: Scope,
+  rows: readonly PastedRow[],
+  run: string,
+  jobOf: (row: PastedRow, scope: { locale: string; auth_id: IdValue }) => ManyJob | null,
+): ManyAction | null {
+  const authId = local.auth_id;
+  if (authId === null) return null;
+  const jobs = rows.flatMap((row) => jobOf(row, { locale: local.locale, auth_id: authId }) ?? []);
+  return jobs.length === 0 ? null : ResiManyActions.resiManyRequest(run, jobs);
+}
+
 /** "Lacak semua": every number with a courier not tracked yet, stopped or failed. */
 export function trackAll(
   local: Scope,
@@ -266,23 +279,12 @@ export function trackAll(
   outcomes: ReadonlyMap<string, RowOutcome>,
   run: string,
 ): ManyAction | null {
-  if (local.auth_id === null) return null;
-  const jobs: ManyJob[] = [];
-  for (const row of rows) {
+  return stepsRequest(local, rows, run, (row, scope) => {
     const kind = outcomes.get(row.key)?.kind ?? "untracked";
-    if (row.courier === null || !TRACKABLE.has(kind)) continue;
-    jobs.push({
-      key: row.key,
-      step: "track",
-      fields: {
-        locale: local.locale,
-        auth_id: local.auth_id,
-        courier_id: row.courier.id,
-        resi: row.number,
-      },
-    });
-  }
-  return jobs.length === 0 ? null : ResiManyActions.resiManyRequest(run, jobs);
+    if (row.courier === null || !TRACKABLE.has(kind)) return null;
+    const fields = { ...scope, courier_id: row.courier.id, resi: row.number };
+    return { key: row.key, step: "track", fields };
+  });
 }
 
 /** "Simpan semua": every number tracked and not yet saved, marked as saved (not toggled). */
@@ -292,23 +294,12 @@ export function saveAll(
   outcomes: ReadonlyMap<string, RowOutcome>,
   run: string,
 ): ManyAction | null {
-  if (local.auth_id === null) return null;
-  const jobs: ManyJob[] = [];
-  for (const row of rows) {
+  return stepsRequest(local, rows, run, (row, scope) => {
     const outcome = outcomes.get(row.key);
-    if (outcome?.kind !== "tracked" || !savable(outcome)) continue;
-    jobs.push({
-      key: row.key,
-      step: "save",
-      fields: {
-        locale: local.locale,
-        auth_id: local.auth_id,
-        resi_id: outcome.shipment.resi_id,
-        favorite: 1,
-      },
-    });
-  }
-  return jobs.length === 0 ? null : ResiManyActions.resiManyRequest(run, jobs);
+    if (outcome?.kind !== "tracked" || !savable(outcome)) return null;
+    const fields = { ...scope, resi_id: outcome.shipment.resi_id, favorite: 1 };
+    return { key: row.key, step: "save", fields };
+  });
 }
 
 let runs = 0;
