@@ -11,6 +11,7 @@ import { restartCount, subscribeRestart } from "./src/platform/restart";
 import { hideSplash } from "./src/platform/splash";
 import { isGalleryRequested } from "./src/screens/gallery/isGalleryRequested";
 import Root from "./src/screens/root/Root";
+import { ThemeProvider } from "./src/theme";
 
 // The component gallery is a development tool: built in only with EXPO_PUBLIC_DEV_GALLERY=1 (the
 // bundler drops it from every other build, releases among them), and loaded only when asked for,
@@ -53,20 +54,22 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* Keyed on the restart, so that a restart from the error screen starts it afresh too. */}
-      <ErrorBoundary key={generation} name="App" scope="app">
-        {showGallery && GalleryScreen !== null ? (
-          <Suspense fallback={<LoaderFull />}>
-            <GalleryScreen />
-          </Suspense>
-        ) : (
-          <Provider store={storeFor(generation)}>
-            <Root />
-          </Provider>
-        )}
-      </ErrorBoundary>
-      <AppAlerts />
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Keyed on the restart, so that a restart from the error screen starts it afresh too. */}
+        <ErrorBoundary key={generation} name="App" scope="app">
+          {showGallery && GalleryScreen !== null ? (
+            <Suspense fallback={<LoaderFull />}>
+              <GalleryScreen />
+            </Suspense>
+          ) : (
+            <Provider store={storeFor(generation)}>
+              <Root />
+            </Provider>
+          )}
+        </ErrorBoundary>
+        <AppAlerts />
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

@@ -60,6 +60,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The path aliases (`@core/…`) are tsconfig.json's, read the same way by Metro and Jest.
+    settings: {
+      "import/resolver": {
+        typescript: { project: "./tsconfig.json" },
+        node: { extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".js", ".json"] },
+      },
+    },
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
@@ -74,10 +83,6 @@ module.exports = defineConfig([
       "boundaries/elements": ROOMS,
       "boundaries/include": ["src/**/*", "test/**/*"],
       "boundaries/dependency-nodes": ["import", "export", "dynamic-import", "require"],
-      "import/resolver": {
-        typescript: { project: "./tsconfig.json" },
-        node: { extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".js", ".json"] },
-      },
     },
     rules: {
       "boundaries/dependencies": [

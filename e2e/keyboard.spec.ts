@@ -157,6 +157,8 @@ test("a keyboard cost check and a keyboard tracking reach no Tab stop twice", as
   await tabTo(page, page.getByRole("button", { name: GOOGLE_SIGN_IN }), check);
   await page.keyboard.press("Enter");
   await expect(heading(page, "Cek Ongkir")).toBeFocused();
+  // The walk starts once the form stands in place of its placeholders, as a user's would.
+  await expect(page.getByRole("button", { name: /asal pengiriman/i })).toBeVisible();
 
   const chooseArea = async (field: RegExp, keyword: string) => {
     await tabTo(page, page.getByRole("button", { name: field }), check);
@@ -187,6 +189,7 @@ test("a keyboard cost check and a keyboard tracking reach no Tab stop twice", as
   await tabTo(page, tabButton(page, "Cek Resi"), tracking, true);
   await page.keyboard.press("Enter");
   await expect(heading(page, "Cek Resi")).toBeFocused();
+  await expect(page.getByRole("button", { name: /kurir pengiriman/i })).toBeVisible();
   await chooseCourierByKeyboard(page, "Bintang Kirim", tracking);
   await tabTo(page, page.getByPlaceholder("Ketikkan nomor resi"), tracking);
   await page.keyboard.type(`BK32${String(Date.now()).slice(-8)}`);

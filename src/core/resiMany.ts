@@ -2,7 +2,7 @@ import type { UnknownAction } from "redux";
 import { buffers, channel, type Channel, type SagaIterator, type Task } from "redux-saga";
 import { all, call, cancel, fork, put, take } from "redux-saga/effects";
 
-import type { ApiClient, ApiProblem, ApiResult, RequestFields } from "../services/api";
+import type { ApiClient, ApiProblem, ApiResult, MethodFields } from "../services/api";
 import { idOf, isJsonObject, textOf, type JsonObject } from "../json";
 
 /**
@@ -19,11 +19,13 @@ export const MANY_AT_ONCE = 2;
 export type ManyStep = "track" | "save";
 
 /** One number's step: `key` names the number and its courier in the run. */
-export type ManyJob = {
-  readonly key: string;
-  readonly step: ManyStep;
-  readonly fields: RequestFields;
-};
+export type ManyJob =
+  | { readonly key: string; readonly step: "track"; readonly fields: MethodFields<"postResiStore"> }
+  | {
+      readonly key: string;
+      readonly step: "save";
+      readonly fields: MethodFields<"postResiFavorite">;
+    };
 
 export const ResiManyTypes = {
   RESI_MANY_REQUEST: "RESI_MANY_REQUEST",
@@ -163,13 +165,10 @@ function trackedBy(payload: JsonObject): { courier_id: number | string; resi: st
 const answered = (result: ApiResult | null): result is ApiResult & { data: JsonObject } =>
   result !== null && result.ok && isJsonObject(result.data);
 
-function* ask(
-  api: ApiClient,
-  method: "postResiStore" | "getResiDetail" | "postResiFavorite",
-  fields: RequestFields,
-): SagaIterator {
+/** One exchange of a number's step; null when the client threw. */
+function* ask(exchange: () => Promise<ApiResult>): SagaIterator {
   try {
-    return (yield call([api, api[method]], fields)) as ApiResult;
+    return (yield call(exchange)) as ApiResult;
   } catch {
     // The client reports failures in its result; a thrown error still ends this number's step.
     return null;
@@ -178,8 +177,11 @@ function* ask(
 
 /** One step of one number: the tracking and then its detail, or the save. */
 function* runJob(api: ApiClient, run: string, job: ManyJob): SagaIterator {
-  const method = job.step === "track" ? "postResiStore" : "postResiFavorite";
-  const result = (yield call(ask, api, method, job.fields)) as ApiResult | null;
+  const exchange =
+    job.step === "track"
+      ? () => api.postResiStore(job.fields)
+      : () => api.postResiFavorite(job.fields);
+  const result = (yield call(ask, exchange)) as ApiResult | null;
   if (!answered(result)) {
     yield put({
       type: T.RESI_MANY_FAILURE,
@@ -194,7 +196,7 @@ function* runJob(api: ApiClient, run: string, job: ManyJob): SagaIterator {
   const tracked = job.step === "track" ? trackedBy(result.data) : null;
   if (tracked !== null) {
     const fields = { auth_id: job.fields.auth_id, locale: job.fields.locale, ...tracked };
-    const read = (yield call(ask, api, "getResiDetail", fields)) as ApiResult | null;
+    const read = (yield call(ask, () => api.getResiDetail(fields))) as ApiResult | null;
     detail = answered(read)
       ? { ok: true, payload: read.data }
       : { ok: false, problem: read === null ? null : read.ok ? "bad-body" : read.problem };

@@ -1,7 +1,7 @@
 import type { SagaIterator } from "redux-saga";
 import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
-import type { ApiClient, ApiResult } from "../services/api";
+import type { ApiClient, ApiResult, RequestFields } from "../services/api";
 import { backendReach } from "../services/reach";
 import { isJsonObject } from "../json";
 import { watchCompare } from "./ongkirCompare";
@@ -16,7 +16,9 @@ function makeHandler(operation: AnyOperation): Handler {
   return function* handleRequest(api, action) {
     let result: ApiResult | null = null;
     try {
-      result = yield call([api, api[operation.handler]], action.data);
+      // The action came from its operation's own creator, so its fields are its method's.
+      const send = api[operation.handler] as (fields: RequestFields) => Promise<ApiResult>;
+      result = yield call([api, send], action.data);
     } catch {
       // The client reports failures in its result; a thrown error still ends the request.
     }

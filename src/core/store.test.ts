@@ -119,7 +119,11 @@ describe("state and persistence", () => {
 
   it("passes a dispatched action through the middleware unchanged", async () => {
     const { store, actions } = await startWith(createMemoryStorage());
-    const action = OngkirActions.ongkirAreaRequest({ keyword: "band" });
+    const action = OngkirActions.ongkirAreaRequest({
+      auth_id: "7",
+      keyword: "band",
+      area: "origin",
+    });
     expect(store.dispatch(action)).toBe(action);
     expect(actions.at(-1)).toBe(action);
   });

@@ -1,14 +1,9 @@
 import type { ImageSourcePropType } from "react-native";
 
-import { isDark } from "../format/Formatters";
-
 const icChevronLeftLight: ImageSourcePropType = require("../../assets/Icons/Chevron-Left/Light.png");
 const icChevronLeftDark: ImageSourcePropType = require("../../assets/Icons/Chevron-Left/Dark.png");
 
-// "Light" artwork is drawn for dark backgrounds. The back chevron follows the appearance of the
-// start, like the colour tables.
-export const Images = Object.freeze({
-  icChevronLeft: isDark() ? icChevronLeftLight : icChevronLeftDark,
+const pictures = {
   icChevronLeftLight,
   icChevronLeftDark,
   icChevronDown: require("../../assets/Icons/Chevron-Down/Grey.png") as ImageSourcePropType,
@@ -27,8 +22,15 @@ export const Images = Object.freeze({
   icRefresh: require("../../assets/Icons/Refresh/Large.png") as ImageSourcePropType,
   icSearch: require("../../assets/Icons/Search/Grey.png") as ImageSourcePropType,
   icCopy: require("../../assets/Icons/Copy/Grey.png") as ImageSourcePropType,
-});
+};
 
-export type ImageName = keyof typeof Images;
+export type ImageTable = Readonly<typeof pictures & { icChevronLeft: ImageSourcePropType }>;
+export type ImageName = keyof ImageTable;
 
-export default Images;
+/** The image table of one appearance: "Light" artwork is drawn for dark backgrounds. */
+export function buildImages(dark: boolean): ImageTable {
+  return Object.freeze({
+    ...pictures,
+    icChevronLeft: dark ? icChevronLeftLight : icChevronLeftDark,
+  });
+}

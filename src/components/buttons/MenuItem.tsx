@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { Image } from "../display/Image";
 
 export type MenuItemProps = {
@@ -16,6 +15,8 @@ export type MenuItemProps = {
 
 /** A settings-style row with a chevron or a right-hand text. */
 export function MenuItem({ label, labelRight, highlight, border, onPress, testID }: MenuItemProps) {
+  const { Colors, Images } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -30,7 +31,9 @@ export function MenuItem({ label, labelRight, highlight, border, onPress, testID
       </Text>
       <View style={styles.end}>
         {labelRight ? (
-          <Text style={styles.labelRight}>{labelRight}</Text>
+          <Text style={[styles.labelRight, highlight && { color: Colors.white }]}>
+            {labelRight}
+          </Text>
         ) : (
           <Image
             testID="menu-chevron"
@@ -43,7 +46,7 @@ export function MenuItem({ label, labelRight, highlight, border, onPress, testID
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -52,11 +55,11 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 12,
   },
-  highlight: { backgroundColor: Colors.brand },
+  highlight: { backgroundColor: Colors.brandDeep },
   border: { borderBottomWidth: 1, borderBottomColor: Colors.outline },
   // The label keeps nine tenths at most; a right-hand text takes the room it needs.
   label: { ...Fonts.menuItem, flex: 1, maxWidth: "90%" },
   end: { minWidth: "10%", alignItems: "flex-end", marginLeft: 8 },
   labelRight: { ...Fonts.content, color: Colors.grey, fontWeight: "normal" },
   chevron: { width: 24, height: 24 },
-});
+}));

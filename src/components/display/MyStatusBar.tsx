@@ -1,10 +1,10 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { StatusBar } from "expo-status-bar";
 import { useContext } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { Colors } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 
 export type MyStatusBarProps = {
   /** The device's appearance. */
@@ -16,6 +16,8 @@ export type MyStatusBarProps = {
 
 /** The strip behind the system status bar, and the bar's text colour. */
 export function MyStatusBar({ mode, landscape = false, style }: MyStatusBarProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   const height = landscape ? 0 : (insets?.top ?? 0);
   const barStyle = style === "gradient" || mode === "dark" ? "light" : "dark";
@@ -36,6 +38,6 @@ export function MyStatusBar({ mode, landscape = false, style }: MyStatusBarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   strip: { backgroundColor: Colors.header },
-});
+}));

@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { CachedImage } from "../../platform/imageView";
-import { Colors } from "../../theme";
+import { sized, useTheme } from "../../theme";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
 
 import { type HtmlElement, type HtmlNode, parseHtml } from "./parseHtml";
@@ -73,12 +73,12 @@ const DEFAULT_TAG_STYLES: HtmlTagStyles = {
   ul: { marginVertical: 4 },
   ol: { marginVertical: 4 },
   li: { flexDirection: "row" },
-  h1: { fontSize: 28, fontWeight: "bold", marginVertical: 8 },
-  h2: { fontSize: 24, fontWeight: "bold", marginVertical: 7 },
-  h3: { fontSize: 20, fontWeight: "bold", marginVertical: 6 },
-  h4: { fontSize: 18, fontWeight: "bold", marginVertical: 5 },
-  h5: { fontSize: 16, fontWeight: "bold", marginVertical: 4 },
-  h6: { fontSize: 14, fontWeight: "bold", marginVertical: 4 },
+  h1: { fontSize: sized(28), fontWeight: "bold", marginVertical: 8 },
+  h2: { fontSize: sized(24), fontWeight: "bold", marginVertical: 7 },
+  h3: { fontSize: sized(20), fontWeight: "bold", marginVertical: 6 },
+  h4: { fontSize: sized(18), fontWeight: "bold", marginVertical: 5 },
+  h5: { fontSize: sized(16), fontWeight: "bold", marginVertical: 4 },
+  h6: { fontSize: sized(14), fontWeight: "bold", marginVertical: 4 },
 };
 
 type Style = TextStyle & ViewStyle;
@@ -271,6 +271,7 @@ function renderListItem(
 
 /** Draws backend or translated HTML as native views; scripts, frames and unsafe links never run. */
 export function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
+  const { Colors } = useTheme();
   const tree = useMemo(() => parseHtml(html), [html]);
   const base = splitStyle(StyleSheet.flatten(baseStyle) as Style | undefined);
   const context: RenderContext = {

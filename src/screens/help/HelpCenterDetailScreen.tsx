@@ -6,7 +6,7 @@ import { HeaderStandard, LoadFailed, LoaderFull, StillWaitingNote } from "../../
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, sized } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import {
   NotFoundPanel,
@@ -25,10 +25,10 @@ import {
 } from "./derive";
 import type { PageSliceView } from "./types";
 
+// The text's colour is the page's, which HtmlView sets.
 const text = {
   ...Fonts.content,
-  lineHeight: 24,
-  color: Colors.content,
+  lineHeight: sized(24),
   fontWeight: "normal",
 } as const;
 const pageStyles: HtmlTagStyles = {

@@ -1,5 +1,5 @@
 import { shallowEqual } from "react-redux";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { MenuItem } from "../../components/buttons";
 import {
@@ -10,7 +10,7 @@ import {
 } from "../../components/display";
 import { useAppSelector } from "../../core/hooks";
 import { t } from "../../i18n";
-import { Colors } from "../../theme";
+import { themedStyles } from "../../theme";
 import type { StackScreenProps } from "../navigation/types";
 import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
 import { askHelpList, deriveHelpList, helpLoadFailed, initialHelpListLocal } from "./derive";
@@ -18,6 +18,7 @@ import type { PageSliceView } from "./types";
 
 /** The titles of the help pages. */
 export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCenterListScreen">) {
+  const styles = useStyles();
   const slice: PageSliceView = useAppSelector(
     ({ page }) => ({
       fetching: page.fetchingPageList,
@@ -84,7 +85,7 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { padding: 20 },
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo, useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { sizeText } from "../../billableWeight";
 import { AlertNotFound, LoadFailed } from "../../components/display";
 import type { KeptBox } from "../../core/storage/keptSizes";
 import { headingProps } from "../../components/shared/accessibility";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, type ColorTable } from "../../theme";
 import { ListOngkir } from "../shared/ListOngkir";
 import type { OngkirHistory } from "./read";
 
@@ -37,6 +37,7 @@ export const HistoryCard = memo(function HistoryCard({
   size: KeptBox | null;
   onOpen: (entry: OngkirHistory) => void;
 }) {
+  const styles = useStyles();
   const onPress = useCallback(() => onOpen(entry), [entry, onOpen]);
   return (
     <View style={styles.card}>
@@ -75,6 +76,7 @@ export function HistoryHead({
   deleteError,
   onRetryDelete,
 }: HistoryHeadProps) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.head}>
@@ -112,15 +114,16 @@ export function HistoryHead({
 /** A history row's least height: the route's timeline picture, its padding, the card's margin. */
 export const HISTORY_ROW_HEIGHT = 64 + 2 * 16 + 10;
 
-export const cardStyle = {
-  backgroundColor: Colors.container,
-  borderRadius: 8,
-  marginBottom: 10,
-  overflow: "hidden",
-} as const;
+export const cardStyleOf = (Colors: ColorTable) =>
+  ({
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginBottom: 10,
+    overflow: "hidden",
+  }) as const;
 
-const styles = StyleSheet.create({
-  card: cardStyle,
+const useStyles = themedStyles(({ Colors }) => ({
+  card: cardStyleOf(Colors),
   head: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -130,4 +133,4 @@ const styles = StyleSheet.create({
   },
   headText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
   deleteText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
-});
+}));

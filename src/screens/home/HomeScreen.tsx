@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useEffect, useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
 import type { OptionId } from "../../components/pickers";
@@ -20,7 +20,7 @@ import {
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { Notices } from "../../services/notices";
-import { ApplicationStyles, Colors } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import {
   confirmDeleteAll,
@@ -34,6 +34,7 @@ import {
   useStillWaiting,
 } from "../shared";
 import {
+  askHomeAgain,
   chooseRecentSize,
   chosenAreas,
   courierNameOf,
@@ -49,7 +50,7 @@ import {
   toggleSize,
   typeSide,
 } from "./derive";
-import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
+import { cardStyleOf, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
 import { readCourierOption, type OngkirHistory } from "./read";
 import { HOME_SLICE_FIELDS, type HomePatch } from "./types";
@@ -60,6 +61,8 @@ const MemoNotices = memo(Notices);
 
 /** The cost check: the form, the history of earlier checks, notices and advertisements. */
 export default function Home() {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const ongkir = useSliceView("ongkir", HOME_SLICE_FIELDS);
   const storage = useDeviceStorage();
@@ -110,6 +113,7 @@ export default function Home() {
   const waiting = local.isLoadingData ? loading : submitting;
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
+  const onRetry = useCallback(() => send(askHomeAgain(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
   const onSubmit = useCallback(() => send(submit(latestRef.current)), [send, latestRef]);
   const deleteHistory = useCallback(() => send(deleteAll(latestRef.current)), [send, latestRef]);
@@ -168,6 +172,8 @@ export default function Home() {
           onSizeSide={onSizeSide}
           onRecentSize={onRecentSize}
           onSubmit={onSubmit}
+          loadFailed={homeLoadFailed(local)}
+          onRetry={onRetry}
           waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         />
       </View>
@@ -207,7 +213,7 @@ export default function Home() {
             <Spinner
               testID="home-list-more"
               size="large"
-              color={Colors.brand}
+              color={Colors.brandText}
               style={styles.footer}
             />
           ) : null
@@ -223,8 +229,8 @@ export default function Home() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ ApplicationStyles, Colors }) => ({
   content: { paddingHorizontal: 20, paddingTop: 10, ...ApplicationStyles.containerAds },
-  card: cardStyle,
+  card: cardStyleOf(Colors),
   footer: { marginVertical: 20 },
-});
+}));

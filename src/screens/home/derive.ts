@@ -143,7 +143,11 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
  * form may stand meanwhile on the kept couriers).
  */
 export function homeLoadFailed(local: HomeLocal): boolean {
-  return failedAndIdle(local) && (local.couriers.length === 0 || local.couriersKept);
+  return (
+    local.isLoadingData &&
+    failedAndIdle(local) &&
+    (local.couriers.length === 0 || local.couriersKept)
+  );
 }
 
 /**
@@ -154,6 +158,15 @@ function keptCouriersInstead(local: HomeLocal): HomePatch | null {
   if (!local.isLoadingData || local.isFetchingData || local.error === null) return null;
   if (local.couriers.length > 0 || local.keptCouriers.length === 0) return null;
   return { state: { couriers: local.keptCouriers, couriersKept: true } };
+}
+
+/** "Coba lagi" in place of the form that never arrived: the first load once more. */
+export function askHomeAgain(local: HomeLocal): Intent<HomeLocal> | null {
+  if (!homeLoadFailed(local)) return null;
+  return {
+    requests: askInit({ auth_id: local.auth_id, locale: local.locale }),
+    state: { isFetchingData: true, ...noMessages },
+  };
 }
 
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */

@@ -12,8 +12,11 @@ import { t } from "../../i18n";
 import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
 import { localNotificationsRecord } from "../../platform/localNotifications/index.web";
 import { sharedTextRecord } from "../../platform/shareIntent/index.web";
-import { Colors } from "../../theme";
+import { themeOf } from "../../theme";
 import AppNavigation, { navigationRef } from "./AppNavigation";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { headingProps } from "../../components/shared/accessibility";
@@ -20,7 +20,7 @@ import { assumedRuleLine, sizeText, volumeRuleOf } from "../../billableWeight";
 import { logText } from "../../platform/analytics";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import { ListOngkir } from "../shared/ListOngkir";
 import {
@@ -56,6 +56,7 @@ const ORDERS: readonly { order: ServiceOrder; label: () => string }[] = [
 
 /** What one cost check found: the route, and each of the courier's services with its price. */
 export default function OngkirDetailScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "OngkirDetailScreen">>();
   const ongkir = useSliceView("ongkir", DETAIL_SLICE_FIELDS);
@@ -224,12 +225,13 @@ function assumedOf(courier: string | null, size: KeptSize): string | null {
   return assumedRuleLine(courier, { rule, documented: volumeRuleOf(courier).documented });
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ ApplicationStyles, Colors }) => ({
   content: { paddingHorizontal: 20, paddingTop: 10, ...ApplicationStyles.containerAds },
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
   listHead: { marginTop: 20, marginBottom: 10 },
   listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
-  orders: { flexDirection: "row", marginBottom: 12, marginHorizontal: -4 },
+  // The three share a row, and stand on rows of their own once their labels outgrow it.
+  orders: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 12 },
   compare: { marginTop: 12 },
-  order: { flex: 1, marginHorizontal: 4 },
-});
+  order: { flexGrow: 1 },
+}));

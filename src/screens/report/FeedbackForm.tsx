@@ -12,7 +12,7 @@ import { accountKeyOf, forgetWaybillNotes } from "../../core/storage/waybillNote
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { logText } from "../../platform/analytics";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, sized } from "../../theme";
 import {
   endSession,
   KeyboardScroll,
@@ -25,16 +25,16 @@ import {
 import { deriveFeedback, initialFeedbackLocal, submitFeedback } from "./derive";
 import type { FeedbackConfig, FeedbackLocal, FeedbackPatch, FeedbackSlice } from "./types";
 
+// The text's colour is the page's, which HtmlView sets.
 const captionStyles: HtmlTagStyles = {
   p: {
     ...Fonts.content,
     fontWeight: "normal",
-    lineHeight: 24,
-    color: Colors.content,
+    lineHeight: sized(24),
     marginTop: 0,
     marginBottom: 20,
   },
-  b: { ...Fonts.content, fontWeight: "bold", lineHeight: 24, color: Colors.content },
+  b: { ...Fonts.content, fontWeight: "bold", lineHeight: sized(24) },
 };
 
 const PADDING = 20;

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
+import { readableTextOn } from "../../theme/contrast";
 
 export type ListResiProps = {
   name: string;
@@ -42,6 +43,10 @@ export function ListResi({
   action,
   onPress,
 }: ListResiProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
+  // The courier's colour stays the label's; its text is black or white, whichever reads.
+  const statusColour = color || Colors.grey;
   const mark = isNew ? t("tracking.status_new") : "";
   // Named by what it shows, the courier's logo by the courier's name. The action is a control
   // of its own beside the card's, never inside it.
@@ -61,22 +66,25 @@ export function ListResi({
             />
           )}
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={styles.name}>
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
             {label !== undefined && label !== "" ? (
-              <Text testID="resi-label" numberOfLines={1} style={styles.label}>
+              <Text testID="resi-label" style={styles.label}>
                 {label}
               </Text>
             ) : null}
-            <Text numberOfLines={1} style={styles.caption}>
-              {caption}
-            </Text>
+            <Text style={styles.caption}>{caption}</Text>
           </View>
           {status !== "" ? (
             <View style={styles.statusColumn}>
-              <View style={[styles.status, { backgroundColor: color || Colors.grey }]}>
-                <Text style={styles.statusText}>{status}</Text>
+              <View style={[styles.status, { backgroundColor: statusColour }]}>
+                <Text
+                  style={[
+                    styles.statusText,
+                    { color: readableTextOn(statusColour) ?? Colors.white },
+                  ]}
+                >
+                  {status}
+                </Text>
               </View>
               {stage !== undefined ? (
                 <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
@@ -124,7 +132,7 @@ export function ListResi({
  */
 export const SAVED_WAYBILL_HEIGHT = 2 * 16 + 40 + (12 + 2 * 8 + 16 + 2) + 12;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   card: {
     backgroundColor: Colors.container,
     borderRadius: 8,
@@ -136,14 +144,14 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.skeletonBgDynamic },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
-  label: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand, marginTop: 2 },
+  label: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brandText, marginTop: 2 },
   caption: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
   statusColumn: { alignItems: "flex-end" },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
   mark: { flexDirection: "row", alignItems: "center", marginTop: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.brand, marginRight: 4 },
-  markText: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold" },
-  statusText: { ...Fonts.caption, color: Colors.white, fontWeight: "bold" },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.brandText, marginRight: 4 },
+  markText: { ...Fonts.caption, color: Colors.brandText, fontWeight: "bold" },
+  statusText: { ...Fonts.caption, fontWeight: "bold" },
   stage: { ...Fonts.caption, fontWeight: "bold", marginTop: 6 },
   quietDot: { backgroundColor: Colors.warning },
   quietText: { color: Colors.warning },
@@ -157,5 +165,5 @@ const styles = StyleSheet.create({
   },
   manifest: { ...Fonts.subContent, color: Colors.grey, textAlign: "center" },
   action: { alignSelf: "flex-end", marginTop: 10, paddingVertical: 4, paddingHorizontal: 8 },
-  actionText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand },
-});
+  actionText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brandText },
+}));

@@ -1,13 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { FeatherIcon, Spinner } from "../../components/display";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t, tWith } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
+import { readableTextOn } from "../../theme/contrast";
 import type { PastedRow, RowOutcome, SaveOutcome } from "./pasteDerive";
 import type { CourierOption } from "./read";
-import { cardStyle } from "./ResiForm";
 import { stageColor, stageName } from "./StageBar";
 
 export type PastedRowViewProps = {
@@ -22,6 +22,8 @@ export type PastedRowViewProps = {
 const isSettled = (outcome: RowOutcome) => outcome.kind === "waiting" || outcome.kind === "tracked";
 
 function SaveLine({ save }: { save: SaveOutcome }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   switch (save.kind) {
     case "unsaved":
       return null;
@@ -31,7 +33,7 @@ function SaveLine({ save }: { save: SaveOutcome }) {
     case "already":
       return (
         <View style={styles.saved}>
-          <FeatherIcon name="check" size={14} color={Colors.brand} />
+          <FeatherIcon name="check" size={14} color={Colors.brandText} />
           <Text style={styles.savedText}>
             {t(save.kind === "saved" ? "paste.saved" : "paste.already_saved")}
           </Text>
@@ -43,6 +45,8 @@ function SaveLine({ save }: { save: SaveOutcome }) {
 }
 
 function OutcomeLine({ outcome }: { outcome: RowOutcome }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   switch (outcome.kind) {
     case "untracked":
       return null;
@@ -59,22 +63,29 @@ function OutcomeLine({ outcome }: { outcome: RowOutcome }) {
       return <Text style={styles.error}>{outcome.text}</Text>;
     case "tracked": {
       const { shipment, standing } = outcome;
+      // The courier's colour stays the label's; its text is black or white, whichever reads.
+      const statusColour = shipment.resi_color || Colors.grey;
       const stage = stageName(standing.stage);
       const sameWord = stage.toLowerCase() === shipment.resi_status.trim().toLowerCase();
       return (
         <View>
           <View style={styles.inline}>
             {shipment.resi_status !== "" ? (
-              <View
-                style={[styles.status, { backgroundColor: shipment.resi_color || Colors.grey }]}
-              >
-                <Text style={styles.statusText}>{shipment.resi_status}</Text>
+              <View style={[styles.status, { backgroundColor: statusColour }]}>
+                <Text
+                  style={[
+                    styles.statusText,
+                    { color: readableTextOn(statusColour) ?? Colors.white },
+                  ]}
+                >
+                  {shipment.resi_status}
+                </Text>
               </View>
             ) : null}
             {sameWord ? null : (
               <Text
                 testID="pasted-stage"
-                style={[styles.stage, { color: stageColor(standing.stage) }]}
+                style={[styles.stage, { color: stageColor(standing.stage, Colors) }]}
               >
                 {stage}
               </Text>
@@ -95,6 +106,8 @@ export const PastedRowView = memo(function PastedRowView({
   onChooseCourier,
   onRemove,
 }: PastedRowViewProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const settled = isSettled(outcome);
   const options = couriers.map((courier) => ({
     ...courier,
@@ -145,8 +158,14 @@ export const PastedRowView = memo(function PastedRowView({
   );
 });
 
-const styles = StyleSheet.create({
-  card: { ...cardStyle, marginTop: 0, marginBottom: 12 },
+const useStyles = themedStyles(({ Colors }) => ({
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    padding: 16,
+    marginHorizontal: 20,
+    marginBottom: 12,
+  },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   number: { ...Fonts.content, fontWeight: "bold", color: Colors.title, flexShrink: 1 },
   remove: { paddingLeft: 12 },
@@ -156,8 +175,8 @@ const styles = StyleSheet.create({
   quiet: { ...Fonts.subContent, color: Colors.grey, marginTop: 8 },
   error: { ...Fonts.subContent, color: Colors.red, marginTop: 8 },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8, marginRight: 8 },
-  statusText: { ...Fonts.caption, color: Colors.white, fontWeight: "bold" },
+  statusText: { ...Fonts.caption, fontWeight: "bold" },
   stage: { ...Fonts.caption, fontWeight: "bold" },
   saved: { flexDirection: "row", alignItems: "center", marginTop: 8 },
-  savedText: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold", marginLeft: 4 },
-});
+  savedText: { ...Fonts.subContent, color: Colors.brandText, fontWeight: "bold", marginLeft: 4 },
+}));

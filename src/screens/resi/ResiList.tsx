@@ -1,16 +1,16 @@
 import { createContext, memo, useContext, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
 import { t, tWith } from "../../i18n";
 import { Notices } from "../../services/notices";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme, type ColorTable } from "../../theme";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import type { CourierChips } from "./derive";
-import { cardStyle, ResiForm } from "./ResiForm";
+import { ResiForm, useCardStyles } from "./ResiForm";
 import type { SavedFilter } from "./savedFilter";
 import { SavedFilterChips } from "./SavedFilterChips";
 import { stageColor, stageName } from "./StageBar";
@@ -18,11 +18,11 @@ import type { Standing } from "./standing";
 import type { ResiLocal } from "./types";
 
 /** The stage beside the courier's word, unless it would only say that word again. */
-function stageBeside(status: string, { stage }: Standing) {
+function stageBeside(status: string, { stage }: Standing, Colors: ColorTable) {
   const name = stageName(stage);
   return name.toLowerCase() === status.trim().toLowerCase()
     ? undefined
-    : { name, color: stageColor(stage) };
+    : { name, color: stageColor(stage, Colors) };
 }
 
 export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
@@ -48,6 +48,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
   /** Archives it (true) or brings it back (false). */
   onArchive: (waybill: Waybill, archive: boolean) => void;
 }) {
+  const { Colors } = useTheme();
   const named = label ?? waybill.name;
   // A delivered waybill may be archived; an archived one brought back.
   const action = archived
@@ -73,7 +74,7 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
       status={waybill.status}
       color={waybill.color}
       isNew={isNew}
-      stage={stageBeside(waybill.status, standing)}
+      stage={stageBeside(waybill.status, standing, Colors)}
       quietMark={
         standing.quietDays === null
           ? undefined
@@ -94,10 +95,14 @@ export type ListHeaderInputs = {
   onSearch: (keyword: string) => void;
   /** Asks for the list again after it failed. */
   onRetry: () => void;
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   /** What went wrong when the list could not be loaded. */
   listError: string;
   /** Under the kept list, while its fresh first page is long in coming. */
   listNote: ReactNode;
+  /** Under the form's placeholders, while its answer is long in coming. */
+  formNote: ReactNode;
   /** Under the track button's loader, while its answer is long in coming. */
   submitNote: ReactNode;
   /** Sends the delete-all again after it failed. */
@@ -123,6 +128,8 @@ export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 
 /** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
 export function ResiListHeader() {
+  const styles = useStyles();
+  const cards = useCardStyles();
   const inputs = useContext(ListHeaderContext);
   if (inputs === null) return null;
   const {
@@ -132,6 +139,7 @@ export function ResiListHeader() {
     onDeleteAll,
     onSearch,
     onRetry,
+    onRetryForm,
     onRetryDelete,
     listError,
     ...finding
@@ -142,6 +150,9 @@ export function ResiListHeader() {
     <View>
       <ResiForm
         isLoadingForm={local.isLoadingForm}
+        isFetchingForm={local.isFetchingForm}
+        formError={local.formError}
+        onRetryForm={onRetryForm}
         couriers={local.couriers}
         resi={local.resi}
         errors={local.errors}
@@ -155,6 +166,7 @@ export function ResiListHeader() {
         onChooseSuggestion={finding.onChooseSuggestion}
         canScan={finding.canScan}
         onScan={finding.onScan}
+        formNote={finding.formNote}
         submitNote={finding.submitNote}
         onPasteMany={finding.onPasteMany}
       />
@@ -175,7 +187,7 @@ export function ResiListHeader() {
         ) : null}
       </View>
       {local.deleteError !== null ? (
-        <View style={[cardStyle, styles.deleteFailed]}>
+        <View style={[cards.card, styles.deleteFailed]}>
           <LoadFailed
             testID="resi-delete-failed"
             text={local.deleteError}
@@ -200,7 +212,7 @@ export function ResiListHeader() {
         <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
       ) : null}
       {showsList && archiveOffer > 0 && local.filter !== "archive" ? (
-        <View testID="archive-offer" style={[cardStyle, styles.offer]}>
+        <View testID="archive-offer" style={[cards.card, styles.offer]}>
           <Text style={styles.offerText}>{tWith("archive.offer", { count: archiveOffer })}</Text>
           <View style={styles.offerActions}>
             <Pressable
@@ -223,7 +235,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {showsList && shownCount === 0 && !local.isScroll ? (
-        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+        <View style={cards.card} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound padding="none" title={t("filter.empty")} />
         </View>
       ) : null}
@@ -239,7 +251,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {local.listFailed ? (
-        <View style={cardStyle}>
+        <View style={cards.card}>
           <LoadFailed
             testID="resi-list-failed"
             text={listError}
@@ -249,7 +261,7 @@ export function ResiListHeader() {
         </View>
       ) : null}
       {!local.isLoadingData && !local.listFailed && local.favorites.length === 0 ? (
-        <View style={cardStyle} accessibilityLiveRegion="polite" accessible>
+        <View style={cards.card} accessibilityLiveRegion="polite" accessible>
           <AlertNotFound
             padding="none"
             title={t("favorite.notavailable_title")}
@@ -261,7 +273,7 @@ export function ResiListHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   section: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -280,5 +292,5 @@ const styles = StyleSheet.create({
   offerActions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
   offerAction: { paddingVertical: 4, paddingHorizontal: 8, marginLeft: 8 },
   offerNo: { ...Fonts.subContent, color: Colors.grey, fontWeight: "bold" },
-  offerYes: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold" },
-});
+  offerYes: { ...Fonts.subContent, color: Colors.brandText, fontWeight: "bold" },
+}));

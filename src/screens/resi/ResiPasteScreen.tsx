@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import {
@@ -21,7 +21,7 @@ import { t, tWith } from "../../i18n";
 import { readPastedText } from "../../pastedText/readPastedText";
 import { logText } from "../../platform/analytics";
 import { clipboard } from "../../platform/clipboard";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import type { RootStackParamList } from "../navigation/types";
 import {
   asPayload,
@@ -50,7 +50,7 @@ import {
 import { PastedRowView } from "./PastedRow";
 import { sharedTextDestination, sharedTextOf } from "./sharedText";
 import { couriersOf } from "./read";
-import { cardStyle } from "./ResiForm";
+import { useCardStyles } from "./ResiForm";
 import { PASTE_FIELDS } from "./types";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -61,6 +61,9 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  * is warned of before anything else; no link in it is ever opened.
  */
 export default function ResiPasteScreen() {
+  const { Colors, ApplicationStyles } = useTheme();
+  const styles = useStyles();
+  const cards = useCardStyles();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, "ResiPasteScreen">>();
   const storage = useDeviceStorage();
@@ -180,7 +183,7 @@ export default function ResiPasteScreen() {
   const header = (
     <View>
       {warned ? (
-        <View testID="paste-warning" role="alert" style={[styles.card, styles.warning]}>
+        <View testID="paste-warning" role="alert" style={[cards.card, styles.warning]}>
           <View style={styles.warningTitle}>
             <FeatherIcon name="alert-triangle" size={18} color={Colors.warning} />
             <Text style={styles.warningText}>{t("paste.warning")}</Text>
@@ -203,7 +206,7 @@ export default function ResiPasteScreen() {
           ) : null}
         </View>
       ) : null}
-      <View style={styles.card}>
+      <View style={cards.card}>
         <InputTextarea
           testID="paste-text"
           label={t("paste.text_label")}
@@ -221,7 +224,7 @@ export default function ResiPasteScreen() {
           disabled={busy}
           style={styles.clipboard}
         >
-          <FeatherIcon name="clipboard" size={16} color={Colors.brand} />
+          <FeatherIcon name="clipboard" size={16} color={Colors.brandText} />
           <Text style={styles.clipboardText}>{t("paste.from_clipboard")}</Text>
         </Pressable>
         <Text testID="paste-summary" accessibilityLiveRegion="polite" style={styles.summary}>
@@ -237,7 +240,7 @@ export default function ResiPasteScreen() {
         ) : null}
       </View>
       {couriersFailed ? (
-        <View style={styles.card}>
+        <View style={cards.card}>
           <LoadFailed
             testID="paste-couriers-failed"
             text={failureText(slice.problemResiInit)}
@@ -245,7 +248,7 @@ export default function ResiPasteScreen() {
           />
         </View>
       ) : couriers.length === 0 && shownRows.length > 0 ? (
-        <View style={styles.card}>
+        <View style={cards.card}>
           <SkeletonInputText color="dynamic" type="light" />
         </View>
       ) : null}
@@ -311,9 +314,8 @@ export default function ResiPasteScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   list: { flex: 1 },
-  card: cardStyle,
   warning: { borderWidth: 1, borderColor: Colors.warning },
   warningTitle: { flexDirection: "row", alignItems: "flex-start" },
   warningText: {
@@ -327,7 +329,12 @@ const styles = StyleSheet.create({
   warningItem: { ...Fonts.subContent, color: Colors.content, marginTop: 4 },
   warningAction: { marginTop: 12 },
   clipboard: { flexDirection: "row", alignItems: "center", paddingVertical: 10 },
-  clipboardText: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold", marginLeft: 6 },
+  clipboardText: {
+    ...Fonts.subContent,
+    color: Colors.brandText,
+    fontWeight: "bold",
+    marginLeft: 6,
+  },
   summary: { ...Fonts.subContent, color: Colors.content },
   note: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
   actions: {
@@ -339,4 +346,4 @@ const styles = StyleSheet.create({
   },
   progress: { ...Fonts.subContent, color: Colors.content, textAlign: "center", marginBottom: 8 },
   second: { marginTop: 8 },
-});
+}));

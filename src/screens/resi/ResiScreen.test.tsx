@@ -255,11 +255,36 @@ describe("waybill tab", () => {
     expect(screen.getByText("AR000000000002")).toBeTruthy();
   });
 
+  it("ends a form that could not be loaded in its error with a retry that asks for the form alone", async () => {
+    const { stubApi } = await renderScreen("ResiScreen");
+    await answer(() => stubApi.respond("getResiList", listAnswer(waybill(1, "BK0000000001"))));
+    await answer(() => stubApi.respond("getResiInit", okResult({ status_code: 203 })));
+    const failed = () => within(screen.getByTestId("resi-form-failed"));
+    expect(failed().getByText(t("app.error_500"))).toBeTruthy();
+    expect(screen.queryByTestId("resi-form-loading")).toBeNull();
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+
+    await press(failed().getByRole("button", { name: t("tracking.try_again") }));
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+    expect(stubApi.callsOf("getResiList")).toHaveLength(1);
+    expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
+    await answer(() => stubApi.respond("getResiInit", failedResult("timeout")));
+    expect(failed().getByText(t("app.error_network"))).toBeTruthy();
+
+    await act(async () => connectivityRecord.goOnline());
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(3);
+    await answer(() => stubApi.respond("getResiInit", initAnswer));
+    expect(screen.queryByTestId("resi-form-failed")).toBeNull();
+    expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+  });
+
   it("after a failed list and a failed form, a refresh asks for both again", async () => {
     const { stubApi } = await renderScreen("ResiScreen");
     await answer(() => stubApi.respond("getResiInit", failedResult()));
     await answer(() => stubApi.respond("getResiList", failedResult("server", 500)));
-    expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
+    expect(screen.getByTestId("resi-form-failed")).toHaveTextContent(t("app.error_network"), {
+      exact: false,
+    });
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
     // A list that failed to load is not an empty list.
     expect(emptyNotice()).toBeNull();
@@ -656,6 +681,18 @@ describe("what the waybill tab remembers", () => {
       expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
     });
 
+    it("offers to ask for a form long in coming again, beside its placeholders", async () => {
+      const { stubApi } = await renderScreen("ResiScreen");
+      await answer(() => stubApi.respond("getResiList", listAnswer(waybill(1, "BK1"))));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      const note = within(screen.getByTestId("form-still-waiting"));
+      await press(note.getByRole("button", { name: t("tracking.try_again") }));
+      expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+      await answer(() => stubApi.callsOf("getResiInit")[1]?.respond(initAnswer));
+      expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+      expect(screen.queryByTestId("form-still-waiting")).toBeNull();
+    });
+
     it("offers to send a tracking long in coming again, beside the button's loader", async () => {
       const { stubApi } = await openWithList();
       await press(screen.getByText(t("resi.submit")));
@@ -905,7 +942,11 @@ describe("names and the archive of saved waybills", () => {
     await act(async () => {
       rendered.store.dispatch(
         ResiManyActions.resiManyRequest("paste-test", [
-          { key: "1:BK0000000005", step: "save", fields: { resi_id: 5, favorite: 1 } },
+          {
+            key: "1:BK0000000005",
+            step: "save",
+            fields: { auth_id: "a-77", resi_id: 5, favorite: 1 },
+          },
         ]),
       );
       await settle();

@@ -16,7 +16,7 @@ import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learned
 import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors } from "../../theme";
+import { useTheme } from "../../theme";
 import type { RootStackParamList, TabParamList } from "../navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
@@ -37,6 +37,7 @@ import {
 import { useNow } from "../shared/useNow";
 import {
   askResiAgain,
+  askResiForm,
   chooseSuggestedCourier,
   courierChips,
   deleteAllResi,
@@ -70,6 +71,7 @@ import { logText } from "../../platform/analytics";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
+  const { Colors, ApplicationStyles } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const tab = useNavigation<BottomTabNavigationProp<TabParamList, "ResiScreen">>();
   const { params } = useRoute<RouteProp<TabParamList, "ResiScreen">>();
@@ -137,6 +139,7 @@ export default function Resi() {
   // A first page or a tracking long in coming: a note with a retry, and the kept page meanwhile.
   const listWaiting = useStillWaiting("ResiList", firstPageAwaited(local));
   const trackWaiting = useStillWaiting("ResiStore", local.submitForm);
+  const formWaiting = useStillWaiting("ResiInit", local.isLoadingForm && local.isFetchingForm);
   useEffect(() => {
     const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
     if (patch !== null) apply(patch);
@@ -144,6 +147,13 @@ export default function Resi() {
   const listNote = useMemo(
     () => (listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null),
     [listWaiting.slow, listWaiting.resend],
+  );
+  const formNote = useMemo(
+    () =>
+      formWaiting.slow ? (
+        <StillWaitingNote testID="form-still-waiting" onRetry={formWaiting.resend} />
+      ) : null,
+    [formWaiting.slow, formWaiting.resend],
   );
   const submitNote = useMemo(
     () =>
@@ -184,6 +194,7 @@ export default function Resi() {
   );
   useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
+  const askForm = useStableHandler(() => send(askResiForm(latest.current, slice)));
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
@@ -284,9 +295,11 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      onRetryForm: askForm,
       // A failed request says why; an answer that failed says the general error.
       listError: failureText(slice.problemResiList),
       listNote: local.shownAt !== null ? listNote : null,
+      formNote,
       submitNote,
       onRetryDelete: deleteAll,
       suggestions,
@@ -307,8 +320,10 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      askForm,
       slice.problemResiList,
       listNote,
+      formNote,
       submitNote,
       deleteAll,
       suggestions,
@@ -331,11 +346,16 @@ export default function Resi() {
     () =>
       showsFooter ? (
         <>
-          <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+          <Spinner
+            testID="resi-list-more"
+            size="large"
+            color={Colors.brandText}
+            style={styles.more}
+          />
           {footerNote}
         </>
       ) : null,
-    [showsFooter, footerNote],
+    [showsFooter, footerNote, Colors.brandText],
   );
 
   const largeHeader = useMemo(

@@ -1,13 +1,12 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputText } from "../../components/inputs";
 import { MAX_NAME_LENGTH, waybillNameOf } from "../../core/storage/waybillNotes";
 import { t, tWith } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { cardStyle } from "./ResiForm";
+import { Fonts, themedStyles } from "../../theme";
 
 export type WaybillNotesCardProps = {
   /** The name kept for this waybill ("" when it has none). */
@@ -31,6 +30,7 @@ export function WaybillNotesCard({
   archived,
   onArchive,
 }: WaybillNotesCardProps) {
+  const styles = useStyles();
   const [draft, setDraft] = useState(name);
   // A name read or kept since replaces what the field holds.
   const [shownName, setShownName] = useState(name);
@@ -97,11 +97,17 @@ export function WaybillNotesCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardStyle, marginBottom: 0 },
+const useStyles = themedStyles(({ Colors }) => ({
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    padding: 16,
+    marginHorizontal: 20,
+    marginTop: 10,
+  },
   title: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey, marginBottom: 4 },
   count: { ...Fonts.caption, color: Colors.grey, textAlign: "right", marginBottom: 8 },
   told: { ...Fonts.subContent, color: Colors.content, marginTop: 8 },
   archive: { marginTop: 12 },
   archivedText: { ...Fonts.subContent, color: Colors.content, marginBottom: 8 },
-});
+}));

@@ -6,7 +6,7 @@ import { FeatherIcon } from "../../components/display";
 import { t } from "../../i18n";
 import { ModalDialog } from "../../platform/dialog";
 import { ScannerView } from "../../platform/scanner";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 
 export type WaybillScannerProps = {
   /** The first code read. */
@@ -24,6 +24,8 @@ const SHADE = "rgba(0,0,0,0.55)";
  * button) closes. Mounted while it shows.
  */
 export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
@@ -85,7 +87,7 @@ export function WaybillScanner({ onRead, onClose, onFailure }: WaybillScannerPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   screen: { flex: 1, backgroundColor: Colors.black },
   shade: { flex: 1, backgroundColor: SHADE },
   top: {
@@ -107,4 +109,4 @@ const styles = StyleSheet.create({
   frame: { width: "80%", borderWidth: 3, borderColor: Colors.white, borderRadius: 12 },
   bottom: { alignItems: "center", justifyContent: "flex-start", paddingTop: 24 },
   hint: { ...Fonts.content, color: Colors.white, textAlign: "center", paddingHorizontal: 32 },
-});
+}));

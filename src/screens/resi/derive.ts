@@ -14,13 +14,16 @@ import { initialAdsState, readAdsBlock } from "../../services/ads";
 import { readDialogs } from "../../services/notices";
 import {
   alertTexts,
+  answerFailed,
   applyPage,
   asPayload,
   deleteAllOutcome,
   failedAndSettled,
   failureMessages,
+  failureText,
   fieldErrorsOf,
   generalError,
+  generalErrorText,
   isPresent,
   noMessages,
   statusIs,
@@ -61,6 +64,7 @@ export const initialResiLocal: ResiLocal = {
   submitForm: false,
   isLoadingForm: true,
   isFetchingForm: false,
+  formError: null,
   isLoadingData: true,
   isFetchingData: false,
   isFetchingSearch: false,
@@ -132,13 +136,13 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     ...(local.isFetchingData ? {} : { onRefresh: false, onRefreshButton: false }),
   };
   if (!isPresent(slice.payloadResiInit)) {
-    // A failed request: the form keeps its placeholders and a refresh asks again.
+    // A failed request: the error and "Coba lagi" take the form's place until it is asked again.
     return failedAndSettled(slice.errorResiInit, slice.fetchingResiInit)
-      ? { state: endForm }
+      ? { state: { ...endForm, formError: failureText(slice.problemResiInit) } }
       : null;
   }
   const payload = asPayload(slice.payloadResiInit);
-  if (statusIs(payload, 200)) {
+  if (statusIs(payload, 200) && !answerFailed(payload)) {
     return {
       state: {
         couriers: couriersOf(payload),
@@ -147,6 +151,7 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
         ...clearedMessages,
         ...endForm,
         isLoadingForm: false,
+        formError: null,
       },
       log: "Cek Resi Submit Success",
     };
@@ -154,7 +159,7 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
   if (statusIs(payload, 205)) {
     return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, signOut: true };
   }
-  return { state: endForm };
+  return { state: { ...endForm, formError: generalErrorText() } };
 }
 
 // The saved list --------------------------------------------------------------------------
@@ -398,6 +403,12 @@ const refreshRequest = (local: Scope) =>
 
 const initRequest = (local: Scope) =>
   ({ operation: "ResiInit", fields: { auth_id: local.auth_id, locale: local.locale } }) as const;
+
+/** "Coba lagi" in place of the form that never arrived: the form once more. */
+export function askResiForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (!local.isLoadingForm || local.isFetchingForm || inFlight(slice.fetchingResiInit)) return null;
+  return { state: { isFetchingForm: true }, requests: [initRequest(local)] };
+}
 
 /** What the tab shows stands in for a load that failed: the form, or the list's first page. */
 export function resiLoadFailed(local: ResiLocal): boolean {

@@ -297,7 +297,7 @@ export function saveAll(
   return stepsRequest(local, rows, run, (row, scope) => {
     const outcome = outcomes.get(row.key);
     if (outcome?.kind !== "tracked" || !savable(outcome)) return null;
-    const fields = { ...scope, resi_id: outcome.shipment.resi_id, favorite: 1 };
+    const fields = { ...scope, resi_id: outcome.shipment.resi_id, favorite: 1 as const };
     return { key: row.key, step: "save", fields };
   });
 }

@@ -30,6 +30,8 @@ export type ResiLocal = AdsState &
     submitForm: boolean;
     isLoadingForm: boolean;
     isFetchingForm: boolean;
+    /** Why the form could not be loaded; drawn with "Coba lagi" in the form's place. */
+    formError: string | null;
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
@@ -72,6 +74,7 @@ export const RESI_TAB_FIELDS = [
   "payloadResiInit",
   "fetchingResiInit",
   "errorResiInit",
+  "problemResiInit",
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
@@ -112,6 +115,7 @@ export const DETAIL_FIELDS = [
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",
+  "problemResiFavorite",
 ] as const;
 
 export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
@@ -136,7 +140,7 @@ export type DetailLocal = AdsState &
     courier_id: IdValue;
     auth_id: AuthId | null;
     locale: string;
-    /** The general error under the save button after an answer of no known shape. */
+    /** Why the last save or removal changed nothing, under the save button. */
     error: string | null;
     /** The detail could not be loaded; a retry is offered instead of the loader. */
     loadFailed: boolean;

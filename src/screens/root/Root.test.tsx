@@ -19,13 +19,16 @@ import {
   signinRecord,
 } from "../../platform/signin/index.web";
 import { tracking, trackingRecord } from "../../platform/tracking/index.web";
-import { Colors } from "../../theme";
+import { themeOf } from "../../theme";
 import { answer } from "../../../test/renderScreen";
 import { useFakeClock } from "../../../test/fakeClock";
 import { makeTestStore, settle } from "../../../test/store";
 import { failedResult, okResult } from "../../../test/stubApi";
 import { navigationRef } from "../navigation/AppNavigation";
 import Root from "./Root";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const savedSession = { auth_id: 77, name: "Sari Dewi", username: "sari", photo: null };
 const safeAreaMetrics = {

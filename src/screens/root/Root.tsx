@@ -13,7 +13,6 @@ import {
   StorageProvider,
   type KeyValueStorage,
 } from "../../core/storage";
-import { isDark } from "../../format/Formatters";
 import { applyStoredLanguage, t, useLocale } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
@@ -27,7 +26,7 @@ import {
   googleStatusCodes,
   LoginManager,
 } from "../../platform/signin";
-import { Colors } from "../../theme";
+import { useTheme, type Theme } from "../../theme";
 import { onDemand } from "../navigation/onDemand";
 import { preloadSignedInApp } from "../navigation/preload";
 import { StillWaitingNote } from "../../components/display";
@@ -79,10 +78,8 @@ function signInFailed(
 }
 
 /** Colours the Android navigation bar after the session and the device's appearance. */
-function applyNavigationBar(hasSession: boolean): void {
-  navigationBar
-    .apply(navigationBarStyle({ hasSession, dark: isDark() }, Colors))
-    .catch(() => undefined);
+function applyNavigationBar(hasSession: boolean, { dark, Colors }: Theme): void {
+  navigationBar.apply(navigationBarStyle({ hasSession, dark }, Colors)).catch(() => undefined);
 }
 
 const hasSessionIn = (local: Pick<RootLocal, "auth_id">): boolean =>
@@ -95,6 +92,7 @@ type RootProps = {
 
 /** Holds the session: restores and checks it, offers social sign-in, then shows the app. */
 export default function Root({ storage = deviceStorage }: RootProps) {
+  const theme = useTheme();
   const auth = useAppSelector((state) => state.auth);
   const { local, update, latest } = useScreenState(initialRootLocal);
   const send = useSend(update);
@@ -178,7 +176,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
         update({ appodeal_config: true });
       }
     });
-    applyNavigationBar(hasSessionIn(latest.current));
+    applyNavigationBar(hasSessionIn(latest.current), theme);
   });
 
   const apply = useCallback(
@@ -206,7 +204,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // The start above colours the bar first; every later update colours it again.
   useEffect(() => {
-    if (drawnOnce.current) applyNavigationBar(hasSession);
+    if (drawnOnce.current) applyNavigationBar(hasSession, theme);
     drawnOnce.current = true;
   });
 

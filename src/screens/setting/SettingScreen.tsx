@@ -1,10 +1,15 @@
 import { shallowEqual } from "react-redux";
-import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, Text, View } from "react-native";
 
 import { useEffect } from "react";
 
 import { MenuItem, RadioGroup, type RadioOption } from "../../components/buttons";
-import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
+import {
+  HeaderLarge,
+  LoadFailed,
+  SkeletonMenuItem,
+  StillWaitingNote,
+} from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { useAppSelector } from "../../core/hooks";
 import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
@@ -20,7 +25,7 @@ import {
 import { DeviceInfo } from "../../platform/device";
 import { openUrl } from "../../platform/linking";
 import { Notices } from "../../services/notices";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "../../theme";
 import type { TabScreenProps } from "../navigation/types";
 import {
   ConsentText,
@@ -59,14 +64,18 @@ const languageOptions = (): RadioOption<LanguageChoice>[] => [
 
 /** The account tab: who is signed in, the backend's menu, the fixed entries, legal links, version. */
 export default function Setting({ navigation }: TabScreenProps<"SettingScreen">) {
+  const styles = useStyles();
   const storage = useDeviceStorage();
   const slices: SettingSlices = useAppSelector(
     ({ menu, auth }) => ({
       fetchingMenuList: menu.fetchingMenuList,
       payloadMenuList: menu.payloadMenuList,
       errorMenuList: menu.errorMenuList,
+      problemMenuList: menu.problemMenuList,
       fetchingAuthLogout: auth.fetchingAuthLogout,
       payloadAuthLogout: auth.payloadAuthLogout,
+      errorAuthLogout: auth.errorAuthLogout,
+      problemAuthLogout: auth.problemAuthLogout,
     }),
     shallowEqual,
   );
@@ -78,7 +87,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
       update({ language: languageChoiceOf(stored) });
     },
     ready: ({ record }, current) => startSetting(current, record),
-    askAgain: { failed: (current) => settingLoadFailed(current, slices), intent: askMenuAgain },
+    askAgain: { failed: settingLoadFailed, intent: askMenuAgain },
   });
 
   // The push token, sent with the logout, is read beside the locale and the sign-in.
@@ -113,6 +122,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   };
 
   const onRefresh = () => send(refreshSetting(local));
+  const onRetry = () => send(askMenuAgain(latest.current));
   const onLogout = () => send(logout(latest.current));
 
   const fixedEntries = [
@@ -170,6 +180,8 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                 <SkeletonMenuItem key={row} border={row < 5} />
               ))}
             </>
+          ) : local.loadError !== null ? (
+            <LoadFailed testID="setting-menu-failed" text={local.loadError} onRetry={onRetry} />
           ) : (
             <>
               {local.lists.map((entry) => (
@@ -188,6 +200,15 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
             </>
           )}
         </View>
+        {local.logoutError !== null && !local.isLoadingData ? (
+          <View style={styles.card}>
+            <LoadFailed
+              testID="setting-logout-failed"
+              text={local.logoutError}
+              onRetry={onLogout}
+            />
+          </View>
+        ) : null}
         <Text {...headingProps(2)} style={styles.sectionTitle}>
           {t("setting.language")}
         </Text>
@@ -221,7 +242,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   card: {
     backgroundColor: Colors.container,
@@ -242,4 +263,4 @@ const styles = StyleSheet.create({
   version: { alignItems: "center", marginTop: 20 },
   versionLabel: { ...Fonts.subContent, color: Colors.title, fontWeight: "bold" },
   versionText: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
-});
+}));

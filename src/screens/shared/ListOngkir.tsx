@@ -1,11 +1,10 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { Image } from "../../components/display";
 import { ReadOnce } from "../../components/shared/ReadOnce";
 import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { routeSentence } from "./routeSentence";
 
 export type ListOngkirProps = {
@@ -38,6 +37,8 @@ export const ListOngkir = memo(function ListOngkir({
   size,
   onPress,
 }: ListOngkirProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
   const gram = t("ongkir.gram");
   const sizeLine = size === undefined ? null : <Text style={styles.size}>{`${size} cm`}</Text>;
   const content = (
@@ -89,7 +90,7 @@ export const ListOngkir = memo(function ListOngkir({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 16, paddingHorizontal: 16 },
   timeline: { width: 14, height: 64, marginRight: 12 },
   places: { flex: 1 },
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.outline,
   },
-  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brand },
+  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brandText },
   gram: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
-import { ApplicationStyles } from "../../theme";
+import { useTheme } from "../../theme";
 import { ShellNotices } from "./ShellNotices";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame
@@ -26,6 +26,7 @@ export type ScreenFrameProps = {
  * room free, so that no bar covers what is focused.
  */
 export function ScreenFrame({ header, ads, children }: ScreenFrameProps) {
+  const { ApplicationStyles } = useTheme();
   const banners = useBannerRoom();
   const placements =
     ads === undefined ? null : <AdPlacements state={ads.placements} style={ads.style} />;

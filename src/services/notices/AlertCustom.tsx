@@ -11,7 +11,8 @@ import {
 
 import { showAlert } from "../../platform/alert";
 import { isOpenableUrl, openUrl } from "../../platform/linking";
-import { Colors, Fonts } from "../../theme";
+import { Fonts, useTheme } from "../../theme";
+import { textColourOn } from "../../theme/contrast";
 
 export type AlertCustomProps = {
   title?: string;
@@ -35,18 +36,17 @@ function NoticeCard({
   titleStyle,
   contentStyle,
 }: Omit<AlertCustomProps, "type">) {
-  const colour = { color: textColor || Colors.white };
+  const { Colors } = useTheme();
+  const background = backgroundColor || Colors.brandDeep;
+  // The backend's text colour while it reads on its background; black or white otherwise.
+  const colour = { color: textColourOn(background, textColor) ?? Colors.white };
   const body = (
     <>
       {title ? <Text style={[styles.title, colour, titleStyle]}>{title}</Text> : null}
       {content ? <Text style={[styles.content, colour, contentStyle]}>{content}</Text> : null}
     </>
   );
-  const cardStyle = [
-    styles.card,
-    { backgroundColor: backgroundColor || Colors.brand },
-    containerStyle,
-  ];
+  const cardStyle = [styles.card, { backgroundColor: background }, containerStyle];
   const link = url?.trim() ?? "";
   if (link !== "" && isOpenableUrl(link)) {
     return (
