@@ -17,7 +17,7 @@ const ROOMS = [
   // The rest of src/services: the API client and its wire types.
   { type: "api", pattern: "src/services" },
   { type: "core", pattern: "src/core" },
-  { type: "rules", pattern: "src/{courierSuggestion,billableWeight,tracking}" },
+  { type: "rules", pattern: "src/{courierSuggestion,billableWeight,tracking,pastedText}" },
   { type: "components", pattern: "src/components" },
   { type: "kit", pattern: "src/screens/shared" },
   { type: "navigation", pattern: "src/screens/navigation" },

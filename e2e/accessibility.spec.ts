@@ -83,6 +83,18 @@ for (const scheme of ["light", "dark"] as const) {
     await expectAccessible(page, "waybill result");
     await page.getByRole("button", { name: "Kembali" }).click();
 
+    await page.getByRole("button", { name: "Tempel banyak resi" }).click();
+    await expectScreen(page, "Tempel banyak resi");
+    await page
+      .getByLabel("Teks yang ditempel")
+      .fill(`BK32${stamp}, AR123456789012\nhttps://unduh.example/Foto-Paket.apk`);
+    await expect(page.getByTestId("paste-warning")).toBeVisible();
+    await expectAccessible(page, "paste-many sheet with its warning");
+    await page.getByRole("button", { name: "Lacak 2 nomor yang ditemukan saja" }).click();
+    await expect(page.getByTestId("pasted-row")).toHaveCount(2);
+    await expectAccessible(page, "paste-many sheet with its numbers");
+    await page.getByRole("button", { name: "Kembali" }).click();
+
     await tabButton(page, "Status").click();
     await expectScreen(page, "Status Kurir");
     await expect(page.getByText("Bintang Kirim").first()).toBeVisible();

@@ -105,7 +105,7 @@ test("the focus follows each screen change: a new screen's heading, a screen com
   await expect(origin).toBeFocused();
   await expect(origin).toHaveAccessibleName(/, Asal Pengiriman$/);
 
-  await fillCostForm(page);
+  await fillCostForm(page, "1250");
   const submit = page.getByRole("button", { name: "Cek Ongkir Sekarang" });
   await submit.focus();
   await page.keyboard.press("Enter");
@@ -211,7 +211,7 @@ type DialogCase = {
 };
 
 async function costCheckDone(page: Page) {
-  await fillCostForm(page);
+  await fillCostForm(page, "1350");
   await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
   await expect(heading(page, "Pengecekan Ongkir")).toBeVisible();
   await backButton(page).click();

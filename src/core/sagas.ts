@@ -5,6 +5,7 @@ import type { ApiClient, ApiResult, RequestFields } from "../services/api";
 import { backendReach } from "../services/reach";
 import { isJsonObject } from "../json";
 import { watchCompare } from "./ongkirCompare";
+import { watchResiMany } from "./resiMany";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
 
 type Handler = (api: ApiClient, action: RequestAction) => SagaIterator;
@@ -38,7 +39,8 @@ export const requestHandlers = Object.fromEntries(
 
 /**
  * Watches every request type, latest wins: a newer request of a type cancels the older handler.
- * The comparison of every courier runs beside them, with its own actions.
+ * The comparison of every courier and the many waybills tracked at once run beside them, each
+ * with its own actions.
  */
 export function* rootSaga(api: ApiClient): SagaIterator {
   yield all([
@@ -46,5 +48,6 @@ export function* rootSaga(api: ApiClient): SagaIterator {
       takeLatest(actionType(operation.name, "Request"), requestHandlers[operation.handler], api),
     ),
     fork(watchCompare, api),
+    fork(watchResiMany, api),
   ]);
 }

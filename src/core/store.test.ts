@@ -77,7 +77,7 @@ describe("version check at start", () => {
 });
 
 describe("state and persistence", () => {
-  it("holds the ten slices in order, each at its initial value, then the comparison", async () => {
+  it("holds the ten slices in order, each at its initial value, then the comparison and the many waybills", async () => {
     const { store } = await startWith(createMemoryStorage());
     const state = store.getState();
     expect(Object.keys(state)).toEqual([
@@ -92,6 +92,7 @@ describe("state and persistence", () => {
       "resi",
       "status",
       "ongkirCompare",
+      "resiMany",
     ]);
     for (const key of Object.keys(slices) as (keyof typeof slices)[]) {
       expect(state[key]).toBe(slices[key].INITIAL_STATE);

@@ -12,6 +12,7 @@ const headingKeys: Record<Exclude<RootRouteName, "TabMenu">, TxKey> = {
   OngkirDestinationScreen: "ongkir.destination",
   OngkirDetailScreen: "ongkir.check",
   ResiDetailScreen: "app.tab2",
+  ResiPasteScreen: "paste.title",
   HelpCenterListScreen: "setting.help_center",
   HelpCenterDetailScreen: "setting.help_center",
   ReportScreen: "setting.send_report",

@@ -36,6 +36,12 @@ describe("addresses", () => {
       ["TabMenu", "ResiScreen", "ResiDetailScreen"],
       { courier_id: 4, resi: "007123" },
     ],
+    ["/resi/tempel", ["TabMenu", "ResiScreen", "ResiPasteScreen"], undefined],
+    [
+      "/resi/tempel?title=Pesanan&text=Resi%20BK1234567890%2C%20AR123456789012&url=https%3A%2F%2Fbit.ly%2Fx",
+      ["TabMenu", "ResiScreen", "ResiPasteScreen"],
+      { title: "Pesanan", text: "Resi BK1234567890, AR123456789012", url: "https://bit.ly/x" },
+    ],
     ["/bantuan", ["TabMenu", "SettingScreen", "HelpCenterListScreen"], undefined],
     [
       "/bantuan/12",
@@ -84,6 +90,11 @@ describe("addresses", () => {
     const state = getStateFromPath(path, config) as { routes: Step[] } | undefined;
     const opensScreen = state !== undefined && !screensOf(state).includes("NotFoundScreen");
     expect(isAppPath(path)).toBe(opensScreen);
+  });
+
+  it("leaves the screens as they stand for the link a phone's share extension opens the app with", () => {
+    expect(getStateFromPath("dataUrl=lindamoShareKey", config)).toBeUndefined();
+    expect(getStateFromPath("/dataUrl=lindamoShareKey", config)).toBeUndefined();
   });
 
   it("reads a waybill number with a blank or a slash as the user typed it", () => {

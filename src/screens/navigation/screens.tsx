@@ -48,6 +48,10 @@ export const routeScreens: Record<StackRoute, ComponentType> = {
     () => import("../resi/ResiDetailScreen"),
     loadFailedFrame,
   ) as ComponentType,
+  ResiPasteScreen: onDemand(
+    "ResiPasteScreen",
+    () => import("../resi/ResiPasteScreen"),
+  ) as ComponentType,
   HelpCenterListScreen: onDemand(
     "HelpCenterListScreen",
     () => import("../help/HelpCenterListScreen"),

@@ -7,7 +7,8 @@ import { HeaderStandard, LoaderButton, StillWaitingNote } from "../../components
 import { HtmlView, type HtmlTagStyles } from "../../components/html";
 import { InputTextarea } from "../../components/inputs";
 import { useAppSelector } from "../../core/hooks";
-import { useDeviceStorage } from "../../core/storage";
+import { AuthStorage, useDeviceStorage, type KeyValueStorage } from "../../core/storage";
+import { accountKeyOf, forgetWaybillNotes } from "../../core/storage/waybillNotes";
 import { columnWidthOf } from "../../components/shared/wideWindow";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
@@ -39,6 +40,12 @@ const captionStyles: HtmlTagStyles = {
 
 const PADDING = 20;
 
+/** Removes the signed-in account's names and archive of its saved waybills. Never rejects. */
+async function forgetAccountNotes(storage: KeyValueStorage): Promise<void> {
+  const account = accountKeyOf(await AuthStorage.getAuthData(storage));
+  if (account !== null) await forgetWaybillNotes(storage, account);
+}
+
 type FeedbackFormProps = { config: FeedbackConfig; onBack: () => void };
 
 /** An explanatory text, one text box, the messages and a submit button. */
@@ -62,10 +69,12 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
     send(patch);
     if (patch.stored) logText(`${config.submitText} Success`);
     if (patch.confirmDeletion !== undefined) {
+      // The account is gone: what the device kept of it across sign-outs goes at once.
+      const forgotten = forgetAccountNotes(storage);
       showAlert(
         "",
         patch.confirmDeletion,
-        [{ text: t("alert.ok"), onPress: () => void endSession(storage) }],
+        [{ text: t("alert.ok"), onPress: () => void forgotten.then(() => endSession(storage)) }],
         { cancelable: false },
       );
     }

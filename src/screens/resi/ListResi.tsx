@@ -22,6 +22,10 @@ export type ListResiProps = {
   stage?: { name: string; color: string };
   /** "Tanpa kabar 4 hari": the parcel has gone quiet. */
   quietMark?: string;
+  /** The user's own name of the parcel ("Sepatu untuk Bu Rina"). */
+  label?: string;
+  /** An action of its own under the card's content, such as archiving a delivered parcel. */
+  action?: { text: string; accessibilityLabel: string; onPress: () => void };
   /** The waybill's detail, which a press opens. */
   link: Link;
   /** Its detail stands beside the list: the page the link names is the one shown. */
@@ -40,6 +44,8 @@ export function ListResi({
   isNew = false,
   stage,
   quietMark,
+  label,
+  action,
   link,
   opened = false,
 }: ListResiProps) {
@@ -48,62 +54,81 @@ export function ListResi({
   // The courier's colour stays the label's; its text is black or white, whichever reads.
   const statusColour = color || Colors.grey;
   const mark = isNew ? t("tracking.status_new") : "";
-  // Named by what it shows, the courier's logo by the courier's name.
+  // Named by what it shows, the courier's logo by the courier's name. The action is a control
+  // of its own beside the card's, never inside it.
   return (
-    <Pressable
-      {...linkProps(link, "button")}
-      aria-current={opened ? "page" : undefined}
-      style={[styles.card, opened && styles.opened]}
-    >
-      <View style={styles.top}>
-        {photo !== "" ? (
-          <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
-        ) : (
-          // The logo's place still names the courier.
-          <View
-            style={styles.logo}
-            accessible={courier !== ""}
-            role={courier !== "" ? "img" : undefined}
-            accessibilityLabel={courier || undefined}
-          />
-        )}
-        <View style={styles.texts}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.caption}>{caption}</Text>
-        </View>
-        {status !== "" ? (
-          <View style={styles.statusColumn}>
-            <View style={[styles.status, { backgroundColor: statusColour }]}>
-              <Text
-                style={[styles.statusText, { color: readableTextOn(statusColour) ?? Colors.white }]}
-              >
-                {status}
-              </Text>
-            </View>
-            {stage !== undefined ? (
-              <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
-                {stage.name}
+    <View style={[styles.card, opened && styles.opened]}>
+      <Pressable {...linkProps(link, "button")} aria-current={opened ? "page" : undefined}>
+        <View style={styles.top}>
+          {photo !== "" ? (
+            <Image source={{ uri: photo }} accessibilityLabel={courier} style={styles.logo} />
+          ) : (
+            // The logo's place still names the courier.
+            <View
+              style={styles.logo}
+              accessible={courier !== ""}
+              role={courier !== "" ? "img" : undefined}
+              accessibilityLabel={courier || undefined}
+            />
+          )}
+          <View style={styles.texts}>
+            <Text style={styles.name}>{name}</Text>
+            {label !== undefined && label !== "" ? (
+              <Text testID="resi-label" style={styles.label}>
+                {label}
               </Text>
             ) : null}
-            {isNew ? (
-              <View style={styles.mark} testID="resi-status-new">
-                <View style={styles.dot} />
-                <Text style={styles.markText}>{mark}</Text>
-              </View>
-            ) : null}
-            {quietMark !== undefined ? (
-              <View style={styles.mark} testID="resi-quiet-mark">
-                <View style={[styles.dot, styles.quietDot]} />
-                <Text style={[styles.markText, styles.quietText]}>{quietMark}</Text>
-              </View>
-            ) : null}
+            <Text style={styles.caption}>{caption}</Text>
           </View>
-        ) : null}
-      </View>
-      <View style={styles.manifestBox}>
-        <Text style={styles.manifest}>{manifest}</Text>
-      </View>
-    </Pressable>
+          {status !== "" ? (
+            <View style={styles.statusColumn}>
+              <View style={[styles.status, { backgroundColor: statusColour }]}>
+                <Text
+                  style={[
+                    styles.statusText,
+                    { color: readableTextOn(statusColour) ?? Colors.white },
+                  ]}
+                >
+                  {status}
+                </Text>
+              </View>
+              {stage !== undefined ? (
+                <Text testID="resi-stage" style={[styles.stage, { color: stage.color }]}>
+                  {stage.name}
+                </Text>
+              ) : null}
+              {isNew ? (
+                <View style={styles.mark} testID="resi-status-new">
+                  <View style={styles.dot} />
+                  <Text style={styles.markText}>{mark}</Text>
+                </View>
+              ) : null}
+              {quietMark !== undefined ? (
+                <View style={styles.mark} testID="resi-quiet-mark">
+                  <View style={[styles.dot, styles.quietDot]} />
+                  <Text style={[styles.markText, styles.quietText]}>{quietMark}</Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.manifestBox}>
+          <Text style={styles.manifest}>{manifest}</Text>
+        </View>
+      </Pressable>
+      {action !== undefined ? (
+        <Pressable
+          testID="resi-row-action"
+          accessibilityRole="button"
+          accessibilityLabel={action.accessibilityLabel}
+          hitSlop={6}
+          onPress={action.onPress}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>{action.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -126,6 +151,7 @@ const useStyles = themedStyles(({ Colors }) => ({
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.skeletonBgDynamic },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
+  label: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brandText, marginTop: 2 },
   caption: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
   statusColumn: { alignItems: "flex-end" },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
@@ -145,4 +171,6 @@ const useStyles = themedStyles(({ Colors }) => ({
     paddingHorizontal: 12,
   },
   manifest: { ...Fonts.subContent, color: Colors.grey, textAlign: "center" },
+  action: { alignSelf: "flex-end", marginTop: 10, paddingVertical: 4, paddingHorizontal: 8 },
+  actionText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brandText },
 }));

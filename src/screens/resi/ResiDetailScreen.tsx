@@ -12,11 +12,12 @@ import {
   StillWaitingNote,
 } from "../../components/display";
 import { useWindowLayout } from "../../components/shared/wideWindow";
-import { readKeptDetail, useDeviceStorage } from "../../core/storage";
+import { readKeptDetail, useDeviceStorage, waybillKey } from "../../core/storage";
 import { t } from "../../i18n";
 import { showAlert } from "../../platform/alert";
 import { clipboard } from "../../platform/clipboard";
 import { shareSheet } from "../../platform/share";
+import { logText } from "../../platform/analytics";
 import { useScreenAds } from "../../services/ads";
 import type { RootStackParamList } from "../navigation/types";
 import {
@@ -39,6 +40,9 @@ import {
 import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
 import { SavedListPane, useSavedList } from "./SavedListPane";
 import { Shipment } from "./Shipment";
+import { shipmentStanding } from "./standing";
+import { useWaybillNotes } from "./useWaybillNotes";
+import { WaybillNotesCard } from "./WaybillNotesCard";
 import { shareTextOf } from "./timeline";
 import { webAddressOf } from "../navigation/webAddress";
 import { DETAIL_FIELDS, type DetailPatch } from "./types";
@@ -63,6 +67,8 @@ export default function ResiDetailScreen() {
   });
   const { local, update, latest, send } = screen;
   const storage = useDeviceStorage();
+  const notes = useWaybillNotes();
+  const key = waybillKey(local.courier_id, local.resi);
 
   // What the device kept of this waybill stands in when the request fails.
   useFirstShow(() => {
@@ -174,6 +180,25 @@ export default function ResiDetailScreen() {
           }
           onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
           now={now}
+          notesCard={
+            local.status_favorite === 1 ? (
+              <WaybillNotesCard
+                name={notes.names.get(key) ?? ""}
+                onSaveName={(typed) => {
+                  logText("Cek Resi Named");
+                  return notes.name(key, typed);
+                }}
+                delivered={shipmentStanding(local, now).stage === "delivered"}
+                archived={notes.archive.archived.has(key)}
+                onArchive={(archive) => {
+                  void notes.changeArchive(
+                    archive ? { archive: [key], at: Date.now() } : { restore: [key] },
+                  );
+                  logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
+                }}
+              />
+            ) : null
+          }
         />
       </>
     );

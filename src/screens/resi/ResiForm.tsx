@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { ButtonBrand } from "../../components/buttons";
 import {
@@ -13,7 +13,7 @@ import { InputText } from "../../components/inputs";
 import { SelectModal, type OptionId } from "../../components/pickers";
 import { t } from "../../i18n";
 import { clipboard } from "../../platform/clipboard";
-import { themedStyles, useTheme } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "../../theme";
 import { Messages } from "../shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi, type CourierChips } from "./derive";
@@ -47,6 +47,8 @@ export type ResiFormProps = Pick<
   submitNote?: ReactNode;
   /** Drawn under the form's placeholders, such as a note that its answer is long in coming. */
   formNote?: ReactNode;
+  /** Opens the sheet that tracks every number of a pasted text. */
+  onPasteMany: () => void;
 };
 
 /**
@@ -73,7 +75,9 @@ export const ResiForm = memo(function ResiForm({
   onScan,
   submitNote,
   formNote,
+  onPasteMany,
 }: ResiFormProps) {
+  const { Colors } = useTheme();
   const styles = useStyles();
   const cards = useCardStyles();
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
@@ -141,6 +145,15 @@ export const ResiForm = memo(function ResiForm({
           ) : (
             <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
           )}
+          <Pressable
+            testID="resi-paste-many"
+            accessibilityRole="button"
+            onPress={onPasteMany}
+            style={styles.pasteMany}
+          >
+            <FeatherIcon name="list" size={16} color={Colors.brandText} />
+            <Text style={styles.pasteManyText}>{t("paste.open")}</Text>
+          </Pressable>
         </View>
       )}
       {success || warning || error ? (
@@ -194,4 +207,17 @@ const useStyles = themedStyles(({ Colors }) => ({
   numberInput: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
+  pasteMany: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingTop: 14,
+    paddingBottom: 2,
+  },
+  pasteManyText: {
+    ...Fonts.subContent,
+    color: Colors.brandText,
+    fontWeight: "bold",
+    marginLeft: 6,
+  },
 }));

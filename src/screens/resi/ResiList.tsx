@@ -4,7 +4,7 @@ import { Pressable, Text, View } from "react-native";
 import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
 import { headingProps } from "../../components/shared/accessibility";
 import { InputSearch } from "../../components/inputs";
-import { t } from "../../i18n";
+import { t, tWith } from "../../i18n";
 import { Notices } from "../../services/notices";
 import { Fonts, themedStyles, useTheme, type ColorTable } from "../../theme";
 import { useScreenLink } from "../navigation/screenLink";
@@ -42,17 +42,40 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
   waybill,
   isNew,
   standing,
+  label,
+  archived,
+  onArchive,
   opened = false,
 }: {
   waybill: Waybill;
   /** Its status differs from the one the user last saw in its detail. */
   isNew: boolean;
   standing: Standing;
+  /** The user's own name of it. */
+  label: string | undefined;
+  archived: boolean;
+  /** Archives it (true) or brings it back (false). */
+  onArchive: (waybill: Waybill, archive: boolean) => void;
   /** Its detail stands beside the list. */
   opened?: boolean;
 }) {
   const { Colors } = useTheme();
   const link = useScreenLink("ResiDetailScreen", detailParamsOf(waybill));
+  const named = label ?? waybill.name;
+  // A delivered waybill may be archived; an archived one brought back.
+  const action = archived
+    ? {
+        text: t("archive.restore"),
+        accessibilityLabel: tWith("archive.restore_named", { name: named }),
+        onPress: () => onArchive(waybill, false),
+      }
+    : standing.stage === "delivered"
+      ? {
+          text: t("archive.archive"),
+          accessibilityLabel: tWith("archive.archive_named", { name: named }),
+          onPress: () => onArchive(waybill, true),
+        }
+      : undefined;
   return (
     <ListResi
       name={waybill.name}
@@ -69,6 +92,8 @@ export const SavedWaybillRow = memo(function SavedWaybillRow({
           ? undefined
           : t("quiet.mark").replace("{count}", String(standing.quietDays))
       }
+      label={label}
+      action={action}
       link={link}
       opened={opened}
     />
@@ -104,6 +129,10 @@ export type ListHeaderInputs = {
   /** How many rows the chosen filter shows. */
   shownCount: number;
   onFilter: (filter: SavedFilter) => void;
+  onPasteMany: () => void;
+  /** How many loaded waybills were delivered 14 days ago and more, offered for the archive. */
+  archiveOffer: number;
+  onArchiveOffer: (accepted: boolean) => void;
 };
 
 // The list's header reads its inputs from here, so that a keystroke draws the header again and
@@ -128,7 +157,7 @@ export function ResiListHeader() {
     listError,
     ...finding
   } = inputs;
-  const { filterCounts, shownCount, onFilter } = finding;
+  const { filterCounts, shownCount, onFilter, archiveOffer, onArchiveOffer } = finding;
   const showsList = !local.isLoadingData && local.favorites.length > 0;
   return (
     <View>
@@ -152,6 +181,7 @@ export function ResiListHeader() {
         onScan={finding.onScan}
         formNote={finding.formNote}
         submitNote={finding.submitNote}
+        onPasteMany={finding.onPasteMany}
       />
       <Notices dialogs={local.dialogs} />
       <View style={styles.section}>
@@ -193,6 +223,29 @@ export function ResiListHeader() {
       ) : null}
       {showsList ? (
         <SavedFilterChips filter={local.filter} counts={filterCounts} onFilter={onFilter} />
+      ) : null}
+      {showsList && archiveOffer > 0 && local.filter !== "archive" ? (
+        <View testID="archive-offer" style={[cards.card, styles.offer]}>
+          <Text style={styles.offerText}>{tWith("archive.offer", { count: archiveOffer })}</Text>
+          <View style={styles.offerActions}>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={6}
+              onPress={() => onArchiveOffer(false)}
+              style={styles.offerAction}
+            >
+              <Text style={styles.offerNo}>{t("archive.offer_no")}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={6}
+              onPress={() => onArchiveOffer(true)}
+              style={styles.offerAction}
+            >
+              <Text style={styles.offerYes}>{t("archive.offer_yes")}</Text>
+            </Pressable>
+          </View>
+        </View>
       ) : null}
       {showsList && shownCount === 0 && !local.isScroll ? (
         <View style={cards.card} accessibilityLiveRegion="polite" accessible>
@@ -247,4 +300,10 @@ const useStyles = themedStyles(({ Colors }) => ({
   search: { marginHorizontal: 20, marginBottom: 12 },
   banner: { marginHorizontal: 20, marginBottom: 12 },
   deleteFailed: { marginBottom: 12 },
+  offer: { marginTop: 0 },
+  offerText: { ...Fonts.subContent, color: Colors.content },
+  offerActions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
+  offerAction: { paddingVertical: 4, paddingHorizontal: 8, marginLeft: 8 },
+  offerNo: { ...Fonts.subContent, color: Colors.grey, fontWeight: "bold" },
+  offerYes: { ...Fonts.subContent, color: Colors.brandText, fontWeight: "bold" },
 }));

@@ -1,4 +1,5 @@
-import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo } from "react";
 import { Platform, StyleSheet } from "react-native";
@@ -17,7 +18,7 @@ import { courierSuggester } from "../../courierSuggestion";
 import { t } from "../../i18n";
 import { useScreenAds } from "../../services/ads";
 import { useTheme } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
+import type { RootStackParamList, TabParamList } from "../navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
@@ -69,19 +70,30 @@ import { waybillStanding } from "./standing";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 import { useWaybillScan } from "./useWaybillScan";
+import { useWaybillNotes } from "./useWaybillNotes";
+import { archiveOfferOf, withNamedMatches } from "./notes";
+import { useAppStore } from "../../core/hooks";
+import { logText } from "../../platform/analytics";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
   const { Colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const tab = useNavigation<BottomTabNavigationProp<TabParamList, "ResiScreen">>();
+  const { params } = useRoute<RouteProp<TabParamList, "ResiScreen">>();
   const storage = useDeviceStorage();
   const slice = useSliceView("resi", RESI_TAB_FIELDS);
-  const screen = useScreen(initialResiLocal, {
-    shown: "Cek Resi Page",
-    ready: (_start, local) => startResi(local),
-    askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
-  });
+  const store = useAppStore();
+  const screen = useScreen(
+    () => ({ ...initialResiLocal, savesFollowed: store.getState().resiMany.saves }),
+    {
+      shown: "Cek Resi Page",
+      ready: (_start, local) => startResi(local),
+      askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
+    },
+  );
   const { local, update, latest, send } = screen;
+  const notes = useWaybillNotes();
 
   // The first page kept from an earlier showing stands in when the list cannot be loaded.
   useFirstShow(() => {
@@ -123,8 +135,9 @@ export default function Resi() {
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
       if (saveShapes !== undefined) afterPaint(() => saveLearnedShapes(storage, saveShapes));
+      if (patch.forgetNotes) notes.forget();
     },
-    [send, update, navigation, storage],
+    [send, update, navigation, storage, notes],
   );
   useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
@@ -161,6 +174,13 @@ export default function Resi() {
     void readLearnedShapes(storage).then((stored) => apply(shapesRead(latest.current, stored)));
   });
   const { canScan, onScan, scannerView } = useWaybillScan((number) => update({ resi: number }));
+  // One number shared into the app fills the form, once.
+  const sharedNumber = params?.resi;
+  useEffect(() => {
+    if (sharedNumber === undefined || sharedNumber === "") return;
+    update({ resi: sharedNumber });
+    tab.setParams({ resi: undefined });
+  }, [sharedNumber, update, tab]);
 
   const suggest = useMemo(
     () => courierSuggester(local.couriers, local.learnedShapes ?? []),
@@ -175,7 +195,9 @@ export default function Resi() {
     update(chooseSuggestedCourier(latest.current, courier)),
   );
 
-  const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
+  const onReturn = useStableHandler(() =>
+    send(returnToResi(latest.current, slice, store.getState().resiMany.saves)),
+  );
   useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
   const askForm = useStableHandler(() => send(askResiForm(latest.current, slice)));
@@ -194,23 +216,53 @@ export default function Resi() {
     () => changedStatusKeys(local.favorites, local.seen),
     [local.favorites, local.seen],
   );
+  // A search shows the backend's matches and the loaded waybills named by the keyword.
+  const found = useMemo(
+    () => withNamedMatches(local.favorites, local.listed, notes.names, local.keyword),
+    [local.favorites, local.listed, notes.names, local.keyword],
+  );
   const standings = useMemo(
-    () => new Map(local.favorites.map((item) => [item, waybillStanding(item, local.lines, now)])),
-    [local.favorites, local.lines, now],
+    () => new Map(found.map((item) => [item, waybillStanding(item, local.lines, now)])),
+    [found, local.lines, now],
   );
-  const counts = useMemo(() => filterCounts([...standings.values()]), [standings]);
-  const shown = useMemo(
+  const filtered = useMemo(
     () =>
-      local.filter === "all"
-        ? local.favorites
-        : local.favorites.filter((item) => {
-            const standing = standings.get(item);
-            return standing !== undefined && shownUnder(local.filter, standing);
-          }),
-    [local.favorites, local.filter, standings],
+      found.map((item) => ({
+        item,
+        standing: standings.get(item) ?? waybillStanding(item, new Map(), now),
+        archived: notes.archive.archived.has(keyOfWaybill(item)),
+      })),
+    [found, standings, notes.archive, now],
   );
-  const rowMarks = useMemo(() => ({ changed, standings }), [changed, standings]);
+  const counts = useMemo(() => filterCounts(filtered), [filtered]);
+  const shown = useMemo(
+    () => filtered.filter((row) => shownUnder(local.filter, row)).map((row) => row.item),
+    [filtered, local.filter],
+  );
+  const offered = useMemo(
+    () => archiveOfferOf(local.favorites, standings, local.lines, notes.archive, now),
+    [local.favorites, standings, local.lines, notes.archive, now],
+  );
+  const onArchiveOffer = useStableHandler((accepted: boolean) => {
+    void notes.changeArchive(
+      accepted ? { archive: offered, at: Date.now() } : { decline: offered },
+    );
+    logText(accepted ? "Cek Resi Archive Offered" : "Cek Resi Archive Declined");
+  });
+  const onArchive = useCallback(
+    (waybill: Waybill, archive: boolean) => {
+      const key = keyOfWaybill(waybill);
+      void notes.changeArchive(archive ? { archive: [key], at: Date.now() } : { restore: [key] });
+      logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
+    },
+    [notes],
+  );
+  const rowMarks = useMemo(
+    () => ({ changed, standings, names: notes.names, archive: notes.archive }),
+    [changed, standings, notes.names, notes.archive],
+  );
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
+  const onPasteMany = useStableHandler(() => navigation.navigate("ResiPasteScreen"));
   const renderRow = useCallback(
     (item: Waybill, opened: boolean) => {
       const standing = standings.get(item) ?? waybillStanding(item, new Map(), now);
@@ -219,11 +271,14 @@ export default function Resi() {
           waybill={item}
           isNew={changed.has(keyOfWaybill(item))}
           standing={standing}
+          label={notes.names.get(keyOfWaybill(item))}
+          archived={notes.archive.archived.has(keyOfWaybill(item))}
+          onArchive={onArchive}
           opened={opened}
         />
       );
     },
-    [changed, standings, now],
+    [changed, standings, now, notes.names, notes.archive, onArchive],
   );
 
   const headerInputs = useMemo(
@@ -248,6 +303,9 @@ export default function Resi() {
       filterCounts: counts,
       shownCount: shown.length,
       onFilter,
+      onPasteMany,
+      archiveOffer: offered.length,
+      onArchiveOffer,
     }),
     [
       local,
@@ -269,6 +327,9 @@ export default function Resi() {
       counts,
       shown.length,
       onFilter,
+      onPasteMany,
+      offered.length,
+      onArchiveOffer,
     ],
   );
 

@@ -26,6 +26,8 @@ export type ShipmentProps = {
   now: number;
   /** Drawn under the save button's loader, such as a note that its answer is long in coming. */
   favoriteNote?: ReactNode;
+  /** Drawn under the number's card: the user's own name of the waybill and its archive. */
+  notesCard?: ReactNode;
 };
 
 /** "Nomor resi" from "nomor resi": a label starts with a capital. */
@@ -44,6 +46,7 @@ export function Shipment({
   onCourierStatus,
   now,
   favoriteNote,
+  notesCard,
 }: ShipmentProps) {
   const { Colors, Images, ApplicationStyles } = useTheme();
   const styles = useStyles();
@@ -129,6 +132,7 @@ export function Shipment({
           <Text style={styles.shareText}>{t("tracking.share")}</Text>
         </Pressable>
       </View>
+      {notesCard}
 
       {showsProfile ? (
         <>

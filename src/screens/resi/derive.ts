@@ -77,6 +77,8 @@ export const initialResiLocal: ResiLocal = {
   filter: "all",
   pagesLoaded: 0,
   favoriteFollowed: null,
+  savesFollowed: 0,
+  listed: [],
   deleting: null,
   deleteError: null,
 };
@@ -343,8 +345,12 @@ function deriveDelete(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
   );
   if (outcome === null) return null;
   if (outcome.deleted) {
-    // The kept page must not bring the deleted waybills back.
-    return { state: { deleting: null, onRefreshButton: false }, keepPage: [] };
+    // The kept page must not bring the deleted waybills back, nor their names and archive stay.
+    return {
+      state: { deleting: null, onRefreshButton: false, listed: [] },
+      keepPage: [],
+      forgetNotes: true,
+    };
   }
   return {
     state: {
@@ -457,17 +463,29 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
 }
 
 /**
- * The tab comes back into view. It keeps its list as it was, unless a waybill was saved or removed
- * on the detail screen since: then it loads what it shows again once, quietly (the search, or
- * page 0), so that the list follows the change.
+ * The tab comes back into view. It keeps its list as it was, unless waybills were saved or removed
+ * since (on the detail screen, or many at once by the paste-many sheet, whose saves the store
+ * counts): then it loads what it shows again once, quietly (the search, or page 0), so that the
+ * list follows the change.
  */
-export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+export function returnToResi(
+  local: ResiLocal,
+  slice: ResiTabSliceView,
+  saves: number = local.savesFollowed,
+): ResiPatch | null {
   const answer = slice.payloadResiFavorite;
-  if (!isPresent(answer) || answer === local.favoriteFollowed) return null;
-  if (!statusIsOneOf(asPayload(answer), [200, 201, 202])) return null;
+  const favoriteChanged =
+    isPresent(answer) &&
+    answer !== local.favoriteFollowed &&
+    statusIsOneOf(asPayload(answer), [200, 201, 202]);
+  if (!favoriteChanged && saves === local.savesFollowed) return null;
+  const followed = {
+    favoriteFollowed: favoriteChanged ? answer : local.favoriteFollowed,
+    savesFollowed: saves,
+  };
   if (local.keyword !== undefined && local.keyword !== "") {
     const search = searchFor(local, local.keyword);
-    return { ...search, state: { ...search.state, favoriteFollowed: answer } };
+    return { ...search, state: { ...search.state, ...followed } };
   }
   // A page in flight may be older than the change, and one asked while a delete-all is out
   // may bring deleted waybills back: the next return looks again.
@@ -479,7 +497,7 @@ export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPat
       onScroll: false,
       onRefresh: false,
       isFetchingData: true,
-      favoriteFollowed: answer,
+      ...followed,
     },
     requests: [refreshRequest(local)],
   };
@@ -500,8 +518,11 @@ export function nextResiPage(local: ResiLocal): ResiPatch | null {
 
 /** The search for a non-empty keyword; the list keeps its content until the answer comes. */
 function searchFor(local: ResiLocal, keyword: string): ResiPatch {
+  const searching = (local.keyword ?? "") !== "";
   return {
     state: {
+      // The list as loaded, whose own names a search looks in too.
+      ...(searching ? {} : { listed: local.favorites }),
       paginate: 0,
       keyword,
       isScroll: false,

@@ -53,6 +53,10 @@ export type ResiLocal = AdsState &
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
     favoriteFollowed: unknown;
+    /** The store's count of saves made many at once, as the list last followed it. */
+    savesFollowed: number;
+    /** The list as loaded when a search began: its waybills' own names are searched too. */
+    listed: readonly Waybill[];
     /** While a delete-all is on its way: the list it emptied, to come back if it fails. */
     deleting: DeletedWaybills | null;
     /** What went wrong with the last delete-all, shown with a retry above the list. */
@@ -92,6 +96,14 @@ export const RESI_TAB_FIELDS = [
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
 
+/** The fields of the resi slice that the paste-many sheet reads: the tracking form's couriers. */
+export const PASTE_FIELDS = [
+  "payloadResiInit",
+  "fetchingResiInit",
+  "errorResiInit",
+  "problemResiInit",
+] as const;
+
 /** The fields of the resi slice that the detail screen reads. */
 export const DETAIL_FIELDS = [
   "dataResiDetail",
@@ -117,6 +129,8 @@ export type ResiPatch = Intent<ResiLocal> & {
   open?: TrackedParams;
   /** Keep these learned shapes on the device. */
   saveShapes?: readonly LearnedShape[];
+  /** Every saved waybill is gone: so are the account's names and archive of them. */
+  forgetNotes?: true;
 };
 
 export type DetailLocal = AdsState &
