@@ -328,10 +328,10 @@ test("at twice the browser's text size every screen's text is twice as large, no
   await expectTextScales(page, "courier status");
 
   await tabButton(page, "Pengaturan").click();
-  await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
+  await expect(page.getByRole("link", { name: "Pusat Bantuan" })).toBeVisible();
   await expectTextScales(page, "settings");
-  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
-  const firstPage = page.getByRole("main").getByRole("button").nth(1);
+  await page.getByRole("link", { name: "Pusat Bantuan" }).click();
+  const firstPage = page.getByRole("main").getByRole("link").first();
   await expect(firstPage).toBeVisible();
   await expectTextScales(page, "help list");
   await firstPage.click();
@@ -340,7 +340,7 @@ test("at twice the browser's text size every screen's text is twice as large, no
   await back();
   await back();
   for (const menu of ["Kirim Laporan", "Hapus Akun", "Ubah Profil"]) {
-    await page.getByRole("button", { name: menu, exact: true }).click();
+    await page.getByRole("link", { name: menu, exact: true }).click();
     await expect(heading(menu)).toBeVisible();
     await expectTextScales(page, menu);
     await back();
@@ -377,7 +377,7 @@ test("in a window of 320 × 256 (400 % zoom) every tab and result keeps half the
     ).toBeVisible();
     await expectHalf(tab);
   }
-  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+  await page.getByRole("link", { name: "Pusat Bantuan" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Pusat Bantuan" })).toBeVisible();
   await expectHalf("help list");
 });
