@@ -4,12 +4,12 @@ import { act, render } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createMemoryStorage, StorageProvider, type MemoryStorage } from "../src/core/storage";
-import { routeIdOf } from "../src/screens/navigation/routeIds";
-import { routeScreens } from "../src/screens/navigation/screens";
-import TabMenu from "../src/screens/navigation/TabMenu";
-import type { RootRouteName, RootStackParamList } from "../src/screens/navigation/types";
-import { ThemeProvider } from "../src/theme";
+import { createMemoryStorage, StorageProvider, type MemoryStorage } from "@core/storage";
+import { routeIdOf } from "@screens/navigation/routeIds";
+import { routeScreens } from "@screens/navigation/screens";
+import TabMenu from "@screens/navigation/TabMenu";
+import type { RootRouteName, RootStackParamList } from "@screens/navigation/types";
+import { ThemeProvider } from "@theme";
 import { makeTestStore, settle, type TestStore } from "./store";
 import type { StubApi } from "./stubApi";
 

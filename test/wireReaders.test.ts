@@ -2,14 +2,14 @@
 // `OperationAnswers`, so that a field added to or renamed in a wire type fails to compile here
 // until the answer has it, and a reader that misses a field or reads one under another name
 // fails its case. The readers' defensive side has its tests beside them.
-import type { OperationAnswers, OperationPath } from "../src/services/apiTypes";
-import { readPageRows } from "../src/screens/help/read";
-import { readInitPage } from "../src/screens/home/read";
-import { readAreas, readResult } from "../src/screens/ongkir/read";
-import { readProfileForm } from "../src/screens/profile/read";
-import { listPageOf, searchResultsOf, shipmentOf, trackedParamsOf } from "../src/screens/resi/read";
-import { readMenuAnswer } from "../src/screens/setting/read";
-import { courierEntriesOf } from "../src/screens/status/read";
+import type { OperationAnswers, OperationPath } from "@services/apiTypes";
+import { readPageRows } from "@screens/help/read";
+import { readInitPage } from "@screens/home/read";
+import { readAreas, readResult } from "@screens/ongkir/read";
+import { readProfileForm } from "@screens/profile/read";
+import { listPageOf, searchResultsOf, shipmentOf, trackedParamsOf } from "@screens/resi/read";
+import { readMenuAnswer } from "@screens/setting/read";
+import { courierEntriesOf } from "@screens/status/read";
 
 const answer = <Path extends OperationPath>(_path: Path, body: OperationAnswers[Path]) => body;
 const first = <Item>(body: { items?: Item[] }): Item => {

@@ -2,8 +2,8 @@ import type { UnknownAction } from "redux";
 import { buffers, channel, type Channel, type SagaIterator, type Task } from "redux-saga";
 import { all, call, cancel, fork, put, take } from "redux-saga/effects";
 
-import type { ApiClient, ApiResult, MethodFields } from "../services/api";
-import { isJsonObject, type JsonObject } from "../json";
+import type { ApiClient, ApiResult, MethodFields } from "@services/api";
+import { isJsonObject, type JsonObject } from "@json";
 
 /**
  * Comparing every courier on the cost result: the detail operation asked once per courier, a few

@@ -1,5 +1,5 @@
-import { makeTestStore, settle } from "../../test/store";
-import { failedResult, okResult, type StubMethod } from "../../test/stubApi";
+import { makeTestStore, settle } from "@test/store";
+import { failedResult, okResult, type StubMethod } from "@test/stubApi";
 import { ResiManyActions, type ManyJob } from "./resiMany";
 import { ResiActions } from "./slices";
 

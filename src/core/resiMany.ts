@@ -2,8 +2,8 @@ import type { UnknownAction } from "redux";
 import { buffers, channel, type Channel, type SagaIterator, type Task } from "redux-saga";
 import { all, call, cancel, fork, put, take } from "redux-saga/effects";
 
-import type { ApiClient, ApiProblem, ApiResult, MethodFields } from "../services/api";
-import { idOf, isJsonObject, textOf, type JsonObject } from "../json";
+import type { ApiClient, ApiProblem, ApiResult, MethodFields } from "@services/api";
+import { idOf, isJsonObject, textOf, type JsonObject } from "@json";
 
 /**
  * Tracking and saving many waybills at once (the pasted numbers): each number tracked with the

@@ -1,6 +1,6 @@
-import { createStubApi, failedResult, okResult } from "../../test/stubApi";
-import { makeTestStore, settle } from "../../test/store";
-import type { ApiProblem, ApiResult } from "../services/api";
+import { createStubApi, failedResult, okResult } from "@test/stubApi";
+import { makeTestStore, settle } from "@test/store";
+import type { ApiProblem, ApiResult } from "@services/api";
 import { OPERATIONS, OngkirActions, ResiActions, slices } from "./slices";
 
 const lowerFirst = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);

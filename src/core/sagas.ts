@@ -1,9 +1,9 @@
 import type { SagaIterator } from "redux-saga";
 import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
-import type { ApiClient, ApiResult, RequestFields } from "../services/api";
-import { backendReach } from "../services/reach";
-import { isJsonObject } from "../json";
+import type { ApiClient, ApiResult, RequestFields } from "@services/api";
+import { backendReach } from "@services/reach";
+import { isJsonObject } from "@json";
 import { watchCompare } from "./ongkirCompare";
 import { watchResiMany } from "./resiMany";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";

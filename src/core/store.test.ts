@@ -1,5 +1,5 @@
-import { okResult } from "../../test/stubApi";
-import { makeTestStore, settle } from "../../test/store";
+import { okResult } from "@test/stubApi";
+import { makeTestStore, settle } from "@test/store";
 import { OngkirActions, slices } from "./slices";
 import { createMemoryStorage, type MemoryStorage } from "./storage";
 import { StartupTypes } from "./store";

@@ -7,7 +7,7 @@ import {
 } from "redux";
 import createSagaMiddleware from "redux-saga";
 
-import { Api, type ApiClient } from "../services/api";
+import { Api, type ApiClient } from "@services/api";
 import { compareReducer } from "./ongkirCompare";
 import { persistReducer, type PersistConfig } from "./persistence";
 import { resiManyReducer } from "./resiMany";

@@ -5,9 +5,9 @@ import { createHash } from "node:crypto";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import ServiceConfig from "../config/ServiceConfig";
-import { mode } from "../format/Formatters";
-import { DeviceInfo } from "../platform/device";
+import ServiceConfig from "@config/ServiceConfig";
+import { mode } from "@format/Formatters";
+import { DeviceInfo } from "@platform/device";
 import {
   Api,
   buildCommonRequestFields,
@@ -20,7 +20,7 @@ import {
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status: number; body: string; contentType?: string } | "hang";
 
-jest.mock("../format/Formatters", () => ({
+jest.mock("@format/Formatters", () => ({
   environment: () => "prod",
   mode: jest.fn(() => "light"),
 }));

@@ -1,9 +1,9 @@
 import { md5 } from "./md5";
 
-import ServiceConfig from "../config/ServiceConfig";
-import { isJsonObject, type JsonObject } from "../json";
-import { environment, mode } from "../format/Formatters";
-import { DeviceInfo } from "../platform/device";
+import ServiceConfig from "@config/ServiceConfig";
+import { isJsonObject, type JsonObject } from "@json";
+import { environment, mode } from "@format/Formatters";
+import { DeviceInfo } from "@platform/device";
 import type { CommonRequestFields, OperationPath, RequestFieldsAt, UploadPath } from "./apiTypes";
 
 export type { CommonRequestFields } from "./apiTypes";

@@ -1,6 +1,6 @@
 import type { TextStyle } from "react-native";
 
-import { textSize } from "../platform/document/textSize";
+import { textSize } from "@platform/document/textSize";
 
 export type FontFamilyName =
   | "SFProDisplay-Bold"

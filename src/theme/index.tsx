@@ -1,11 +1,11 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
 import { Dimensions, Platform, StyleSheet } from "react-native";
 
-import { hasNotch, isIOS, isTableted, mode } from "../format/Formatters";
-import { appearance, type ColorScheme } from "../platform/appearance";
+import { hasNotch, isIOS, isTableted, mode } from "@format/Formatters";
+import { appearance, type ColorScheme } from "@platform/appearance";
 import { buildApplicationStyles, type ApplicationStyleTable } from "./ApplicationStyles";
 import { buildColors, type ColorTable } from "./Colors";
-import { textSize } from "../platform/document/textSize";
+import { textSize } from "@platform/document/textSize";
 import { buildFonts, type FontPlatform, type FontTable } from "./Fonts";
 import { buildImages, type ImageTable } from "./Images";
 
@@ -13,7 +13,7 @@ export type { ColorName, ColorTable } from "./Colors";
 export type { FontFamilyName, FontTable } from "./Fonts";
 export type { ApplicationStyleTable, SpacingStyleName } from "./ApplicationStyles";
 export type { ImageName, ImageTable } from "./Images";
-export type { ColorScheme } from "../platform/appearance";
+export type { ColorScheme } from "@platform/appearance";
 
 export type MetricTable = Readonly<{
   baseSpace: number;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { answer, renderScreen } from "../../test/renderScreen";
-import { okResult } from "../../test/stubApi";
-import { appearanceRecord } from "../platform/appearance/index.web";
+import { answer, renderScreen } from "@test/renderScreen";
+import { okResult } from "@test/stubApi";
+import { appearanceRecord } from "@platform/appearance/index.web";
 import { themeOf } from "./index";
 
 const light = themeOf("light").Colors;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { MESSAGE_TONES } from "../components/display/Alerts";
+import { MESSAGE_TONES } from "@components/display/Alerts";
 import { buildColors, type ColorName } from "./Colors";
 import { contrastRatio } from "./contrast";
 

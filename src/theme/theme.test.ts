@@ -1,4 +1,4 @@
-import type { DeviceFacts } from "../platform/device";
+import type { DeviceFacts } from "@platform/device";
 import { buildApplicationStyles, type SpacingStyleName } from "./ApplicationStyles";
 import { buildColors } from "./Colors";
 import { familyStyle, type FontFamilyName, type FontPlatform } from "./Fonts";
@@ -28,7 +28,7 @@ type Start = {
 function startApp({ device = {}, window }: Start) {
   let loaded: Loaded | null = null;
   jest.isolateModules(() => {
-    jest.doMock("../platform/device", () => ({ DeviceInfo: { ...phone, ...device } }));
+    jest.doMock("@platform/device", () => ({ DeviceInfo: { ...phone, ...device } }));
     if (window !== undefined) {
       const { Dimensions } = require("react-native") as typeof import("react-native");
       jest.spyOn(Dimensions, "get").mockReturnValue({ ...window, scale: 2, fontScale: 1 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { Fonts, useTheme } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { Fonts, useTheme } from "@theme";
 import { scaledWidth } from "../shared/scaledWidth";
 
 export type ButtonBrandProps = {

@@ -1,6 +1,6 @@
 import { Pressable, Text } from "react-native";
 
-import { Fonts, themedStyles } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 
 export type ChipProps = {
   text: string;

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 export type ListItemProps = {
   title?: string;

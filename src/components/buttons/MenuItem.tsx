@@ -1,7 +1,7 @@
 import { Pressable, Text, View, type PressableProps } from "react-native";
 
-import type { Link } from "../../platform/linking";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import type { Link } from "@platform/linking";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
 import { linkProps } from "../shared/linkProps";
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from "react-native";
 
-import { Fonts, themedStyles } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 import { arrowStepProps, languageProps } from "../shared/accessibility";
 
 export type RadioOption<Value extends string> = {

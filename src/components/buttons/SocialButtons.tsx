@@ -1,8 +1,8 @@
 import { type ImageSourcePropType, Pressable, Text, View } from "react-native";
 
-import { isIOS } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { isIOS } from "@format/Formatters";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
 import { Spinner } from "../display/Loaders";
 

@@ -1,6 +1,6 @@
 import { Switch, Text, View } from "react-native";
 
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 export type SwitchItemProps = {
   label: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import * as Formatters from "../../format/Formatters";
-import { themeOf } from "../../theme";
+import * as Formatters from "@format/Formatters";
+import { themeOf } from "@theme";
 
 import {
   ButtonApple,

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle, View, type ViewStyle } from "react-native";
 
-import { Fonts, themedStyles } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 import { readTogether } from "../shared/accessibility";
 
 export type MessageBoxProps = {

@@ -1,10 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
 import { Text, View } from "react-native";
 
-import { t } from "../../i18n";
-import { recordError, writeCrashLog } from "../../platform/analytics";
-import { restartApp } from "../../platform/restart";
-import { Fonts, themedStyles } from "../../theme";
+import { t } from "@i18n";
+import { recordError, writeCrashLog } from "@platform/analytics";
+import { restartApp } from "@platform/restart";
+import { Fonts, themedStyles } from "@theme";
 import { ButtonBrand } from "../buttons/ButtonBrand";
 
 export type ErrorBoundaryProps = {

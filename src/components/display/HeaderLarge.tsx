@@ -1,7 +1,7 @@
 import { type ImageSourcePropType, Pressable, Text, View } from "react-native";
 
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";

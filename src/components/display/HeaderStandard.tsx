@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { Pressable, Text, View, type ViewStyle } from "react-native";
 
-import { formatTimeAgo } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { formatTimeAgo } from "@format/Formatters";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Glyph as FeatherIcon } from "./Glyph";
 import { Spinner } from "./Loaders";
 

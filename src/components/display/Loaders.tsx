@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, type ActivityIndicatorProps, Pressable, View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { themedStyles, useTheme } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { t } from "@i18n";
+import { themedStyles, useTheme } from "@theme";
 import { scaledWidth } from "../shared/scaledWidth";
 
 export type SpinnerProps = Pick<ActivityIndicatorProps, "size" | "color" | "style" | "testID">;

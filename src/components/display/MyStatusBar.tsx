@@ -4,7 +4,7 @@ import { useContext } from "react";
 import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { themedStyles, useTheme } from "../../theme";
+import { themedStyles, useTheme } from "@theme";
 
 export type MyStatusBarProps = {
   /** The device's appearance. */

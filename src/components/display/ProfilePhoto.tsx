@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Text, View } from "react-native";
 
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Glyph as FeatherIcon } from "./Glyph";
 import { Image } from "./Image";
 

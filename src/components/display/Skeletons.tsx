@@ -1,8 +1,8 @@
 import { View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { Shimmer } from "../../platform/shimmer";
-import { themedStyles, useTheme, type ColorTable } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { Shimmer } from "@platform/shimmer";
+import { themedStyles, useTheme, type ColorTable } from "@theme";
 
 type SkeletonColour = "dark" | "light" | string;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import * as Formatters from "../../format/Formatters";
-import { t } from "../../i18n";
-import { themeOf } from "../../theme";
+import * as Formatters from "@format/Formatters";
+import { t } from "@i18n";
+import { themeOf } from "@theme";
 
 import {
   AlertError,

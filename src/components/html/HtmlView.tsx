@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { CachedImage } from "../../platform/imageView";
-import { sized, useTheme } from "../../theme";
-import { externalLink, isOpenableUrl } from "../../platform/linking";
+import { CachedImage } from "@platform/imageView";
+import { sized, useTheme } from "@theme";
+import { externalLink, isOpenableUrl } from "@platform/linking";
 import { linkProps } from "../shared/linkProps";
 
 import { type HtmlElement, type HtmlNode, parseHtml } from "./parseHtml";

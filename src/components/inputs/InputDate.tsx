@@ -2,9 +2,9 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 
-import { getLanguage, t } from "../../i18n";
-import { DatePickerDialog } from "../../platform/datePicker";
-import { useTheme } from "../../theme";
+import { getLanguage, t } from "@i18n";
+import { DatePickerDialog } from "@platform/datePicker";
+import { useTheme } from "@theme";
 import type { FieldLookProps } from "../shared/FormField";
 
 import { InputReadonly } from "./InputReadonly";

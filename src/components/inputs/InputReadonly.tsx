@@ -7,7 +7,7 @@ import {
   View,
 } from "react-native";
 
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@theme";
 import { Image } from "../display/Image";
 import { type FieldLookProps, FieldError, FieldLabel, useFieldStyles } from "../shared/FormField";
 

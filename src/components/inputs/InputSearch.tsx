@@ -1,6 +1,6 @@
 import { TextInput, type TextInputProps, View } from "react-native";
 
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
 
 /** A search field with the search icon, without label or error text. */

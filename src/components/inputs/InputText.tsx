@@ -7,7 +7,7 @@ import {
   View,
 } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@theme";
 import {
   type FieldLookProps,
   FormField,

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@theme";
 import { FormField, splitFieldFrame, useFieldStyles } from "../shared/FormField";
 
 import type { InputTextProps } from "./InputText";

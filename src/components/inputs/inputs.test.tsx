@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { setLocale } from "../../i18n";
-import { themeOf } from "../../theme";
+import { setLocale } from "@i18n";
+import { themeOf } from "@theme";
 
 import { InputDate, InputReadonly, InputSearch, InputText, InputTextarea } from "./index";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Platform, StyleSheet } from "react-native";
 
-import { webDocumentRecord } from "../../platform/document/index.web";
-import { motionRecord } from "../../platform/motion/index.web";
-import { t } from "../../i18n";
-import { themeOf } from "../../theme";
+import { webDocumentRecord } from "@platform/document/index.web";
+import { motionRecord } from "@platform/motion/index.web";
+import { t } from "@i18n";
+import { themeOf } from "@theme";
 
 import {
   Select2,

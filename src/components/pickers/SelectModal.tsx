@@ -1,4 +1,4 @@
-import { themedStyles, useTheme } from "../../theme";
+import { themedStyles, useTheme } from "@theme";
 import { FormField, splitFieldFrame } from "../shared/FormField";
 
 import { Select2, SelectModalTransparant } from "./members";

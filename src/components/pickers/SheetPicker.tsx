@@ -11,10 +11,10 @@ import {
   View,
 } from "react-native";
 
-import { t } from "../../i18n";
-import { ModalDialog } from "../../platform/dialog";
-import { useReducedMotion } from "../../platform/motion";
-import { Fonts, sized, themedStyles, useTheme } from "../../theme";
+import { t } from "@i18n";
+import { ModalDialog } from "@platform/dialog";
+import { useReducedMotion } from "@platform/motion";
+import { Fonts, sized, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
 import { inColumn } from "../shared/wideWindow";
 

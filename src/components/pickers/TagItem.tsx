@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { sized, themedStyles } from "../../theme";
+import { sized, themedStyles } from "@theme";
 
 export type TagItemProps = { name?: string | null; onPress?: () => void; fontFamily?: string };
 

@@ -1,4 +1,4 @@
-import { isIOS } from "../../format/Formatters";
+import { isIOS } from "@format/Formatters";
 
 import { SheetPicker, type SheetVariant } from "./SheetPicker";
 import type { OptionItem, SheetPickerProps } from "./types";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { Fonts, themedStyles } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 
 import { type ErrorState, errorText } from "./errorText";
 

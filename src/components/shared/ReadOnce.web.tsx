@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { themedStyles } from "../../theme";
+import { themedStyles } from "@theme";
 import type { ReadOnceProps } from "./ReadOnce";
 
 export type { ReadOnceProps } from "./ReadOnce";

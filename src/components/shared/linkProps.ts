@@ -1,4 +1,4 @@
-import type { Link } from "../../platform/linking";
+import type { Link } from "@platform/linking";
 
 /** What a pressable or a text takes to be a link (on the web also `href` and `hrefAttrs`). */
 export type LinkElementProps = {

@@ -5,8 +5,8 @@ import {
   type ApiProblem,
   type MethodFields,
   type OperationMethod,
-} from "../../services/api";
-import type { JsonObject } from "../../json";
+} from "@services/api";
+import type { JsonObject } from "@json";
 
 type SnakeTail<S extends string> = S extends `${infer C}${infer Rest}`
   ? `${C extends Lowercase<C> ? C : `_${C}`}${SnakeTail<Rest>}`

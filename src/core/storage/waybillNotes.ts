@@ -1,6 +1,6 @@
 import { sha256 } from "js-sha256";
 
-import { authIdOf, isJsonObject, textOf } from "../../json";
+import { authIdOf, isJsonObject, textOf } from "@json";
 import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 import { serialized } from "./storedJson";
 

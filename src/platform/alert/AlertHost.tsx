@@ -2,8 +2,8 @@ import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
 
 // Drawn in the browser only (phones show the system's alerts).
-import { ModalDialog } from "../dialog/index.web";
-import { textSize } from "../document/textSize";
+import { ModalDialog } from "@platform/dialog/index.web";
+import { textSize } from "@platform/document/textSize";
 import { closeAlert, currentAlerts, subscribeAlerts } from "./alertQueue";
 import type { AlertButton, AlertRequest } from "./types";
 

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement as createElement } from "react-native-web";
 
-import { ModalDialog } from "../dialog/index.web";
-import { textSize } from "../document/textSize";
+import { ModalDialog } from "@platform/dialog/index.web";
+import { textSize } from "@platform/document/textSize";
 import {
   boundsOf,
   dateOfDay,

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from "react-native";
 
-import { useReducedMotion } from "../motion";
+import { useReducedMotion } from "@platform/motion";
 import { Backdrop } from "./Backdrop";
 import type { ModalDialogProps } from "./types";
 

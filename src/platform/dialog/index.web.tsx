@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
-import { webDocument } from "../document/index.web";
-import { useReducedMotion } from "../motion/index.web";
+import { webDocument } from "@platform/document/index.web";
+import { useReducedMotion } from "@platform/motion/index.web";
 import { Backdrop } from "./Backdrop";
 import type { ModalDialogProps } from "./types";
 

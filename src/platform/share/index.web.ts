@@ -1,4 +1,4 @@
-import { clipboard } from "../../platform/clipboard";
+import { clipboard } from "@platform/clipboard";
 import { messageWithUrl, type ShareContent, type ShareRecorder, type ShareSheet } from "./types";
 
 type WebShare = (data: { title?: string; text?: string; url?: string }) => Promise<void>;

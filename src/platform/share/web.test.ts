@@ -1,6 +1,6 @@
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
-import { clipboardRecord } from "../clipboard/index.web";
+import { clipboardRecord } from "@platform/clipboard/index.web";
 import { shareRecord, shareSheet } from "./index.web";
 
 const content = { title: "Bintang Kirim BK1", message: "Bintang Kirim BK1\nTerkirim" };

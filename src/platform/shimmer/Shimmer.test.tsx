@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
-import { motionRecord } from "../motion/index.web";
+import { motionRecord } from "@platform/motion/index.web";
 import { runningClockCount, Shimmer } from "./index.web";
 import { clockValue } from "./sharedClock";
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from "react-native";
 
-import { useReducedMotion } from "../../platform/motion";
+import { useReducedMotion } from "@platform/motion";
 import { acquireClock, clockValue, releaseClock, sweepDurationMs } from "./sharedClock";
 import type { ShimmerProps } from "./types";
 

@@ -9,7 +9,7 @@ import {
   ListItem,
   MenuItem,
   SwitchItem,
-} from "../../components/buttons";
+} from "@components/buttons";
 import {
   AlertError,
   AlertNotFound,
@@ -26,8 +26,8 @@ import {
   SkeletonInputText,
   SkeletonMenuItem,
   StillWaitingNote,
-} from "../../components/display";
-import { HtmlView } from "../../components/html";
+} from "@components/display";
+import { HtmlView } from "@components/html";
 import {
   InputDate,
   InputLabel,
@@ -35,7 +35,7 @@ import {
   InputSearch,
   InputText,
   InputTextarea,
-} from "../../components/inputs";
+} from "@components/inputs";
 import {
   Select2,
   SelectAreacode,
@@ -44,11 +44,11 @@ import {
   SelectModalSlide,
   SelectModalTransparant,
   TagItem,
-} from "../../components/pickers";
-import { showAlert } from "../../platform/alert";
-import { AdPlacements } from "../../services/ads";
-import { AlertCustom } from "../../services/notices";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+} from "@components/pickers";
+import { showAlert } from "@platform/alert";
+import { AdPlacements } from "@services/ads";
+import { AlertCustom } from "@services/notices";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import {
   areaCodes,
   chosenCourier,

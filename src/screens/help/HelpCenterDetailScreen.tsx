@@ -2,13 +2,13 @@ import { useState } from "react";
 import { shallowEqual } from "react-redux";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
-import { HeaderStandard, LoadFailed, LoaderFull, StillWaitingNote } from "../../components/display";
-import { HtmlView, type HtmlTagStyles } from "../../components/html";
-import { useAppSelector } from "../../core/hooks";
-import { columnWidthOf } from "../../components/shared/wideWindow";
-import { t } from "../../i18n";
-import { Fonts, sized } from "../../theme";
-import type { StackScreenProps } from "../navigation/types";
+import { HeaderStandard, LoadFailed, LoaderFull, StillWaitingNote } from "@components/display";
+import { HtmlView, type HtmlTagStyles } from "@components/html";
+import { useAppSelector } from "@core/hooks";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { Fonts, sized } from "@theme";
+import type { StackScreenProps } from "@screens/navigation/types";
 import {
   NotFoundPanel,
   PullToRefresh,
@@ -16,7 +16,7 @@ import {
   useDerivation,
   useScreen,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import {
   askHelpPage,
   deriveHelpDetail,

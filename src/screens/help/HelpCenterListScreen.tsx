@@ -1,19 +1,25 @@
 import { shallowEqual } from "react-redux";
 import { ScrollView, View } from "react-native";
 
-import { MenuItem } from "../../components/buttons";
+import { MenuItem } from "@components/buttons";
 import {
   HeaderStandard,
   LoadFailed,
   SkeletonMenuItem,
   StillWaitingNote,
-} from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import { t } from "../../i18n";
-import { themedStyles } from "../../theme";
-import { useScreenLink } from "../navigation/screenLink";
-import type { HelpCenterDetailParams, StackScreenProps } from "../navigation/types";
-import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
+} from "@components/display";
+import { useAppSelector } from "@core/hooks";
+import { t } from "@i18n";
+import { themedStyles } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import type { HelpCenterDetailParams, StackScreenProps } from "@screens/navigation/types";
+import {
+  PullToRefresh,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useStillWaiting,
+} from "@screens/shared";
 import { askHelpList, deriveHelpList, helpLoadFailed, initialHelpListLocal } from "./derive";
 import type { PageSliceView } from "./types";
 

@@ -1,5 +1,5 @@
-import { idOf, listOf, textOf } from "../../json";
-import type { PageEntry, WithIds } from "../../services/apiTypes";
+import { idOf, listOf, textOf } from "@json";
+import type { PageEntry, WithIds } from "@services/apiTypes";
 
 export type PageRow = WithIds<PageEntry, "id">;
 

@@ -1,14 +1,14 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { sizeText } from "../../billableWeight";
-import { AlertNotFound, LoadFailed } from "../../components/display";
-import type { KeptBox } from "../../core/storage/keptSizes";
-import { headingProps } from "../../components/shared/accessibility";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, type ColorTable } from "../../theme";
-import { useScreenLink } from "../navigation/screenLink";
-import { ListOngkir } from "../shared/ListOngkir";
+import { sizeText } from "@billableWeight";
+import { AlertNotFound, LoadFailed } from "@components/display";
+import type { KeptBox } from "@core/storage/keptSizes";
+import { headingProps } from "@components/shared/accessibility";
+import { t } from "@i18n";
+import { Fonts, themedStyles, type ColorTable } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import { ListOngkir } from "@screens/shared/ListOngkir";
 import type { OngkirHistory } from "./read";
 
 /** List keys by `id`; an id that a refreshed page repeats gets a numbered key of its own. */

@@ -1,20 +1,15 @@
 import { memo, type ReactNode } from "react";
 import { View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import {
-  LoadFailed,
-  LoaderButton,
-  SkeletonButton,
-  SkeletonInputText,
-} from "../../components/display";
-import { InputReadonly, InputText } from "../../components/inputs";
-import { SelectModal, type OptionId } from "../../components/pickers";
-import { t } from "../../i18n";
-import { themedStyles, useTheme } from "../../theme";
-import { Messages } from "../shared/Messages";
-import type { SizeSide } from "../../billableWeight";
-import type { KeptBox } from "../../core/storage/keptSizes";
+import { ButtonBrand } from "@components/buttons";
+import { LoadFailed, LoaderButton, SkeletonButton, SkeletonInputText } from "@components/display";
+import { InputReadonly, InputText } from "@components/inputs";
+import { SelectModal, type OptionId } from "@components/pickers";
+import { t } from "@i18n";
+import { themedStyles, useTheme } from "@theme";
+import { Messages } from "@screens/shared/Messages";
+import type { SizeSide } from "@billableWeight";
+import type { KeptBox } from "@core/storage/keptSizes";
 import { areaFieldName, choosePlaceholder, sizeExplanation } from "./derive";
 import { SizeRow } from "./SizeRow";
 import type { HomeLocal } from "./types";

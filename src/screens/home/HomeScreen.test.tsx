@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { laidOut as laidOutList, scrolledTo as scrolledList } from "../../../test/listEvents";
-import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { useFakeClock } from "../../../test/fakeClock";
-import { failedResult, okResult } from "../../../test/stubApi";
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { subscribeRestart } from "../../platform/restart";
+import { laidOut as laidOutList, scrolledTo as scrolledList } from "@test/listEvents";
+import { answer, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { useFakeClock } from "@test/fakeClock";
+import { failedResult, okResult } from "@test/stubApi";
+import { t } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { subscribeRestart } from "@platform/restart";
 import { HISTORY_ROW_HEIGHT } from "./History";
 
 const entry = (id: number, origin = `Asal ${id}`) => ({

@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useEffect, useMemo } from "react";
 import { ScrollView, View } from "react-native";
 
-import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
-import type { OptionId } from "../../components/pickers";
-import { useWindowLayout } from "../../components/shared/wideWindow";
-import type { SizeSide } from "../../billableWeight";
-import { afterPaint } from "../../components/shared/afterPaint";
-import { readChosenAreas, useDeviceStorage } from "../../core/storage";
-import { keepCouriers, readKeptCouriers } from "../../core/storage/keptCouriers";
+import { PagedList, Spinner, StillWaitingNote } from "@components/display";
+import type { OptionId } from "@components/pickers";
+import { useWindowLayout } from "@components/shared/wideWindow";
+import type { SizeSide } from "@billableWeight";
+import { afterPaint } from "@components/shared/afterPaint";
+import { readChosenAreas, useDeviceStorage } from "@core/storage";
+import { keepCouriers, readKeptCouriers } from "@core/storage/keptCouriers";
 import {
   forgetKeptSizes,
   keepSize,
@@ -17,12 +17,12 @@ import {
   readRecentSizes,
   sizeOfCheck,
   type KeptBox,
-} from "../../core/storage/keptSizes";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { Notices } from "../../services/notices";
-import { themedStyles, useTheme } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
+} from "@core/storage/keptSizes";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { Notices } from "@services/notices";
+import { themedStyles, useTheme } from "@theme";
+import type { RootStackParamList } from "@screens/navigation/types";
 import {
   confirmDeleteAll,
   endSession,
@@ -33,7 +33,7 @@ import {
   useScreen,
   useSliceView,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import {
   askHomeAgain,
   chooseRecentSize,

@@ -1,13 +1,13 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { SIZE_SIDES, sizeText, type SideProblem, type SizeSide } from "../../billableWeight";
-import { Chip } from "../../components/buttons";
-import { Image } from "../../components/display";
-import { InputText } from "../../components/inputs";
-import type { KeptBox } from "../../core/storage/keptSizes";
-import { t, tWith, type TxKey } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { SIZE_SIDES, sizeText, type SideProblem, type SizeSide } from "@billableWeight";
+import { Chip } from "@components/buttons";
+import { Image } from "@components/display";
+import { InputText } from "@components/inputs";
+import type { KeptBox } from "@core/storage/keptSizes";
+import { t, tWith, type TxKey } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import type { HomeLocal } from "./types";
 
 const SIDE_LABELS: Record<SizeSide, TxKey> = {

@@ -6,20 +6,15 @@ import {
   volumeRuleOf,
   weightToSend,
   type SizeSide,
-} from "../../billableWeight";
-import ServiceConfig from "../../config/ServiceConfig";
-import { idOf, type JsonObject } from "../../json";
-import type { ChosenAreas } from "../../core/storage";
-import {
-  withKeptSize,
-  withRecentSize,
-  type KeptBox,
-  type KeptSize,
-} from "../../core/storage/keptSizes";
-import { t } from "../../i18n";
-import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
-import type { AuthId, OperationRequests } from "../../services/apiTypes";
-import { readDialogs } from "../../services/notices/dialogs";
+} from "@billableWeight";
+import ServiceConfig from "@config/ServiceConfig";
+import { idOf, type JsonObject } from "@json";
+import type { ChosenAreas } from "@core/storage";
+import { withKeptSize, withRecentSize, type KeptBox, type KeptSize } from "@core/storage/keptSizes";
+import { t } from "@i18n";
+import { initialAdsState, readAdsBlock } from "@services/ads/adsBlock";
+import type { AuthId, OperationRequests } from "@services/apiTypes";
+import { readDialogs } from "@services/notices/dialogs";
 import {
   alertTexts,
   asPayload,
@@ -34,10 +29,10 @@ import {
   statusIs,
   statusIsOneOf,
   type MessageTexts,
-} from "../shared/envelope";
-import type { Intent } from "../shared/intents";
-import { deleteAllOutcome } from "../shared/deleteAll";
-import { applyPage, type PageMode } from "../shared/paging";
+} from "@screens/shared/envelope";
+import type { Intent } from "@screens/shared/intents";
+import { deleteAllOutcome } from "@screens/shared/deleteAll";
+import { applyPage, type PageMode } from "@screens/shared/paging";
 import { readInitPage, readStoredCheck } from "./read";
 import type { DeletedHistory, HomeLocal, HomePatch, HomeSliceView } from "./types";
 

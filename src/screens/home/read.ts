@@ -1,7 +1,7 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
-import type { IdValue, OngkirHistoryEntry, PickerOption, WithIds } from "../../services/apiTypes";
-import type { OngkirDetailParams } from "../navigation/types";
-import { firstItem } from "../shared/envelope";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
+import type { IdValue, OngkirHistoryEntry, PickerOption, WithIds } from "@services/apiTypes";
+import type { OngkirDetailParams } from "@screens/navigation/types";
+import { firstItem } from "@screens/shared/envelope";
 
 /** A courier of the picker, as the init answer lists it. */
 export type CourierOption = WithIds<PickerOption, "id">;

@@ -4,15 +4,15 @@ import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from "react-na
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { makeTestStore, settle } from "../../../test/store";
-import { okResult } from "../../../test/stubApi";
-import { fakeAuthRecord } from "../../../test/renderScreen";
-import { createMemoryStorage, StorageKeys, StorageProvider } from "../../core/storage";
-import { t } from "../../i18n";
-import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
-import { localNotificationsRecord } from "../../platform/localNotifications/index.web";
-import { sharedTextRecord } from "../../platform/shareIntent/index.web";
-import { themeOf } from "../../theme";
+import { makeTestStore, settle } from "@test/store";
+import { okResult } from "@test/stubApi";
+import { fakeAuthRecord } from "@test/renderScreen";
+import { createMemoryStorage, StorageKeys, StorageProvider } from "@core/storage";
+import { t } from "@i18n";
+import { backgroundTasksRecord } from "@platform/backgroundTask/index.web";
+import { localNotificationsRecord } from "@platform/localNotifications/index.web";
+import { sharedTextRecord } from "@platform/shareIntent/index.web";
+import { themeOf } from "@theme";
 import AppNavigation, { navigationRef } from "./AppNavigation";
 
 // The tests run in the light appearance.

@@ -6,13 +6,13 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { useDeviceStorage } from "../../core/storage";
-import { t, useLocale } from "../../i18n";
-import { webDocument } from "../../platform/document";
-import { localNotifications } from "../../platform/localNotifications";
-import { useSharedText } from "../../platform/shareIntent";
-import { sharedTextDestination, sharedTextOf } from "../resi/sharedText";
-import { startStatusChecks, waybillOpenedBy } from "../resi/statusTask";
+import { useDeviceStorage } from "@core/storage";
+import { t, useLocale } from "@i18n";
+import { webDocument } from "@platform/document";
+import { localNotifications } from "@platform/localNotifications";
+import { useSharedText } from "@platform/shareIntent";
+import { sharedTextDestination, sharedTextOf } from "@screens/resi/sharedText";
+import { startStatusChecks, waybillOpenedBy } from "@screens/resi/statusTask";
 import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
 import { linking } from "./linking";

@@ -1,11 +1,7 @@
 import { View } from "react-native";
 
-import {
-  SkeletonButton,
-  SkeletonInputText,
-  SkeletonMenuItem,
-} from "../../components/display/Skeletons";
-import { themedStyles } from "../../theme";
+import { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "@components/display/Skeletons";
+import { themedStyles } from "@theme";
 
 /** Drawn in place of a screen while its code arrives: the kit's placeholders in a screen's shape. */
 export function ScreenSkeleton() {

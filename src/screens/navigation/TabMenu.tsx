@@ -2,11 +2,11 @@ import { BottomTabBar, createBottomTabNavigator } from "@react-navigation/bottom
 import type { ComponentType } from "react";
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { FeatherIcon, type FeatherGlyph } from "../../components/display";
-import { columnWidthOf } from "../../components/shared/wideWindow";
-import { isDesktop } from "../../format/Formatters";
-import { t, useLocale } from "../../i18n";
-import { Fonts, sized, useTheme } from "../../theme";
+import { FeatherIcon, type FeatherGlyph } from "@components/display";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { isDesktop } from "@format/Formatters";
+import { t, useLocale } from "@i18n";
+import { Fonts, sized, useTheme } from "@theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
 import { ScreenScope } from "./ScreenScope";

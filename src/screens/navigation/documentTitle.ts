@@ -1,5 +1,5 @@
-import { isJsonObject, textOf } from "../../json";
-import { t, type TxKey } from "../../i18n";
+import { isJsonObject, textOf } from "@json";
+import { t, type TxKey } from "@i18n";
 import type { RootRouteName } from "./types";
 
 /** What each screen is called for people: the title its header shows. */

@@ -1,8 +1,9 @@
 import type { ConfigContext } from "expo/config";
 
+// eslint-disable-next-line no-restricted-imports -- the native configuration sits at the top, in no room
 import appConfig, { appLinksOf } from "../../../app.config";
 import { getPathFromState, getStateFromPath, idFromPath, linkPrefixes, linking } from "./linking";
-import { isAppPath } from "../../services/appPaths";
+import { isAppPath } from "@services/appPaths";
 import { webAddressOf } from "./webAddress";
 
 const config = linking.config;

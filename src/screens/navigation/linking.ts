@@ -5,8 +5,8 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { APP_PATHS } from "../../services/appPaths";
+import ServiceConfig from "@config/ServiceConfig";
+import { APP_PATHS } from "@services/appPaths";
 import type { RootStackParamList, TabParamList } from "./types";
 
 /** The scheme that opens the app on phones (the scheme in app.config.ts). */

@@ -1,11 +1,11 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons/ButtonBrand";
-import { t } from "../../i18n";
-import { writeCrashLog } from "../../platform/analytics";
-import { Fonts, themedStyles } from "../../theme";
-import { useAskAgainWhenOnline } from "../shared/askAgain";
+import { ButtonBrand } from "@components/buttons/ButtonBrand";
+import { t } from "@i18n";
+import { writeCrashLog } from "@platform/analytics";
+import { Fonts, themedStyles } from "@theme";
+import { useAskAgainWhenOnline } from "@screens/shared/askAgain";
 import { ScreenSkeleton } from "./ScreenSkeleton";
 import type { LoadFrame, ScreenModule } from "./onDemand";
 

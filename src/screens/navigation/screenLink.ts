@@ -2,7 +2,7 @@ import { useLinkProps, type LinkProps } from "@react-navigation/native";
 import { useMemo } from "react";
 import type { GestureResponderEvent } from "react-native";
 
-import type { Link } from "../../platform/linking";
+import type { Link } from "@platform/linking";
 import type { RootStackParamList } from "./types";
 
 /**

@@ -8,13 +8,19 @@ import {
   LoadFailed,
   Spinner,
   StillWaitingNote,
-} from "../../components/display";
-import { InputSearch } from "../../components/inputs";
-import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
-import { t } from "../../i18n";
-import { logText } from "../../platform/analytics";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { ScreenFrame, useDerivation, useScreen, useSliceView, useStillWaiting } from "../shared";
+} from "@components/display";
+import { InputSearch } from "@components/inputs";
+import { multiSetInBackground, useDeviceStorage } from "@core/storage";
+import { t } from "@i18n";
+import { logText } from "@platform/analytics";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import {
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useSliceView,
+  useStillWaiting,
+} from "@screens/shared";
 import {
   areaSearchFailed,
   choiceEntries,

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { Text, View } from "react-native";
 
-import { Chip } from "../../components/buttons";
-import { t, tWith } from "../../i18n";
-import { Fonts, themedStyles } from "../../theme";
-import type { CourierOption } from "../home/read";
+import { Chip } from "@components/buttons";
+import { t, tWith } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
+import type { CourierOption } from "@screens/home/read";
 import type { CompareView } from "./compare";
 
 export type CompareStatusProps = {

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, Text } from "react-native";
 
-import { Fonts, themedStyles } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 
 export type ListAreaProps = { name: string; caption: string; onPress: () => void };
 

@@ -2,27 +2,27 @@ import { useNavigation, useRoute, type RouteProp } from "@react-navigation/nativ
 import { useCallback, useEffect, useMemo } from "react";
 import { ScrollView, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { headingProps } from "../../components/shared/accessibility";
-import { useRowsInSightFirst } from "../../components/shared/inSight";
+import { ButtonBrand } from "@components/buttons";
+import { headingProps } from "@components/shared/accessibility";
+import { useRowsInSightFirst } from "@components/shared/inSight";
 import {
   AlertNotFound,
   HeaderStandard,
   LoaderFull,
   LoadFailed,
   StillWaitingNote,
-} from "../../components/display";
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { OngkirCompareActions } from "../../core/ongkirCompare";
-import { useDeviceStorage } from "../../core/storage";
-import { readKeptSizes, sizeOfCheck, type KeptSize } from "../../core/storage/keptSizes";
-import { assumedRuleLine, sizeText, volumeRuleOf } from "../../billableWeight";
-import { logText } from "../../platform/analytics";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { Fonts, themedStyles } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
-import { ListOngkir } from "../shared/ListOngkir";
+} from "@components/display";
+import { useAppDispatch, useAppSelector } from "@core/hooks";
+import { OngkirCompareActions } from "@core/ongkirCompare";
+import { useDeviceStorage } from "@core/storage";
+import { readKeptSizes, sizeOfCheck, type KeptSize } from "@core/storage/keptSizes";
+import { assumedRuleLine, sizeText, volumeRuleOf } from "@billableWeight";
+import { logText } from "@platform/analytics";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { Fonts, themedStyles } from "@theme";
+import type { RootStackParamList } from "@screens/navigation/types";
+import { ListOngkir } from "@screens/shared/ListOngkir";
 import {
   failedAndIdle,
   ScreenFrame,
@@ -30,8 +30,8 @@ import {
   useScreen,
   useSliceView,
   useStillWaiting,
-} from "../shared";
-import type { CourierOption } from "../home/read";
+} from "@screens/shared";
+import type { CourierOption } from "@screens/home/read";
 import {
   canCompare,
   compareRetry,
@@ -41,7 +41,7 @@ import {
   nextCompareRun,
 } from "./compare";
 import { CompareStatus } from "./CompareStatus";
-import { useNow } from "../shared/useNow";
+import { useNow } from "@screens/shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { RouteWeights } from "./RouteWeights";

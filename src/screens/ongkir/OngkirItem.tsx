@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { skippedOffscreen } from "../../components/shared/offscreen";
-import { ReadOnce } from "../../components/shared/ReadOnce";
-import { getLocale, t } from "../../i18n";
-import { Fonts, themedStyles } from "../../theme";
+import { Image } from "@components/display";
+import { skippedOffscreen } from "@components/shared/offscreen";
+import { ReadOnce } from "@components/shared/ReadOnce";
+import { getLocale, t } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 import { arrivalDates, arrivalOf } from "./arrival";
 
 export type OngkirItemProps = {

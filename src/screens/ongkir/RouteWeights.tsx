@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { billingOf, weightsLine, whyText } from "../../billableWeight";
-import type { KeptSize } from "../../core/storage/keptSizes";
-import { t } from "../../i18n";
-import { Fonts, themedStyles } from "../../theme";
+import { billingOf, weightsLine, whyText } from "@billableWeight";
+import type { KeptSize } from "@core/storage/keptSizes";
+import { t } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 
 export type RouteWeightsProps = {
   size: KeptSize;

@@ -1,6 +1,6 @@
-import { idOf, listOf, textOf, type JsonObject } from "../../json";
-import type { Area, OngkirService, OperationAnswers, WithIds } from "../../services/apiTypes";
-import { firstItem } from "../shared/envelope";
+import { idOf, listOf, textOf, type JsonObject } from "@json";
+import type { Area, OngkirService, OperationAnswers, WithIds } from "@services/apiTypes";
+import { firstItem } from "@screens/shared/envelope";
 
 type DetailItem = NonNullable<OperationAnswers["lindamo/ongkir/detail"]["items"]>[number];
 

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { ButtonApple, ButtonBrand, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
+import { ButtonApple, ButtonBrand, ButtonFacebook, ButtonGoogle } from "@components/buttons";
 import {
   AlertError,
   HeaderStandard,
@@ -10,13 +10,13 @@ import {
   SkeletonInputText,
   SkeletonMenuItem,
   StillWaitingNote,
-} from "../../components/display";
-import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
-import { t } from "../../i18n";
-import { logText } from "../../platform/analytics";
-import { imagePicker } from "../../platform/imagePicker";
-import { themedStyles, useTheme } from "../../theme";
-import type { StackScreenProps } from "../navigation/types";
+} from "@components/display";
+import { setItemInBackground, StorageKeys, useDeviceStorage } from "@core/storage";
+import { t } from "@i18n";
+import { logText } from "@platform/analytics";
+import { imagePicker } from "@platform/imagePicker";
+import { themedStyles, useTheme } from "@theme";
+import type { StackScreenProps } from "@screens/navigation/types";
 import {
   KeyboardScroll,
   Messages,
@@ -26,7 +26,7 @@ import {
   useSliceView,
   useStillWaiting,
   UserPhoto,
-} from "../shared";
+} from "@screens/shared";
 import {
   derivePhotoAnswer,
   deriveProfile,

@@ -1,5 +1,5 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
-import type { PickerOption, ProfileUser, Provider, WithIds } from "../../services/apiTypes";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
+import type { PickerOption, ProfileUser, Provider, WithIds } from "@services/apiTypes";
 
 /** A picker entry as the form draws it. */
 export type ProfileOption = WithIds<PickerOption, "id">;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { StorageKeys } from "../../core/storage";
-import { accountKeyOf } from "../../core/storage/waybillNotes";
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { subscribeRestart } from "../../platform/restart";
-import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { t } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { subscribeRestart } from "@platform/restart";
+import { answer, fakeAuthRecord, renderScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 async function submit(label: string) {
   await fireEvent.press(screen.getByText(label));

@@ -2,18 +2,18 @@ import { useMemo, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { shallowEqual } from "react-redux";
 
-import { ButtonBrand } from "../../components/buttons";
-import { HeaderStandard, LoaderButton, StillWaitingNote } from "../../components/display";
-import { HtmlView, type HtmlTagStyles } from "../../components/html";
-import { InputTextarea } from "../../components/inputs";
-import { useAppSelector } from "../../core/hooks";
-import { AuthStorage, useDeviceStorage, type KeyValueStorage } from "../../core/storage";
-import { accountKeyOf, forgetWaybillNotes } from "../../core/storage/waybillNotes";
-import { columnWidthOf } from "../../components/shared/wideWindow";
-import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { logText } from "../../platform/analytics";
-import { Fonts, sized } from "../../theme";
+import { ButtonBrand } from "@components/buttons";
+import { HeaderStandard, LoaderButton, StillWaitingNote } from "@components/display";
+import { HtmlView, type HtmlTagStyles } from "@components/html";
+import { InputTextarea } from "@components/inputs";
+import { useAppSelector } from "@core/hooks";
+import { AuthStorage, useDeviceStorage, type KeyValueStorage } from "@core/storage";
+import { accountKeyOf, forgetWaybillNotes } from "@core/storage/waybillNotes";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { showAlert } from "@platform/alert";
+import { logText } from "@platform/analytics";
+import { Fonts, sized } from "@theme";
 import {
   endSession,
   KeyboardScroll,
@@ -22,7 +22,7 @@ import {
   useDerivation,
   useScreen,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import { deriveFeedback, initialFeedbackLocal, submitFeedback } from "./derive";
 import type { FeedbackConfig, FeedbackLocal, FeedbackPatch, FeedbackSlice } from "./types";
 

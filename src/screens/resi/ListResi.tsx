@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { linkProps } from "../../components/shared/linkProps";
-import { t } from "../../i18n";
-import type { Link } from "../../platform/linking";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { readableTextOn } from "../../theme/contrast";
+import { Image } from "@components/display";
+import { linkProps } from "@components/shared/linkProps";
+import { t } from "@i18n";
+import type { Link } from "@platform/linking";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { readableTextOn } from "@theme/contrast";
 
 export type ListResiProps = {
   name: string;

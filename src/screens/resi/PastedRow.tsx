@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { FeatherIcon, Spinner } from "../../components/display";
-import { SelectModal, type OptionId } from "../../components/pickers";
-import { t, tWith } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { readableTextOn } from "../../theme/contrast";
+import { FeatherIcon, Spinner } from "@components/display";
+import { SelectModal, type OptionId } from "@components/pickers";
+import { t, tWith } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { readableTextOn } from "@theme/contrast";
 import type { PastedRow, RowOutcome, SaveOutcome } from "./pasteDerive";
 import type { CourierOption } from "./read";
 import { stageColor, stageName } from "./StageBar";

@@ -1,9 +1,9 @@
 import { Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { FeatherIcon } from "../../components/display";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { ButtonBrand } from "@components/buttons";
+import { FeatherIcon } from "@components/display";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { quietText } from "./quietText";
 
 /** A parcel without news for days: what to do next, and the way to its courier's status. */

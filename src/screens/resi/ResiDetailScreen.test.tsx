@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { StorageKeys } from "../../core/storage";
-import { accountKeyOf } from "../../core/storage/waybillNotes";
-import { t, tWith } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { clipboardRecord } from "../../platform/clipboard/index.web";
-import { shareRecord } from "../../platform/share/index.web";
-import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import ServiceConfig from "@config/ServiceConfig";
+import { StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { t, tWith } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { clipboardRecord } from "@platform/clipboard/index.web";
+import { shareRecord } from "@platform/share/index.web";
+import { answer, fakeAuthRecord, renderScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const params = {
   title: "Bintang Kirim",

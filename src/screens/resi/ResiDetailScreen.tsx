@@ -10,16 +10,16 @@ import {
   LoaderFull,
   LoadFailed,
   StillWaitingNote,
-} from "../../components/display";
-import { useWindowLayout } from "../../components/shared/wideWindow";
-import { readKeptDetail, useDeviceStorage, waybillKey } from "../../core/storage";
-import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { clipboard } from "../../platform/clipboard";
-import { shareSheet } from "../../platform/share";
-import { logText } from "../../platform/analytics";
-import { useScreenAds } from "../../services/ads";
-import type { RootStackParamList } from "../navigation/types";
+} from "@components/display";
+import { useWindowLayout } from "@components/shared/wideWindow";
+import { readKeptDetail, useDeviceStorage, waybillKey } from "@core/storage";
+import { t } from "@i18n";
+import { showAlert } from "@platform/alert";
+import { clipboard } from "@platform/clipboard";
+import { shareSheet } from "@platform/share";
+import { logText } from "@platform/analytics";
+import { useScreenAds } from "@services/ads";
+import type { RootStackParamList } from "@screens/navigation/types";
 import {
   failureText,
   ScreenFrame,
@@ -28,8 +28,8 @@ import {
   useScreen,
   useSliceView,
   useStillWaiting,
-} from "../shared";
-import { useNow } from "../shared/useNow";
+} from "@screens/shared";
+import { useNow } from "@screens/shared/useNow";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -44,7 +44,7 @@ import { shipmentStanding } from "./standing";
 import { useWaybillNotes } from "./useWaybillNotes";
 import { WaybillNotesCard } from "./WaybillNotesCard";
 import { shareTextOf } from "./timeline";
-import { webAddressOf } from "../navigation/webAddress";
+import { webAddressOf } from "@screens/navigation/webAddress";
 import { DETAIL_FIELDS, type DetailPatch } from "./types";
 
 function confirmCopied() {

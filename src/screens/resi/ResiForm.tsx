@@ -1,20 +1,20 @@
 import { memo, type ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
+import { ButtonBrand } from "@components/buttons";
 import {
   FeatherIcon,
   LoadFailed,
   LoaderButton,
   SkeletonButton,
   SkeletonInputText,
-} from "../../components/display";
-import { InputText } from "../../components/inputs";
-import { SelectModal, type OptionId } from "../../components/pickers";
-import { t } from "../../i18n";
-import { clipboard } from "../../platform/clipboard";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { Messages } from "../shared/Messages";
+} from "@components/display";
+import { InputText } from "@components/inputs";
+import { SelectModal, type OptionId } from "@components/pickers";
+import { t } from "@i18n";
+import { clipboard } from "@platform/clipboard";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { Messages } from "@screens/shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi, type CourierChips } from "./derive";
 import type { CourierOption } from "./read";

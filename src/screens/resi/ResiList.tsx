@@ -1,14 +1,14 @@
 import { createContext, memo, useContext, type ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { AlertNotFound, LastKnownBanner, LoadFailed } from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import { InputSearch } from "../../components/inputs";
-import { t, tWith } from "../../i18n";
-import { Notices } from "../../services/notices";
-import { Fonts, themedStyles, useTheme, type ColorTable } from "../../theme";
-import { useScreenLink } from "../navigation/screenLink";
-import type { ResiDetailParams } from "../navigation/types";
+import { AlertNotFound, LastKnownBanner, LoadFailed } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import { InputSearch } from "@components/inputs";
+import { t, tWith } from "@i18n";
+import { Notices } from "@services/notices";
+import { Fonts, themedStyles, useTheme, type ColorTable } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import type { ResiDetailParams } from "@screens/navigation/types";
 import { ListResi } from "./ListResi";
 import type { CourierOption, Waybill } from "./read";
 import type { CourierChips } from "./derive";

@@ -1,13 +1,13 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { StorageKeys } from "../../core/storage";
-import { t, tWith } from "../../i18n";
-import { analyticsRecord } from "../../platform/analytics";
-import { linkingRecord } from "../../platform/linking/index.web";
-import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { StorageKeys } from "@core/storage";
+import { t, tWith } from "@i18n";
+import { analyticsRecord } from "@platform/analytics";
+import { linkingRecord } from "@platform/linking/index.web";
+import { answer, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const couriers = [
   { id: 1, name: "Bintang Kirim", checked: false },

@@ -3,26 +3,21 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Pressable, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import {
-  FeatherIcon,
-  HeaderStandard,
-  LoadFailed,
-  SkeletonInputText,
-} from "../../components/display";
-import { InputTextarea } from "../../components/inputs";
-import type { OptionId } from "../../components/pickers";
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { ResiManyActions } from "../../core/resiMany";
-import { useDeviceStorage } from "../../core/storage";
-import { readLearnedShapes } from "../../core/storage/learnedShapes";
-import { courierSuggester } from "../../courierSuggestion";
-import { t, tWith } from "../../i18n";
-import { readPastedText } from "../../pastedText/readPastedText";
-import { logText } from "../../platform/analytics";
-import { clipboard } from "../../platform/clipboard";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
+import { ButtonBrand } from "@components/buttons";
+import { FeatherIcon, HeaderStandard, LoadFailed, SkeletonInputText } from "@components/display";
+import { InputTextarea } from "@components/inputs";
+import type { OptionId } from "@components/pickers";
+import { useAppDispatch, useAppSelector } from "@core/hooks";
+import { ResiManyActions } from "@core/resiMany";
+import { useDeviceStorage } from "@core/storage";
+import { readLearnedShapes } from "@core/storage/learnedShapes";
+import { courierSuggester } from "@courierSuggestion";
+import { t, tWith } from "@i18n";
+import { readPastedText } from "@pastedText/readPastedText";
+import { logText } from "@platform/analytics";
+import { clipboard } from "@platform/clipboard";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import type { RootStackParamList } from "@screens/navigation/types";
 import {
   asPayload,
   failedAndSettled,
@@ -34,8 +29,8 @@ import {
   useScreen,
   useSliceView,
   useStableHandler,
-} from "../shared";
-import { useNow } from "../shared/useNow";
+} from "@screens/shared";
+import { useNow } from "@screens/shared/useNow";
 import {
   couriersRequest,
   initialPasteLocal,

@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
-import { ResiManyActions } from "../../core/resiMany";
-import { StorageKeys } from "../../core/storage";
-import { accountKeyOf } from "../../core/storage/waybillNotes";
-import { t, tWith } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { subscribeRestart } from "../../platform/restart";
-import { scannerRecord } from "../../platform/scanner/index.web";
-import { laidOut as laidOutList } from "../../../test/listEvents";
-import {
-  answer,
-  fakeAuthRecord,
-  renderScreen,
-  type RenderedScreen,
-} from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { ResiManyActions } from "@core/resiMany";
+import { StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { t, tWith } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { subscribeRestart } from "@platform/restart";
+import { scannerRecord } from "@platform/scanner/index.web";
+import { laidOut as laidOutList } from "@test/listEvents";
+import { answer, fakeAuthRecord, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const couriers = [
   { id: 1, name: "Bintang Kirim", checked: false },

@@ -4,21 +4,16 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo } from "react";
 import { Platform, StyleSheet } from "react-native";
 
-import { Spinner, StillWaitingNote } from "../../components/display";
-import { useWindowLayout } from "../../components/shared/wideWindow";
-import {
-  readKeptFirstPage,
-  readLatestLines,
-  readStatuses,
-  useDeviceStorage,
-} from "../../core/storage";
-import { afterPaint } from "../../components/shared/afterPaint";
-import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
-import { courierSuggester } from "../../courierSuggestion";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { useTheme } from "../../theme";
-import type { RootStackParamList, TabParamList } from "../navigation/types";
+import { Spinner, StillWaitingNote } from "@components/display";
+import { useWindowLayout } from "@components/shared/wideWindow";
+import { readKeptFirstPage, readLatestLines, readStatuses, useDeviceStorage } from "@core/storage";
+import { afterPaint } from "@components/shared/afterPaint";
+import { readLearnedShapes, saveLearnedShapes } from "@core/storage/learnedShapes";
+import { courierSuggester } from "@courierSuggestion";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { useTheme } from "@theme";
+import type { RootStackParamList, TabParamList } from "@screens/navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
@@ -34,8 +29,8 @@ import {
   useSliceView,
   useStableHandler,
   useStillWaiting,
-} from "../shared";
-import { useNow } from "../shared/useNow";
+} from "@screens/shared";
+import { useNow } from "@screens/shared/useNow";
 import {
   askResiAgain,
   askResiForm,
@@ -55,7 +50,7 @@ import {
   startResi,
   trackResi,
 } from "./derive";
-import { withListedLines } from "../../tracking/latestLines";
+import { withListedLines } from "@tracking/latestLines";
 import { listedLinesOf, noteListedLines, readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
 import { SavedWaybillRow } from "./ResiList";
@@ -72,8 +67,8 @@ import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 import { useWaybillScan } from "./useWaybillScan";
 import { useWaybillNotes } from "./useWaybillNotes";
 import { archiveOfferOf, withNamedMatches } from "./notes";
-import { useAppStore } from "../../core/hooks";
-import { logText } from "../../platform/analytics";
+import { useAppStore } from "@core/hooks";
+import { logText } from "@platform/analytics";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {

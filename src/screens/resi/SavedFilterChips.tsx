@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text } from "react-native";
 
-import { t, type TxKey } from "../../i18n";
-import { Fonts, themedStyles } from "../../theme";
+import { t, type TxKey } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 import { SAVED_FILTERS, type SavedFilter } from "./savedFilter";
 
 export type SavedFilterChipsProps = {

@@ -8,9 +8,9 @@ import {
 } from "react";
 import { Text, View, type RefreshControlProps } from "react-native";
 
-import { PagedList } from "../../components/display";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { PagedList } from "@components/display";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import type { Waybill } from "./read";
 import { ListHeaderContext, ResiListHeader, waybillKey, type ListHeaderInputs } from "./ResiList";

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { AlertError, FeatherIcon, Image, LoaderButton } from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import { ReadOnce } from "../../components/shared/ReadOnce";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { readableTextOn } from "../../theme/contrast";
+import { ButtonBrand } from "@components/buttons";
+import { AlertError, FeatherIcon, Image, LoaderButton } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import { ReadOnce } from "@components/shared/ReadOnce";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { readableTextOn } from "@theme/contrast";
 import { QuietNotice } from "./QuietNotice";
 import { StageBar } from "./StageBar";
 import { shipmentStanding } from "./standing";

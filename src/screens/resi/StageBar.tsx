@@ -1,8 +1,8 @@
 import { Text, View } from "react-native";
 
-import { t, type TxKey } from "../../i18n";
-import { FORWARD_STAGES, type Stage } from "../../tracking/stages";
-import { Fonts, themedStyles, useTheme, type ColorTable } from "../../theme";
+import { t, type TxKey } from "@i18n";
+import { FORWARD_STAGES, type Stage } from "@tracking/stages";
+import { Fonts, themedStyles, useTheme, type ColorTable } from "@theme";
 
 /** A stage's name on screen. */
 export const stageName = (stage: Stage): string => t(`stage.${stage}` satisfies TxKey);

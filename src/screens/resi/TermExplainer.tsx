@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { FeatherIcon } from "../../components/display";
-import { getLocale, t } from "../../i18n";
-import { termsIn, type GlossaryEntry } from "../../tracking/glossary";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { FeatherIcon } from "@components/display";
+import { getLocale, t } from "@i18n";
+import { termsIn, type GlossaryEntry } from "@tracking/glossary";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 const explanationOf = (entry: GlossaryEntry): string =>
   getLocale() === "en" ? entry.en : entry.id;

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { headingProps } from "../../components/shared/accessibility";
-import { InputText } from "../../components/inputs";
-import { MAX_NAME_LENGTH, waybillNameOf } from "../../core/storage/waybillNotes";
-import { t, tWith } from "../../i18n";
-import { Fonts, themedStyles } from "../../theme";
+import { ButtonBrand } from "@components/buttons";
+import { headingProps } from "@components/shared/accessibility";
+import { InputText } from "@components/inputs";
+import { MAX_NAME_LENGTH, waybillNameOf } from "@core/storage/waybillNotes";
+import { t, tWith } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 
 export type WaybillNotesCardProps = {
   /** The name kept for this waybill ("" when it has none). */

@@ -2,12 +2,12 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FeatherIcon } from "../../components/display";
-import { inColumn } from "../../components/shared/wideWindow";
-import { t } from "../../i18n";
-import { ModalDialog } from "../../platform/dialog";
-import { ScannerView } from "../../platform/scanner";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { FeatherIcon } from "@components/display";
+import { inColumn } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { ModalDialog } from "@platform/dialog";
+import { ScannerView } from "@platform/scanner";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 export type WaybillScannerProps = {
   /** The first code read. */

@@ -1,9 +1,9 @@
-import type { JsonObject } from "../../json";
-import { INITIAL_STATE } from "../../core/slices/resi";
-import { t } from "../../i18n";
+import type { JsonObject } from "@json";
+import { INITIAL_STATE } from "@core/slices/resi";
+import { t } from "@i18n";
 import { readKeptWaybill } from "./lastKnown";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
-import { courierSuggester } from "../../courierSuggestion";
+import type { LearnedShape } from "@core/storage/learnedShapes";
+import { courierSuggester } from "@courierSuggestion";
 import {
   askResiAgain,
   cameraMessage,

@@ -1,17 +1,17 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import type { JsonObject } from "../../json";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
+import ServiceConfig from "@config/ServiceConfig";
+import type { JsonObject } from "@json";
+import type { LearnedShape } from "@core/storage/learnedShapes";
 import {
   learnSaved,
   learnTracked,
   mergeLearned,
   MAX_SUGGESTIONS,
   type CourierSuggester,
-} from "../../courierSuggestion";
-import { t } from "../../i18n";
-import type { CameraAccess, Scanner } from "../../platform/scanner";
-import { initialAdsState, readAdsBlock } from "../../services/ads";
-import { readDialogs } from "../../services/notices";
+} from "@courierSuggestion";
+import { t } from "@i18n";
+import type { CameraAccess, Scanner } from "@platform/scanner";
+import { initialAdsState, readAdsBlock } from "@services/ads";
+import { readDialogs } from "@services/notices";
 import {
   alertTexts,
   answerFailed,
@@ -30,7 +30,7 @@ import {
   statusIsOneOf,
   type MessageTexts,
   type PageMode,
-} from "../shared";
+} from "@screens/shared";
 import {
   couriersOf,
   listPageOf,

@@ -1,5 +1,5 @@
-import { INITIAL_STATE } from "../../core/slices/resi";
-import { t } from "../../i18n";
+import { INITIAL_STATE } from "@core/slices/resi";
+import { t } from "@i18n";
 import {
   deriveResiDetail,
   initialDetailLocal,

@@ -1,8 +1,8 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import type { RequestFields } from "../../services/api";
-import type { OperationRequests } from "../../services/apiTypes";
-import type { ResiDetailParams } from "../navigation/types";
-import { initialAdsState, readAdsBlock } from "../../services/ads";
+import ServiceConfig from "@config/ServiceConfig";
+import type { RequestFields } from "@services/api";
+import type { OperationRequests } from "@services/apiTypes";
+import type { ResiDetailParams } from "@screens/navigation/types";
+import { initialAdsState, readAdsBlock } from "@services/ads";
 import {
   alertTexts,
   answerFailed,
@@ -16,7 +16,7 @@ import {
   itemsOf,
   statusIs,
   statusIsOneOf,
-} from "../shared";
+} from "@screens/shared";
 import { favoriteMarkOf, shipmentOf } from "./read";
 import type { DetailLocal, DetailPatch, DetailSliceView } from "./types";
 

@@ -1,5 +1,5 @@
-import type { LineBook } from "../../core/storage";
-import type { ArchiveBook, NameBook } from "../../core/storage/waybillNotes";
+import type { LineBook } from "@core/storage";
+import type { ArchiveBook, NameBook } from "@core/storage/waybillNotes";
 import type { Waybill } from "./read";
 import type { Standing } from "./standing";
 import { keyOfWaybill } from "./statusMarks";

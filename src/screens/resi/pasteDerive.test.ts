@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../json";
-import type { DetailOutcome, ManyRow, StepAnswer } from "../../core/resiMany";
-import { t } from "../../i18n";
+import type { JsonObject } from "@json";
+import type { DetailOutcome, ManyRow, StepAnswer } from "@core/resiMany";
+import { t } from "@i18n";
 import { courierOfHost, rowOutcomeOf, type RowOutcome } from "./pasteDerive";
 import { sharedTextDestination, sharedTextOf } from "./sharedText";
 

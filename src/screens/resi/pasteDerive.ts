@@ -1,17 +1,17 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import type { JsonObject } from "../../json";
+import ServiceConfig from "@config/ServiceConfig";
+import type { JsonObject } from "@json";
 import {
   ResiManyActions,
   type ManyAction,
   type ManyJob,
   type ManyRow,
   type ResiManyState,
-} from "../../core/resiMany";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
-import { foldCourierName, type CourierSuggester } from "../../courierSuggestion";
-import { t } from "../../i18n";
-import type { PastedReading } from "../../pastedText/readPastedText";
-import type { IdValue } from "../../services/apiTypes";
+} from "@core/resiMany";
+import type { LearnedShape } from "@core/storage/learnedShapes";
+import { foldCourierName, type CourierSuggester } from "@courierSuggestion";
+import { t } from "@i18n";
+import type { PastedReading } from "@pastedText/readPastedText";
+import type { IdValue } from "@services/apiTypes";
 import {
   alertTexts,
   answerFailed,
@@ -24,7 +24,7 @@ import {
   statusIsOneOf,
   type Intent,
   type StartFields,
-} from "../shared";
+} from "@screens/shared";
 import {
   favoriteMarkOf,
   shipmentOf,

@@ -1,4 +1,4 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
 import type {
   Manifest,
   PickerOption,
@@ -7,8 +7,8 @@ import type {
   WaybillDetail,
   WaybillParams,
   WithIds,
-} from "../../services/apiTypes";
-import { firstItem, itemsOf } from "../shared";
+} from "@services/apiTypes";
+import { firstItem, itemsOf } from "@screens/shared";
 
 // Readers of the waybill answers: whatever the backend sends, the screens get these shapes. Ids
 // may arrive as numbers or texts and are kept as sent.

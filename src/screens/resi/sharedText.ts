@@ -1,4 +1,4 @@
-import { readPastedText } from "../../pastedText/readPastedText";
+import { readPastedText } from "@pastedText/readPastedText";
 
 /** The text a share hands over: its title, text and link, each once, one per line. */
 export function sharedTextOf(parts: readonly (string | undefined)[]): string {

@@ -1,10 +1,10 @@
 import { getPermissionsAsync, scheduleNotificationAsync } from "expo-notifications";
 
-import { createMemoryStorage, StorageKeys } from "../../core/storage";
-import { accountKeyOf } from "../../core/storage/waybillNotes";
-import { localNotifications } from "../../platform/localNotifications/index";
-import { fakeAuthRecord } from "../../../test/renderScreen";
-import { createStubApi, failedResult, okResult } from "../../../test/stubApi";
+import { createMemoryStorage, StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { localNotifications } from "@platform/localNotifications/index";
+import { fakeAuthRecord } from "@test/renderScreen";
+import { createStubApi, failedResult, okResult } from "@test/stubApi";
 import { checkSavedWaybills } from "./statusCheck";
 
 jest.mock("expo-notifications", () => ({

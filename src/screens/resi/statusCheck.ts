@@ -1,4 +1,4 @@
-import { authIdOf } from "../../json";
+import { authIdOf } from "@json";
 import {
   AuthStorage,
   keepFirstPage,
@@ -8,18 +8,18 @@ import {
   readStoredLocale,
   rewriteLatestLines,
   type KeyValueStorage,
-} from "../../core/storage";
+} from "@core/storage";
 import {
   accountKeyOf,
   readArchive,
   readWaybillNames,
   type NameBook,
-} from "../../core/storage/waybillNotes";
-import { applyStoredLanguage, t } from "../../i18n";
-import type { LocalNotifications, NotificationChannel } from "../../platform/localNotifications";
-import type { ApiClient } from "../../services/api";
-import { asPayload, statusIs } from "../shared/envelope";
-import { withListedLines, withQuietTold } from "../../tracking/latestLines";
+} from "@core/storage/waybillNotes";
+import { applyStoredLanguage, t } from "@i18n";
+import type { LocalNotifications, NotificationChannel } from "@platform/localNotifications";
+import type { ApiClient } from "@services/api";
+import { asPayload, statusIs } from "@screens/shared/envelope";
+import { withListedLines, withQuietTold } from "@tracking/latestLines";
 import { listedLinesOf } from "./lastKnown";
 import { quietText } from "./quietText";
 import { listPageOf, type Waybill } from "./read";

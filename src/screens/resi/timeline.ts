@@ -1,5 +1,5 @@
-import { formatDateTime } from "../../format/Formatters";
-import type { Manifest } from "../../services/apiTypes";
+import { formatDateTime } from "@format/Formatters";
+import type { Manifest } from "@services/apiTypes";
 
 export type TimelineEntry = {
   key: string;

@@ -1,10 +1,10 @@
-import type { ResiState } from "../../core/slices/resi";
-import type { Kept, LineBook, StatusBook } from "../../core/storage";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
-import type { AdsState } from "../../services/ads";
-import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
-import type { Dialog } from "../../services/notices";
-import type { Intent, MessageTexts } from "../shared";
+import type { ResiState } from "@core/slices/resi";
+import type { Kept, LineBook, StatusBook } from "@core/storage";
+import type { LearnedShape } from "@core/storage/learnedShapes";
+import type { AdsState } from "@services/ads";
+import type { AuthId, FieldErrors, IdValue } from "@services/apiTypes";
+import type { Dialog } from "@services/notices";
+import type { Intent, MessageTexts } from "@screens/shared";
 
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
 import type { SavedFilter } from "./savedFilter";

@@ -1,7 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 
-import { AuthStorage, useDeviceStorage } from "../../core/storage";
+import { AuthStorage, useDeviceStorage } from "@core/storage";
 import {
   accountKeyOf,
   changeArchive,
@@ -12,7 +12,7 @@ import {
   type ArchiveBook,
   type ArchiveChange,
   type NameBook,
-} from "../../core/storage/waybillNotes";
+} from "@core/storage/waybillNotes";
 
 export type WaybillNotes = {
   /** The signed-in account's names of its saved waybills; empty until read. */

@@ -2,18 +2,18 @@ import type { ReactNode } from "react";
 import { LinearGradient } from "expo-linear-gradient";
 import { Platform, Pressable, ScrollView, Text, View } from "react-native";
 
-import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
-import { Image, LoaderSocial, MyStatusBar } from "../../components/display";
-import ServiceConfig from "../../config/ServiceConfig";
-import { hasDynamicIsland, hasNotch, isIOS, isTableted } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { linkProps } from "../../components/shared/linkProps";
-import { externalLink } from "../../platform/linking";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { headingProps } from "../../components/shared/accessibility";
-import { ConsentText } from "../shared/ConsentText";
-import { Messages } from "../shared/Messages";
-import { ShellNotices } from "../shared/ShellNotices";
+import { ButtonApple, ButtonFacebook, ButtonGoogle } from "@components/buttons";
+import { Image, LoaderSocial, MyStatusBar } from "@components/display";
+import ServiceConfig from "@config/ServiceConfig";
+import { hasDynamicIsland, hasNotch, isIOS, isTableted } from "@format/Formatters";
+import { t } from "@i18n";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink } from "@platform/linking";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { headingProps } from "@components/shared/accessibility";
+import { ConsentText } from "@screens/shared/ConsentText";
+import { Messages } from "@screens/shared/Messages";
+import { ShellNotices } from "@screens/shared/ShellNotices";
 
 type SignInViewProps = {
   locale: string;

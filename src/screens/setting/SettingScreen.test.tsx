@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { ACCOUNT_DATA_KEYS, StorageKeys } from "../../core/storage";
-import { applyStoredLanguage, getLocale, t } from "../../i18n";
-import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { deviceLanguagesRecord } from "../../platform/deviceLanguage/index.web";
-import { webDocumentRecord } from "../../platform/document/index.web";
-import { linkingRecord } from "../../platform/linking/index.web";
-import { DeviceInfo } from "../../platform/device";
-import { subscribeRestart } from "../../platform/restart";
-import { useFakeClock } from "../../../test/fakeClock";
-import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import ServiceConfig from "@config/ServiceConfig";
+import { ACCOUNT_DATA_KEYS, StorageKeys } from "@core/storage";
+import { applyStoredLanguage, getLocale, t } from "@i18n";
+import { backgroundTasksRecord } from "@platform/backgroundTask/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { deviceLanguagesRecord } from "@platform/deviceLanguage/index.web";
+import { webDocumentRecord } from "@platform/document/index.web";
+import { linkingRecord } from "@platform/linking/index.web";
+import { DeviceInfo } from "@platform/device";
+import { subscribeRestart } from "@platform/restart";
+import { useFakeClock } from "@test/fakeClock";
+import { answer, fakeAuthRecord, renderScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const menuAnswer = {
   status_code: 200,

@@ -3,16 +3,11 @@ import { Platform, ScrollView, Text, View } from "react-native";
 
 import { useEffect } from "react";
 
-import { MenuItem, RadioGroup, type RadioOption } from "../../components/buttons";
-import {
-  HeaderLarge,
-  LoadFailed,
-  SkeletonMenuItem,
-  StillWaitingNote,
-} from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import { useAppSelector } from "../../core/hooks";
-import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { MenuItem, RadioGroup, type RadioOption } from "@components/buttons";
+import { HeaderLarge, LoadFailed, SkeletonMenuItem, StillWaitingNote } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import { useAppSelector } from "@core/hooks";
+import { setItemInBackground, StorageKeys, useDeviceStorage } from "@core/storage";
 import {
   applyStoredLanguage,
   languageChoiceOf,
@@ -21,13 +16,13 @@ import {
   tWith,
   useLocale,
   type LanguageChoice,
-} from "../../i18n";
-import { DeviceInfo } from "../../platform/device";
-import { externalLink } from "../../platform/linking";
-import { Notices } from "../../services/notices";
-import { Fonts, themedStyles } from "../../theme";
-import { useScreenLink } from "../navigation/screenLink";
-import type { TabScreenProps } from "../navigation/types";
+} from "@i18n";
+import { DeviceInfo } from "@platform/device";
+import { externalLink } from "@platform/linking";
+import { Notices } from "@services/notices";
+import { Fonts, themedStyles } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import type { TabScreenProps } from "@screens/navigation/types";
 import {
   ConsentText,
   endSession,
@@ -39,7 +34,7 @@ import {
   useScreen,
   UserPhoto,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import {
   askMenuAgain,
   deriveSetting,

@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { t } from "@i18n";
 import { deriveSetting, initialSettingLocal, settingLoadFailed } from "./derive";
 import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 

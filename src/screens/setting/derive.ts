@@ -1,7 +1,7 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { isJsonObject, textOf } from "../../json";
-import type { AuthRecord } from "../../core/storage";
-import { languageChoiceOf } from "../../i18n";
+import ServiceConfig from "@config/ServiceConfig";
+import { isJsonObject, textOf } from "@json";
+import type { AuthRecord } from "@core/storage";
+import { languageChoiceOf } from "@i18n";
 import {
   alertTexts,
   asPayload,
@@ -12,7 +12,7 @@ import {
   isPresent,
   noMessages,
   type Intent,
-} from "../shared";
+} from "@screens/shared";
 import { readMenuAnswer } from "./read";
 import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 

@@ -1,7 +1,7 @@
-import type { LanguageChoice } from "../../i18n";
-import type { AuthId } from "../../services/apiTypes";
-import type { Dialog } from "../../services/notices";
-import type { Intent } from "../shared";
+import type { LanguageChoice } from "@i18n";
+import type { AuthId } from "@services/apiTypes";
+import type { Dialog } from "@services/notices";
+import type { Intent } from "@screens/shared";
 import type { MenuRow } from "./read";
 
 export type SettingLocal = {

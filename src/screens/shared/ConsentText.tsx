@@ -1,9 +1,9 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { t } from "../../i18n";
-import { linkProps } from "../../components/shared/linkProps";
-import { externalLink } from "../../platform/linking";
+import ServiceConfig from "@config/ServiceConfig";
+import { t } from "@i18n";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink } from "@platform/linking";
 
 /** A legal page in the user's language. */
 export const legalUrl = (url: string, locale: string) =>

@@ -1,12 +1,12 @@
 import { memo } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { linkProps } from "../../components/shared/linkProps";
-import { ReadOnce } from "../../components/shared/ReadOnce";
-import { t } from "../../i18n";
-import type { Link } from "../../platform/linking";
-import { Fonts, themedStyles, useTheme } from "../../theme";
+import { Image } from "@components/display";
+import { linkProps } from "@components/shared/linkProps";
+import { ReadOnce } from "@components/shared/ReadOnce";
+import { t } from "@i18n";
+import type { Link } from "@platform/linking";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { routeSentence } from "./routeSentence";
 
 export type ListOngkirProps = {

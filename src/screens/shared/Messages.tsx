@@ -1,4 +1,4 @@
-import { AlertError, AlertSuccess, AlertWarning } from "../../components/display";
+import { AlertError, AlertSuccess, AlertWarning } from "@components/display";
 import type { MessageTexts } from "./envelope";
 
 /** The three message boxes, each only while it has a text. */

@@ -1,6 +1,6 @@
 import { RefreshControl } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@theme";
 
 export type PullToRefreshProps = { refreshing: boolean; onRefresh: () => void };
 

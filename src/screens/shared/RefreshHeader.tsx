@@ -1,5 +1,5 @@
-import { HeaderLarge } from "../../components/display";
-import { useTheme } from "../../theme";
+import { HeaderLarge } from "@components/display";
+import { useTheme } from "@theme";
 
 export type RefreshHeaderProps = {
   title: string;

@@ -3,10 +3,10 @@ import { useEffect, type ReactElement } from "react";
 import { StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { MyStatusBar } from "../../components/display/MyStatusBar";
-import { adsRecord } from "../../platform/ads/index.web";
-import { initialAdsState, readAdsBlock, useScreenAds, type AdsState } from "../../services/ads";
-import { settle } from "../../../test/store";
+import { MyStatusBar } from "@components/display/MyStatusBar";
+import { adsRecord } from "@platform/ads/index.web";
+import { initialAdsState, readAdsBlock, useScreenAds, type AdsState } from "@services/ads";
+import { settle } from "@test/store";
 import { ScreenFrame } from "./ScreenFrame";
 import { useScreenState } from "./useScreenState";
 

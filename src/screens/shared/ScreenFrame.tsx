@@ -7,9 +7,9 @@ import {
   inColumn,
   PANES_MAX_WIDTH,
   useWindowLayout,
-} from "../../components/shared/wideWindow";
-import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "../../services/ads";
-import { themedStyles, useTheme } from "../../theme";
+} from "@components/shared/wideWindow";
+import { AdPlacements, BannerRoom, useBannerRoom, type ScreenAds } from "@services/ads";
+import { themedStyles, useTheme } from "@theme";
 import { ShellNotices } from "./ShellNotices";
 
 // The header's status-bar strip takes the top inset and the tab bar the bottom one; the frame

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { t } from "../../i18n";
-import { appShell } from "../../platform/appShell";
-import { connectivity } from "../../platform/connectivity";
-import { backendReach } from "../../services/reach";
-import { Fonts, themedStyles } from "../../theme";
+import { t } from "@i18n";
+import { appShell } from "@platform/appShell";
+import { connectivity } from "@platform/connectivity";
+import { backendReach } from "@services/reach";
+import { Fonts, themedStyles } from "@theme";
 
 /**
  * What every screen says of the app itself: that it is offline, as the device says or as the last

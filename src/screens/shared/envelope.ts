@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from "../../json";
-import { t } from "../../i18n";
-import type { FieldErrors } from "../../services/apiTypes";
+import { isJsonObject, type JsonObject } from "@json";
+import { t } from "@i18n";
+import type { FieldErrors } from "@services/apiTypes";
 
 /** The texts of the three message boxes: success, warning and error. */
 export type MessageTexts = {

@@ -1,13 +1,13 @@
 import { useCallback } from "react";
 
-import { useAppDispatch } from "../../core/hooks";
+import { useAppDispatch } from "@core/hooks";
 import {
   actionType,
   type AnyOperation,
   type OperationFields,
   type RequestAction,
-} from "../../core/slices";
-import { logText } from "../../platform/analytics";
+} from "@core/slices";
+import { logText } from "@platform/analytics";
 
 /** A request operation of the slices, by its name (`OngkirInit`, `ResiList`). */
 export type OperationName = AnyOperation["name"];

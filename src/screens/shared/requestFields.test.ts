@@ -1,8 +1,8 @@
 // Type tests: each `@ts-expect-error` below fails the typecheck once the line under it compiles,
 // so a request that names a field wrongly, leaves one out or sends the wrong kind stays refused
 // where it is written, as a screen writes it.
-import { OngkirActions, ResiActions } from "../../core/slices";
-import type { ApiClient } from "../../services/api";
+import { OngkirActions, ResiActions } from "@core/slices";
+import type { ApiClient } from "@services/api";
 import { requestAction, type Intent, type ScreenRequest } from "./intents";
 
 type Local = { isFetchingData: boolean };

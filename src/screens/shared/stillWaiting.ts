@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
 import { useStore } from "react-redux";
 
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { OPERATIONS, type SliceKey } from "../../core/slices";
-import type { RootState } from "../../core/store";
-import { isJsonObject } from "../../json";
+import { useAppDispatch, useAppSelector } from "@core/hooks";
+import { OPERATIONS, type SliceKey } from "@core/slices";
+import type { RootState } from "@core/store";
+import { isJsonObject } from "@json";
 import { requestAction, type OperationName, type ScreenRequest } from "./intents";
 
 /** After this long without an answer the screen offers to ask again. */

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import type { ServiceState } from "../../services/apiTypes";
-import { t } from "../../i18n";
-import { Fonts, themedStyles, useTheme } from "../../theme";
-import { readableTextOn } from "../../theme/contrast";
+import { Image } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import type { ServiceState } from "@services/apiTypes";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { readableTextOn } from "@theme/contrast";
 
 export type CourierStatusProps = {
   photo: string;

@@ -1,11 +1,11 @@
 import { ScrollView, View } from "react-native";
 
-import { AlertError, LoaderFull, LoadFailed, StillWaitingNote } from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { Notices } from "../../services/notices";
-import { themedStyles, useTheme } from "../../theme";
+import { AlertError, LoaderFull, LoadFailed, StillWaitingNote } from "@components/display";
+import { useAppSelector } from "@core/hooks";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { Notices } from "@services/notices";
+import { themedStyles, useTheme } from "@theme";
 import {
   PullToRefresh,
   RefreshHeader,
@@ -13,7 +13,7 @@ import {
   useDerivation,
   useScreen,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import { CourierStatus } from "./CourierStatus";
 import {
   deriveStatus,

@@ -1,5 +1,5 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
-import type { CourierStatus, ServiceState, WithIds } from "../../services/apiTypes";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
+import type { CourierStatus, ServiceState, WithIds } from "@services/apiTypes";
 
 export type CourierEntry = WithIds<CourierStatus, "id">;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Dimensions, StyleSheet } from "react-native";
 
-import { adsRecord, BannerEvents } from "../../platform/ads/index.web";
-import * as Formatters from "../../format/Formatters";
-import { linkingRecord } from "../../platform/linking/index.web";
+import { adsRecord, BannerEvents } from "@platform/ads/index.web";
+import * as Formatters from "@format/Formatters";
+import { linkingRecord } from "@platform/linking/index.web";
 
 import {
   AdPlacements,

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { Dimensions, Pressable, StyleSheet } from "react-native";
 
-import { HtmlView } from "../../components/html";
-import { columnWidthOf } from "../../components/shared/wideWindow";
-import { t } from "../../i18n";
-import { CachedImage } from "../../platform/imageView";
-import { linkProps } from "../../components/shared/linkProps";
-import { externalLink, isOpenableUrl } from "../../platform/linking";
+import { HtmlView } from "@components/html";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { CachedImage } from "@platform/imageView";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink, isOpenableUrl } from "@platform/linking";
 
 import { BannerBar } from "./BannerBar";
 import { type BannerStyle, sizeOf } from "./bannerBar";

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@theme";
 
 /** absent: floating bar; "bottom": the bar with the notch inset; "custom": no bar. */
 export type BannerStyle = "bottom" | "custom" | undefined;

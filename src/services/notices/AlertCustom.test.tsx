@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { alertRecord } from "../../platform/alert/index.web";
-import { linkingRecord } from "../../platform/linking/index.web";
-import { themeOf } from "../../theme";
+import { alertRecord } from "@platform/alert/index.web";
+import { linkingRecord } from "@platform/linking/index.web";
+import { themeOf } from "@theme";
 
 import { AlertCustom, Notices, readDialogs } from "./index";
 

@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { showAlert } from "../../platform/alert";
-import { linkProps } from "../../components/shared/linkProps";
-import { externalLink, isOpenableUrl } from "../../platform/linking";
-import { Fonts, useTheme } from "../../theme";
-import { textColourOn } from "../../theme/contrast";
+import { showAlert } from "@platform/alert";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink, isOpenableUrl } from "@platform/linking";
+import { Fonts, useTheme } from "@theme";
+import { textColourOn } from "@theme/contrast";
 
 export type AlertCustomProps = {
   title?: string;
