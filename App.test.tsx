@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import App from "./App";
-import { t } from "./src/i18n";
-import { restartApp } from "./src/platform/restart";
-import { splashRecord } from "./src/platform/splash/index.web";
+import { t } from "@i18n";
+import { restartApp } from "@platform/restart";
+import { splashRecord } from "@platform/splash/index.web";
 
 // The safe-area provider waits for native measurements that never come under jest.
 jest.mock(

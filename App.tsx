@@ -2,15 +2,16 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react
 import { Provider } from "react-redux";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ErrorBoundary } from "./src/components/display/ErrorBoundary";
-import { LoaderFull } from "./src/components/display/Loaders";
-import { createAppStore, type AppStore } from "./src/core/store";
-import { t, useLocale } from "./src/i18n";
-import { AlertHost } from "./src/platform/alert";
-import { restartCount, subscribeRestart } from "./src/platform/restart";
-import { hideSplash } from "./src/platform/splash";
-import { isGalleryRequested } from "./src/screens/gallery/isGalleryRequested";
-import Root from "./src/screens/root/Root";
+import { ErrorBoundary } from "@components/display/ErrorBoundary";
+import { LoaderFull } from "@components/display/Loaders";
+import { createAppStore, type AppStore } from "@core/store";
+import { t, useLocale } from "@i18n";
+import { AlertHost } from "@platform/alert";
+import { restartCount, subscribeRestart } from "@platform/restart";
+import { hideSplash } from "@platform/splash";
+import { isGalleryRequested } from "@screens/gallery/isGalleryRequested";
+import Root from "@screens/root/Root";
+import { ThemeProvider } from "@theme";
 
 // The component gallery is a development tool: built in only with EXPO_PUBLIC_DEV_GALLERY=1 (the
 // bundler drops it from every other build, releases among them), and loaded only when asked for,
@@ -18,7 +19,7 @@ import Root from "./src/screens/root/Root";
 const GalleryScreen =
   process.env.EXPO_PUBLIC_DEV_GALLERY === "1"
     ? lazy(() =>
-        import("./src/screens/gallery/GalleryScreen").then((module) => ({
+        import("@screens/gallery/GalleryScreen").then((module) => ({
           default: module.GalleryScreen,
         })),
       )
@@ -53,20 +54,22 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* Keyed on the restart, so that a restart from the error screen starts it afresh too. */}
-      <ErrorBoundary key={generation} name="App" scope="app">
-        {showGallery && GalleryScreen !== null ? (
-          <Suspense fallback={<LoaderFull />}>
-            <GalleryScreen />
-          </Suspense>
-        ) : (
-          <Provider store={storeFor(generation)}>
-            <Root />
-          </Provider>
-        )}
-      </ErrorBoundary>
-      <AppAlerts />
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Keyed on the restart, so that a restart from the error screen starts it afresh too. */}
+        <ErrorBoundary key={generation} name="App" scope="app">
+          {showGallery && GalleryScreen !== null ? (
+            <Suspense fallback={<LoaderFull />}>
+              <GalleryScreen />
+            </Suspense>
+          ) : (
+            <Provider store={storeFor(generation)}>
+              <Root />
+            </Provider>
+          )}
+        </ErrorBoundary>
+        <AppAlerts />
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

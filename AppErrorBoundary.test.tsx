@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import App from "./App";
-import { t } from "./src/i18n";
-import { analyticsRecord } from "./src/platform/analytics";
+import { t } from "@i18n";
+import { analyticsRecord } from "@platform/analytics";
 
 jest.mock(
   "react-native-safe-area-context",
@@ -12,7 +12,7 @@ jest.mock(
 const mockRoot = { failing: true };
 
 // Root stands in for the whole shell: it fails to draw until told otherwise.
-jest.mock("./src/screens/root/Root", () => ({
+jest.mock("@screens/root/Root", () => ({
   __esModule: true,
   default: function FailingRoot() {
     const { Text } = jest.requireActual<typeof import("react-native")>("react-native");

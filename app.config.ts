@@ -382,6 +382,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The saved waybills' statuses are checked in the background (iOS processing mode).
       "expo-background-task",
+      // Text and links shared from other apps open the paste-many sheet: Android's intent filter
+      // for shared text, an iOS share extension for text and web pages (no files, no pictures).
+      [
+        "expo-share-intent",
+        {
+          androidIntentFilters: ["text/*"],
+          iosActivationRules: {
+            NSExtensionActivationSupportsText: true,
+            NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+            NSExtensionActivationSupportsWebPageWithMaxCount: 1,
+          },
+        },
+      ],
       [
         "@react-native-google-signin/google-signin",
         { iosUrlScheme: googleUrlScheme(read(settings.iosClientId)) },

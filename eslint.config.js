@@ -17,7 +17,7 @@ const ROOMS = [
   // The rest of src/services: the API client and its wire types.
   { type: "api", pattern: "src/services" },
   { type: "core", pattern: "src/core" },
-  { type: "rules", pattern: "src/{courierSuggestion,billableWeight,tracking}" },
+  { type: "rules", pattern: "src/{courierSuggestion,billableWeight,tracking,pastedText}" },
   { type: "components", pattern: "src/components" },
   { type: "kit", pattern: "src/screens/shared" },
   { type: "navigation", pattern: "src/screens/navigation" },
@@ -60,6 +60,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The path aliases (`@core/…`) are tsconfig.json's, read the same way by Metro and Jest.
+    settings: {
+      "import/resolver": {
+        typescript: { project: "./tsconfig.json" },
+        node: { extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".js", ".json"] },
+      },
+    },
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
@@ -74,10 +83,6 @@ module.exports = defineConfig([
       "boundaries/elements": ROOMS,
       "boundaries/include": ["src/**/*", "test/**/*"],
       "boundaries/dependency-nodes": ["import", "export", "dynamic-import", "require"],
-      "import/resolver": {
-        typescript: { project: "./tsconfig.json" },
-        node: { extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".js", ".json"] },
-      },
     },
     rules: {
       "boundaries/dependencies": [
@@ -94,36 +99,52 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Icons go through the kit's FeatherIcon, which on the web fetches the icon font and its
-    // loader on demand (components/display/Glyph.web.tsx): imported directly, they would join the
-    // first load of every screen that uses the kit.
-    files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: [
-      "src/components/display/FeatherIcon.tsx",
-      "src/components/display/iconFont*.tsx",
-      "src/components/display/Glyph*.tsx",
-      "src/**/*.test.ts",
-      "src/**/*.test.tsx",
-    ],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
+  // Imports that leave their room name it by its alias; inside a room they stay relative. Each
+  // screen folder and each platform adapter is a room of its own (Jest maps `@platform/x` to the
+  // adapter's web implementation), so no import there climbs out of its folder.
+  ...[
+    { files: ["src/**/*.{ts,tsx}", "test/**/*.{ts,tsx}", "*.{ts,tsx}"], climb: "^(\\.\\./){2,}" },
+    { files: ["src/screens/**/*.{ts,tsx}", "src/platform/**/*.{ts,tsx}"], climb: "^\\.\\./" },
+  ].flatMap(({ files, climb }) => {
+    const climbs = {
+      regex: climb,
+      message: "Import another room by its alias (@core/…, @screens/…): README, Layering.",
+    };
+    return [
+      { files, rules: { "no-restricted-imports": ["error", { patterns: [climbs] }] } },
+      {
+        // Icons go through the kit's FeatherIcon, which on the web fetches the icon font and its
+        // loader on demand (components/display/Glyph.web.tsx): imported directly, they would
+        // join the first load of every screen that uses the kit.
+        files: files.filter((pattern) => pattern.startsWith("src/")),
+        ignores: [
+          "src/components/display/FeatherIcon.tsx",
+          "src/components/display/iconFont*.tsx",
+          "src/components/display/Glyph*.tsx",
+          "src/**/*.test.ts",
+          "src/**/*.test.tsx",
+        ],
+        rules: {
+          "no-restricted-imports": [
+            "error",
             {
-              group: [
-                "@expo/vector-icons",
-                "@expo/vector-icons/*",
-                "**/FeatherIcon",
-                "**/iconFont",
+              patterns: [
+                climbs,
+                {
+                  group: [
+                    "@expo/vector-icons",
+                    "@expo/vector-icons/*",
+                    "**/FeatherIcon",
+                    "**/iconFont",
+                  ],
+                  message: "Draw icons with FeatherIcon from components/display.",
+                  allowTypeImports: true,
+                },
               ],
-              message: "Draw icons with FeatherIcon from components/display.",
-              allowTypeImports: true,
             },
           ],
         },
-      ],
-    },
-  },
+      },
+    ];
+  }),
 ]);

@@ -1,10 +1,10 @@
 import { registerRootComponent } from "expo";
 import { LogBox } from "react-native";
 
-import { initializeFacebookSdk } from "./src/platform/facebook";
-import { keepSplashVisible } from "./src/platform/splash";
-import { installSharedChunkLoader } from "./src/screens/navigation/sharedChunk";
-import { defineBackgroundWork } from "./src/screens/resi/backgroundWork";
+import { initializeFacebookSdk } from "@platform/facebook";
+import { keepSplashVisible } from "@platform/splash";
+import { installSharedChunkLoader } from "@screens/navigation/sharedChunk";
+import { defineBackgroundWork } from "@screens/resi/backgroundWork";
 import App from "./App";
 
 installSharedChunkLoader();

@@ -15,11 +15,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 
-import {
-  fillCostForm,
-  ORIGIN_PLACEHOLDER,
-  WEIGHT_PLACEHOLDER,
-} from "../e2e/pages";
+import { fillCostForm, ORIGIN_PLACEHOLDER, WEIGHT_PLACEHOLDER } from "../e2e/pages";
 import type { LindamoServer } from "../server/app";
 import { COURIERS } from "../server/couriers";
 

@@ -6,13 +6,9 @@
  * With a git revision (`npm run bench:scanner -- main`), builds that revision too, from a copy
  * of its tree, and prints the first load of both side by side.
  */
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
 
-import { exportWith, firstLoadScripts } from "./webExport";
+import { buildWeb, compareFirstLoad, holding, kb, total } from "./webExport";
 
 const root = path.resolve(__dirname, "..");
 
@@ -21,50 +17,7 @@ const DECODER_MARK = "TRY_HARDER";
 const CAMERA_MARK = "data_matrix";
 const TAB_MARK = "resi-delete-all";
 
-type Script = { file: string; gzipped: number; text: string };
-type WebBuild = { firstLoad: Script[]; all: Script[] };
-
-function readBuild(webDir: string): WebBuild {
-  const script = (file: string): Script => {
-    const bytes = readFileSync(file);
-    return {
-      file: path.relative(webDir, file),
-      gzipped: gzipSync(bytes).length,
-      text: bytes.toString("utf8"),
-    };
-  };
-  const firstLoad = firstLoadScripts(webDir).map(script);
-  const all = readdirSync(webDir, { recursive: true, encoding: "utf8" })
-    .filter((file) => file.endsWith(".js"))
-    .map((file) => script(path.join(webDir, file)));
-  return { firstLoad, all };
-}
-
-function build(projectRoot: string, name: string): WebBuild {
-  const out = path.join(root, "artifacts", "bench", `scanner-${name}`);
-  console.error(`building the web app: ${name}`);
-  exportWith(projectRoot, out, ["web"]);
-  return readBuild(out);
-}
-
-/** A copy of a revision's tree beside this checkout's node_modules. */
-function treeOf(revision: string): string {
-  const copy = mkdtempSync(path.join(tmpdir(), "scanner-bench-tree-"));
-  const archive = path.join(copy, "tree.tar");
-  execFileSync("git", ["archive", "--format=tar", "--output", archive, revision], { cwd: root });
-  execFileSync("tar", ["-x", "-f", archive, "-C", copy]);
-  rmSync(archive);
-  symlinkSync(path.join(root, "node_modules"), path.join(copy, "node_modules"), "dir");
-  return copy;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const total = (scripts: readonly Script[]) =>
-  scripts.reduce((sum, { gzipped }) => sum + gzipped, 0);
-const holding = (scripts: readonly Script[], mark: string) =>
-  scripts.filter(({ text }) => text.includes(mark));
-
-const current = build(root, "current");
+const current = buildWeb(root, "scanner-current");
 const decoder = holding(current.all, DECODER_MARK);
 const tab = holding(current.all, TAB_MARK);
 console.log(
@@ -79,20 +32,7 @@ for (const [name, files] of [
   );
 }
 
-const revision = process.argv[2];
-if (revision !== undefined) {
-  const tree = treeOf(revision);
-  try {
-    const other = build(tree, revision.replace(/[^A-Za-z0-9._-]/g, "_"));
-    const difference = total(current.firstLoad) - total(other.firstLoad);
-    console.log(
-      `web first load of ${revision}, gzipped: ${kb(total(other.firstLoad))}; ` +
-        `this checkout: ${difference >= 0 ? "+" : ""}${difference} bytes`,
-    );
-  } finally {
-    rmSync(tree, { recursive: true, force: true });
-  }
-}
+compareFirstLoad(current, process.argv[2], "scanner");
 
 const misplaced = [
   ...holding(current.firstLoad, DECODER_MARK).map(({ file }) => `decoder in ${file}`),

@@ -61,7 +61,9 @@ it("reads a page of 50 saved waybills into stages, quiet marks and filter counts
   let counted = 0;
   for (let run = 0; run < WARM_UP + PAGES; run += 1) {
     const start = performance.now();
-    const counts = filterCounts(page.map((waybill) => waybillStanding(waybill, book, NOW)));
+    const counts = filterCounts(
+      page.map((waybill) => ({ standing: waybillStanding(waybill, book, NOW), archived: false })),
+    );
     const took = performance.now() - start;
     if (run >= WARM_UP) times.push(took);
     counted = counts.all;

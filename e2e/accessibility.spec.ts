@@ -83,6 +83,18 @@ for (const scheme of ["light", "dark"] as const) {
     await expectAccessible(page, "waybill result");
     await page.getByRole("button", { name: "Kembali" }).click();
 
+    await page.getByRole("button", { name: "Tempel banyak resi" }).click();
+    await expectScreen(page, "Tempel banyak resi");
+    await page
+      .getByLabel("Teks yang ditempel")
+      .fill(`BK32${stamp}, AR123456789012\nhttps://unduh.example/Foto-Paket.apk`);
+    await expect(page.getByTestId("paste-warning")).toBeVisible();
+    await expectAccessible(page, "paste-many sheet with its warning");
+    await page.getByRole("button", { name: "Lacak 2 nomor yang ditemukan saja" }).click();
+    await expect(page.getByTestId("pasted-row")).toHaveCount(2);
+    await expectAccessible(page, "paste-many sheet with its numbers");
+    await page.getByRole("button", { name: "Kembali" }).click();
+
     await tabButton(page, "Status").click();
     await expectScreen(page, "Status Kurir");
     await expect(page.getByText("Bintang Kirim").first()).toBeVisible();
@@ -90,12 +102,12 @@ for (const scheme of ["light", "dark"] as const) {
 
     await tabButton(page, "Pengaturan").click();
     await expectScreen(page, "Pengaturan");
-    await expect(page.getByRole("button", { name: "Pusat Bantuan" })).toBeVisible();
+    await expect(page.getByRole("link", { name: "Pusat Bantuan" })).toBeVisible();
     await expectAccessible(page, "settings");
 
-    await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+    await page.getByRole("link", { name: "Pusat Bantuan" }).click();
     await expectScreen(page, "Pusat Bantuan");
-    const firstPage = page.getByRole("main").getByRole("button").nth(1);
+    const firstPage = page.getByRole("main").getByRole("link").first();
     await expect(firstPage).toBeVisible();
     await expectAccessible(page, "help list");
     await firstPage.click();
@@ -109,7 +121,7 @@ for (const scheme of ["light", "dark"] as const) {
       ["Hapus Akun", "Hapus Akun"],
       ["Ubah Profil", "Ubah Profil"],
     ] as const) {
-      await page.getByRole("button", { name: menu, exact: true }).click();
+      await page.getByRole("link", { name: menu, exact: true }).click();
       await expectScreen(page, title);
       await expectAccessible(page, title);
       await page.getByRole("button", { name: "Kembali" }).click();

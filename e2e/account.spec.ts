@@ -194,8 +194,8 @@ test("a large phone photo goes as a JPEG square of 1,024 pixels; one still refus
 
 test("a report is sent and thanked for", async ({ page, request }) => {
   await signInWithGoogle(page);
-  // Reached with the keyboard too: the menu rows are buttons that Enter presses.
-  await page.getByRole("button", { name: "Kirim Laporan" }).focus();
+  // Reached with the keyboard too: the menu rows are links that Enter follows.
+  await page.getByRole("link", { name: "Kirim Laporan" }).focus();
   await page.keyboard.press("Enter");
   // The box is named by what it holds; its placeholder says what to type.
   const box = page.getByRole("textbox", { name: "Isi laporan" });

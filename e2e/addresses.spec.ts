@@ -41,7 +41,7 @@ test("tabs and stacked screens have addresses that back and forward walk through
   await tabButton(page, "Status").click();
   await expect(page).toHaveURL(/\/status$/);
   await tabButton(page, "Pengaturan").click();
-  await page.getByRole("button", { name: "Pusat Bantuan" }).click();
+  await page.getByRole("link", { name: "Pusat Bantuan" }).click();
   await expect(heading(page, "Pusat Bantuan")).toBeVisible();
   expect(pathOf(page)).toBe("/bantuan");
   await expect(page).toHaveTitle("Pusat Bantuan · Lindamo");
@@ -65,7 +65,7 @@ test("tabs and stacked screens have addresses that back and forward walk through
 
   // The app's own back control and the browser's agree.
   await tabButton(page, "Pengaturan").click();
-  await page.getByRole("button", { name: "Kirim Laporan", exact: true }).click();
+  await page.getByRole("link", { name: "Kirim Laporan", exact: true }).click();
   expect(pathOf(page)).toBe("/laporan");
   await page.getByRole("button", { name: "Kembali" }).click();
   await expect(heading(page, "Pengaturan")).toBeVisible();

@@ -12,12 +12,10 @@ const describe = (violations: Violation[]) =>
     ),
   );
 
-/** axe-core's WCAG 2.1 A and AA rules on the page as it stands, as a soft expectation. */
+/** axe-core's WCAG 2.1 A and AA rules, text contrast among them, on the page as it stands, as a soft expectation. */
 export async function expectAccessible(page: Page, where: string) {
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    // The palette is the brand's, kept as designed; contrast is the one rule left to it.
-    .disableRules(["color-contrast"])
     .analyze();
   // Soft, so that one run lists what every screen still has.
   expect.soft(describe(results.violations as Violation[]), where).toEqual([]);

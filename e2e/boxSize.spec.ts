@@ -33,7 +33,7 @@ async function fillSize(page: Page, length: string, width: string, height: strin
 
 /** The history card of a check of `fillCostForm`'s route made with a 30×20×30 box. */
 const sizedEntry = (page: Page, origin: string, destination: string) =>
-  page.getByRole("button", {
+  page.getByRole("link", {
     name: new RegExp(
       `^${escaped(origin)} .*${escaped(destination)} .*${COURIER} 3000 gram 30×20×30 cm$`,
     ),

@@ -65,7 +65,7 @@ test("a new user's first walk: a check, a form's errors that stay, short lists t
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText("Pengecekan Ongkir")).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).click();
-  await expect(page.getByRole("button", { name: / 777 gram$/ })).toHaveCount(1);
+  await expect(page.getByRole("link", { name: / 777 gram$/ })).toHaveCount(1);
 
   // A start afresh keeps the areas but not the courier and weight. The next page, which the
   // history of one check asks for by itself, is held until the submission's field errors show.
@@ -82,7 +82,7 @@ test("a new user's first walk: a check, a form's errors that stay, short lists t
     timeout: 20_000,
   });
   await page.reload();
-  await expect(page.getByRole("button", { name: / 777 gram$/ })).toHaveCount(1);
+  await expect(page.getByRole("link", { name: / 777 gram$/ })).toHaveCount(1);
   await page.getByRole("button", { name: SUBMIT }).click();
   await expect(page.getByText(REQUIRED)).toHaveCount(2);
   releaseNextPage();

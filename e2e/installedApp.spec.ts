@@ -119,7 +119,7 @@ test("offline after a first visit, a reload draws the app with the kept saved li
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Kembali" }).click();
   await page.getByLabel("Muat ulang", { exact: true }).click();
-  const row = page.getByRole("button", { name: new RegExp(`^Bintang Kirim ${resi} `) });
+  const row = page.getByRole("link", { name: new RegExp(`^Bintang Kirim ${resi} `) });
   await expect(row).toBeVisible();
   await keptByServiceWorker(page);
 

@@ -105,7 +105,7 @@ test("the focus follows each screen change: a new screen's heading, a screen com
   await expect(origin).toBeFocused();
   await expect(origin).toHaveAccessibleName(/, Asal Pengiriman$/);
 
-  await fillCostForm(page);
+  await fillCostForm(page, "1250");
   const submit = page.getByRole("button", { name: "Cek Ongkir Sekarang" });
   await submit.focus();
   await page.keyboard.press("Enter");
@@ -121,7 +121,7 @@ test("the focus follows each screen change: a new screen's heading, a screen com
 
   await tabButton(page, "Pengaturan").click();
   await expect(heading(page, "Pengaturan")).toBeFocused();
-  const help = page.getByRole("button", { name: "Pusat Bantuan" });
+  const help = page.getByRole("link", { name: "Pusat Bantuan" });
   await help.press("Enter");
   await expect(heading(page, "Pusat Bantuan")).toBeFocused();
   await page.goBack();
@@ -157,6 +157,8 @@ test("a keyboard cost check and a keyboard tracking reach no Tab stop twice", as
   await tabTo(page, page.getByRole("button", { name: GOOGLE_SIGN_IN }), check);
   await page.keyboard.press("Enter");
   await expect(heading(page, "Cek Ongkir")).toBeFocused();
+  // The walk starts once the form stands in place of its placeholders, as a user's would.
+  await expect(page.getByRole("button", { name: /asal pengiriman/i })).toBeVisible();
 
   const chooseArea = async (field: RegExp, keyword: string) => {
     await tabTo(page, page.getByRole("button", { name: field }), check);
@@ -187,6 +189,7 @@ test("a keyboard cost check and a keyboard tracking reach no Tab stop twice", as
   await tabTo(page, tabButton(page, "Cek Resi"), tracking, true);
   await page.keyboard.press("Enter");
   await expect(heading(page, "Cek Resi")).toBeFocused();
+  await expect(page.getByRole("button", { name: /kurir pengiriman/i })).toBeVisible();
   await chooseCourierByKeyboard(page, "Bintang Kirim", tracking);
   await tabTo(page, page.getByPlaceholder("Ketikkan nomor resi"), tracking);
   await page.keyboard.type(`BK32${String(Date.now()).slice(-8)}`);
@@ -208,7 +211,7 @@ type DialogCase = {
 };
 
 async function costCheckDone(page: Page) {
-  await fillCostForm(page);
+  await fillCostForm(page, "1350");
   await page.getByRole("button", { name: "Cek Ongkir Sekarang" }).click();
   await expect(heading(page, "Pengecekan Ongkir")).toBeVisible();
   await backButton(page).click();
@@ -265,7 +268,7 @@ const dialogs: DialogCase[] = [
     reach: async (page, request) => {
       await signInAsNewcomer(page, request, `date-${Date.now()}`);
       await tabButton(page, "Pengaturan").click();
-      await page.getByRole("button", { name: "Ubah Profil" }).click();
+      await page.getByRole("link", { name: "Ubah Profil" }).click();
       return page.getByRole("button", { name: /^Tanggal Lahir/ });
     },
     dialogName: "Tanggal Lahir",
@@ -351,7 +354,7 @@ test("the banner comes after the screen's content in the focus order and covers 
     );
   }
   // Every control of the screen comes first: the whole history, then its Hapus Semua.
-  expect(reached.filter((key) => /^button Bandung.*Denpasar/.test(key))).toHaveLength(4);
+  expect(reached.filter((key) => /^(link|a) Bandung.*Denpasar/.test(key))).toHaveLength(4);
   expect(reached).toContain("button Hapus Semua");
   await expect(banner).toBeFocused();
 });

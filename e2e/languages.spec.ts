@@ -46,8 +46,9 @@ async function expectEnglish(page: Page, where: string, title: string | RegExp) 
   await expectAccessible(page, where);
 }
 
+/** A settings row that opens a screen: a link to its address. */
 const setting = (page: Page, name: string) =>
-  page.getByRole("main").getByRole("button", { name, exact: true });
+  page.getByRole("main").getByRole("link", { name, exact: true });
 
 test("Settings switches every screen to English at once, keeps it, and switches back", async ({
   page,
@@ -116,7 +117,7 @@ test("Settings switches every screen to English at once, keeps it, and switches 
 
   await tabButton(page, "Settings").click();
   await setting(page, "Help Center").click();
-  const firstPage = page.getByRole("main").getByRole("button").nth(1);
+  const firstPage = page.getByRole("main").getByRole("link").first();
   await expect(firstPage).toBeVisible();
   await expectEnglish(page, "help list", "Help Center");
   await firstPage.click();

@@ -98,8 +98,8 @@ test("a status changed on the backend is marked until opened, also after the tab
   await expect(page.getByText("Hapus Resi", { exact: true })).toBeVisible();
   await backFromDetail(page);
   await page.getByLabel("Muat ulang", { exact: true }).click();
-  // A saved waybill reads as it shows: its courier, then its number.
-  const row = page.getByRole("button", { name: new RegExp(`^Bintang Kirim ${MOVING} `) });
+  // A saved waybill is a link to its detail and reads as it shows: its courier, then its number.
+  const row = page.getByRole("link", { name: new RegExp(`^Bintang Kirim ${MOVING} `) });
   await expect(row).toContainText("Dalam Perjalanan");
   await expect(row.getByText("Status baru")).toHaveCount(0);
 
@@ -137,7 +137,7 @@ test("a start with the backend unreachable settles with a retry, and loads by it
   await expect(failed.getByRole("button", { name: RETRY })).toBeVisible();
   await expect(page.getByText(EMPTY)).toHaveCount(0);
   await expect(page.getByTestId("resi-list-more")).toHaveCount(0);
-  await expect(page.getByTestId("resi-form-loading")).toBeVisible();
+  await expect(page.getByTestId("resi-form-failed")).toContainText(NO_CONNECTION);
   await page.screenshot({ path: "artifacts/screenshots/resi-list-failed.png" });
 
   await page.unroute("**/api/**");
@@ -148,7 +148,7 @@ test("a start with the backend unreachable settles with a retry, and loads by it
   expect(errors).toEqual([]);
 });
 
-test("a settings tab whose menu could not load keeps its skeletons, and loads by itself when the network is back", async ({
+test("a settings tab whose menu could not load says so with a retry, and loads by itself when the network is back", async ({
   page,
   context,
 }) => {
@@ -157,14 +157,41 @@ test("a settings tab whose menu could not load keeps its skeletons, and loads by
   await page.route("**/api/**", (route) => route.abort("internetdisconnected"));
   await page.reload();
   await page.getByText("Pengaturan", { exact: true }).last().click();
-  await expect(page.getByTestId("skeleton-user-card")).toBeVisible();
+  const failed = page.getByTestId("setting-menu-failed");
+  await expect(failed).toContainText(NO_CONNECTION);
+  await expect(failed.getByRole("button", { name: RETRY })).toBeVisible();
+  await expect(page.getByTestId("skeleton-user-card")).toHaveCount(0);
   await expect(page.getByText("Ubah Profil")).toHaveCount(0);
+  await page.screenshot({ path: "artifacts/screenshots/settings-menu-failed.png" });
 
   await page.unroute("**/api/**");
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(page.getByText("Ubah Profil")).toBeVisible();
-  await expect(page.getByTestId("skeleton-user-card")).toHaveCount(0);
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a sign-out the backend fails keeps the session and says so, and a second try signs out", async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await signIn(page);
+  await page.getByText("Pengaturan", { exact: true }).last().click();
+  await expect(page.getByText("Keluar", { exact: true })).toBeVisible();
+  const asked = (await requestsTo(request, "auth/logout")).length;
+  await addFault(request, { path: "auth/logout", http_status: 500, times: 1 });
+  await page.getByText("Keluar", { exact: true }).click();
+  const failed = page.getByTestId("setting-logout-failed");
+  await expect(failed).toContainText(GENERAL_ERROR);
+  await expect(page.getByText("Ubah Profil")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("auth"))).not.toBeNull();
+
+  await failed.getByRole("button", { name: RETRY }).click();
+  await expect(page.getByText("Masuk dengan Google")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("auth"))).toBeNull();
+  expect(await requestsTo(request, "auth/logout")).toHaveLength(asked + 2);
   expect(errors).toEqual([]);
 });
 

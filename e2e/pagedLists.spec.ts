@@ -73,8 +73,9 @@ async function watchRows(page: Page, listTestId: string, row: RegExp): Promise<v
       const look = () => {
         const list = document.querySelector(`[data-testid="${listTestId}"]`);
         const box = list?.getBoundingClientRect();
-        const rows = [...(list?.querySelectorAll('[role="button"]') ?? [])].filter((element) =>
-          pattern.test(element.textContent ?? ""),
+        // Rows that open a screen are links, the rest buttons.
+        const rows = [...(list?.querySelectorAll('[role="button"], a[href]') ?? [])].filter(
+          (element) => pattern.test(element.textContent ?? ""),
         );
         const inSight = rows.some((element) => {
           const rect = element.getBoundingClientRect();

@@ -48,15 +48,22 @@ export async function chooseArea(page: Page, field: string, keyword: string): Pr
   return name;
 }
 
-/** Fills the whole cost-check form: origin, destination, courier and weight. */
-export async function fillCostForm(page: Page): Promise<{ origin: string; destination: string }> {
+/**
+ * Fills the whole cost-check form: origin, destination, courier and weight. A test that stores
+ * checks on the shared account gives a weight of its own, so that its history entries are told
+ * from those of the tests that run before it in the same worker.
+ */
+export async function fillCostForm(
+  page: Page,
+  weight = WEIGHT,
+): Promise<{ origin: string; destination: string }> {
   const origin = await chooseArea(page, "Asal Pengiriman", "Bandung");
   const destination = await chooseArea(page, "Tujuan Pengiriman", "Denpasar");
   await page.getByRole("button", { name: "Pilih kurir pengiriman" }).click();
   const sheet = page.getByTestId("home-courier-sheet");
   await sheet.getByText(COURIER, { exact: true }).click();
   await sheet.waitFor({ state: "hidden" });
-  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill(WEIGHT);
+  await page.getByPlaceholder(WEIGHT_PLACEHOLDER).fill(weight);
   return { origin, destination };
 }
 
@@ -75,7 +82,7 @@ export async function openWaybillTab(page: Page): Promise<void> {
 
 /** The history's entry for a check of the form that `fillCostForm` fills. */
 export const historyEntry = (page: Page, origin: string, destination: string) =>
-  // A history card reads as it shows, its courier named by its logo.
-  page.getByRole("button", {
+  // A history card is a link to its result and reads as it shows, its courier named by its logo.
+  page.getByRole("link", {
     name: new RegExp(`^${escaped(origin)} .*${escaped(destination)} .*${COURIER} ${WEIGHT} gram$`),
   });

@@ -193,7 +193,7 @@ test("a courier's logo is the page's own named picture, and one that cannot be l
   await openWaybillTab(page);
 
   // Pages after the first come from the backend, and may hold these couriers too.
-  const row = (id: number) => page.getByRole("button").filter({ hasText: `BK5${stamp}${id}` });
+  const row = (id: number) => page.getByRole("link").filter({ hasText: `BK5${stamp}${id}` });
   const logo = row(1).locator('img[alt="Bintang Kirim"]');
   await expect(logo).toBeVisible();
   await expect

@@ -126,3 +126,32 @@ test("where the browser has a barcode detector, it reads the label and no decode
   await expect(page.getByTestId("resi-scanner")).toHaveCount(0);
   expect(await decoderScripts(fetched)).toEqual([]);
 });
+
+test("in a wide window the camera stands in the centred column", async ({ page }) => {
+  await page.addInitScript(() => {
+    // Finds nothing, so that the camera stays open to be looked at.
+    class NothingDetector {
+      static async getSupportedFormats() {
+        return ["code_128"];
+      }
+      async detect() {
+        return [];
+      }
+    }
+    Object.assign(window, { BarcodeDetector: NothingDetector });
+  });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openResiTab(page);
+  await page.getByRole("button", { name: "Pindai resi" }).locator("visible=true").click();
+  const scanner = page.getByTestId("resi-scanner");
+  await expect(scanner.getByText("Arahkan kamera ke barcode pada label resi")).toBeVisible();
+  const box = await scanner.boundingBox();
+  expect(box?.width).toBe(600);
+  expect(box?.x).toBe((1440 - 600) / 2);
+  // Escape closes it once it has faded in.
+  const dialog = page.getByRole("dialog", { name: "Pindai resi" });
+  await expect(dialog.getByRole("button", { name: "Tutup" })).toBeFocused();
+  await page.screenshot({ path: "artifacts/screenshots/wide-scanner.png" });
+  await page.keyboard.press("Escape");
+  await expect(scanner).toHaveCount(0);
+});

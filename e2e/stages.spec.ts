@@ -3,7 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { ageWaybill } from "./backend";
 import { backButton, fillCostForm, openWaybillTab, signIn } from "./pages";
-import { trackWaybill } from "./waybills";
+import { deleteAllSaved, refreshSavedList, trackWaybill } from "./waybills";
 
 // The local backend's Bintang Kirim numbers that walk through every stage (README, Waybill
 // numbers): still at the origin, on its way, gone quiet, failed.
@@ -14,17 +14,9 @@ const FAILED = "BK4444444444";
 
 const currentStage = (page: Page) => page.getByTestId("stage-current");
 const row = (page: Page, resi: string) =>
-  page.getByRole("button", { name: new RegExp(`^Bintang Kirim ${resi} `) });
+  page.getByRole("link", { name: new RegExp(`^Bintang Kirim ${resi} `) });
 const chip = (page: Page, name: string) =>
   page.getByRole("radio", { name: new RegExp(`^${name} \\d+$`) });
-
-/** The waybill tab's own refresh button: the status tab, visited, keeps one of its own. */
-const refresh = (page: Page) =>
-  page
-    .getByRole("main")
-    .filter({ has: page.getByText("Lacak Sekarang") })
-    .getByLabel("Muat ulang", { exact: true })
-    .click();
 
 /** Tracks a number, sees its stage, saves it, and goes back to the tab. */
 async function trackAndSave(page: Page, resi: string, stage: RegExp) {
@@ -80,7 +72,7 @@ test("saved waybills walk through their stages, the quiet and failed ones marked
   await backButton(page).click();
 
   // The list: each row's stage and marks, then the filters.
-  await refresh(page);
+  await refreshSavedList(page);
   await expect(row(page, QUIET)).toContainText("Tanpa kabar 4 hari");
   await expect(row(page, FAILED)).toContainText("Bermasalah");
   await expect(row(page, AT_ORIGIN)).toContainText("Dijemput");
@@ -106,7 +98,7 @@ test("saved waybills walk through their stages, the quiet and failed ones marked
   await expect(currentStage(page)).toHaveAccessibleName("Terkirim, saat ini");
   await expect(page.getByTestId("resi-quiet")).toHaveCount(0);
   await backButton(page).click();
-  await refresh(page);
+  await refreshSavedList(page);
   await chip(page, "Terkirim").click();
   await expect(row(page, ON_ITS_WAY)).toBeVisible();
   await expect(row(page, AT_ORIGIN)).toHaveCount(0);
@@ -115,13 +107,7 @@ test("saved waybills walk through their stages, the quiet and failed ones marked
   await expect(row(page, ON_ITS_WAY)).toHaveCount(0);
 
   // The shared account is left with no saved waybill, as the other tests expect it.
-  await page.getByTestId("resi-delete-all").click();
-  await page
-    .getByRole("dialog")
-    .filter({ hasText: "Hapus Resi Tersimpan" })
-    .getByText("Ya", { exact: true })
-    .click();
-  await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
+  await deleteAllSaved(page);
 });
 
 test("the cost result shows when each service should arrive", async ({ page }) => {

@@ -19,3 +19,22 @@ export async function trackWaybill(
   await page.getByPlaceholder(texts.number).fill(resi);
   await page.getByText(texts.submit).click();
 }
+
+/** Deletes every saved waybill of the account from the waybill tab, confirming in its dialog. */
+export async function deleteAllSaved(page: Page): Promise<void> {
+  await page.getByTestId("resi-delete-all").click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Hapus Resi Tersimpan" })
+    .getByText("Ya", { exact: true })
+    .click();
+  await expect(page.getByText("Belum Ada Resi Tersimpan")).toBeVisible();
+}
+
+/** The waybill tab's own refresh button: the status tab, visited, keeps one of its own. */
+export const refreshSavedList = (page: Page) =>
+  page
+    .getByRole("main")
+    .filter({ has: page.getByText("Lacak Sekarang") })
+    .getByLabel("Muat ulang", { exact: true })
+    .click();

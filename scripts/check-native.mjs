@@ -402,6 +402,20 @@ function checkProjects(copy, settings, withFirebase, release) {
       ) && infoPlist.includes("<string>com.expo.modules.backgroundtask.processing</string>"),
     ],
     [
+      "Android intent filter for shared text",
+      /<action android:name="android.intent.action.SEND"\s*\/>[\s\S]*?android:mimeType="text\/\*"/.test(
+        manifest,
+      ),
+    ],
+    [
+      "iOS share extension for shared text and links, in the app's group",
+      existsSync(join(copy, "ios/ShareExtension/ShareExtension-Info.plist")) &&
+        read("ios/ShareExtension/ShareExtension-Info.plist").includes(
+          "<key>NSExtensionActivationSupportsText</key>",
+        ) &&
+        entitlements.includes("<string>group.id.lindamo.app</string>"),
+    ],
+    [
       "Android notification icon and colour",
       existsSync(join(copy, "android/app/src/main/res/drawable-xxhdpi/notification_icon.png")) &&
         manifest.includes("expo.modules.notifications.default_notification_icon") &&

@@ -11,7 +11,8 @@ const sources = join(root, "assets", "src");
 // Artwork for dark backgrounds is "Light", for light backgrounds "Dark".
 const light = "#FFFFFF";
 const dark = "#1B1C1E";
-const grey = "#999999";
+// Colors.iconGrey: 3:1 on the light pages and on the dark ones, so one grey serves both.
+const grey = "#8D8D8D";
 
 /** Each picture: its vector source, the colour put in for `currentColor`, and its place. */
 const pictures = [

@@ -1,16 +1,26 @@
-import type { OperationPath } from "../src/services/apiTypes";
+import type {
+  Dialog,
+  OperationAnswers,
+  OperationPath,
+  OperationRequests,
+  PickerOption,
+  SavedWaybill,
+  ServiceState,
+  SessionRecord,
+} from "../src/services/apiTypes";
 import { OPERATIONS } from "./operations";
 import {
   mismatches,
   photoUploadForm,
   startBackend,
   type Shape,
+  type ShapeOf,
   type TestBackend,
 } from "./test/harness";
 import { PNG_BYTES } from "./test/images";
 
-const option: Shape = { id: "number", name: "string", checked: "boolean" };
-const notice: Shape = {
+const option: ShapeOf<PickerOption> = { id: "number", name: "string", checked: "boolean" };
+const notice: ShapeOf<Dialog> = {
   id: "number",
   name: "string",
   content: "string",
@@ -20,7 +30,7 @@ const notice: Shape = {
   text_color: "string",
 };
 // The saved sign-in record: stored whole by the app, which reads the first four fields.
-const session: Shape = {
+const session: ShapeOf<SessionRecord> = {
   auth_id: "string",
   name: "string",
   username: "string",
@@ -28,7 +38,7 @@ const session: Shape = {
   email: "string",
   provider: "string",
 };
-const savedWaybill: Shape = {
+const savedWaybill: ShapeOf<SavedWaybill> = {
   id: "number",
   name: "string",
   caption: "string",
@@ -39,16 +49,19 @@ const savedWaybill: Shape = {
   courier: "string",
   courier_id: "number",
 };
-const serviceState: Shape = { name: "string", color: "string" };
+const serviceState: ShapeOf<ServiceState> = { name: "string", color: "string" };
 
 type State = { authId: string; resiId: number };
+/** An operation's fields and what its screen reads, both typed by the app's own wire types. */
 type Row = {
-  path: OperationPath;
-  fields: (state: State) => Record<string, unknown>;
-  shape: Shape;
-  /** Lists in the answer that hold at least one entry, so that their entries are checked too. */
-  filled?: (answer: Record<string, unknown>) => unknown[];
-};
+  [Path in OperationPath]: {
+    path: Path;
+    fields: (state: State) => OperationRequests[Path];
+    shape: ShapeOf<OperationAnswers[Path]>;
+    /** Lists in the answer that hold at least one entry, so that their entries are checked too. */
+    filled?: (answer: Record<string, unknown>) => unknown[];
+  };
+}[OperationPath];
 
 const first = (answer: Record<string, unknown>) =>
   (answer.items as Record<string, unknown>[])[0] ?? {};
@@ -391,7 +404,7 @@ describe("every operation answers what its screen reads", () => {
 
   test.each(ROWS.map((row) => [row.path, row] as const))("%s", async (_path, row) => {
     const answer = (await backend.call(row.path, row.fields(state))) as Record<string, unknown>;
-    expect(mismatches(answer, row.shape)).toEqual([]);
+    expect(mismatches(answer, row.shape as Shape)).toEqual([]);
     expect([200, 201, 202]).toContain(answer.status_code);
     for (const list of row.filled?.(answer) ?? []) {
       expect(Array.isArray(list) && list.length > 0).toBe(true);

@@ -1,32 +1,28 @@
 import * as fc from "fast-check";
 
-import { authIdOf, isJsonObject } from "../src/json";
-import { OPERATIONS, slices } from "../src/core/slices";
-import type { ApiResult } from "../src/services/api";
+import { authIdOf, isJsonObject } from "@json";
+import { OPERATIONS, slices } from "@core/slices";
+import type { ApiResult } from "@services/api";
 import {
   deriveHelpDetail,
   deriveHelpList,
   initialHelpDetailLocal,
   initialHelpListLocal,
-} from "../src/screens/help/derive";
-import { deriveHome, initialHomeLocal } from "../src/screens/home/derive";
-import { deriveArea, initialAreaLocal } from "../src/screens/ongkir/areaDerive";
-import { deriveDetail, initialDetailLocal } from "../src/screens/ongkir/detailDerive";
-import {
-  deriveProfile,
-  derivePhotoAnswer,
-  initialProfileLocal,
-} from "../src/screens/profile/derive";
-import { deriveFeedback, initialFeedbackLocal } from "../src/screens/report/derive";
-import { deriveRoot, initialRootLocal } from "../src/screens/root/derive";
-import { deriveResi, initialResiLocal } from "../src/screens/resi/derive";
+} from "@screens/help/derive";
+import { deriveHome, initialHomeLocal } from "@screens/home/derive";
+import { deriveArea, initialAreaLocal } from "@screens/ongkir/areaDerive";
+import { deriveDetail, initialDetailLocal } from "@screens/ongkir/detailDerive";
+import { deriveProfile, derivePhotoAnswer, initialProfileLocal } from "@screens/profile/derive";
+import { deriveFeedback, initialFeedbackLocal } from "@screens/report/derive";
+import { deriveRoot, initialRootLocal } from "@screens/root/derive";
+import { deriveResi, initialResiLocal } from "@screens/resi/derive";
 import {
   deriveResiDetail,
   initialDetailLocal as initialResiDetailLocal,
-} from "../src/screens/resi/detailDerive";
-import { deriveStatus, initialStatusLocal } from "../src/screens/status/derive";
-import { emptyAdsFields } from "../src/services/ads/adsBlock";
-import { deriveSetting, initialSettingLocal } from "../src/screens/setting/derive";
+} from "@screens/resi/detailDerive";
+import { deriveStatus, initialStatusLocal } from "@screens/status/derive";
+import { emptyAdsFields } from "@services/ads/adsBlock";
+import { deriveSetting, initialSettingLocal } from "@screens/setting/derive";
 import { malformedEnvelope } from "./malformedJson";
 import { makeTestStore, settle } from "./store";
 import { createStubApi, type StubMethod } from "./stubApi";

@@ -4,11 +4,12 @@ import { act, render } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createMemoryStorage, StorageProvider, type MemoryStorage } from "../src/core/storage";
-import { routeIdOf } from "../src/screens/navigation/routeIds";
-import { routeScreens } from "../src/screens/navigation/screens";
-import TabMenu from "../src/screens/navigation/TabMenu";
-import type { RootRouteName, RootStackParamList } from "../src/screens/navigation/types";
+import { createMemoryStorage, StorageProvider, type MemoryStorage } from "@core/storage";
+import { routeIdOf } from "@screens/navigation/routeIds";
+import { routeScreens } from "@screens/navigation/screens";
+import TabMenu from "@screens/navigation/TabMenu";
+import type { RootRouteName, RootStackParamList } from "@screens/navigation/types";
+import { ThemeProvider } from "@theme";
 import { makeTestStore, settle, type TestStore } from "./store";
 import type { StubApi } from "./stubApi";
 
@@ -72,33 +73,35 @@ export async function renderScreen<Name extends RootRouteName>(
     route === "SettingScreen";
 
   await render(
-    <Provider store={test.store}>
-      <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <StorageProvider storage={memory}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator
-              initialRouteName={isTab ? "TabMenu" : route}
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen
-                name="TabMenu"
-                component={TabMenu}
-                initialParams={isTab ? { screen: route } : undefined}
-              />
-              {stackRoutes.map((name) => (
+    <ThemeProvider>
+      <Provider store={test.store}>
+        <SafeAreaProvider initialMetrics={phoneMetrics}>
+          <StorageProvider storage={memory}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator
+                initialRouteName={isTab ? "TabMenu" : route}
+                screenOptions={{ headerShown: false }}
+              >
                 <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={routeScreens[name]}
-                  getId={routeIdOf(name)}
-                  initialParams={name === route ? (params as object | undefined) : undefined}
+                  name="TabMenu"
+                  component={TabMenu}
+                  initialParams={isTab ? { screen: route } : undefined}
                 />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </StorageProvider>
-      </SafeAreaProvider>
-    </Provider>,
+                {stackRoutes.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={routeScreens[name]}
+                    getId={routeIdOf(name)}
+                    initialParams={name === route ? (params as object | undefined) : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </StorageProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </ThemeProvider>,
   );
   await act(settle);
   return {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from "redux";
 
-import { createAppStore, StartupTypes, type AppStore } from "../src/core/store";
-import { createMemoryStorage, type MemoryStorage } from "../src/core/storage";
+import { createAppStore, StartupTypes, type AppStore } from "@core/store";
+import { createMemoryStorage, type MemoryStorage } from "@core/storage";
 import { createStubApi, type StubApi } from "./stubApi";
 
 export type TestStore = {

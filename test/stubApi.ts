@@ -5,8 +5,8 @@ import {
   type ApiResult,
   type OperationMethod,
   type RequestFields,
-} from "../src/services/api";
-import type { JsonObject } from "../src/json";
+} from "@services/api";
+import type { JsonObject } from "@json";
 
 export type StubMethod = OperationMethod | "getRoot" | "getRate";
 

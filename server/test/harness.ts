@@ -126,6 +126,27 @@ export async function startBackend(options: Partial<ServerOptions> = {}): Promis
 export type Shape =
   "string" | "number" | "boolean" | "string?" | "number?" | Shape[] | { [key: string]: Shape };
 
+type Scalar<T> = [T] extends [string]
+  ? "string"
+  : [T] extends [number]
+    ? "number"
+    : [T] extends [boolean]
+      ? "boolean"
+      : never;
+
+/**
+ * The shapes a wire type allows: each field one of its own, under its own name, so that a shape
+ * cannot ask for a field or a kind the wire types do not have. Records may name fewer fields
+ * (a screen reads a part); a nullable field may be checked as never null.
+ */
+export type ShapeOf<T> = null extends T
+  ? Scalar<Exclude<T, null>> | `${Scalar<Exclude<T, null>>}?`
+  : T extends readonly (infer Entry)[]
+    ? [ShapeOf<Entry>] | []
+    : T extends object
+      ? { [K in keyof T]?: ShapeOf<Exclude<T[K], undefined>> }
+      : Scalar<T>;
+
 /** The places where `value` does not have `shape`; empty when it fits. */
 export function mismatches(value: unknown, shape: Shape, at = "answer"): string[] {
   if (typeof shape === "string") {

@@ -1,4 +1,4 @@
-import { t, tWith } from "../i18n";
+import { t, tWith } from "@i18n";
 import type { Billing, BoxSize } from "./billableWeight";
 import type { CourierRule } from "./volumeRules";
 

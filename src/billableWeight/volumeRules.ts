@@ -1,4 +1,4 @@
-import { foldCourierName } from "../courierSuggestion/builtInFormats";
+import { foldCourierName } from "@courierSuggestion/builtInFormats";
 
 /**
  * How a courier turns a box into kilograms: the volume weight is length × width × height in cm

@@ -1,5 +1,5 @@
-import { makeTestStore, settle } from "../../test/store";
-import { failedResult, okResult } from "../../test/stubApi";
+import { makeTestStore, settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 import { OngkirCompareActions, type CompareRequest } from "./ongkirCompare";
 import { OngkirActions } from "./slices";
 

@@ -2,8 +2,8 @@ import type { UnknownAction } from "redux";
 import { buffers, channel, type Channel, type SagaIterator, type Task } from "redux-saga";
 import { all, call, cancel, fork, put, take } from "redux-saga/effects";
 
-import type { ApiClient, ApiResult, RequestFields } from "../services/api";
-import { isJsonObject, type JsonObject } from "../json";
+import type { ApiClient, ApiResult, MethodFields } from "@services/api";
+import { isJsonObject, type JsonObject } from "@json";
 
 /**
  * Comparing every courier on the cost result: the detail operation asked once per courier, a few
@@ -17,7 +17,10 @@ export const COMPARE_AT_ONCE = 3;
 
 type Id = number | string;
 
-export type CompareRequest = { readonly courier_id: Id; readonly fields: RequestFields };
+export type CompareRequest = {
+  readonly courier_id: Id;
+  readonly fields: MethodFields<"getOngkirDetail">;
+};
 
 export const OngkirCompareTypes = {
   ONGKIR_COMPARE_REQUEST: "ONGKIR_COMPARE_REQUEST",

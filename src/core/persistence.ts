@@ -1,6 +1,6 @@
 import type { Reducer, Store, UnknownAction } from "redux";
 
-import { isJsonObject, type JsonObject } from "../json";
+import { isJsonObject, type JsonObject } from "@json";
 import { setItemInBackground, type KeyValueStorage } from "./storage";
 
 export type PersistConfig<Key extends string> = {

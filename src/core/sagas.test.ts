@@ -1,9 +1,16 @@
-import { createStubApi, failedResult, okResult } from "../../test/stubApi";
-import { makeTestStore, settle } from "../../test/store";
-import type { ApiProblem, ApiResult } from "../services/api";
+import { createStubApi, failedResult, okResult } from "@test/stubApi";
+import { makeTestStore, settle } from "@test/store";
+import type { ApiProblem, ApiResult } from "@services/api";
 import { OPERATIONS, OngkirActions, ResiActions, slices } from "./slices";
 
 const lowerFirst = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
+const check = (courier_id: string) => ({
+  auth_id: "7",
+  origin_id: "1",
+  destination_id: "2",
+  courier_id,
+  weight: "1000",
+});
 
 describe("request handlers", () => {
   it("send each request through its own API method and land the answer in its own slice", async () => {
@@ -109,15 +116,12 @@ describe("latest wins", () => {
   ])("delivers only the newer of two requests of one type when %s", async (_, answerOrder) => {
     const { store, stubApi, actionTypes, started } = makeTestStore();
     await started;
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "bintang" }));
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "merak" }));
-    expect(store.getState().ongkir.dataOngkirDetail).toEqual({ courier_id: "merak" });
+    store.dispatch(OngkirActions.ongkirDetailRequest(check("bintang")));
+    store.dispatch(OngkirActions.ongkirDetailRequest(check("merak")));
+    expect(store.getState().ongkir.dataOngkirDetail).toEqual(check("merak"));
 
     const calls = stubApi.callsOf("getOngkirDetail");
-    expect(calls.map((call) => call.fields)).toEqual([
-      { courier_id: "bintang" },
-      { courier_id: "merak" },
-    ]);
+    expect(calls.map((call) => call.fields)).toEqual([check("bintang"), check("merak")]);
     const answers = [okResult({ courier: "bintang" }), okResult({ courier: "merak" })];
 
     const [first, second] = answerOrder as [number, number];
@@ -144,10 +148,10 @@ describe("latest wins", () => {
   it("delivers both results when the first request ended before the second began", async () => {
     const { store, stubApi, actionTypes, started } = makeTestStore();
     await started;
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "bintang" }));
+    store.dispatch(OngkirActions.ongkirDetailRequest(check("bintang")));
     stubApi.respond("getOngkirDetail", failedResult("timeout"));
     await settle();
-    store.dispatch(OngkirActions.ongkirDetailRequest({ courier_id: "merak" }));
+    store.dispatch(OngkirActions.ongkirDetailRequest(check("merak")));
     stubApi.respond("getOngkirDetail", okResult({ courier: "merak" }));
     await settle();
 
@@ -164,7 +168,7 @@ describe("latest wins", () => {
     const { store, stubApi, actionTypes, started } = makeTestStore();
     await started;
     store.dispatch(OngkirActions.ongkirInitRequest({ auth_id: "7" }));
-    store.dispatch(OngkirActions.ongkirStoreRequest({ weight: "1000" }));
+    store.dispatch(OngkirActions.ongkirStoreRequest(check("bintang")));
     stubApi.respond("postOngkirStore", okResult({ stored: true }));
     await settle();
     expect(store.getState().ongkir).toMatchObject({
@@ -189,10 +193,10 @@ describe("a stopped store", () => {
   it("starts no handler and delivers no answer of a request in flight", async () => {
     const { store, stubApi, started } = makeTestStore();
     await started;
-    store.dispatch(OngkirActions.ongkirInitRequest({ paginate: 0 }));
+    store.dispatch(OngkirActions.ongkirInitRequest({ auth_id: "7", paginate: 0 }));
     store.stop();
     stubApi.respond("getOngkirInit", okResult({ status_code: 200 }));
-    store.dispatch(ResiActions.resiInitRequest({}));
+    store.dispatch(ResiActions.resiInitRequest({ auth_id: "7" }));
     await settle();
 
     expect(stubApi.callsOf("getResiInit")).toHaveLength(0);

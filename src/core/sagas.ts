@@ -1,10 +1,11 @@
 import type { SagaIterator } from "redux-saga";
 import { all, call, fork, put, takeLatest } from "redux-saga/effects";
 
-import type { ApiClient, ApiResult } from "../services/api";
-import { backendReach } from "../services/reach";
-import { isJsonObject } from "../json";
+import type { ApiClient, ApiResult, RequestFields } from "@services/api";
+import { backendReach } from "@services/reach";
+import { isJsonObject } from "@json";
 import { watchCompare } from "./ongkirCompare";
+import { watchResiMany } from "./resiMany";
 import { actionType, OPERATIONS, type AnyOperation, type RequestAction } from "./slices";
 
 type Handler = (api: ApiClient, action: RequestAction) => SagaIterator;
@@ -15,7 +16,9 @@ function makeHandler(operation: AnyOperation): Handler {
   return function* handleRequest(api, action) {
     let result: ApiResult | null = null;
     try {
-      result = yield call([api, api[operation.handler]], action.data);
+      // The action came from its operation's own creator, so its fields are its method's.
+      const send = api[operation.handler] as (fields: RequestFields) => Promise<ApiResult>;
+      result = yield call([api, send], action.data);
     } catch {
       // The client reports failures in its result; a thrown error still ends the request.
     }
@@ -36,7 +39,8 @@ export const requestHandlers = Object.fromEntries(
 
 /**
  * Watches every request type, latest wins: a newer request of a type cancels the older handler.
- * The comparison of every courier runs beside them, with its own actions.
+ * The comparison of every courier and the many waybills tracked at once run beside them, each
+ * with its own actions.
  */
 export function* rootSaga(api: ApiClient): SagaIterator {
   yield all([
@@ -44,5 +48,6 @@ export function* rootSaga(api: ApiClient): SagaIterator {
       takeLatest(actionType(operation.name, "Request"), requestHandlers[operation.handler], api),
     ),
     fork(watchCompare, api),
+    fork(watchResiMany, api),
   ]);
 }

@@ -1,5 +1,5 @@
-import { okResult } from "../../test/stubApi";
-import { makeTestStore, settle } from "../../test/store";
+import { okResult } from "@test/stubApi";
+import { makeTestStore, settle } from "@test/store";
 import { OngkirActions, slices } from "./slices";
 import { createMemoryStorage, type MemoryStorage } from "./storage";
 import { StartupTypes } from "./store";
@@ -77,7 +77,7 @@ describe("version check at start", () => {
 });
 
 describe("state and persistence", () => {
-  it("holds the ten slices in order, each at its initial value, then the comparison", async () => {
+  it("holds the ten slices in order, each at its initial value, then the comparison and the many waybills", async () => {
     const { store } = await startWith(createMemoryStorage());
     const state = store.getState();
     expect(Object.keys(state)).toEqual([
@@ -92,6 +92,7 @@ describe("state and persistence", () => {
       "resi",
       "status",
       "ongkirCompare",
+      "resiMany",
     ]);
     for (const key of Object.keys(slices) as (keyof typeof slices)[]) {
       expect(state[key]).toBe(slices[key].INITIAL_STATE);
@@ -118,7 +119,11 @@ describe("state and persistence", () => {
 
   it("passes a dispatched action through the middleware unchanged", async () => {
     const { store, actions } = await startWith(createMemoryStorage());
-    const action = OngkirActions.ongkirAreaRequest({ keyword: "band" });
+    const action = OngkirActions.ongkirAreaRequest({
+      auth_id: "7",
+      keyword: "band",
+      area: "origin",
+    });
     expect(store.dispatch(action)).toBe(action);
     expect(actions.at(-1)).toBe(action);
   });

@@ -7,9 +7,10 @@ import {
 } from "redux";
 import createSagaMiddleware from "redux-saga";
 
-import { Api, type ApiClient } from "../services/api";
+import { Api, type ApiClient } from "@services/api";
 import { compareReducer } from "./ongkirCompare";
 import { persistReducer, type PersistConfig } from "./persistence";
+import { resiManyReducer } from "./resiMany";
 import { rootSaga } from "./sagas";
 import { slices, type SliceKey } from "./slices";
 import { deviceStorage, type KeyValueStorage } from "./storage";
@@ -30,6 +31,8 @@ const rootReducer = combineReducers({
   status: slices.status.reducer,
   // Beside the slices: the cost result's comparison of every courier (ongkirCompare.ts).
   ongkirCompare: compareReducer,
+  // Beside the slices: many waybills tracked and saved at once (resiMany.ts).
+  resiMany: resiManyReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,4 +1,4 @@
-import { MAX_LEARNED_SHAPES, type LearnedShape } from "../core/storage/learnedShapes";
+import { MAX_LEARNED_SHAPES, type LearnedShape } from "@core/storage/learnedShapes";
 import { BUILT_IN_FORMATS, foldCourierName, s10CheckDigit } from "./builtInFormats";
 import { learnSaved, learnTracked, mergeLearned } from "./learnShapes";
 import { courierSuggester, type CourierChoice } from "./suggestCouriers";

@@ -1,4 +1,4 @@
-import { MAX_LEARNED_SHAPES, type LearnedShape } from "../core/storage/learnedShapes";
+import { MAX_LEARNED_SHAPES, type LearnedShape } from "@core/storage/learnedShapes";
 import { normalisedWaybillNumber, waybillShapeOf } from "./waybillShape";
 
 /** A waybill whose number and courier are known together. */

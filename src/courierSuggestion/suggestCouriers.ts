@@ -1,4 +1,4 @@
-import type { LearnedShape } from "../core/storage/learnedShapes";
+import type { LearnedShape } from "@core/storage/learnedShapes";
 import { BUILT_IN_FORMATS, foldCourierName, type BuiltInFormat } from "./builtInFormats";
 import { normalisedWaybillNumber, shapeKey, structureKey, waybillShapeOf } from "./waybillShape";
 

@@ -1,4 +1,4 @@
-import { MAX_SHAPE_DIGITS, MAX_SHAPE_LETTERS } from "../core/storage/learnedShapes";
+import { MAX_SHAPE_DIGITS, MAX_SHAPE_LETTERS } from "@core/storage/learnedShapes";
 
 /** Leading letters, a run of digits, trailing letters: "BK" + 10 digits + "". */
 export type WaybillShape = {

@@ -1,7 +1,7 @@
 import { Dimensions } from "react-native";
 
-import { getLocale, setLocale } from "../i18n";
-import { appearanceRecord } from "../platform/appearance/index.web";
+import { getLocale, setLocale } from "@i18n";
+import { appearanceRecord } from "@platform/appearance/index.web";
 import {
   formatAmount,
   formatDate,

@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from "react-native";
 
-import { t } from "../i18n";
-import { appearance } from "../platform/appearance";
-import { DeviceInfo } from "../platform/device";
+import { t } from "@i18n";
+import { appearance } from "@platform/appearance";
+import { DeviceInfo } from "@platform/device";
 
 // Device facts fixed when the app loads.
 

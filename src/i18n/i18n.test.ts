@@ -1,5 +1,5 @@
-import { webDocumentRecord } from "../platform/document/index.web";
-import { deviceLanguagesRecord } from "../platform/deviceLanguage/index.web";
+import { webDocumentRecord } from "@platform/document/index.web";
+import { deviceLanguagesRecord } from "@platform/deviceLanguage/index.web";
 import {
   applyStoredLanguage,
   deviceLanguageOf,

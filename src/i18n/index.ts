@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from "react";
 
-import ServiceConfig from "../config/ServiceConfig";
-import { deviceLanguages } from "../platform/deviceLanguage";
-import { webDocument } from "../platform/document";
+import ServiceConfig from "@config/ServiceConfig";
+import { deviceLanguages } from "@platform/deviceLanguage";
+import { webDocument } from "@platform/document";
 import en from "./en";
 import id from "./id";
 import { localeOfStored } from "./languageChoice";

@@ -1,4 +1,4 @@
-import ServiceConfig from "../config/ServiceConfig";
+import ServiceConfig from "@config/ServiceConfig";
 
 /** What Settings offers under "Bahasa", stored as they are under "locale". */
 export const LANGUAGE_CHOICES = ["id", "en", "device"] as const;

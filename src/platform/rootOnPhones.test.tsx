@@ -1,22 +1,22 @@
-import { googleNativeModule } from "../../test/mocks/googleSignin";
+import { googleNativeModule } from "@test/mocks/googleSignin";
 
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import ServiceConfig from "../config/ServiceConfig";
-import { createMemoryStorage } from "../core/storage";
-import { t } from "../i18n";
-import Root from "../screens/root/Root";
-import { makeTestStore, settle } from "../../test/store";
-import { okResult } from "../../test/stubApi";
-import * as admob from "../../test/mocks/react-native-google-mobile-ads";
-import * as applovin from "../../test/mocks/react-native-applovin-max";
-import * as appodeal from "../../test/mocks/react-native-appodeal";
-import * as apple from "../../test/mocks/expo-apple-authentication";
-import * as facebook from "../../test/mocks/react-native-fbsdk-next";
-import { alertRecord } from "./alert/index.web";
-import { analyticsRecord } from "./analytics/index.web";
+import ServiceConfig from "@config/ServiceConfig";
+import { createMemoryStorage } from "@core/storage";
+import { t } from "@i18n";
+import Root from "@screens/root/Root";
+import { makeTestStore, settle } from "@test/store";
+import { okResult } from "@test/stubApi";
+import * as admob from "@test/mocks/react-native-google-mobile-ads";
+import * as applovin from "@test/mocks/react-native-applovin-max";
+import * as appodeal from "@test/mocks/react-native-appodeal";
+import * as apple from "@test/mocks/expo-apple-authentication";
+import * as facebook from "@test/mocks/react-native-fbsdk-next";
+import { alertRecord } from "@platform/alert/index.web";
+import { analyticsRecord } from "@platform/analytics/index.web";
 
 // Root on the phone adapters, which run over mocks of the vendors' libraries: its start steps and
 // sign-ins keep their rules. The build carries no Firebase configuration, so reports fall back to
@@ -24,38 +24,38 @@ import { analyticsRecord } from "./analytics/index.web";
 
 const googleNative = googleNativeModule();
 
-jest.mock("./signin/index.web", () => ({
-  ...jest.requireActual("./signin/types"),
-  ...jest.requireActual("./signin/phone"),
+jest.mock("@platform/signin/index.web", () => ({
+  ...jest.requireActual("@platform/signin/types"),
+  ...jest.requireActual("@platform/signin/phone"),
 }));
-jest.mock("./ads/index.web", () => jest.requireActual("./ads/index.tsx"));
-jest.mock("./analytics/index.web", () => jest.requireActual("./analytics/index.ts"));
+jest.mock("@platform/ads/index.web", () => jest.requireActual("@platform/ads/index.tsx"));
+jest.mock("@platform/analytics/index.web", () =>
+  jest.requireActual("@platform/analytics/index.ts"),
+);
 jest.mock("react-native-fbsdk-next", () =>
-  jest.requireActual("../../test/mocks/react-native-fbsdk-next"),
+  jest.requireActual("@test/mocks/react-native-fbsdk-next"),
 );
 jest.mock("expo-apple-authentication", () =>
-  jest.requireActual("../../test/mocks/expo-apple-authentication"),
+  jest.requireActual("@test/mocks/expo-apple-authentication"),
 );
 jest.mock("react-native-google-mobile-ads", () =>
-  jest.requireActual("../../test/mocks/react-native-google-mobile-ads"),
+  jest.requireActual("@test/mocks/react-native-google-mobile-ads"),
 );
 jest.mock("react-native-applovin-max", () =>
-  jest.requireActual("../../test/mocks/react-native-applovin-max"),
+  jest.requireActual("@test/mocks/react-native-applovin-max"),
 );
-jest.mock("react-native-appodeal", () =>
-  jest.requireActual("../../test/mocks/react-native-appodeal"),
-);
+jest.mock("react-native-appodeal", () => jest.requireActual("@test/mocks/react-native-appodeal"));
 jest.mock(
   "@react-native-firebase/app",
-  () => jest.requireActual("../../test/mocks/firebase").firebaseApp,
+  () => jest.requireActual("@test/mocks/firebase").firebaseApp,
 );
 jest.mock(
   "@react-native-firebase/analytics",
-  () => jest.requireActual("../../test/mocks/firebase").analyticsLibrary,
+  () => jest.requireActual("@test/mocks/firebase").analyticsLibrary,
 );
 jest.mock(
   "@react-native-firebase/crashlytics",
-  () => jest.requireActual("../../test/mocks/firebase").crashlyticsLibrary,
+  () => jest.requireActual("@test/mocks/firebase").crashlyticsLibrary,
 );
 
 async function signedOut() {

@@ -5,15 +5,22 @@ import { createHash } from "node:crypto";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import ServiceConfig from "../config/ServiceConfig";
-import { mode } from "../format/Formatters";
-import { DeviceInfo } from "../platform/device";
-import { Api, buildCommonRequestFields, commonRequestFields, type ApiClient } from "./api";
+import ServiceConfig from "@config/ServiceConfig";
+import { mode } from "@format/Formatters";
+import { DeviceInfo } from "@platform/device";
+import {
+  Api,
+  buildCommonRequestFields,
+  commonRequestFields,
+  type ApiClient,
+  type ApiResult,
+  type RequestFields,
+} from "./api";
 
 type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status: number; body: string; contentType?: string } | "hang";
 
-jest.mock("../format/Formatters", () => ({
+jest.mock("@format/Formatters", () => ({
   environment: () => "prod",
   mode: jest.fn(() => "light"),
 }));
@@ -77,7 +84,9 @@ const COMMON_FIELD_ORDER = [
 describe("requests", () => {
   it("posts the operation's fields, then the common fields, with only the fixed headers", async () => {
     const api = Api.create(baseURL);
-    await api.getOngkirInit({ auth_id: "7", environment: "dev", locale: "id" });
+    // No operation takes `environment`: sent all the same, the common value wins.
+    const named = { auth_id: "7", environment: "dev", locale: "id" };
+    await api.getOngkirInit(named);
 
     expect(received).toHaveLength(1);
     const [request] = received;
@@ -142,7 +151,7 @@ describe("requests", () => {
     ["getStatusCourier", "POST", "lindamo/status/courier"],
   ])("%s sends %s to /api/%s", async (method, httpMethod, path) => {
     const api = Api.create(baseURL);
-    await api[method]({ auth_id: "7" });
+    await (api[method] as (fields: RequestFields) => Promise<ApiResult>)({ auth_id: "7" });
 
     expect(received.map(({ method: m, url }) => [m, url])).toEqual([[httpMethod, `/api/${path}`]]);
     if (httpMethod === "GET") {
@@ -261,7 +270,9 @@ describe("results", () => {
     ],
   ])("for %s", async (_, answer, expected) => {
     reply = answer;
-    await expect(Api.create(baseURL).postResiStore({ resi: "JP1" })).resolves.toEqual(expected);
+    await expect(
+      Api.create(baseURL).postResiStore({ auth_id: "7", courier_id: 1, resi: "JP1" }),
+    ).resolves.toEqual(expected);
   });
 
   it("reports a network failure when nothing listens", async () => {
@@ -270,7 +281,9 @@ describe("results", () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
 
-    await expect(Api.create(`http://127.0.0.1:${port}/api/`).getResiInit({})).resolves.toEqual({
+    await expect(
+      Api.create(`http://127.0.0.1:${port}/api/`).getResiInit({ auth_id: "7" }),
+    ).resolves.toEqual({
       ok: false,
       data: null,
       status: null,
@@ -280,7 +293,9 @@ describe("results", () => {
 
   it("reports a time-out when the answer does not come in time", async () => {
     reply = "hang";
-    await expect(Api.create(baseURL, { timeoutMs: 50 }).getStatusCourier({})).resolves.toEqual({
+    await expect(
+      Api.create(baseURL, { timeoutMs: 50 }).getStatusCourier({ auth_id: "7" }),
+    ).resolves.toEqual({
       ok: false,
       data: null,
       status: null,
@@ -350,7 +365,7 @@ describe("default time-out", () => {
     );
     let outcome: unknown = "pending";
     void Api.create(baseURL)
-      .getOngkirDetail({})
+      .getOngkirDetail({ auth_id: "7", origin_id: 1, destination_id: 2, courier_id: 1, weight: 1 })
       .then((result) => (outcome = result.problem));
 
     await jest.advanceTimersByTimeAsync(999_999);

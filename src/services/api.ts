@@ -1,10 +1,10 @@
 import { md5 } from "./md5";
 
-import ServiceConfig from "../config/ServiceConfig";
-import { isJsonObject, type JsonObject } from "../json";
-import { environment, mode } from "../format/Formatters";
-import { DeviceInfo } from "../platform/device";
-import type { CommonRequestFields, OperationPath, UploadPath } from "./apiTypes";
+import ServiceConfig from "@config/ServiceConfig";
+import { isJsonObject, type JsonObject } from "@json";
+import { environment, mode } from "@format/Formatters";
+import { DeviceInfo } from "@platform/device";
+import type { CommonRequestFields, OperationPath, RequestFieldsAt, UploadPath } from "./apiTypes";
 
 export type { CommonRequestFields } from "./apiTypes";
 
@@ -43,7 +43,13 @@ export const ENDPOINTS = {
 /** A client method that posts an operation's fields. */
 export type OperationMethod = keyof typeof ENDPOINTS;
 
-/** An operation's own request fields, as a screen builds them. */
+/** The path a client method posts to. */
+export type MethodPath<Method extends OperationMethod> = (typeof ENDPOINTS)[Method];
+
+/** The fields a client method sends: its operation's own, typed once by path in apiTypes. */
+export type MethodFields<Method extends OperationMethod> = RequestFieldsAt<MethodPath<Method>>;
+
+/** Some operation's own request fields, where the operation is not known. */
 export type RequestFields = JsonObject;
 
 /** Why an exchange failed: no answer in time, no connection, a failing status, a body not JSON. */
@@ -63,7 +69,7 @@ export type ApiResult = {
 };
 
 export type ApiClient = {
-  readonly [Method in OperationMethod]: (fields: RequestFields) => Promise<ApiResult>;
+  readonly [Method in OperationMethod]: (fields: MethodFields<Method>) => Promise<ApiResult>;
 } & {
   readonly getRoot: () => Promise<ApiResult>;
   readonly getRate: () => Promise<ApiResult>;
@@ -217,9 +223,11 @@ function create(
   const post = (method: OperationMethod) => (fields: RequestFields) =>
     exchange(ENDPOINTS[method], buildRequestBody(isJsonObject(fields) ? fields : {}));
 
-  const operations = Object.fromEntries(
-    (Object.keys(ENDPOINTS) as OperationMethod[]).map((method) => [method, post(method)]),
-  ) as Record<OperationMethod, (fields: RequestFields) => Promise<ApiResult>>;
+  // Each method takes any object and posts it: its fields' type is the callers' to keep.
+  const operations: { readonly [Method in OperationMethod]: ApiClient[Method] } =
+    Object.fromEntries(
+      (Object.keys(ENDPOINTS) as OperationMethod[]).map((method) => [method, post(method)]),
+    ) as Record<OperationMethod, (fields: RequestFields) => Promise<ApiResult>>;
 
   return {
     ...operations,

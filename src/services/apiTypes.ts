@@ -359,3 +359,14 @@ export type OperationPath = keyof OperationRequests;
 
 /** The multipart photo upload answers like a posted operation. */
 export type UploadPath = "setting/profile/photo";
+
+/**
+ * The fields posted to a path: the operation's own; the photo's path, whose JSON form no screen
+ * sends, takes the account's scope.
+ */
+export type RequestFieldsAt<Path extends OperationPath | UploadPath> = Path extends OperationPath
+  ? OperationRequests[Path]
+  : Scoped;
+
+/** An answer as a reader keeps it: the named identifiers as the backend sent them, number or text. */
+export type WithIds<T, Keys extends keyof T> = Omit<T, Keys> & { [K in Keys]: IdValue };

@@ -13,6 +13,7 @@ export const APP_PATHS = {
   OngkirDestinationScreen: "ongkir/tujuan",
   OngkirDetailScreen: "ongkir/:origin_id/:destination_id/:courier_id/:weight",
   ResiDetailScreen: "resi/:courier_id/:resi",
+  ResiPasteScreen: "resi/tempel",
   HelpCenterListScreen: "bantuan",
   HelpCenterDetailScreen: "bantuan/:id",
   ReportScreen: "laporan",

@@ -1,4 +1,4 @@
-import { utf8Bytes } from "../format/utf8";
+import { utf8Bytes } from "@format/utf8";
 
 // MD5 of a text's UTF-8 bytes, in hexadecimal: the digest the device id is made of (RFC 1321).
 // Written out here because the libraries that offer it carry far more (other inputs, HMAC,

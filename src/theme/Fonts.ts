@@ -1,5 +1,7 @@
 import type { TextStyle } from "react-native";
 
+import { textSize } from "@platform/document/textSize";
+
 export type FontFamilyName =
   | "SFProDisplay-Bold"
   | "SFProDisplay-Heavy"
@@ -74,10 +76,12 @@ export type FontTable = Readonly<
 
 function sizeStyle(entry: SizeEntry, tablet: boolean, platform: FontPlatform): TextStyle {
   const pick = (pair: readonly [number, number]) => (tablet ? pair[1] : pair[0]);
-  const fontSize = pick(entry.size);
+  const fontSize = textSize(pick(entry.size), platform);
   const style: TextStyle = { fontSize };
   if (entry.lineHeight === "size") style.lineHeight = fontSize;
-  else if (entry.lineHeight !== undefined) style.lineHeight = pick(entry.lineHeight);
+  else if (entry.lineHeight !== undefined) {
+    style.lineHeight = textSize(pick(entry.lineHeight), platform);
+  }
   if (entry.family !== undefined) Object.assign(style, familyStyle(entry.family, platform));
   return style;
 }

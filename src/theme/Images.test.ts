@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { Images, type ImageName } from "./Images";
+import { buildImages, type ImageName } from "./Images";
+
+const Images = buildImages(false);
 
 const assetsRoot = join(__dirname, "..", "..");
 
@@ -38,6 +40,14 @@ function scaled(path: string, scale: number): string {
 }
 
 describe("image table", () => {
+  it.each([
+    [false, "icChevronLeftDark"],
+    [true, "icChevronLeftLight"],
+  ] as const)("in a dark appearance (%p) has the back chevron %p", (dark, picture) => {
+    const table = buildImages(dark);
+    expect(table.icChevronLeft).toBe(table[picture]);
+  });
+
   it("names every picture and nothing else", () => {
     expect(Object.keys(Images).sort()).toEqual([...Object.keys(pictures), "icChevronLeft"].sort());
   });

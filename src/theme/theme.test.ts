@@ -1,18 +1,10 @@
-import type { DeviceFacts } from "../platform/device";
+import type { DeviceFacts } from "@platform/device";
 import { buildApplicationStyles, type SpacingStyleName } from "./ApplicationStyles";
 import { buildColors } from "./Colors";
 import { familyStyle, type FontFamilyName, type FontPlatform } from "./Fonts";
 
 type ThemeModule = typeof import("./index");
-type ImagesModule = typeof import("./Images");
-type AppearanceModule = typeof import("../platform/appearance/index.web");
-type FormattersModule = typeof import("../format/Formatters");
-type Loaded = {
-  theme: ThemeModule;
-  images: ImagesModule;
-  appearance: AppearanceModule;
-  formatters: FormattersModule;
-};
+type Loaded = { theme: ThemeModule };
 
 const phone: DeviceFacts = {
   bundleId: "id.lindamo.app",
@@ -27,29 +19,21 @@ const phone: DeviceFacts = {
 };
 
 type Start = {
-  scheme: "light" | "dark" | null;
   device?: Partial<DeviceFacts>;
   window?: { width: number; height: number };
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh module instances */
-/** Loads the theme afresh, as at an app start with the given appearance and device. */
-function startApp({ scheme, device = {}, window }: Start) {
+/** Loads the theme afresh, as at an app start on the given device. */
+function startApp({ device = {}, window }: Start) {
   let loaded: Loaded | null = null;
   jest.isolateModules(() => {
-    jest.doMock("../platform/device", () => ({ DeviceInfo: { ...phone, ...device } }));
-    const appearance: AppearanceModule = require("../platform/appearance/index.web");
-    appearance.appearanceRecord.setColorScheme(scheme);
+    jest.doMock("@platform/device", () => ({ DeviceInfo: { ...phone, ...device } }));
     if (window !== undefined) {
       const { Dimensions } = require("react-native") as typeof import("react-native");
       jest.spyOn(Dimensions, "get").mockReturnValue({ ...window, scale: 2, fontScale: 1 });
     }
-    loaded = {
-      theme: require("./index"),
-      images: require("./Images"),
-      appearance,
-      formatters: require("../format/Formatters"),
-    };
+    loaded = { theme: require("./index") };
   });
   if (loaded === null) throw new Error("theme did not load");
   return loaded as Loaded;
@@ -61,43 +45,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe("appearance fixed at start", () => {
-  it("builds the dark variant on a dark start and keeps it when the system turns light", () => {
-    const { theme, images, appearance, formatters } = startApp({ scheme: "dark" });
-    const seen = () => ({
-      base: theme.Colors.base,
-      container: theme.Colors.container,
-      chevron: images.Images.icChevronLeft,
-      page: theme.ApplicationStyles.base.backgroundColor,
-      banner: theme.ApplicationStyles.bannerAdsFloating.backgroundColor,
-    });
-    const atStart = seen();
-    expect(atStart).toEqual({
-      base: "#000000",
-      container: "#1B1C1E",
-      chevron: images.Images.icChevronLeftLight,
-      page: "#000000",
-      banner: "#1B1C1E",
-    });
-
-    appearance.appearanceRecord.setColorScheme("light");
-    expect(formatters.mode()).toBe("light");
-    expect(seen()).toEqual(atStart);
-  });
-
-  it.each<[Start["scheme"]]>([["light"], [null]])(
-    "builds the light variant when the system is %p at start",
-    (scheme) => {
-      const { theme, images } = startApp({ scheme });
-      expect(theme.Colors.base).toBe("#F8F8F8");
-      expect(theme.Colors.container).toBe("#FFFFFF");
-      expect(theme.Colors.grey).toBe("#999999");
-      expect(images.Images.icChevronLeft).toBe(images.Images.icChevronLeftDark);
-      expect(theme.ApplicationStyles.bannerAdsFloating.backgroundColor).toBe("#FFFFFF");
-    },
-  );
-});
-
 describe("device kind fixed at start", () => {
   it.each([
     [false, 16, 34, "100%", "column"],
@@ -105,11 +52,12 @@ describe("device kind fixed at start", () => {
   ])(
     "on a tablet (%p) content is %p, largeTitle %p, responsiveRow %p wide in a %p",
     (isTablet, contentSize, titleSize, rowWidth, direction) => {
-      const { theme } = startApp({ scheme: "light", device: { isTablet } });
+      const { theme } = startApp({ device: { isTablet } });
       expect(theme.Fonts.content.fontSize).toBe(contentSize);
       expect(theme.Fonts.largeTitle.fontSize).toBe(titleSize);
-      expect(theme.ApplicationStyles.responsiveRow.width).toBe(rowWidth);
-      expect(theme.ApplicationStyles.responsiveContainer.flexDirection).toBe(direction);
+      const { ApplicationStyles } = theme.themeOf("light");
+      expect(ApplicationStyles.responsiveRow.width).toBe(rowWidth);
+      expect(ApplicationStyles.responsiveContainer.flexDirection).toBe(direction);
     },
   );
 
@@ -118,8 +66,8 @@ describe("device kind fixed at start", () => {
     [false, 0],
   ])("an iPhone with a notch (%p) keeps a bottom banner %p above the edge", (hasNotch, padding) => {
     // Tests run as iOS.
-    const { theme } = startApp({ scheme: "light", device: { hasNotch } });
-    expect(theme.ApplicationStyles.bannerAdsBottom.paddingBottom).toBe(padding);
+    const { theme } = startApp({ device: { hasNotch } });
+    expect(theme.themeOf("light").ApplicationStyles.bannerAdsBottom.paddingBottom).toBe(padding);
   });
 });
 
@@ -134,9 +82,9 @@ describe("colour tables", () => {
     ["formSelectBorder", "#F2F2F2", "#2B2C2E"],
     ["skeletonBgDynamic", "#F8F8F8", "#2B2C2E"],
     ["borderTab", "#F2F2F2", "#222222"],
-    ["grey", "#999999", "#B4B4B4"],
+    ["grey", "#696969", "#B4B4B4"],
     ["brand", "#05AA44", "#05AA44"],
-    ["red", "rgb(255,69,58)", "rgb(255,69,58)"],
+    ["red", "#D0382F", "rgb(255,69,58)"],
   ] as const)("%p is %p in light and %p in dark", (name, light, dark) => {
     expect(buildColors(false)[name]).toBe(light);
     expect(buildColors(true)[name]).toBe(dark);
@@ -145,7 +93,7 @@ describe("colour tables", () => {
 
 describe("fonts", () => {
   it("sets line heights and families only where the type scale has them", () => {
-    const { theme } = startApp({ scheme: "light" });
+    const { theme } = startApp({});
     const { Fonts } = theme;
     expect(Fonts.button).toMatchObject({ fontSize: 16, lineHeight: 16, fontWeight: "700" });
     expect(Fonts.title).toMatchObject({ fontSize: 18, lineHeight: 22 });
@@ -211,7 +159,7 @@ describe("spacing entries", () => {
 
 describe("metrics", () => {
   it("orders the window's sides as width the smaller and height the larger", () => {
-    const { theme } = startApp({ scheme: "light", window: { width: 900, height: 400 } });
+    const { theme } = startApp({ window: { width: 900, height: 400 } });
     expect(theme.Metrics).toMatchObject({ screenWidth: 400, screenHeight: 900, baseSpace: 16 });
   });
 });

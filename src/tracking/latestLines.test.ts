@@ -1,4 +1,4 @@
-import type { LineBook } from "../core/storage";
+import type { LineBook } from "@core/storage";
 import { listedQuietDays, withListedLines, withQuietTold, withShownLine } from "./latestLines";
 
 const DAY = 24 * 3_600_000;

@@ -1,4 +1,4 @@
-import type { LatestLine, LineBook } from "../core/storage";
+import type { LatestLine, LineBook } from "@core/storage";
 import { quietDays } from "./quiet";
 import type { Stage } from "./stages";
 

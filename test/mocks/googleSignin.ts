@@ -2,6 +2,7 @@
 // export it, so it is loaded by its path. Import this module before anything that signs in.
 import { join } from "node:path";
 
+// eslint-disable-next-line no-restricted-imports -- the library's own jest set-up, which its package does not export
 import "../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js";
 
 export const googleLibrary = join(

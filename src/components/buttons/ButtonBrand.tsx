@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { isDark, isTableted } from "../../format/Formatters";
-import { Colors, Fonts } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { Fonts, useTheme } from "@theme";
 import { scaledWidth } from "../shared/scaledWidth";
 
 export type ButtonBrandProps = {
@@ -29,6 +29,7 @@ export function ButtonBrand({
   selected,
   testID,
 }: ButtonBrandProps) {
+  const { Colors } = useTheme();
   const outlined = mode === "outline";
   return (
     <Pressable
@@ -40,8 +41,8 @@ export function ButtonBrand({
       onPress={onPress}
       style={[
         outlined
-          ? [styles.outlined, { borderColor: isDark() ? "#2B2C2E" : "#EBEBEB" }]
-          : [styles.filled, { backgroundColor: disabled ? Colors.mediumGrey : Colors.brand }],
+          ? [styles.outlined, { borderColor: Colors.controlBorder }]
+          : [styles.filled, { backgroundColor: disabled ? Colors.mediumGrey : Colors.brandDeep }],
         { width: scaledWidth(width, isTableted) },
       ]}
     >
@@ -61,5 +62,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  label: { ...Fonts.button, textAlign: "center" },
+  // As wide as the button, so that a label too long for it wraps inside it.
+  label: { ...Fonts.button, textAlign: "center", alignSelf: "stretch" },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 
 export type ChipProps = {
   text: string;
@@ -12,6 +12,7 @@ export type ChipProps = {
 
 /** A small outlined choice that fills something in: a suggestion, a value used before. */
 export function Chip({ text, accessibilityLabel, onPress, testID }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -21,22 +22,20 @@ export function Chip({ text, accessibilityLabel, onPress, testID }: ChipProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Colors.brand,
+    borderColor: Colors.brandText,
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxWidth: "100%",
   },
   pressed: { opacity: 0.6 },
-  text: { ...Fonts.subContent, color: Colors.brand, fontWeight: "600" },
-});
+  text: { ...Fonts.subContent, color: Colors.brandText, fontWeight: "600" },
+}));

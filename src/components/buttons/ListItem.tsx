@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { Colors, Fonts } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 export type ListItemProps = {
   title?: string;
@@ -11,11 +11,15 @@ export type ListItemProps = {
 
 /** A title above a value; pressable rows show the value in the brand colour. */
 export function ListItem({ title, value, onPress }: ListItemProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const width = isTableted ? "50%" : "100%";
   const content = (
     <>
       <Text style={styles.title}>{title}</Text>
-      <Text style={[styles.value, { color: onPress ? Colors.brand : Colors.grey }]}>{value}</Text>
+      <Text style={[styles.value, { color: onPress ? Colors.brandText : Colors.grey }]}>
+        {value}
+      </Text>
     </>
   );
   return onPress ? (
@@ -27,8 +31,8 @@ export function ListItem({ title, value, onPress }: ListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: { paddingHorizontal: 10, marginBottom: 20 },
   title: { ...Fonts.label, color: Colors.title },
   value: { ...Fonts.content, marginTop: 4 },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 import { arrowStepProps, languageProps } from "../shared/accessibility";
 
 export type RadioOption<Value extends string> = {
@@ -31,6 +31,7 @@ export function RadioGroup<Value extends string>({
   onChange,
   testID,
 }: RadioGroupProps<Value>) {
+  const styles = useStyles();
   const chosenIndex = options.findIndex((option) => option.value === value);
   const step = (from: number, by: 1 | -1) => {
     const next = options[(from + by + options.length) % options.length];
@@ -68,7 +69,7 @@ export function RadioGroup<Value extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  markChecked: { borderColor: Colors.brand },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.brand },
-});
+  markChecked: { borderColor: Colors.brandText },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.brandText },
+}));

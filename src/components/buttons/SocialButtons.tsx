@@ -1,9 +1,8 @@
-import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+import { type ImageSourcePropType, Pressable, Text, View } from "react-native";
 
-import { isIOS } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { isIOS } from "@format/Formatters";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
 import { Spinner } from "../display/Loaders";
 
@@ -18,7 +17,8 @@ export type SocialButtonProps = {
   testID?: string;
 };
 
-type Provider = { icon: ImageSourcePropType; colour: string; label: string };
+/** A provider's icon, default label and colour, on the light form and on the dark one. */
+type Provider = { icon: ImageSourcePropType; colour: string; colourOnDark: string; label: string };
 
 function SocialButton({
   provider,
@@ -30,7 +30,10 @@ function SocialButton({
   onPress,
   testID,
 }: SocialButtonProps & { provider: Provider }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const dark = mode === "dark";
+  const colour = dark ? provider.colourOnDark : provider.colour;
   // Read as it is shown: the label, also while the loading form stands in its place.
   const name = label ?? provider.label;
   const background = { backgroundColor: dark ? Colors.dark : Colors.white };
@@ -45,7 +48,7 @@ function SocialButton({
         disabled
         style={[styles.row, styles.loadingRow, background]}
       >
-        <Spinner color={provider.colour} style={styles.indicator} />
+        <Spinner color={colour} style={styles.indicator} />
       </Pressable>
     );
   }
@@ -66,7 +69,7 @@ function SocialButton({
         <Image source={provider.icon} style={styles.icon} />
       </View>
       <View style={[styles.labelBox, { width: width as number | "auto" }]}>
-        <Text style={[styles.label, { color: provider.colour }]}>{name}</Text>
+        <Text style={[styles.label, { color: colour }]}>{name}</Text>
       </View>
     </Pressable>
   );
@@ -74,12 +77,14 @@ function SocialButton({
 
 /** Drawn on iOS only. */
 export function ButtonApple(props: SocialButtonProps) {
+  const { Colors, Images } = useTheme();
   if (!isIOS()) return null;
   return (
     <SocialButton
       provider={{
         icon: Images.icApple,
         colour: Colors.apple,
+        colourOnDark: Colors.appleOnDark,
         label: t("social.signin_apple"),
       }}
       {...props}
@@ -88,11 +93,13 @@ export function ButtonApple(props: SocialButtonProps) {
 }
 
 export function ButtonGoogle(props: SocialButtonProps) {
+  const { Colors, Images } = useTheme();
   return (
     <SocialButton
       provider={{
         icon: Images.icGoogle,
         colour: Colors.google,
+        colourOnDark: Colors.googleOnDark,
         label: t("social.signin_google"),
       }}
       {...props}
@@ -101,11 +108,13 @@ export function ButtonGoogle(props: SocialButtonProps) {
 }
 
 export function ButtonFacebook(props: SocialButtonProps) {
+  const { Colors, Images } = useTheme();
   return (
     <SocialButton
       provider={{
         icon: Images.icFacebook,
         colour: Colors.facebook,
+        colourOnDark: Colors.facebookOnDark,
         label: t("social.signin_facebook"),
       }}
       {...props}
@@ -113,7 +122,7 @@ export function ButtonFacebook(props: SocialButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "stretch",
@@ -135,4 +144,4 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18 },
   labelBox: { padding: 16, justifyContent: "center" },
   label: { ...Fonts.button },
-});
+}));

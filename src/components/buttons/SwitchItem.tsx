@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, Text, View } from "react-native";
+import { Switch, Text, View } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 export type SwitchItemProps = {
   label: string;
@@ -13,6 +13,8 @@ export type SwitchItemProps = {
 
 /** A settings-style row with a switch at its right end; the switch is named by the label. */
 export function SwitchItem({ label, caption, value, onValueChange, testID }: SwitchItemProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -25,14 +27,14 @@ export function SwitchItem({ label, caption, value, onValueChange, testID }: Swi
         accessibilityHint={caption}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ true: Colors.brand, false: Colors.lightGrey }}
+        trackColor={{ true: Colors.brandDeep, false: Colors.controlBorder }}
         thumbColor={Colors.white}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   label: { ...Fonts.menuItem, color: Colors.title },
   caption: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
-});
+}));

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import * as Formatters from "../../format/Formatters";
-import { Colors } from "../../theme";
-import { Images } from "../../theme/Images";
+import * as Formatters from "@format/Formatters";
+import { themeOf } from "@theme";
 
 import {
   ButtonApple,
@@ -13,6 +12,9 @@ import {
   ListItem,
   MenuItem,
 } from "./index";
+
+// The tests run in the light appearance.
+const { Colors, Images } = themeOf("light");
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ??
@@ -35,7 +37,7 @@ describe("ButtonBrand", () => {
   });
 
   it.each([
-    ["filled", undefined, false, Colors.brand],
+    ["filled", undefined, false, Colors.brandDeep],
     ["filled disabled", undefined, true, Colors.mediumGrey],
     ["outlined", "outline", false, undefined],
     ["outlined disabled", "outline", true, undefined],
@@ -112,7 +114,7 @@ describe("social buttons", () => {
     const onPress = jest.fn();
     const { rerender } = await render(<ButtonGoogle mode="dark" onPress={onPress} />);
     expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.dark);
-    expect(flat(screen.getByText(/Google/)).color).toBe(Colors.google);
+    expect(flat(screen.getByText(/Google/)).color).toBe(Colors.googleOnDark);
     await fireEvent.press(screen.getByRole("button"));
     await rerender(<ButtonGoogle onPress={onPress} disabled />);
     expect(flat(screen.getByRole("button")).backgroundColor).toBe(Colors.white);
@@ -122,10 +124,10 @@ describe("social buttons", () => {
 });
 
 describe("MenuItem", () => {
-  it("highlighted with labelRight: grey text on brand, no chevron", async () => {
+  it("highlighted with labelRight: white texts on the brand's green, no chevron", async () => {
     await render(<MenuItem testID="row" label="Versi" labelRight="1.0.0" highlight />);
-    expect(flat(screen.getByTestId("row")).backgroundColor).toBe(Colors.brand);
-    expect(flat(screen.getByText("1.0.0")).color).toBe(Colors.grey);
+    expect(flat(screen.getByTestId("row")).backgroundColor).toBe(Colors.brandDeep);
+    expect(flat(screen.getByText("1.0.0")).color).toBe(Colors.white);
     expect(flat(screen.getByText("Versi")).color).toBe(Colors.white);
     expect(screen.queryByTestId("menu-chevron")).toBeNull();
   });
@@ -163,7 +165,7 @@ describe("MenuItem", () => {
 
 describe("ListItem", () => {
   it.each([
-    ["pressable", jest.fn(), Colors.brand],
+    ["pressable", jest.fn(), Colors.brandText],
     ["plain", undefined, Colors.grey],
   ])("%s value colour", async (_case, onPress, colour) => {
     await render(<ListItem title="Berat" value="1000 g" onPress={onPress} />);

@@ -1,13 +1,6 @@
-import {
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from "react-native";
+import { Text, type StyleProp, type TextStyle, View, type ViewStyle } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 import { readTogether } from "../shared/accessibility";
 
 export type MessageBoxProps = {
@@ -18,23 +11,29 @@ export type MessageBoxProps = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-type Tone = { solid: string; pale: string; border: string };
+/** A box's colours; `text` is the text's on the solid background. */
+type Tone = { solid: string; pale: string; border: string; text: string };
 
-const MESSAGE_TONES = {
+export const MESSAGE_TONES = {
+  // The success green is shaded so that its white text reads at 4.5:1; on the warning yellow,
+  // black text does.
   success: {
-    solid: "rgba(0, 159, 97, 1)",
+    solid: "rgba(0, 134, 82, 1)",
     pale: "rgba(0, 159, 97, 0.4)",
     border: "rgba(0, 159, 97, 0.2)",
+    text: "#FFFFFF",
   },
   warning: {
     solid: "rgba(253, 203, 4, 1)",
     pale: "rgba(253, 203, 4, 0.2)",
     border: "rgba(253, 203, 4, 0.2)",
+    text: "#000000",
   },
   error: {
     solid: "rgba(208, 2, 27, 1)",
     pale: "rgba(208, 2, 27, 0.4)",
     border: "rgba(208, 2, 27, 0.2)",
+    text: "#FFFFFF",
   },
 } as const satisfies Record<string, Tone>;
 
@@ -45,6 +44,7 @@ function MessageBox({
   containerStyle,
   labelStyle,
 }: MessageBoxProps & { tone: Tone }) {
+  const styles = useStyles();
   return (
     <View
       accessible
@@ -55,7 +55,7 @@ function MessageBox({
         containerStyle,
       ]}
     >
-      <Text style={[styles.text, { color: textColor || Colors.white }, labelStyle]}>{text}</Text>
+      <Text style={[styles.text, { color: textColor || tone.text }, labelStyle]}>{text}</Text>
     </View>
   );
 }
@@ -79,6 +79,7 @@ export type AlertNotFoundProps = {
 
 /** A centred title and caption for empty lists and searches. */
 export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
+  const styles = useStyles();
   return (
     <View
       accessibilityLiveRegion="polite"
@@ -91,7 +92,7 @@ export function AlertNotFound({ title, caption, padding }: AlertNotFoundProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   box: {
     borderRadius: 8,
     paddingVertical: 14,
@@ -114,4 +115,4 @@ const styles = StyleSheet.create({
     color: Colors.grey,
     textAlign: "center",
   },
-});
+}));

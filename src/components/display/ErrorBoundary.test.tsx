@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { getLocale, setLocale, t } from "../../i18n";
-import { analyticsRecord } from "../../platform/analytics";
-import { restartCount, subscribeRestart } from "../../platform/restart";
+import { getLocale, setLocale, t } from "@i18n";
+import { analyticsRecord } from "@platform/analytics";
+import { restartCount, subscribeRestart } from "@platform/restart";
 import { ErrorBoundary } from "./ErrorBoundary";
 
 const startingLocale = getLocale();

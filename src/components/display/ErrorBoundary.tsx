@@ -1,10 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { t } from "../../i18n";
-import { recordError, writeCrashLog } from "../../platform/analytics";
-import { restartApp } from "../../platform/restart";
-import { Colors, Fonts } from "../../theme";
+import { t } from "@i18n";
+import { recordError, writeCrashLog } from "@platform/analytics";
+import { restartApp } from "@platform/restart";
+import { Fonts, themedStyles } from "@theme";
 import { ButtonBrand } from "../buttons/ButtonBrand";
 
 export type ErrorBoundaryProps = {
@@ -45,20 +45,24 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override render(): ReactNode {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    const app = this.props.scope === "app";
-    return (
-      <View style={styles.screen} testID="error-screen">
-        <Text style={styles.title} accessibilityRole="header">
-          {t("crash.title")}
-        </Text>
-        <Text style={styles.caption}>{t(app ? "crash.app_caption" : "crash.screen_caption")}</Text>
-        <ButtonBrand text={t(app ? "crash.restart" : "crash.retry")} onPress={this.retry} />
-      </View>
-    );
+    return <FailureScreen app={this.props.scope === "app"} onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({
+function FailureScreen({ app, onRetry }: { app: boolean; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="error-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        {t("crash.title")}
+      </Text>
+      <Text style={styles.caption}>{t(app ? "crash.app_caption" : "crash.screen_caption")}</Text>
+      <ButtonBrand text={t(app ? "crash.restart" : "crash.retry")} onPress={onRetry} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ Colors }) => ({
   screen: {
     flex: 1,
     justifyContent: "center",
@@ -68,4 +72,4 @@ const styles = StyleSheet.create({
   },
   title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
   caption: { ...Fonts.content, color: Colors.content, textAlign: "center" },
-});
+}));

@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { act, render, screen } from "@testing-library/react-native";
 
-import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
 import { FeatherIcon } from "./FeatherIcon";
 
 const glyph = String.fromCodePoint(Number(Feather.glyphMap.home));

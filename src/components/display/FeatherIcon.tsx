@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { View } from "react-native";
 
-import { connectivity } from "../../platform/connectivity";
+import { connectivity } from "@platform/connectivity";
 import { LoadedGlyph, loadIconFont, type FeatherIconProps } from "./iconFont";
 
 export type { FeatherGlyph, FeatherIconProps } from "./iconFont";

@@ -1,8 +1,7 @@
-import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from "react-native";
+import { type ImageSourcePropType, Pressable, Text, View } from "react-native";
 
-import { t } from "../../i18n";
-import { mode as deviceMode } from "../../format/Formatters";
-import { Colors, Fonts } from "../../theme";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";
@@ -31,11 +30,13 @@ export function HeaderLarge({
   align,
   mode,
 }: HeaderLargeProps) {
+  const { scheme } = useTheme();
+  const styles = useStyles();
   const landscape = useLandscape();
   const showIcon = rightAction !== undefined && rightIcon !== undefined && !rightStatus;
   return (
     <View>
-      <MyStatusBar mode={deviceMode()} landscape={landscape} style={mode} />
+      <MyStatusBar mode={scheme} landscape={landscape} style={mode} />
       <View style={[styles.row, align === "center" && styles.centred]}>
         <Text {...headingProps(1)} style={styles.title}>
           {title}
@@ -56,7 +57,7 @@ export function HeaderLarge({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     backgroundColor: Colors.header,
     flexDirection: "row",
@@ -66,7 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   centred: { justifyContent: "center" },
-  title: { ...Fonts.largeTitle, color: Colors.title },
+  // Held to the row, so that a word too long for it at a large text size wraps.
+  title: { ...Fonts.largeTitle, color: Colors.title, flexShrink: 1, maxWidth: "100%" },
   action: { marginRight: 6 },
   icon: { width: 24, height: 24 },
-});
+}));

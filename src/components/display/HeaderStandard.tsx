@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { isTableted, mode as deviceMode } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { isTableted } from "@format/Formatters";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { headingProps } from "../shared/accessibility";
 
 import { Image } from "./Image";
@@ -40,11 +39,13 @@ export function HeaderStandard({
   headerRight,
   mode,
 }: HeaderStandardProps) {
+  const { scheme, Images } = useTheme();
+  const styles = useStyles();
   const landscape = useLandscape();
   return (
     <View>
-      <MyStatusBar mode={deviceMode()} landscape={landscape} style={mode} />
-      <View style={[styles.row, { height: isTableted ? 50 : 44 }]}>
+      <MyStatusBar mode={scheme} landscape={landscape} style={mode} />
+      <View style={[styles.row, { minHeight: isTableted ? 50 : 44 }]}>
         {isBack ? (
           <Pressable
             accessibilityRole="button"
@@ -58,14 +59,10 @@ export function HeaderStandard({
           <View style={styles.left} />
         )}
         <View style={styles.middle}>
-          <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             {shortenTitle(title)}
           </Text>
-          {subtitle ? (
-            <Text numberOfLines={1} style={styles.subtitle}>
-              {subtitle}
-            </Text>
-          ) : null}
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <View style={styles.right}>{headerRight}</View>
       </View>
@@ -73,17 +70,17 @@ export function HeaderStandard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     backgroundColor: Colors.header,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 12,
   },
-  left: { width: "15%", height: "100%", justifyContent: "center" },
+  left: { width: "15%", alignSelf: "stretch", justifyContent: "center" },
   middle: { width: "70%", alignItems: "center", justifyContent: "center" },
   right: { width: "15%", alignItems: "flex-end", justifyContent: "center" },
   chevron: { width: 24, height: 24 },
   title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
   subtitle: { ...Fonts.subTitle, color: Colors.grey, textAlign: "center" },
-});
+}));

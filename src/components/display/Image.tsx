@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
 
-import { CachedImage } from "../../platform/imageView";
+import { CachedImage } from "@platform/imageView";
 
 export type ImageProps = {
   source: ImageSourcePropType | { uri: string };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { getLocale, setLocale } from "../../i18n";
+import { getLocale, setLocale } from "@i18n";
 import { LastKnownBanner, LoadFailed } from "./LastKnown";
 
 const MINUTE = 60_000;

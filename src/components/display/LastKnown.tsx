@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Pressable, Text, View, type ViewStyle } from "react-native";
 
-import { formatTimeAgo } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { formatTimeAgo } from "@format/Formatters";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Glyph as FeatherIcon } from "./Glyph";
 import { Spinner } from "./Loaders";
 
@@ -27,8 +27,10 @@ function RetryAction({
   onRetry: () => void;
   style?: ViewStyle;
 }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return retrying ? (
-    <Spinner size="small" color={Colors.brand} style={style} />
+    <Spinner size="small" color={Colors.brandText} style={style} />
   ) : (
     <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={style}>
       <Text style={styles.retry}>{t("tracking.try_again")}</Text>
@@ -50,11 +52,13 @@ export type LastKnownBannerProps = {
  * lalu" and "Coba lagi".
  */
 export function LastKnownBanner({ at, onRetry, retrying = false, testID }: LastKnownBannerProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const now = useNow(30_000);
   const updated = `${t("tracking.updated")} ${formatTimeAgo(at, now)}`;
   return (
     <View testID={testID} style={styles.banner} accessibilityLiveRegion="polite">
-      <FeatherIcon name="wifi-off" size={16} color={Colors.mediumGrey} />
+      <FeatherIcon name="wifi-off" size={16} color={Colors.grey} />
       <Text style={styles.text}>{updated}</Text>
       <RetryAction retrying={retrying} onRetry={onRetry} style={styles.action} />
     </View>
@@ -69,6 +73,7 @@ export type StillWaitingNoteProps = {
 
 /** Beside a loader whose answer is long in coming: "Masih menunggu jawaban…" and "Coba lagi". */
 export function StillWaitingNote({ onRetry, testID = "still-waiting" }: StillWaitingNoteProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.waiting} accessibilityLiveRegion="polite">
       <Text style={styles.waitingText}>{t("app.still_waiting")}</Text>
@@ -90,6 +95,7 @@ export type LoadFailedProps = {
  * failed left as it was: the error and a retry.
  */
 export function LoadFailed({ text, onRetry, retrying = false, testID }: LoadFailedProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.failed} accessibilityLiveRegion="polite">
       <Text accessibilityRole="alert" style={styles.failedText}>
@@ -100,7 +106,7 @@ export function LoadFailed({ text, onRetry, retrying = false, testID }: LoadFail
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   banner: {
     flexDirection: "row",
     alignItems: "center",
@@ -114,7 +120,7 @@ const styles = StyleSheet.create({
   },
   text: { ...Fonts.subContent, flex: 1, color: Colors.content },
   action: { marginLeft: 8 },
-  retry: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brand },
+  retry: { ...Fonts.subContent, fontWeight: "bold", color: Colors.brandText },
   failed: { alignItems: "center", gap: 12, paddingVertical: 20, paddingHorizontal: 16 },
   failedText: { ...Fonts.content, color: Colors.content, textAlign: "center" },
   waiting: {
@@ -130,4 +136,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.container,
   },
   waitingText: { ...Fonts.subContent, color: Colors.content, textAlign: "center" },
-});
+}));

@@ -1,15 +1,9 @@
 import type { ReactNode } from "react";
-import {
-  ActivityIndicator,
-  type ActivityIndicatorProps,
-  Pressable,
-  StyleSheet,
-  View,
-} from "react-native";
+import { ActivityIndicator, type ActivityIndicatorProps, Pressable, View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { ApplicationStyles, Colors } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { t } from "@i18n";
+import { themedStyles, useTheme } from "@theme";
 import { scaledWidth } from "../shared/scaledWidth";
 
 export type SpinnerProps = Pick<ActivityIndicatorProps, "size" | "color" | "style" | "testID">;
@@ -37,6 +31,8 @@ export type LoaderButtonProps = {
 
 /** Drawn in place of a button while that button's request runs. */
 export function LoaderButton({ width, disabled, onPress }: LoaderButtonProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID="loader-button"
@@ -47,7 +43,7 @@ export function LoaderButton({ width, disabled, onPress }: LoaderButtonProps) {
       focusable={onPress !== undefined && !disabled}
       style={[styles.button, { width: scaledWidth(width, isTableted) }]}
     >
-      <Spinner size="large" color={Colors.brand} />
+      <Spinner size="large" color={Colors.brandText} />
     </Pressable>
   );
 }
@@ -56,6 +52,8 @@ export type LoaderSocialProps = { mode?: string };
 
 /** Drawn in place of the social sign-in buttons while the session check runs. */
 export function LoaderSocial({ mode }: LoaderSocialProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID="loader-social"
@@ -64,7 +62,7 @@ export function LoaderSocial({ mode }: LoaderSocialProps) {
       focusable={false}
       style={[styles.social, { backgroundColor: mode === "dark" ? Colors.dark : Colors.white }]}
     >
-      <Spinner size="small" color={Colors.brand} style={styles.socialIndicator} />
+      <Spinner size="small" color={Colors.brandText} style={styles.socialIndicator} />
     </Pressable>
   );
 }
@@ -76,15 +74,16 @@ export type LoaderFullProps = {
 
 /** Covers its parent with a large indicator in the middle. */
 export function LoaderFull({ children }: LoaderFullProps) {
+  const { Colors, ApplicationStyles } = useTheme();
   return (
     <View testID="loader-full" style={ApplicationStyles.indicatorFull}>
-      <Spinner size="large" color={Colors.brand} />
+      <Spinner size="large" color={Colors.brandText} />
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   button: {
     alignItems: "center",
     justifyContent: "center",
@@ -104,4 +103,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   socialIndicator: { padding: 15 },
-});
+}));

@@ -1,9 +1,9 @@
 import { StatusBar } from "expo-status-bar";
 import { useContext } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { Colors } from "../../theme";
+import { themedStyles } from "@theme";
 import { BrandGradient } from "./BrandGradient";
 
 export type MyStatusBarProps = {
@@ -16,6 +16,7 @@ export type MyStatusBarProps = {
 
 /** The strip behind the system status bar, and the bar's text colour. */
 export function MyStatusBar({ mode, landscape = false, style }: MyStatusBarProps) {
+  const styles = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   const height = landscape ? 0 : (insets?.top ?? 0);
   const barStyle = style === "gradient" || mode === "dark" ? "light" : "dark";
@@ -31,6 +32,6 @@ export function MyStatusBar({ mode, landscape = false, style }: MyStatusBarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   strip: { backgroundColor: Colors.header },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Glyph as FeatherIcon } from "./Glyph";
 import { Image } from "./Image";
 
@@ -33,6 +33,8 @@ export type ProfilePhotoProps = {
 export function ProfilePhoto({ uri, name, size, accessibilityLabel, testID }: ProfilePhotoProps) {
   // Remembers the URL that failed, so that a new photo is tried again.
   const [failed, setFailed] = useState<string | null>(null);
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (uri && uri !== failed) {
     return (
@@ -63,12 +65,12 @@ export function ProfilePhoto({ uri, name, size, accessibilityLabel, testID }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   standIn: {
-    backgroundColor: Colors.brand,
+    backgroundColor: Colors.brandDeep,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
   initials: { ...Fonts.SFProTextBold, color: Colors.white },
-});
+}));

@@ -1,13 +1,16 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
-import { isTableted } from "../../format/Formatters";
-import { Shimmer } from "../../platform/shimmer";
-import { Colors } from "../../theme";
+import { isTableted } from "@format/Formatters";
+import { Shimmer } from "@platform/shimmer";
+import { themedStyles, useTheme, type ColorTable } from "@theme";
 
 type SkeletonColour = "dark" | "light" | string;
 
 /** The background and highlight pair of a placeholder. */
-function skeletonColours(color: SkeletonColour | undefined): {
+function skeletonColours(
+  Colors: ColorTable,
+  color: SkeletonColour | undefined,
+): {
   backgroundColor: string;
   highlightColor: string;
 } {
@@ -21,10 +24,12 @@ function skeletonColours(color: SkeletonColour | undefined): {
 }
 
 export function SkeletonButton({ color }: { color?: SkeletonColour }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <Shimmer
       testID="skeleton-button"
-      {...skeletonColours(color)}
+      {...skeletonColours(Colors, color)}
       speed="0.5"
       style={styles.button}
     />
@@ -32,7 +37,9 @@ export function SkeletonButton({ color }: { color?: SkeletonColour }) {
 }
 
 export function SkeletonInputText({ color, type }: { color?: SkeletonColour; type?: string }) {
-  const colours = skeletonColours(color);
+  const { Colors } = useTheme();
+  const styles = useStyles();
+  const colours = skeletonColours(Colors, color);
   if (type === "light") {
     return <Shimmer testID="skeleton-input-light" {...colours} speed="0.5" style={styles.light} />;
   }
@@ -45,10 +52,12 @@ export function SkeletonInputText({ color, type }: { color?: SkeletonColour; typ
 }
 
 export function SkeletonMenuItem({ color, border }: { color?: SkeletonColour; border?: boolean }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <View testID="skeleton-menu-item" style={[styles.menuBox, border && styles.menuBorder]}>
       <Shimmer
-        {...skeletonColours(color)}
+        {...skeletonColours(Colors, color)}
         speed="0.3"
         style={[styles.menuBar, { height: isTableted ? 28 : 24 }]}
       />
@@ -56,7 +65,7 @@ export function SkeletonMenuItem({ color, border }: { color?: SkeletonColour; bo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   button: { width: "100%", height: 48, borderRadius: 8 },
   light: {
     width: "auto",
@@ -72,4 +81,4 @@ const styles = StyleSheet.create({
   menuBox: { padding: 16 },
   menuBorder: { borderBottomWidth: 1, borderBottomColor: Colors.outline },
   menuBar: { width: "100%", borderRadius: 0 },
-});
+}));

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import * as Formatters from "../../format/Formatters";
-import { t } from "../../i18n";
-import { Colors } from "../../theme";
-import { Images } from "../../theme/Images";
+import * as Formatters from "@format/Formatters";
+import { t } from "@i18n";
+import { themeOf } from "@theme";
 
 import {
   AlertError,
@@ -25,6 +24,9 @@ import {
   SkeletonInputText,
   SkeletonMenuItem,
 } from "./index";
+
+// The tests run in the light appearance.
+const { Colors, Images } = themeOf("light");
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ??
@@ -117,9 +119,9 @@ describe("headers", () => {
 
 describe("message boxes", () => {
   it.each([
-    ["success", AlertSuccess, undefined, "rgba(0, 159, 97, 1)", "#FFFFFF"],
+    ["success", AlertSuccess, undefined, "rgba(0, 134, 82, 1)", "#FFFFFF"],
     ["success pale", AlertSuccess, "#005500", "rgba(0, 159, 97, 0.4)", "#005500"],
-    ["warning", AlertWarning, undefined, "rgba(253, 203, 4, 1)", "#FFFFFF"],
+    ["warning", AlertWarning, undefined, "rgba(253, 203, 4, 1)", "#000000"],
     ["warning pale", AlertWarning, "#553300", "rgba(253, 203, 4, 0.2)", "#553300"],
     ["error", AlertError, undefined, "rgba(208, 2, 27, 1)", "#FFFFFF"],
     ["error pale", AlertError, "#550000", "rgba(208, 2, 27, 0.4)", "#550000"],
@@ -224,7 +226,7 @@ describe("ProfilePhoto", () => {
     await fireEvent(photo, "error");
     expect(screen.getByText("SU")).toBeTruthy();
     expect(flat(screen.getByTestId("photo"))).toMatchObject({
-      backgroundColor: Colors.brand,
+      backgroundColor: Colors.brandDeep,
       width: 48,
       borderRadius: 24,
     });
@@ -258,7 +260,7 @@ describe("ProfilePhoto", () => {
     expect(flat(drawn[0]!)).toMatchObject({ fontFamily: "feather" });
     // The glyph is decoration: the circle is read by its label.
     expect(screen.queryAllByText(/./)).toHaveLength(0);
-    expect(flat(screen.getByTestId("photo"))).toMatchObject({ backgroundColor: Colors.brand });
+    expect(flat(screen.getByTestId("photo"))).toMatchObject({ backgroundColor: Colors.brandDeep });
   });
 });
 

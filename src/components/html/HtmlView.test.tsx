@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { linkingRecord } from "../../platform/linking/index.web";
+import { linkingRecord } from "@platform/linking/index.web";
 
 import { HtmlView } from "./HtmlView";
 import { parseHtml } from "./parseHtml";

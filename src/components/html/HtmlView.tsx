@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { CachedImage } from "../../platform/imageView";
-import { Colors } from "../../theme";
-import { isOpenableUrl, openUrl } from "../../platform/linking";
+import { CachedImage } from "@platform/imageView";
+import { sized, useTheme } from "@theme";
+import { externalLink, isOpenableUrl } from "@platform/linking";
+import { linkProps } from "../shared/linkProps";
 
 import { type HtmlElement, type HtmlNode, parseHtml } from "./parseHtml";
 
@@ -73,12 +74,12 @@ const DEFAULT_TAG_STYLES: HtmlTagStyles = {
   ul: { marginVertical: 4 },
   ol: { marginVertical: 4 },
   li: { flexDirection: "row" },
-  h1: { fontSize: 28, fontWeight: "bold", marginVertical: 8 },
-  h2: { fontSize: 24, fontWeight: "bold", marginVertical: 7 },
-  h3: { fontSize: 20, fontWeight: "bold", marginVertical: 6 },
-  h4: { fontSize: 18, fontWeight: "bold", marginVertical: 5 },
-  h5: { fontSize: 16, fontWeight: "bold", marginVertical: 4 },
-  h6: { fontSize: 14, fontWeight: "bold", marginVertical: 4 },
+  h1: { fontSize: sized(28), fontWeight: "bold", marginVertical: 8 },
+  h2: { fontSize: sized(24), fontWeight: "bold", marginVertical: 7 },
+  h3: { fontSize: sized(20), fontWeight: "bold", marginVertical: 6 },
+  h4: { fontSize: sized(18), fontWeight: "bold", marginVertical: 5 },
+  h5: { fontSize: sized(16), fontWeight: "bold", marginVertical: 4 },
+  h6: { fontSize: sized(14), fontWeight: "bold", marginVertical: 4 },
 };
 
 type Style = TextStyle & ViewStyle;
@@ -131,7 +132,7 @@ function renderInline(node: HtmlNode, context: RenderContext, key: string): Reac
     const href = node.attrs.href?.trim();
     if (isOpenableUrl(href)) {
       return (
-        <Text key={key} accessibilityRole="link" style={style} onPress={() => void openUrl(href)}>
+        <Text key={key} {...linkProps(externalLink(href), "link")} style={style}>
           {children}
         </Text>
       );
@@ -240,7 +241,7 @@ function renderBlock(
   const href = node.tag === "a" ? node.attrs.href?.trim() : undefined;
   if (isOpenableUrl(href)) {
     return (
-      <Pressable key={key} accessibilityRole="link" style={view} onPress={() => void openUrl(href)}>
+      <Pressable key={key} {...linkProps(externalLink(href), "link")} style={view}>
         {content}
       </Pressable>
     );
@@ -271,6 +272,7 @@ function renderListItem(
 
 /** Draws backend or translated HTML as native views; scripts, frames and unsafe links never run. */
 export function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
+  const { Colors } = useTheme();
   const tree = useMemo(() => parseHtml(html), [html]);
   const base = splitStyle(StyleSheet.flatten(baseStyle) as Style | undefined);
   const context: RenderContext = {

@@ -2,9 +2,9 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 
-import { isDark } from "../../format/Formatters";
-import { getLanguage, t } from "../../i18n";
-import { DatePickerDialog } from "../../platform/datePicker";
+import { getLanguage, t } from "@i18n";
+import { DatePickerDialog } from "@platform/datePicker";
+import { useTheme } from "@theme";
 import type { FieldLookProps } from "../shared/FormField";
 
 import { InputReadonly } from "./InputReadonly";
@@ -34,6 +34,7 @@ function toDate(value: Date | string | null | undefined): Date | null {
  * a date it shows its placeholder, and the dialog starts from today (or the latest date allowed).
  */
 export function InputDate({ value, onDateChange, minDate, maxDate, ...field }: InputDateProps) {
+  const { dark } = useTheme();
   const [keptDate, setKeptDate] = useState<Date | null>(() => toDate(value));
   const [isOpen, setIsOpen] = useState(false);
   const earliest = toDate(minDate);
@@ -58,7 +59,7 @@ export function InputDate({ value, onDateChange, minDate, maxDate, ...field }: I
         visible={isOpen}
         date={startDate}
         title={field.label}
-        textColor={isDark() ? "white" : "black"}
+        textColor={dark ? "white" : "black"}
         minimumDate={earliest ?? undefined}
         maximumDate={latest ?? undefined}
         language={getLanguage()}

@@ -1,16 +1,15 @@
 import {
   type ImageSourcePropType,
   Pressable,
-  StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
   View,
 } from "react-native";
 
-import { Colors } from "../../theme";
+import { themedStyles } from "@theme";
 import { Image } from "../display/Image";
-import { type FieldLookProps, FieldError, FieldLabel, fieldStyles } from "../shared/FormField";
+import { type FieldLookProps, FieldError, FieldLabel, useFieldStyles } from "../shared/FormField";
 
 export type InputReadonlyProps = FieldLookProps & {
   value?: string | null;
@@ -43,6 +42,8 @@ export function InputReadonly({
   accessibilityLabel,
   testID,
 }: InputReadonlyProps) {
+  const fieldStyles = useFieldStyles();
+  const styles = useStyles();
   const empty = value === null || value === undefined || value === "";
   const shown = empty ? (placeholder ?? "") : value;
   return (
@@ -55,8 +56,8 @@ export function InputReadonly({
     >
       <FieldLabel label={label} labelWeight={labelWeight} />
       <View style={[fieldStyles.box, styles.box, border === "none" && fieldStyles.borderless]}>
+        {/* Wraps rather than cut a long value, also at large text sizes. */}
         <Text
-          numberOfLines={1}
           style={[
             fieldStyles.value,
             inputWeight === "bold" ? fieldStyles.bold : fieldStyles.regular,
@@ -74,9 +75,9 @@ export function InputReadonly({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: 50, justifyContent: "center", paddingHorizontal: 16 },
+const useStyles = themedStyles(({ Colors }) => ({
+  box: { minHeight: 50, justifyContent: "center", paddingHorizontal: 16, paddingVertical: 12 },
   beforeIcon: { marginRight: 32 },
   placeholder: { color: Colors.placeholder },
   icon: { position: "absolute", width: 24, height: 24, top: 14, right: 16 },
-});
+}));

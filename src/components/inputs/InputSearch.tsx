@@ -1,11 +1,12 @@
-import { StyleSheet, TextInput, type TextInputProps, View } from "react-native";
+import { TextInput, type TextInputProps, View } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
 
 /** A search field with the search icon, without label or error text. */
 export function InputSearch(props: Omit<TextInputProps, "style">) {
+  const { Colors, Images } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Image source={Images.icSearch} style={styles.icon} />
@@ -19,7 +20,7 @@ export function InputSearch(props: Omit<TextInputProps, "style">) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
   input: {
     ...Fonts.formInput,
     flex: 1,
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 16,
     color: Colors.formInputText,
     fontWeight: "normal",
   },
-});
+}));

@@ -7,8 +7,13 @@ import {
   View,
 } from "react-native";
 
-import { Colors } from "../../theme";
-import { type FieldLookProps, FormField, fieldStyles, splitFieldFrame } from "../shared/FormField";
+import { useTheme } from "@theme";
+import {
+  type FieldLookProps,
+  FormField,
+  splitFieldFrame,
+  useFieldStyles,
+} from "../shared/FormField";
 
 export type InputTextProps = FieldLookProps &
   Omit<TextInputProps, "style"> & {
@@ -17,6 +22,8 @@ export type InputTextProps = FieldLookProps &
 
 /** A one-line text field with the form look. */
 export function InputText({ inputWeight, inputStyle, ...props }: InputTextProps) {
+  const { Colors } = useTheme();
+  const fieldStyles = useFieldStyles();
   const [frame, textInputProps] = splitFieldFrame(props);
   return (
     <FormField {...frame}>
@@ -42,6 +49,6 @@ export function InputText({ inputWeight, inputStyle, ...props }: InputTextProps)
 }
 
 const styles = StyleSheet.create({
-  box: { height: 50, justifyContent: "center" },
+  box: { minHeight: 50, justifyContent: "center" },
   input: { flex: 1, paddingHorizontal: 16 },
 });

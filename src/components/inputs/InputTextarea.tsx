@@ -1,12 +1,14 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { Colors } from "../../theme";
-import { FormField, fieldStyles, splitFieldFrame } from "../shared/FormField";
+import { useTheme } from "@theme";
+import { FormField, splitFieldFrame, useFieldStyles } from "../shared/FormField";
 
 import type { InputTextProps } from "./InputText";
 
 /** A multi-line text field; its box keeps a border whatever `border` says. */
 export function InputTextarea({ inputWeight, inputStyle, ...props }: InputTextProps) {
+  const { Colors } = useTheme();
+  const fieldStyles = useFieldStyles();
   const [frame, textInputProps] = splitFieldFrame(props);
   return (
     <FormField {...frame}>

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { setLocale } from "../../i18n";
-import { Colors } from "../../theme";
+import { setLocale } from "@i18n";
+import { themeOf } from "@theme";
 
 import { InputDate, InputReadonly, InputSearch, InputText, InputTextarea } from "./index";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ??

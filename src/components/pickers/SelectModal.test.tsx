@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated, Platform, StyleSheet } from "react-native";
 
-import { webDocumentRecord } from "../../platform/document/index.web";
-import { t } from "../../i18n";
-import { Colors } from "../../theme";
+import { webDocumentRecord } from "@platform/document/index.web";
+import { motionRecord } from "@platform/motion/index.web";
+import { t } from "@i18n";
+import { themeOf } from "@theme";
 
 import {
   Select2,
@@ -14,6 +15,9 @@ import {
   SelectModalTransparant,
 } from "./index";
 import type { OptionItem } from "./types";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 type Courier = OptionItem & { id: number | string; name: string };
 
@@ -284,6 +288,21 @@ describe("how the members of the family open", () => {
       spring.mockRestore();
     },
   );
+
+  it("stands and grows at once, without a slide or a spring, while less motion is asked for", async () => {
+    await act(() => motionRecord.setReduced(true));
+    const timing = jest.spyOn(Animated, "timing");
+    const spring = jest.spyOn(Animated, "spring");
+    await render(<SelectModalTransparant data={couriers()} title="Pilih" isSelectSingle />);
+    await open();
+    expect(sheetModal()).toMatchObject({ animationType: "none" });
+    await fireEvent(screen.getByTestId("select-search"), "focus");
+    expect(timing).not.toHaveBeenCalled();
+    expect(spring).not.toHaveBeenCalled();
+    timing.mockRestore();
+    spring.mockRestore();
+    await act(() => motionRecord.setReduced(undefined));
+  });
 });
 
 describe("the other pickers", () => {
@@ -298,16 +317,17 @@ describe("the other pickers", () => {
   });
 
   it.each([
-    ["tags in multiple-choice mode", false, { minHeight: 52 }],
-    ["one line in single-choice mode", true, { height: 52 }],
-  ])("the field holds %s", async (_case, isSelectSingle, size) => {
+    ["tags in multiple-choice mode", false],
+    ["a long choice in single-choice mode", true],
+  ])("the field is 52 high at least and grows with %s, never cutting it", async (_case, single) => {
     const data = couriers().map((item) => ({ ...item, checked: true }));
-    await render(
-      <SelectModalTransparant data={data} title="Pilih" isSelectSingle={isSelectSingle} />,
-    );
+    await render(<SelectModalTransparant data={data} title="Pilih" isSelectSingle={single} />);
     const style = StyleSheet.flatten(fieldText().props.style);
-    expect(style).toMatchObject(size);
-    expect(style.height === undefined).toBe(!isSelectSingle);
+    expect(style).toMatchObject({ minHeight: 52 });
+    expect(style.height).toBeUndefined();
+    for (const text of screen.getAllByText(/Bintang Kirim|Arus Cepat/)) {
+      expect(text.props.numberOfLines).toBeUndefined();
+    }
   });
 
   it("Select2 shows the chosen code and has its own defaults", async () => {
@@ -348,7 +368,7 @@ describe("the other pickers", () => {
     const style = StyleSheet.flatten(fieldText().props.style);
     expect(style).toMatchObject({
       borderWidth: 0,
-      height: 52,
+      minHeight: 52,
       backgroundColor: Colors.formInputContainer,
     });
     expect(StyleSheet.flatten(screen.getByText("Pilih").props.style).fontWeight).toBe("bold");

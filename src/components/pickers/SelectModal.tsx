@@ -1,13 +1,8 @@
-import { StyleSheet } from "react-native";
-
-import { Colors } from "../../theme";
+import { themedStyles, useTheme } from "@theme";
 import { FormField, splitFieldFrame } from "../shared/FormField";
 
 import { Select2, SelectModalTransparant } from "./members";
 import type { OptionItem, SelectFieldProps } from "./types";
-
-const weightStyle = (inputWeight: string | undefined) =>
-  inputWeight === "bold" ? styles.bold : styles.regular;
 
 /** The form's picker field: label, single-choice sheet, error text. */
 export function SelectModal<T extends OptionItem>({
@@ -15,6 +10,8 @@ export function SelectModal<T extends OptionItem>({
   placeholder,
   ...props
 }: SelectFieldProps<T>) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const [frame, pickerProps] = splitFieldFrame(props);
   return (
     <FormField {...frame}>
@@ -23,9 +20,9 @@ export function SelectModal<T extends OptionItem>({
         title={placeholder}
         fieldName={frame.label || undefined}
         isSelectSingle
-        colorTheme={Colors.brand}
+        colorTheme={Colors.brandText}
         style={frame.border === "none" ? styles.borderless : null}
-        selectedTitleStyle={weightStyle(inputWeight)}
+        selectedTitleStyle={inputWeight === "bold" ? styles.bold : styles.regular}
       />
     </FormField>
   );
@@ -37,6 +34,7 @@ export function SelectAreacode<T extends OptionItem>({
   placeholder,
   ...props
 }: SelectFieldProps<T>) {
+  const styles = useStyles();
   const [frame, pickerProps] = splitFieldFrame(props);
   return (
     <FormField {...frame}>
@@ -46,15 +44,20 @@ export function SelectAreacode<T extends OptionItem>({
         fieldName={frame.label || undefined}
         isSelectSingle
         style={styles.areacodeBox}
-        selectedTitleStyle={weightStyle(inputWeight)}
+        selectedTitleStyle={inputWeight === "bold" ? styles.bold : styles.regular}
       />
     </FormField>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   borderless: { borderWidth: 0 },
-  areacodeBox: { height: 52, borderRadius: 8, borderWidth: 1, borderColor: Colors.outline },
+  areacodeBox: {
+    minHeight: 52,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.controlBorder,
+  },
   bold: { fontWeight: "bold" },
   regular: { fontWeight: "normal" },
-});
+}));

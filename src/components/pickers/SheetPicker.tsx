@@ -11,11 +11,12 @@ import {
   View,
 } from "react-native";
 
-import { t } from "../../i18n";
-import { ModalDialog } from "../../platform/dialog";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { t } from "@i18n";
+import { ModalDialog } from "@platform/dialog";
+import { useReducedMotion } from "@platform/motion";
+import { Fonts, sized, themedStyles, useTheme } from "@theme";
 import { Image } from "../display/Image";
+import { inColumn } from "../shared/wideWindow";
 
 import { filterOptions } from "./changeAlias";
 import { checkedIds, itemsWithIds, optionKey } from "./choice";
@@ -36,7 +37,7 @@ export type SheetVariant = {
   springFriction: number;
   /** The field shows the chosen item's `code`, centred, instead of its `name`. */
   fieldShowsCode: boolean;
-  defaults: { searchPlaceHolderText: string; listEmptyTitle: string; colorTheme: string };
+  defaults: { searchPlaceHolderText: string; listEmptyTitle: string; colorTheme?: string };
 };
 
 // Read once, when the picker module loads.
@@ -82,6 +83,11 @@ export function SheetPicker<T extends OptionItem>({
   fieldName,
   testID = "select",
 }: SheetPickerProps<T> & { variant: SheetVariant }) {
+  const { Colors, Images } = useTheme();
+  const styles = useStyles();
+  const selectionColour = colorTheme ?? Colors.brandText;
+  // With less motion asked for, the sheet stands and grows at once.
+  const still = useReducedMotion();
   const [show, setShow] = useState(false);
   const searchRef = useRef<TextInput>(null);
   const [keyword, setKeyword] = useState("");
@@ -119,6 +125,10 @@ export function SheetPicker<T extends OptionItem>({
 
   const springTo = (toValue: number) => {
     if (!variant.growsWithKeyboard()) return;
+    if (still) {
+      sheetHeight.setValue(toValue);
+      return;
+    }
     Animated.spring(sheetHeight, {
       toValue,
       friction: variant.springFriction,
@@ -149,7 +159,8 @@ export function SheetPicker<T extends OptionItem>({
         aria-expanded={show}
         onPress={() => {
           setKeyword("");
-          if (variant.opening === "sheet") {
+          if (variant.opening === "sheet" && still) sheetOffset.setValue(0);
+          else if (variant.opening === "sheet") {
             sheetOffset.setValue(WINDOW_HEIGHT);
             Animated.timing(sheetOffset, {
               toValue: 0,
@@ -163,7 +174,6 @@ export function SheetPicker<T extends OptionItem>({
       >
         {!showsTags ? (
           <Text
-            numberOfLines={1}
             style={[
               styles.fieldText,
               variant.fieldShowsCode && styles.fieldTextCentred,
@@ -205,7 +215,7 @@ export function SheetPicker<T extends OptionItem>({
         <Animated.View style={{ transform: [{ translateY: sheetOffset }] }}>
           <Animated.View
             testID={`${testID}-sheet`}
-            style={[styles.sheet, { height: sheetHeight }, modalStyle]}
+            style={[styles.sheet, inColumn, { height: sheetHeight }, modalStyle]}
           >
             <View style={styles.topBar}>
               <Pressable
@@ -217,9 +227,7 @@ export function SheetPicker<T extends OptionItem>({
               >
                 <Image source={Images.icCloseLight} style={styles.closeIcon} />
               </Pressable>
-              <Text numberOfLines={1} style={[styles.sheetTitle, font]}>
-                {sheetTitle}
-              </Text>
+              <Text style={[styles.sheetTitle, font]}>{sheetTitle}</Text>
             </View>
             {showSearchBox ? (
               <TextInput
@@ -230,7 +238,7 @@ export function SheetPicker<T extends OptionItem>({
                 onChangeText={setKeyword}
                 placeholder={searchPlaceHolderText}
                 placeholderTextColor={Colors.placeholder}
-                selectionColor={colorTheme}
+                selectionColor={selectionColour}
                 returnKeyType="done"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -270,18 +278,19 @@ export function SheetPicker<T extends OptionItem>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   field: {
     borderRadius: 8,
     backgroundColor: Colors.formInputContainer,
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: Colors.outline,
+    borderColor: Colors.controlBorder,
     flexDirection: "row",
     alignItems: "center",
   },
   fieldText: { ...Fonts.formInput, flex: 1, color: Colors.formInputText },
-  fieldOneLine: { height: 52 },
+  // Grows with a long choice or a large text size rather than cut it.
+  fieldOneLine: { minHeight: 52, paddingVertical: 12 },
   // Tags wrap over lines, so the box grows with them.
   fieldWithTags: { minHeight: 52, paddingVertical: 6 },
   fieldTextCentred: { textAlign: "center" },
@@ -304,8 +313,9 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   topBar: {
-    backgroundColor: Colors.brand,
-    height: 52,
+    backgroundColor: Colors.brandDeep,
+    minHeight: 52,
+    paddingVertical: 8,
     justifyContent: "center",
     paddingHorizontal: 48,
   },
@@ -320,18 +330,18 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   closeIcon: { width: 12, height: 12 },
-  sheetTitle: { color: Colors.white, fontSize: 16, fontWeight: "bold", textAlign: "center" },
+  sheetTitle: { color: Colors.white, fontSize: sized(16), fontWeight: "bold", textAlign: "center" },
   search: {
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 20,
     marginTop: 16,
     marginBottom: 4,
     borderRadius: 8,
     paddingHorizontal: 16,
-    fontSize: 16,
+    fontSize: sized(16),
     backgroundColor: Colors.formInputContainer,
     borderWidth: 1,
-    borderColor: Colors.formSelectBorder,
+    borderColor: Colors.controlBorder,
     color: Colors.formInputText,
   },
   row: {
@@ -340,8 +350,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.formSelectBorder,
   },
-  rowText: { fontSize: 16, color: Colors.content, fontWeight: "normal" },
+  rowText: { fontSize: sized(16), color: Colors.content, fontWeight: "normal" },
   rowTextChosen: { fontWeight: "bold" },
-  empty: { textAlign: "center", color: Colors.grey, fontSize: 16, paddingVertical: 24 },
+  empty: { textAlign: "center", color: Colors.grey, fontSize: sized(16), paddingVertical: 24 },
   footer: { height: 44 },
-});
+}));

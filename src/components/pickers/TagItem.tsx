@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Colors } from "../../theme";
+import { sized, themedStyles } from "@theme";
 
 export type TagItemProps = { name?: string | null; onPress?: () => void; fontFamily?: string };
 
 /** One chosen option in multiple-choice mode; pressing it removes the choice. */
 export function TagItem({ name, onPress, fontFamily }: TagItemProps) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tag}>
       <Text style={[styles.text, fontFamily ? { fontFamily } : null]}>{name}</Text>
@@ -13,7 +14,7 @@ export function TagItem({ name, onPress, fontFamily }: TagItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   tag: {
     backgroundColor: Colors.lightGrey,
     borderColor: Colors.grey,
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginVertical: 3,
   },
-  text: { fontSize: 14, color: Colors.darkGrey },
-});
+  text: { fontSize: sized(14), color: Colors.darkGrey },
+}));

@@ -1,13 +1,12 @@
-import { isIOS } from "../../format/Formatters";
-import { Colors } from "../../theme";
+import { isIOS } from "@format/Formatters";
 
 import { SheetPicker, type SheetVariant } from "./SheetPicker";
 import type { OptionItem, SheetPickerProps } from "./types";
 
+// Without a colorTheme of its own, the sheet takes the brand's.
 const englishDefaults = () => ({
   searchPlaceHolderText: "Type a keyword",
   listEmptyTitle: "Option not found",
-  colorTheme: Colors.brand,
 });
 
 const variants = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 
 import { type ErrorState, errorText } from "./errorText";
 
@@ -32,6 +32,7 @@ export function splitFieldFrame<P extends FieldFrameProps>(
 }
 
 export function FieldLabel({ label, labelWeight }: Pick<FieldLookProps, "label" | "labelWeight">) {
+  const styles = useStyles();
   if (!label) return null;
   return (
     <Text style={[styles.label, labelWeight === "light" ? styles.regular : styles.bold]}>
@@ -41,6 +42,7 @@ export function FieldLabel({ label, labelWeight }: Pick<FieldLookProps, "label" 
 }
 
 export function FieldError({ errorState, border }: Pick<FieldLookProps, "errorState" | "border">) {
+  const styles = useStyles();
   const text = errorText(errorState);
   if (text === "") return null;
   return <Text style={[styles.error, border === "none" && styles.errorInsideRow]}>{text}</Text>;
@@ -64,24 +66,25 @@ export function FormField({
   );
 }
 
-export const fieldStyles = StyleSheet.create({
+export const useFieldStyles = themedStyles(({ Colors }) => ({
   box: {
     backgroundColor: Colors.formInputContainer,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: Colors.outline,
+    // The border is what marks the box as a field: 3:1 on the box and on the page.
+    borderColor: Colors.controlBorder,
   },
   borderless: { borderWidth: 0 },
   value: { ...Fonts.formInput, color: Colors.formInputText },
   bold: { fontWeight: "bold" },
   regular: { fontWeight: "normal" },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   label: { ...Fonts.formLabel, color: Colors.formLabel, marginBottom: 8 },
   bold: { fontWeight: "bold" },
   regular: { fontWeight: "normal" },
   error: { ...Fonts.formCaption, color: Colors.red, fontWeight: "normal", marginTop: 4 },
   // Sits inside a borderless form row: indented, and drawn 16 higher.
   errorInsideRow: { marginLeft: 16, marginBottom: 16, marginTop: 4 - 16 },
-});
+}));

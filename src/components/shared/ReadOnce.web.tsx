@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { Colors } from "../../theme";
+import { themedStyles } from "@theme";
 import type { ReadOnceProps } from "./ReadOnce";
 
 export type { ReadOnceProps } from "./ReadOnce";
@@ -11,6 +11,7 @@ export type { ReadOnceProps } from "./ReadOnce";
  * the layout (their wrapper takes no box of its own).
  */
 export function ReadOnce({ label, role, style, testID, children }: ReadOnceProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} role={role} style={style}>
       <Text style={styles.spoken}>{label}</Text>
@@ -21,7 +22,7 @@ export function ReadOnce({ label, role, style, testID, children }: ReadOnceProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   // Out of sight, yet read: a one-point box that clips its text.
   spoken: {
     position: "absolute",
@@ -33,4 +34,4 @@ const styles = StyleSheet.create({
     color: Colors.title,
   },
   drawn: { display: "contents" },
-});
+}));

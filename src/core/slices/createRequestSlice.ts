@@ -3,10 +3,10 @@ import type { UnknownAction } from "redux";
 import {
   API_PROBLEMS,
   type ApiProblem,
+  type MethodFields,
   type OperationMethod,
-  type RequestFields,
-} from "../../services/api";
-import type { JsonObject } from "../../json";
+} from "@services/api";
+import type { JsonObject } from "@json";
 
 type SnakeTail<S extends string> = S extends `${infer C}${infer Rest}`
   ? `${C extends Lowercase<C> ? C : `_${C}`}${SnakeTail<Rest>}`
@@ -25,9 +25,15 @@ export type CreatorName<Op extends string, P extends Phase> = `${Uncapitalize<Op
 /** The API method an operation's handler calls: its name with a `get` or `post` prefix. */
 export type HandlerName<Op extends string> = Extract<OperationMethod, `get${Op}` | `post${Op}`>;
 
+/**
+ * An operation's own request fields (`ResiStore` → what "lindamo/resi/store" takes): the one map
+ * by path in apiTypes, reached through the API method the operation's handler calls.
+ */
+export type OperationFields<Op extends string> = MethodFields<HandlerName<Op>>;
+
 export type RequestAction<Op extends string = string> = {
   readonly type: ActionType<Op, "Request">;
-  readonly data: RequestFields;
+  readonly data: OperationFields<Op>;
 };
 export type SuccessAction<Op extends string = string> = {
   readonly type: ActionType<Op, "Success">;
@@ -46,7 +52,7 @@ export type SliceTypes<Op extends string> = {
 };
 
 export type SliceActions<Op extends string> = {
-  readonly [O in Op as CreatorName<O, "Request">]: (data: RequestFields) => RequestAction<O>;
+  readonly [O in Op as CreatorName<O, "Request">]: (data: OperationFields<O>) => RequestAction<O>;
 } & {
   readonly [O in Op as CreatorName<O, "Success">]: (payload: JsonObject) => SuccessAction<O>;
 } & {
@@ -60,7 +66,7 @@ export type SliceActions<Op extends string> = {
  * failure flag; and beside them what the last failure was, so that a screen can say why.
  */
 export type SliceState<Op extends string> = {
-  readonly [K in `data${Op}`]: RequestFields | null;
+  readonly [O in Op as `data${O}`]: OperationFields<O> | null;
 } & {
   readonly [K in `fetching${Op}`]: boolean | null;
 } & {

@@ -67,6 +67,7 @@ export {
   type ActionType,
   type FailureAction,
   type Operation,
+  type OperationFields,
   type RequestAction,
   type SliceState,
   type SuccessAction,

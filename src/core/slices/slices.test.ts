@@ -179,7 +179,7 @@ describe.each(OPERATION_TABLE)("%s slice, %s", (key, name, prefix) => {
 it("derives names at the type level, so a misspelt name does not compile", () => {
   const snake: UpperSnake<"OngkirHistoryDelete"> = "ONGKIR_HISTORY_DELETE";
   expect(snake).toBe(OngkirTypes.ONGKIR_HISTORY_DELETE_REQUEST.replace("_REQUEST", ""));
-  expect(OngkirActions.ongkirInitRequest({ origin_id: "1" }).type).toBe("ONGKIR_INIT_REQUEST");
+  expect(OngkirActions.ongkirInitRequest({ auth_id: "1" }).type).toBe("ONGKIR_INIT_REQUEST");
 
   // @ts-expect-error a creator that no operation has
   expect(OngkirActions.ongkirInittRequest).toBeUndefined();

@@ -1,5 +1,5 @@
 import { deviceStorage } from "./deviceStorage";
-import { authIdOf, isJsonObject, type JsonObject } from "../../json";
+import { authIdOf, isJsonObject, type JsonObject } from "@json";
 import { removeItemInBackground, StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 
 /** The signed-in user's record as the backend sent it; the app reads `auth_id`, `name`, `username` and `photo`. */

@@ -1,4 +1,4 @@
-import { listOf, type JsonObject } from "../../json";
+import { listOf, type JsonObject } from "@json";
 import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 import { readJson, serialized } from "./storedJson";
 

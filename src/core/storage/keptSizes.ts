@@ -1,4 +1,4 @@
-import { idOf, isJsonObject, type JsonObject } from "../../json";
+import { idOf, isJsonObject, type JsonObject } from "@json";
 import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 import { readJson, serialized, storedJson } from "./storedJson";
 

@@ -1,4 +1,4 @@
-import { isJsonObject, listOf, type JsonObject } from "../../json";
+import { isJsonObject, listOf, type JsonObject } from "@json";
 import { StorageKeys, type KeyValueStorage } from "./keyValueStorage";
 import { readJson, serialized, storedJson } from "./storedJson";
 

@@ -18,6 +18,8 @@ export const StorageKeys = {
   ongkirSizes: "ongkir_sizes",
   ongkirRecentSizes: "ongkir_recent_sizes",
   resiLines: "resi_lines",
+  resiNames: "resi_names",
+  resiArchive: "resi_archive",
   ongkirCouriers: "ongkir_couriers",
 } as const;
 

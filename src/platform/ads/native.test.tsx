@@ -1,30 +1,28 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import * as admob from "../../../test/mocks/react-native-google-mobile-ads";
-import * as applovin from "../../../test/mocks/react-native-applovin-max";
-import * as appodeal from "../../../test/mocks/react-native-appodeal";
-import * as Formatters from "../../format/Formatters";
-import { configureAdMob, configureAppodeal } from "../../screens/root/startup";
+import * as admob from "@test/mocks/react-native-google-mobile-ads";
+import * as applovin from "@test/mocks/react-native-applovin-max";
+import * as appodeal from "@test/mocks/react-native-appodeal";
+import * as Formatters from "@format/Formatters";
+import { configureAdMob, configureAppodeal } from "@screens/root/startup";
 import {
   AdMobInterstitial,
   AdMobRewarded,
   AppLovinBanner,
   AppLovinInterstitial,
   AppodealBannerComponent,
-} from "../../services/ads/NetworkPlacements";
+} from "@services/ads/NetworkPlacements";
 
 // The placements and start-up steps run here on the phone adapters, over mocks of each network's
 // library, instead of the recorder the other tests use.
 jest.mock("./index.web", () => jest.requireActual("./index.tsx"));
 jest.mock("react-native-google-mobile-ads", () =>
-  jest.requireActual("../../../test/mocks/react-native-google-mobile-ads"),
+  jest.requireActual("@test/mocks/react-native-google-mobile-ads"),
 );
 jest.mock("react-native-applovin-max", () =>
-  jest.requireActual("../../../test/mocks/react-native-applovin-max"),
+  jest.requireActual("@test/mocks/react-native-applovin-max"),
 );
-jest.mock("react-native-appodeal", () =>
-  jest.requireActual("../../../test/mocks/react-native-appodeal"),
-);
+jest.mock("react-native-appodeal", () => jest.requireActual("@test/mocks/react-native-appodeal"));
 
 const flush = () => act(async () => undefined);
 

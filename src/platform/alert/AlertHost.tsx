@@ -2,15 +2,28 @@ import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
 
 // Drawn in the browser only (phones show the system's alerts).
-import { ModalDialog } from "../dialog/index.web";
+import { ModalDialog } from "@platform/dialog/index.web";
+import { textSize } from "@platform/document/textSize";
 import { closeAlert, currentAlerts, subscribeAlerts } from "./alertQueue";
 import type { AlertButton, AlertRequest } from "./types";
 
+// The buttons' colours read at 4.5:1 on their card: tints of the same hues on the dark one.
 const palette = {
-  light: { card: "#FFFFFF", title: "#1B1B1F", message: "#4A4A55", line: "#E2E2E8" },
-  dark: { card: "#2A2A30", title: "#F4F4F6", message: "#C7C7CF", line: "#3C3C44" },
+  light: {
+    card: "#FFFFFF",
+    title: "#1B1B1F",
+    message: "#4A4A55",
+    line: "#E2E2E8",
+    buttons: { default: "#2F6FEB", cancel: "#2F6FEB", destructive: "#D93025" },
+  },
+  dark: {
+    card: "#2A2A30",
+    title: "#F4F4F6",
+    message: "#C7C7CF",
+    line: "#3C3C44",
+    buttons: { default: "#6091F0", cancel: "#6091F0", destructive: "#E56F67" },
+  },
 };
-const BUTTON_COLOURS = { default: "#2F6FEB", cancel: "#2F6FEB", destructive: "#D93025" };
 
 /**
  * The cancel button first, at the left, as two-button dialogs on phones place it, so that the
@@ -63,7 +76,7 @@ function AlertDialog({ request, okText }: AlertDialogProps) {
       backdropTestID="alert-backdrop"
       layerStyle={styles.layer}
     >
-      <View style={[styles.card, { backgroundColor: colours.card }]}>
+      <View testID="alert-card" style={[styles.card, { backgroundColor: colours.card }]}>
         {request.title ? (
           <Text style={[styles.title, { color: colours.title }]}>{request.title}</Text>
         ) : null}
@@ -83,7 +96,7 @@ function AlertDialog({ request, okText }: AlertDialogProps) {
               <Text
                 style={[
                   styles.buttonText,
-                  { color: BUTTON_COLOURS[button.style ?? "default"] },
+                  { color: colours.buttons[button.style ?? "default"] },
                   button.style === "cancel" && styles.cancelText,
                 ]}
               >
@@ -117,8 +130,18 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: "100%", maxWidth: 340, borderRadius: 14, paddingTop: 20, overflow: "hidden" },
-  title: { fontSize: 17, fontWeight: "600", textAlign: "center", paddingHorizontal: 20 },
-  message: { fontSize: 14, textAlign: "center", marginTop: 8, paddingHorizontal: 20 },
+  title: {
+    fontSize: textSize(17, "web"),
+    fontWeight: "600",
+    textAlign: "center",
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontSize: textSize(14, "web"),
+    textAlign: "center",
+    marginTop: 8,
+    paddingHorizontal: 20,
+  },
   buttons: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -127,6 +150,6 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   button: { flexGrow: 1, paddingVertical: 12, paddingHorizontal: 16, alignItems: "center" },
-  buttonText: { fontSize: 16, fontWeight: "500" },
+  buttonText: { fontSize: textSize(16, "web"), fontWeight: "500" },
   cancelText: { fontWeight: "700" },
 });

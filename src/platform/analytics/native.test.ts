@@ -4,18 +4,18 @@ import { REPORTED_FIELDS } from "./reportedFields";
 
 jest.mock(
   "@react-native-firebase/app",
-  () => jest.requireActual("../../../test/mocks/firebase").firebaseApp,
+  () => jest.requireActual("@test/mocks/firebase").firebaseApp,
 );
 jest.mock(
   "@react-native-firebase/analytics",
-  () => jest.requireActual("../../../test/mocks/firebase").analyticsLibrary,
+  () => jest.requireActual("@test/mocks/firebase").analyticsLibrary,
 );
 jest.mock(
   "@react-native-firebase/crashlytics",
-  () => jest.requireActual("../../../test/mocks/firebase").crashlyticsLibrary,
+  () => jest.requireActual("@test/mocks/firebase").crashlyticsLibrary,
 );
 
-type Native = typeof import("./index") & { mocks: typeof import("../../../test/mocks/firebase") };
+type Native = typeof import("./index") & { mocks: typeof import("@test/mocks/firebase") };
 
 type Build = "with Firebase" | "without Firebase" | "without the Firebase module";
 
@@ -23,9 +23,7 @@ type Build = "with Firebase" | "without Firebase" | "without the Firebase module
 function loadNative(build: Build): Native {
   let native: Native | undefined;
   jest.isolateModules(() => {
-    const mocks = jest.requireActual<typeof import("../../../test/mocks/firebase")>(
-      "../../../test/mocks/firebase",
-    );
+    const mocks = jest.requireActual<typeof import("@test/mocks/firebase")>("@test/mocks/firebase");
     mocks.firebaseApp.apps = build === "with Firebase" ? [{ name: "[DEFAULT]" }] : [];
     if (build === "without the Firebase module") {
       mocks.firebaseApp.getApps.mockImplementationOnce(() => {

@@ -7,6 +7,10 @@ export const appearance: Appearance = {
     const scheme = SystemAppearance.getColorScheme();
     return scheme === "dark" || scheme === "light" ? scheme : null;
   },
+  subscribe(listener) {
+    const subscription = SystemAppearance.addChangeListener(() => listener());
+    return () => subscription.remove();
+  },
 };
 
 export * from "./types";

@@ -3,6 +3,8 @@ export type ColorScheme = "light" | "dark";
 export type Appearance = {
   /** The system appearance now; null when the platform states no preference. */
   getColorScheme(): ColorScheme | null;
+  /** Calls `listener` after each change of the system appearance; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 };
 
 export type AppearanceRecorder = {

@@ -5,7 +5,7 @@ import DateTimePicker, {
 import { useEffect, useState } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { ModalDialog } from "../dialog";
+import { ModalDialog } from "@platform/dialog";
 
 import type { DatePickerDialogProps } from "./types";
 

@@ -2,7 +2,8 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { unstable_createElement as createElement } from "react-native-web";
 
-import { ModalDialog } from "../dialog/index.web";
+import { ModalDialog } from "@platform/dialog/index.web";
+import { textSize } from "@platform/document/textSize";
 import {
   boundsOf,
   dateOfDay,
@@ -148,20 +149,26 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: "100%", maxWidth: 360, borderRadius: 14, padding: 20 },
-  title: { fontSize: 17, fontWeight: "600", textAlign: "center", marginBottom: 16 },
+  title: {
+    fontSize: textSize(17, "web"),
+    fontWeight: "600",
+    textAlign: "center",
+    marginBottom: 16,
+  },
   lists: { flexDirection: "row", gap: 8 },
   list: { flex: 1 },
-  listLabel: { fontSize: 13, marginBottom: 6 },
+  listLabel: { fontSize: textSize(13, "web"), marginBottom: 6 },
   select: {
-    fontSize: 16,
-    height: 44,
+    fontSize: textSize(16, "web"),
+    minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: "#999999",
+    // 3:1 on the light card and on the dark one.
+    borderColor: "#8D8D8D",
   },
   actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20 },
   action: { paddingHorizontal: 14, paddingVertical: 8 },
-  actionText: { fontSize: 16 },
+  actionText: { fontSize: textSize(16, "web") },
   confirm: { fontWeight: "700" },
 });

@@ -1,6 +1,6 @@
 import Constants from "expo-constants";
 
-import { textOf } from "../../json";
+import { textOf } from "@json";
 
 const firstText = (...values: unknown[]): string =>
   values.map(textOf).find((text) => text !== "") ?? "";

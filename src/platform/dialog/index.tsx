@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from "react-native";
 
+import { useReducedMotion } from "@platform/motion";
 import { Backdrop } from "./Backdrop";
 import type { ModalDialogProps } from "./types";
 
@@ -23,11 +24,13 @@ export function ModalDialog({
   backdropTestID,
   children,
 }: ModalDialogProps) {
+  // Without its fade or slide for a user who asks for less motion.
+  const still = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={animationType}
+      animationType={still ? "none" : animationType}
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onCancel}
       onShow={onShow}

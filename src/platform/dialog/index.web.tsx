@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
-import { webDocument } from "../document/index.web";
+import { webDocument } from "@platform/document/index.web";
+import { useReducedMotion } from "@platform/motion/index.web";
 import { Backdrop } from "./Backdrop";
 import type { ModalDialogProps } from "./types";
 
@@ -45,6 +46,8 @@ export function ModalDialog({
   backdropTestID,
   children,
 }: ModalDialogProps) {
+  // Without its fade or slide for a user who asks for less motion.
+  const still = useReducedMotion();
   const layer = useRef<View>(null);
   const releasePage = useRef<(() => void) | null>(null);
   const opener = useRef<unknown>(null);
@@ -84,7 +87,7 @@ export function ModalDialog({
     <Modal
       visible={visible}
       transparent
-      animationType={animationType}
+      animationType={still ? "none" : animationType}
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onCancel}
       onShow={shown}

@@ -1,9 +1,9 @@
-import { Settings } from "../../../test/mocks/react-native-fbsdk-next";
+import { Settings } from "@test/mocks/react-native-fbsdk-next";
 
 import { initializeFacebookSdk } from "./index";
 
 jest.mock("react-native-fbsdk-next", () =>
-  jest.requireActual("../../../test/mocks/react-native-fbsdk-next"),
+  jest.requireActual("@test/mocks/react-native-fbsdk-next"),
 );
 
 describe("starting the Facebook SDK on phones", () => {

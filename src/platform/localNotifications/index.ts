@@ -13,7 +13,7 @@ import {
 } from "expo-notifications";
 import { Platform } from "react-native";
 
-import { isJsonObject, type JsonObject } from "../../json";
+import { isJsonObject, type JsonObject } from "@json";
 import type { LocalNotifications, NotificationChannel } from "./types";
 
 // A notification that arrives while the app is open shows as it would in the background.

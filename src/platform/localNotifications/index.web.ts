@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../json";
+import type { JsonObject } from "@json";
 import type { LocalNotifications, LocalNotificationsRecorder } from "./types";
 
 // Browsers get no notifications from the app: it checks the saved waybills when the tab comes

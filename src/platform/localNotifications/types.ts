@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../json";
+import type { JsonObject } from "@json";
 
 /** A notification the app posts itself, at once; `data` comes back when the user taps it. */
 export type LocalNotification = {

@@ -3,7 +3,7 @@ import type BitMatrix from "@zxing/library/esm/core/common/BitMatrix";
 import DataMatrixWriter from "@zxing/library/esm/core/datamatrix/DataMatrixWriter";
 import QRCodeWriter from "@zxing/library/esm/core/qrcode/QRCodeWriter";
 
-import { code128Image, type GreyImage } from "../../../test/code128";
+import { code128Image, type GreyImage } from "@test/code128";
 import { readWaybillCode, type Pixels } from "./barcodeReader";
 
 function rgba({ width, height, grey }: GreyImage): Pixels {

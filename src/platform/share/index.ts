@@ -1,11 +1,15 @@
 import { Share } from "react-native";
 
-import type { ShareSheet } from "./types";
+import { messageWithUrl, type ShareSheet } from "./types";
 
 export const shareSheet: ShareSheet = {
-  async share({ title, message }) {
+  async share(content) {
+    const { title } = content;
     try {
-      const result = await Share.share({ title, message }, { dialogTitle: title, subject: title });
+      const result = await Share.share(
+        { title, message: messageWithUrl(content) },
+        { dialogTitle: title, subject: title },
+      );
       return result.action === Share.dismissedAction ? "dismissed" : "shared";
     } catch {
       return "failed";

@@ -1,7 +1,7 @@
-import { clipboard } from "../../platform/clipboard";
-import type { ShareContent, ShareRecorder, ShareSheet } from "./types";
+import { clipboard } from "@platform/clipboard";
+import { messageWithUrl, type ShareContent, type ShareRecorder, type ShareSheet } from "./types";
 
-type WebShare = (data: { title?: string; text?: string }) => Promise<void>;
+type WebShare = (data: { title?: string; text?: string; url?: string }) => Promise<void>;
 
 function browserShare(): WebShare | null {
   if (typeof navigator === "undefined") return null;
@@ -16,21 +16,25 @@ const isAbort = (error: unknown): boolean =>
 
 const shared: ShareContent[] = [];
 
-// The browser's share sheet where it has one; elsewhere, and when the browser refuses to open it,
-// the text goes to the clipboard instead.
+// The browser's share sheet where it has one, with the address as the link it shares; elsewhere,
+// and when the browser refuses to open it, the text with the address goes to the clipboard instead.
 export const shareSheet: ShareSheet = {
   async share(content) {
     shared.push(content);
     const share = browserShare();
     if (share !== null) {
       try {
-        await share({ title: content.title, text: content.message });
+        await share(
+          content.url === undefined
+            ? { title: content.title, text: content.message }
+            : { title: content.title, text: content.message, url: content.url },
+        );
         return "shared";
       } catch (error) {
         if (isAbort(error)) return "dismissed";
       }
     }
-    return (await clipboard.copyText(content.message)) ? "copied" : "failed";
+    return (await clipboard.copyText(messageWithUrl(content))) ? "copied" : "failed";
   },
 };
 

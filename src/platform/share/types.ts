@@ -2,7 +2,16 @@ export type ShareContent = {
   /** A heading for the share sheet and the apps that keep one (mail subject). */
   title: string;
   message: string;
+  /**
+   * The address the message is about. Where the platform shares a link as a link (the browser's
+   * share sheet), it goes as one; elsewhere it is the message's last line.
+   */
+  url?: string;
 };
+
+/** The message with its address as the last line, for a platform that shares text alone. */
+export const messageWithUrl = ({ message, url }: ShareContent): string =>
+  url === undefined || url === "" ? message : message === "" ? url : `${message}\n${url}`;
 
 /**
  * How a share ended: handed to the share sheet and sent, closed without sending, copied to the

@@ -1,6 +1,6 @@
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
-import { clipboardRecord } from "../clipboard/index.web";
+import { clipboardRecord } from "@platform/clipboard/index.web";
 import { shareRecord, shareSheet } from "./index.web";
 
 const content = { title: "Bintang Kirim BK1", message: "Bintang Kirim BK1\nTerkirim" };
@@ -45,6 +45,22 @@ describe("web share", () => {
     withBrowserShare(share);
     await expect(shareSheet.share(content)).resolves.toBe("copied");
     expect(clipboardRecord.copied).toEqual([content.message]);
+  });
+
+  it("hands the browser the address as the link it shares, and copies it as the last line", async () => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    withBrowserShare(share);
+    const withUrl = { ...content, url: "https://lindamo.example/resi/1/BK1" };
+    await shareSheet.share(withUrl);
+    expect(share).toHaveBeenCalledWith({
+      title: content.title,
+      text: content.message,
+      url: withUrl.url,
+    });
+
+    withBrowserShare(undefined);
+    await expect(shareSheet.share(withUrl)).resolves.toBe("copied");
+    expect(clipboardRecord.copied).toEqual([`${content.message}\n${withUrl.url}`]);
   });
 
   it("reports failed when the clipboard refuses too", async () => {

@@ -1,6 +1,7 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
+import { motionRecord } from "@platform/motion/index.web";
 import { runningClockCount, Shimmer } from "./index";
 import { clockValue } from "./sharedClock";
 
@@ -52,4 +53,18 @@ it("drives every shimmer of one speed with the value its loop animates, when the
   expect(timing).toHaveBeenCalledTimes(2);
   expect(timing.mock.calls[1]?.[0]).toBe(timing.mock.calls[0]?.[0]);
   timing.mockRestore();
+});
+
+it("stands still while the user asks for less motion, and sweeps again once they no longer do", async () => {
+  await act(() => motionRecord.setReduced(true));
+  const { unmount } = await render(
+    <Shimmer testID="bar" speed="0.5" backgroundColor="#F8F8F8" highlightColor="#EBEBEB" />,
+  );
+  expect(runningClockCount()).toBe(0);
+  await act(() => motionRecord.setReduced(false));
+  expect(runningClockCount()).toBe(1);
+  await act(() => motionRecord.setReduced(true));
+  expect(runningClockCount()).toBe(0);
+  await unmount();
+  await act(() => motionRecord.setReduced(undefined));
 });

@@ -1,6 +1,7 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { motionRecord } from "@platform/motion/index.web";
 import { Shimmer } from "./Shimmer.web";
 
 /** The sweep's timing on the band inside the bar. */
@@ -33,4 +34,16 @@ it("sweeps bars of one speed together, whenever each was drawn, and bars of anot
   expect(sweepOf("late")).toEqual({ duration: "500ms", delay: "-100ms" });
   expect(sweepOf("slow")).toEqual({ duration: "700ms", delay: "-200ms" });
   now.mockRestore();
+});
+
+it("draws no sweeping band while the user asks for less motion", async () => {
+  const bar = () => screen.getByTestId("bar", { includeHiddenElements: true });
+  await render(
+    <Shimmer testID="bar" speed="0.5" backgroundColor="#F8F8F8" highlightColor="#EBEBEB" />,
+  );
+  expect(bar().children).toHaveLength(1);
+  await act(() => motionRecord.setReduced(true));
+  expect(bar().children).toHaveLength(0);
+  await act(() => motionRecord.setReduced(undefined));
+  expect(bar().children).toHaveLength(1);
 });

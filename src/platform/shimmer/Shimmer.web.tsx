@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
+import { useReducedMotion } from "@platform/motion";
 import { sweepDurationMs } from "./sweep";
 import type { ShimmerProps } from "./types";
 
@@ -12,10 +13,11 @@ const BAND_SHARE = 0.6;
  * A placeholder bar with a highlight sweeping across it. The browser runs the sweep itself, as a
  * CSS animation off the page's script: no script runs each frame while a screen is loading. Each
  * band starts as far into its sweep as the page's clock is, so that bars of one speed sweep
- * together whenever they were drawn.
+ * together whenever they were drawn. A still bar for less motion.
  */
 export function Shimmer({ backgroundColor, highlightColor, speed, style, testID }: ShimmerProps) {
   const durationMs = sweepDurationMs(speed);
+  const still = useReducedMotion();
   const [delayMs] = useState(() => -(performance.now() % durationMs));
   const sweep = {
     animationDuration: `${durationMs}ms`,
@@ -28,9 +30,16 @@ export function Shimmer({ backgroundColor, highlightColor, speed, style, testID 
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View
-        style={[styles.band, styles.sweep, sweep as ViewStyle, { backgroundColor: highlightColor }]}
-      />
+      {still ? null : (
+        <View
+          style={[
+            styles.band,
+            styles.sweep,
+            sweep as ViewStyle,
+            { backgroundColor: highlightColor },
+          ]}
+        />
+      )}
     </View>
   );
 }

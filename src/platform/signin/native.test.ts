@@ -1,22 +1,22 @@
-import { googleNativeModule } from "../../../test/mocks/googleSignin";
+import { googleNativeModule } from "@test/mocks/googleSignin";
 
 import { Platform } from "react-native";
 
-import { AppleAuthenticationCredentialState } from "../../../test/mocks/expo-apple-authentication";
+import { AppleAuthenticationCredentialState } from "@test/mocks/expo-apple-authentication";
 
 import { appleScopes, facebookStatusCodes, googleStatusCodes } from "./types";
 
 jest.mock("react-native-fbsdk-next", () =>
-  jest.requireActual("../../../test/mocks/react-native-fbsdk-next"),
+  jest.requireActual("@test/mocks/react-native-fbsdk-next"),
 );
 jest.mock("expo-apple-authentication", () =>
-  jest.requireActual("../../../test/mocks/expo-apple-authentication"),
+  jest.requireActual("@test/mocks/expo-apple-authentication"),
 );
 
 type Native = typeof import("./index") & {
   googleNative: Record<string, jest.Mock>;
-  facebook: typeof import("../../../test/mocks/react-native-fbsdk-next");
-  apple: typeof import("../../../test/mocks/expo-apple-authentication");
+  facebook: typeof import("@test/mocks/react-native-fbsdk-next");
+  apple: typeof import("@test/mocks/expo-apple-authentication");
 };
 
 /** The native providers as a build loads them, with the library mocks they were given. */

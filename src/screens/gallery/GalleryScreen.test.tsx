@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { AlertHost } from "../../platform/alert/index.web";
+import { AlertHost } from "@platform/alert/index.web";
 
 import { GalleryScreen } from "./index";
 

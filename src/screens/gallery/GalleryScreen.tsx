@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import {
   ButtonApple,
@@ -9,7 +9,7 @@ import {
   ListItem,
   MenuItem,
   SwitchItem,
-} from "../../components/buttons";
+} from "@components/buttons";
 import {
   AlertError,
   AlertNotFound,
@@ -26,8 +26,8 @@ import {
   SkeletonInputText,
   SkeletonMenuItem,
   StillWaitingNote,
-} from "../../components/display";
-import { HtmlView } from "../../components/html";
+} from "@components/display";
+import { HtmlView } from "@components/html";
 import {
   InputDate,
   InputLabel,
@@ -35,7 +35,7 @@ import {
   InputSearch,
   InputText,
   InputTextarea,
-} from "../../components/inputs";
+} from "@components/inputs";
 import {
   Select2,
   SelectAreacode,
@@ -44,12 +44,11 @@ import {
   SelectModalSlide,
   SelectModalTransparant,
   TagItem,
-} from "../../components/pickers";
-import { showAlert } from "../../platform/alert";
-import { AdPlacements } from "../../services/ads";
-import { AlertCustom } from "../../services/notices";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+} from "@components/pickers";
+import { showAlert } from "@platform/alert";
+import { AdPlacements } from "@services/ads";
+import { AlertCustom } from "@services/notices";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import {
   areaCodes,
   chosenCourier,
@@ -60,6 +59,7 @@ import {
 } from "./fixtures";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
@@ -71,11 +71,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
 /** Every shared component in its main states, for development and visual checks. */
 export function GalleryScreen() {
+  const { Colors, Images, ApplicationStyles } = useTheme();
+  const styles = useStyles();
   const [weight, setWeight] = useState("1000");
   const [keyword, setKeyword] = useState("");
   const [chosenDate, setChosenDate] = useState("");
@@ -318,7 +321,7 @@ export function GalleryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   content: { paddingBottom: 120 },
   section: { marginBottom: 20 },
   sectionTitle: { ...Fonts.title, color: Colors.title, marginBottom: 8, marginHorizontal: 10 },
@@ -329,4 +332,4 @@ const styles = StyleSheet.create({
   loaderBox: { height: 80, marginTop: 8 },
   floatingBox: { height: 110, marginTop: 12, backgroundColor: Colors.base, borderRadius: 8 },
   caption: { ...Fonts.caption, color: Colors.grey, padding: 8 },
-});
+}));

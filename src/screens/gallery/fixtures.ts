@@ -1,5 +1,5 @@
 /** What the gallery shows its components with: pickers' options and advertisement states. */
-import { initialAdsState } from "../../services/ads";
+import { initialAdsState } from "@services/ads";
 
 export const couriers = [
   { id: 1, name: "Bintang Kirim" },

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { t } from "../../i18n";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { linkingRecord } from "../../platform/linking/index.web";
-import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { t } from "@i18n";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { linkingRecord } from "@platform/linking/index.web";
+import { answer, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const pullIndicatorTurns = (testID: string) =>
   (screen.getByTestId(testID).props as { refreshControl: { props: { refreshing: boolean } } })

@@ -2,12 +2,13 @@ import { useState } from "react";
 import { shallowEqual } from "react-redux";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 
-import { HeaderStandard, LoadFailed, LoaderFull, StillWaitingNote } from "../../components/display";
-import { HtmlView, type HtmlTagStyles } from "../../components/html";
-import { useAppSelector } from "../../core/hooks";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import type { StackScreenProps } from "../navigation/types";
+import { HeaderStandard, LoadFailed, LoaderFull, StillWaitingNote } from "@components/display";
+import { HtmlView, type HtmlTagStyles } from "@components/html";
+import { useAppSelector } from "@core/hooks";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { Fonts, sized } from "@theme";
+import type { StackScreenProps } from "@screens/navigation/types";
 import {
   NotFoundPanel,
   PullToRefresh,
@@ -15,7 +16,7 @@ import {
   useDerivation,
   useScreen,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import {
   askHelpPage,
   deriveHelpDetail,
@@ -25,10 +26,10 @@ import {
 } from "./derive";
 import type { PageSliceView } from "./types";
 
+// The text's colour is the page's, which HtmlView sets.
 const text = {
   ...Fonts.content,
-  lineHeight: 24,
-  color: Colors.content,
+  lineHeight: sized(24),
   fontWeight: "normal",
 } as const;
 const pageStyles: HtmlTagStyles = {
@@ -61,7 +62,8 @@ export default function HelpCenterDetail({
     ready: (_start, current) => askHelpPage(current, false),
     askAgain: { failed: helpLoadFailed, intent: (current) => askHelpPage(current, false) },
   });
-  const [width] = useState(() => Dimensions.get("window").width);
+  // As wide as the screen when it opens; in a wide browser window, as the column.
+  const [width] = useState(() => columnWidthOf(Dimensions.get("window").width));
 
   useDerivation({ local, latest }, slice, deriveHelpDetail, update);
   const waiting = useStillWaiting("PageDetail", local.isLoadingData);

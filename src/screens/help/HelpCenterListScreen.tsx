@@ -1,23 +1,38 @@
 import { shallowEqual } from "react-redux";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
-import { MenuItem } from "../../components/buttons";
+import { MenuItem } from "@components/buttons";
 import {
   HeaderStandard,
   LoadFailed,
   SkeletonMenuItem,
   StillWaitingNote,
-} from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import { t } from "../../i18n";
-import { Colors } from "../../theme";
-import type { StackScreenProps } from "../navigation/types";
-import { PullToRefresh, ScreenFrame, useDerivation, useScreen, useStillWaiting } from "../shared";
+} from "@components/display";
+import { useAppSelector } from "@core/hooks";
+import { t } from "@i18n";
+import { themedStyles } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import type { HelpCenterDetailParams, StackScreenProps } from "@screens/navigation/types";
+import {
+  PullToRefresh,
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useStillWaiting,
+} from "@screens/shared";
 import { askHelpList, deriveHelpList, helpLoadFailed, initialHelpListLocal } from "./derive";
 import type { PageSliceView } from "./types";
 
+/** A help page's title, a link to the page. */
+function HelpEntryRow({ entry }: { entry: HelpCenterDetailParams }) {
+  return (
+    <MenuItem label={entry.name} border link={useScreenLink("HelpCenterDetailScreen", entry)} />
+  );
+}
+
 /** The titles of the help pages. */
 export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCenterListScreen">) {
+  const styles = useStyles();
   const slice: PageSliceView = useAppSelector(
     ({ page }) => ({
       fetching: page.fetchingPageList,
@@ -41,14 +56,7 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
 
   let rows;
   if (!local.isLoadingData) {
-    rows = local.lists.map((entry) => (
-      <MenuItem
-        key={String(entry.id)}
-        label={entry.name}
-        border
-        onPress={() => navigation.navigate("HelpCenterDetailScreen", entry)}
-      />
-    ));
+    rows = local.lists.map((entry) => <HelpEntryRow key={String(entry.id)} entry={entry} />);
   } else if (local.error !== null) {
     rows = (
       <LoadFailed
@@ -84,7 +92,7 @@ export default function HelpCenterList({ navigation }: StackScreenProps<"HelpCen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { padding: 20 },
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
-});
+}));

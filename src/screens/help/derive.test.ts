@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { t } from "@i18n";
 import { deriveHelpDetail, deriveHelpList, helpLoadFailed, pageHtml } from "./derive";
 import type { PageSliceView } from "./types";
 

@@ -1,6 +1,6 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { textOf, type JsonObject } from "../../json";
-import type { HelpCenterDetailParams } from "../navigation/types";
+import ServiceConfig from "@config/ServiceConfig";
+import { textOf, type JsonObject } from "@json";
+import type { HelpCenterDetailParams } from "@screens/navigation/types";
 import {
   answerFailed,
   asPayload,
@@ -13,7 +13,7 @@ import {
   itemsOf,
   statusIs,
   type Intent,
-} from "../shared";
+} from "@screens/shared";
 import { readPageRows } from "./read";
 import type { HelpDetailLocal, HelpListLocal, PageSliceView } from "./types";
 

@@ -1,6 +1,7 @@
-import { idOf, listOf, textOf } from "../../json";
+import { idOf, listOf, textOf } from "@json";
+import type { PageEntry, WithIds } from "@services/apiTypes";
 
-export type PageRow = { id: string | number; name: string };
+export type PageRow = WithIds<PageEntry, "id">;
 
 /** The list's entries; one without an id cannot be opened and is left out. */
 export function readPageRows(items: unknown): PageRow[] {

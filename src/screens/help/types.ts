@@ -1,4 +1,4 @@
-import type { AuthId } from "../../services/apiTypes";
+import type { AuthId } from "@services/apiTypes";
 import type { PageRow } from "./read";
 
 export type HelpListLocal = {

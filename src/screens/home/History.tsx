@@ -1,13 +1,14 @@
-import { memo, useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { memo } from "react";
+import { Pressable, Text, View } from "react-native";
 
-import { sizeText } from "../../billableWeight";
-import { AlertNotFound, LoadFailed } from "../../components/display";
-import type { KeptBox } from "../../core/storage/keptSizes";
-import { headingProps } from "../../components/shared/accessibility";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { ListOngkir } from "../shared/ListOngkir";
+import { sizeText } from "@billableWeight";
+import { AlertNotFound, LoadFailed } from "@components/display";
+import type { KeptBox } from "@core/storage/keptSizes";
+import { headingProps } from "@components/shared/accessibility";
+import { t } from "@i18n";
+import { Fonts, themedStyles, type ColorTable } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import { ListOngkir } from "@screens/shared/ListOngkir";
 import type { OngkirHistory } from "./read";
 
 /** List keys by `id`; an id that a refreshed page repeats gets a numbered key of its own. */
@@ -23,21 +24,20 @@ export function historyKeys(histories: readonly OngkirHistory[]): WeakMap<Ongkir
   return keys;
 }
 
-/** One earlier check as a route card; pressing it opens its result again. */
+/** One earlier check as a route card, a link to its result. */
 export const HistoryCard = memo(function HistoryCard({
   entry,
   courier,
   size,
-  onOpen,
 }: {
   entry: OngkirHistory;
   /** The courier's name, which its logo stands for. */
   courier: string;
   /** The box the check's weight came from, when this device kept it. */
   size: KeptBox | null;
-  onOpen: (entry: OngkirHistory) => void;
 }) {
-  const onPress = useCallback(() => onOpen(entry), [entry, onOpen]);
+  const styles = useStyles();
+  const link = useScreenLink("OngkirDetailScreen", entry.params);
   return (
     <View style={styles.card}>
       <ListOngkir
@@ -49,7 +49,7 @@ export const HistoryCard = memo(function HistoryCard({
         photo={entry.courier_photo}
         courier={courier}
         size={size === null ? undefined : sizeText(size)}
-        onPress={onPress}
+        link={link}
       />
     </View>
   );
@@ -75,6 +75,7 @@ export function HistoryHead({
   deleteError,
   onRetryDelete,
 }: HistoryHeadProps) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.head}>
@@ -112,15 +113,16 @@ export function HistoryHead({
 /** A history row's least height: the route's timeline picture, its padding, the card's margin. */
 export const HISTORY_ROW_HEIGHT = 64 + 2 * 16 + 10;
 
-export const cardStyle = {
-  backgroundColor: Colors.container,
-  borderRadius: 8,
-  marginBottom: 10,
-  overflow: "hidden",
-} as const;
+export const cardStyleOf = (Colors: ColorTable) =>
+  ({
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginBottom: 10,
+    overflow: "hidden",
+  }) as const;
 
-const styles = StyleSheet.create({
-  card: cardStyle,
+const useStyles = themedStyles(({ Colors }) => ({
+  card: cardStyleOf(Colors),
   head: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -130,4 +132,4 @@ const styles = StyleSheet.create({
   },
   headText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
   deleteText: { ...Fonts.subContent, fontWeight: "bold", color: Colors.red },
-});
+}));

@@ -1,16 +1,15 @@
 import { memo, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { LoaderButton, SkeletonButton, SkeletonInputText } from "../../components/display";
-import { InputReadonly, InputText } from "../../components/inputs";
-import { SelectModal, type OptionId } from "../../components/pickers";
-import { t } from "../../i18n";
-import { Colors } from "../../theme";
-import { Images } from "../../theme/Images";
-import { Messages } from "../shared/Messages";
-import type { SizeSide } from "../../billableWeight";
-import type { KeptBox } from "../../core/storage/keptSizes";
+import { ButtonBrand } from "@components/buttons";
+import { LoadFailed, LoaderButton, SkeletonButton, SkeletonInputText } from "@components/display";
+import { InputReadonly, InputText } from "@components/inputs";
+import { SelectModal, type OptionId } from "@components/pickers";
+import { t } from "@i18n";
+import { themedStyles, useTheme } from "@theme";
+import { Messages } from "@screens/shared/Messages";
+import type { SizeSide } from "@billableWeight";
+import type { KeptBox } from "@core/storage/keptSizes";
 import { areaFieldName, choosePlaceholder, sizeExplanation } from "./derive";
 import { SizeRow } from "./SizeRow";
 import type { HomeLocal } from "./types";
@@ -30,6 +29,9 @@ export type HomeFormProps = {
   onSizeSide: (side: SizeSide, text: string) => void;
   onRecentSize: (box: KeptBox) => void;
   onSubmit: () => void;
+  /** The first load failed and is not asked for: its error and "Coba lagi" take the form's place. */
+  loadFailed: boolean;
+  onRetry: () => void;
   /** Beside the placeholders or the submit loader, while their answer is long in coming. */
   waitingNote?: ReactNode;
 };
@@ -45,8 +47,15 @@ export function HomeForm({
   onSizeSide,
   onRecentSize,
   onSubmit,
+  loadFailed,
+  onRetry,
   waitingNote,
 }: HomeFormProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
+  if (loadFailed && local.couriers.length === 0) {
+    return <LoadFailed testID="home-load-failed" text={local.error ?? ""} onRetry={onRetry} />;
+  }
   // The kept couriers let the form stand while its first load has failed.
   if (local.isLoadingData && local.couriers.length === 0) {
     return (
@@ -137,7 +146,7 @@ export function HomeForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   field: { borderBottomWidth: 1, borderBottomColor: Colors.outline, paddingTop: 4 },
   submit: { padding: 16 },
-});
+}));

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
-import { laidOut as laidOutList, scrolledTo as scrolledList } from "../../../test/listEvents";
-import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { useFakeClock } from "../../../test/fakeClock";
-import { failedResult, okResult } from "../../../test/stubApi";
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { subscribeRestart } from "../../platform/restart";
+import { laidOut as laidOutList, scrolledTo as scrolledList } from "@test/listEvents";
+import { answer, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { useFakeClock } from "@test/fakeClock";
+import { failedResult, okResult } from "@test/stubApi";
+import { t } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { subscribeRestart } from "@platform/restart";
 import { HISTORY_ROW_HEIGHT } from "./History";
 
 const entry = (id: number, origin = `Asal ${id}`) => ({
@@ -189,9 +189,36 @@ describe("Home", () => {
     expect(screen.getAllByText("Asal 5")).toHaveLength(2);
   });
 
+  it("ends a first load that fails in its error with a retry in the form's place, asked again when the network is back", async () => {
+    const rendered = await renderScreen("HomeScreen");
+    await answer(() => rendered.stubApi.respond("getOngkirInit", failedResult("network")));
+    const failed = () => within(screen.getByTestId("home-load-failed"));
+    expect(failed().getByText(t("app.error_network"))).toBeTruthy();
+    expect(screen.queryByTestId("home-skeletons")).toBeNull();
+
+    await act(async () => {
+      connectivityRecord.goOnline();
+      await settle();
+    });
+    expect(initFields(rendered)).toHaveLength(2);
+    expect(screen.getByTestId("home-skeletons")).toBeTruthy();
+    await answer(() => rendered.stubApi.respond("getOngkirInit", okResult({ status_code: 203 })));
+    expect(failed().getByText(t("app.error_500"))).toBeTruthy();
+
+    await press(failed().getByRole("button", { name: t("tracking.try_again") }));
+    expect(initFields(rendered)[2]).toEqual({ auth_id: "a-77", locale: "id" });
+    // The old error does not stand beside the placeholders while the answer is awaited.
+    expect(screen.queryByText(t("app.error_500"))).toBeNull();
+    await answer(() => rendered.stubApi.respond("getOngkirInit", initAnswer([entry(5)])));
+    expect(screen.queryByTestId("home-load-failed")).toBeNull();
+    expect(screen.getByText("Asal 5")).toBeTruthy();
+    expect(screen.getByTestId("home-weight")).toBeTruthy();
+  });
+
   it("keeps the form's couriers, so that a first load without a connection still shows the form", async () => {
     const first = await openHome();
-    await act(settle);
+    // The couriers are written after the form has been painted, a frame and a task later.
+    await waitFor(() => expect(first.memory.snapshot()).toHaveProperty("ongkir_couriers"));
     const kept = first.memory.snapshot()["ongkir_couriers"];
     expect(JSON.parse(kept ?? "[]")).toMatchObject([{ id: 1 }, { id: 2 }]);
     await act(async () => screen.unmount());

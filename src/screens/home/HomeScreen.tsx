@@ -1,14 +1,15 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useEffect, useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
-import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
-import type { OptionId } from "../../components/pickers";
-import type { SizeSide } from "../../billableWeight";
-import { afterPaint } from "../../components/shared/afterPaint";
-import { readChosenAreas, useDeviceStorage } from "../../core/storage";
-import { keepCouriers, readKeptCouriers } from "../../core/storage/keptCouriers";
+import { PagedList, Spinner, StillWaitingNote } from "@components/display";
+import type { OptionId } from "@components/pickers";
+import { useWindowLayout } from "@components/shared/wideWindow";
+import type { SizeSide } from "@billableWeight";
+import { afterPaint } from "@components/shared/afterPaint";
+import { readChosenAreas, useDeviceStorage } from "@core/storage";
+import { keepCouriers, readKeptCouriers } from "@core/storage/keptCouriers";
 import {
   forgetKeptSizes,
   keepSize,
@@ -16,12 +17,12 @@ import {
   readRecentSizes,
   sizeOfCheck,
   type KeptBox,
-} from "../../core/storage/keptSizes";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { Notices } from "../../services/notices";
-import { ApplicationStyles, Colors } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
+} from "@core/storage/keptSizes";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { Notices } from "@services/notices";
+import { themedStyles, useTheme } from "@theme";
+import type { RootStackParamList } from "@screens/navigation/types";
 import {
   confirmDeleteAll,
   endSession,
@@ -32,8 +33,9 @@ import {
   useScreen,
   useSliceView,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import {
+  askHomeAgain,
   chooseRecentSize,
   chosenAreas,
   courierNameOf,
@@ -49,7 +51,7 @@ import {
   toggleSize,
   typeSide,
 } from "./derive";
-import { cardStyle, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
+import { cardStyleOf, HISTORY_ROW_HEIGHT, HistoryCard, HistoryHead, historyKeys } from "./History";
 import { HomeForm } from "./HomeForm";
 import { readCourierOption, type OngkirHistory } from "./read";
 import { HOME_SLICE_FIELDS, type HomePatch } from "./types";
@@ -60,6 +62,8 @@ const MemoNotices = memo(Notices);
 
 /** The cost check: the form, the history of earlier checks, notices and advertisements. */
 export default function Home() {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const ongkir = useSliceView("ongkir", HOME_SLICE_FIELDS);
   const storage = useDeviceStorage();
@@ -110,16 +114,13 @@ export default function Home() {
   const waiting = local.isLoadingData ? loading : submitting;
 
   const onRefresh = useCallback(() => send(refresh(latestRef.current)), [send, latestRef]);
+  const onRetry = useCallback(() => send(askHomeAgain(latestRef.current)), [send, latestRef]);
   const onEndReached = useCallback(() => send(nextPage(latestRef.current)), [send, latestRef]);
   const onSubmit = useCallback(() => send(submit(latestRef.current)), [send, latestRef]);
   const deleteHistory = useCallback(() => send(deleteAll(latestRef.current)), [send, latestRef]);
   const onDeleteAll = useCallback(
     () => confirmDeleteAll(t("search.alert_title"), t("search.alert_message"), deleteHistory),
     [deleteHistory],
-  );
-  const onOpen = useCallback(
-    (entry: OngkirHistory) => navigation.navigate("OngkirDetailScreen", entry.params),
-    [navigation],
   );
   const onChooseCourier = useCallback(
     (ids: OptionId[]) => update({ courier_id: ids[0] ?? null }),
@@ -149,13 +150,14 @@ export default function Home() {
         entry={item}
         courier={courierNameOf(local.couriers, item.params.courier_id)}
         size={sizeOfCheck(local.keptSizes, item.params)?.box ?? null}
-        onOpen={onOpen}
       />
     ),
-    [onOpen, local.couriers, local.keptSizes],
+    [local.couriers, local.keptSizes],
   );
 
-  const listHeader = (
+  // In a window wide enough the form stands beside the history, each in a pane of its own.
+  const panes = useWindowLayout() === "panes";
+  const form = (
     <>
       <View style={styles.card}>
         <HomeForm
@@ -168,23 +170,65 @@ export default function Home() {
           onSizeSide={onSizeSide}
           onRecentSize={onRecentSize}
           onSubmit={onSubmit}
+          loadFailed={homeLoadFailed(local)}
+          onRetry={onRetry}
           waitingNote={waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         />
       </View>
       <MemoNotices dialogs={local.dialogs} />
-      <HistoryHead
-        isLoadingData={local.isLoadingData}
-        hasHistory={local.histories.length > 0}
-        onDeleteAll={onDeleteAll}
-        deleteError={local.deleteError}
-        onRetryDelete={deleteHistory}
-      />
     </>
+  );
+  const historyHead = (
+    <HistoryHead
+      isLoadingData={local.isLoadingData}
+      hasHistory={local.histories.length > 0}
+      onDeleteAll={onDeleteAll}
+      deleteError={local.deleteError}
+      onRetryDelete={deleteHistory}
+    />
+  );
+  const refreshControl = <PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />;
+  const history = (
+    <PagedList
+      testID="home-list"
+      data={local.histories}
+      keyExtractor={keyOf}
+      renderItem={renderHistory}
+      rowHeight={HISTORY_ROW_HEIGHT}
+      ListHeaderComponent={
+        panes ? (
+          historyHead
+        ) : (
+          <>
+            {form}
+            {historyHead}
+          </>
+        )
+      }
+      // Only while a page is on its way: a spinner with nothing in flight would never end.
+      ListFooterComponent={
+        local.isScroll && local.isFetchingData ? (
+          <Spinner
+            testID="home-list-more"
+            size="large"
+            color={Colors.brandText}
+            style={styles.footer}
+          />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      pagesLoaded={local.pagesLoaded}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 
   return (
     <ScreenFrame
       ads={ads}
+      beside={panes ? history : undefined}
       header={
         <RefreshHeader
           title={t("app.tab1")}
@@ -194,37 +238,24 @@ export default function Home() {
         />
       }
     >
-      <PagedList
-        testID="home-list"
-        data={local.histories}
-        keyExtractor={keyOf}
-        renderItem={renderHistory}
-        rowHeight={HISTORY_ROW_HEIGHT}
-        ListHeaderComponent={listHeader}
-        // Only while a page is on its way: a spinner with nothing in flight would never end.
-        ListFooterComponent={
-          local.isScroll && local.isFetchingData ? (
-            <Spinner
-              testID="home-list-more"
-              size="large"
-              color={Colors.brand}
-              style={styles.footer}
-            />
-          ) : null
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        pagesLoaded={local.pagesLoaded}
-        refreshControl={<PullToRefresh refreshing={local.onRefresh} onRefresh={onRefresh} />}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      />
+      {panes ? (
+        <ScrollView
+          testID="home-form-pane"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          {form}
+        </ScrollView>
+      ) : (
+        history
+      )}
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ ApplicationStyles, Colors }) => ({
   content: { paddingHorizontal: 20, paddingTop: 10, ...ApplicationStyles.containerAds },
-  card: cardStyle,
+  card: cardStyleOf(Colors),
   footer: { marginVertical: 20 },
-});
+}));

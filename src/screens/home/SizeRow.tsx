@@ -1,14 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { SIZE_SIDES, sizeText, type SideProblem, type SizeSide } from "../../billableWeight";
-import { Chip } from "../../components/buttons";
-import { Image } from "../../components/display";
-import { InputText } from "../../components/inputs";
-import type { KeptBox } from "../../core/storage/keptSizes";
-import { t, tWith, type TxKey } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { SIZE_SIDES, sizeText, type SideProblem, type SizeSide } from "@billableWeight";
+import { Chip } from "@components/buttons";
+import { Image } from "@components/display";
+import { InputText } from "@components/inputs";
+import type { KeptBox } from "@core/storage/keptSizes";
+import { t, tWith, type TxKey } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import type { HomeLocal } from "./types";
 
 const SIDE_LABELS: Record<SizeSide, TxKey> = {
@@ -44,6 +43,8 @@ export const SizeRow = memo(function SizeRow({
   onSide,
   onRecent,
 }: SizeRowProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -120,7 +121,7 @@ export const SizeRow = memo(function SizeRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: { borderBottomWidth: 1, borderBottomColor: Colors.outline },
   toggle: {
     flexDirection: "row",
@@ -138,4 +139,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 12 },
   billing: { ...Fonts.subContent, color: Colors.title, fontWeight: "bold", marginTop: 12 },
   assumed: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
-});
+}));

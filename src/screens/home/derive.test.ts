@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { t } from "@i18n";
 import { readHistoryEntry, readInitPage, readStoredCheck, type OngkirHistory } from "./read";
 import {
   areaFieldName,
@@ -262,9 +262,9 @@ describe("deriveHome: the init answer", () => {
       expect(patch).toEqual({ state: { ...endFetch, ...generalError(), paginate } });
       const after = { ...local, ...patch?.state };
       expect(refresh(after)).not.toBeNull();
-      expect(nextPage(after)?.requests?.[0]?.fields.paginate).toBe(
-        local.onScroll ? local.paginate : 1,
-      );
+      expect(nextPage(after)?.requests?.[0]).toMatchObject({
+        fields: { paginate: local.onScroll ? local.paginate : 1 },
+      });
     },
   );
 
@@ -620,7 +620,10 @@ describe("the box size", () => {
       size: { length: "30", width: "20", height: "30" },
       ...overrides,
     });
-  const sentWeight = (local: HomeLocal) => submit(local).requests?.[0]?.fields.weight;
+  const sentWeight = (local: HomeLocal) => {
+    const request = submit(local).requests?.[0];
+    return request?.operation === "OngkirStore" ? request.fields.weight : undefined;
+  };
 
   it.each([
     ["sends the weight the courier charges", sized(), "3000"],

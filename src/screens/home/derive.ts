@@ -6,20 +6,15 @@ import {
   volumeRuleOf,
   weightToSend,
   type SizeSide,
-} from "../../billableWeight";
-import ServiceConfig from "../../config/ServiceConfig";
-import { idOf, type JsonObject } from "../../json";
-import type { ChosenAreas } from "../../core/storage";
-import {
-  withKeptSize,
-  withRecentSize,
-  type KeptBox,
-  type KeptSize,
-} from "../../core/storage/keptSizes";
-import { t } from "../../i18n";
-import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
-import type { AuthId, OperationRequests } from "../../services/apiTypes";
-import { readDialogs } from "../../services/notices/dialogs";
+} from "@billableWeight";
+import ServiceConfig from "@config/ServiceConfig";
+import { idOf, type JsonObject } from "@json";
+import type { ChosenAreas } from "@core/storage";
+import { withKeptSize, withRecentSize, type KeptBox, type KeptSize } from "@core/storage/keptSizes";
+import { t } from "@i18n";
+import { initialAdsState, readAdsBlock } from "@services/ads/adsBlock";
+import type { AuthId, OperationRequests } from "@services/apiTypes";
+import { readDialogs } from "@services/notices/dialogs";
 import {
   alertTexts,
   asPayload,
@@ -34,10 +29,10 @@ import {
   statusIs,
   statusIsOneOf,
   type MessageTexts,
-} from "../shared/envelope";
-import type { Intent } from "../shared/intents";
-import { deleteAllOutcome } from "../shared/deleteAll";
-import { applyPage, type PageMode } from "../shared/paging";
+} from "@screens/shared/envelope";
+import type { Intent } from "@screens/shared/intents";
+import { deleteAllOutcome } from "@screens/shared/deleteAll";
+import { applyPage, type PageMode } from "@screens/shared/paging";
 import { readInitPage, readStoredCheck } from "./read";
 import type { DeletedHistory, HomeLocal, HomePatch, HomeSliceView } from "./types";
 
@@ -143,7 +138,11 @@ export function refresh(local: HomeLocal): Intent<HomeLocal> | null {
  * form may stand meanwhile on the kept couriers).
  */
 export function homeLoadFailed(local: HomeLocal): boolean {
-  return failedAndIdle(local) && (local.couriers.length === 0 || local.couriersKept);
+  return (
+    local.isLoadingData &&
+    failedAndIdle(local) &&
+    (local.couriers.length === 0 || local.couriersKept)
+  );
 }
 
 /**
@@ -154,6 +153,15 @@ function keptCouriersInstead(local: HomeLocal): HomePatch | null {
   if (!local.isLoadingData || local.isFetchingData || local.error === null) return null;
   if (local.couriers.length > 0 || local.keptCouriers.length === 0) return null;
   return { state: { couriers: local.keptCouriers, couriersKept: true } };
+}
+
+/** "Coba lagi" in place of the form that never arrived: the first load once more. */
+export function askHomeAgain(local: HomeLocal): Intent<HomeLocal> | null {
+  if (!homeLoadFailed(local)) return null;
+  return {
+    requests: askInit({ auth_id: local.auth_id, locale: local.locale }),
+    state: { isFetchingData: true, ...noMessages },
+  };
 }
 
 /** Page 0 again after a check was stored; the user did not ask, so nothing is logged. */

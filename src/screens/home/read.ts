@@ -1,10 +1,10 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
-import type { IdValue, OngkirHistoryEntry, PickerOption } from "../../services/apiTypes";
-import type { OngkirDetailParams } from "../navigation/types";
-import { firstItem } from "../shared/envelope";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
+import type { IdValue, OngkirHistoryEntry, PickerOption, WithIds } from "@services/apiTypes";
+import type { OngkirDetailParams } from "@screens/navigation/types";
+import { firstItem } from "@screens/shared/envelope";
 
 /** A courier of the picker, as the init answer lists it. */
-export type CourierOption = Omit<PickerOption, "id"> & { id: IdValue };
+export type CourierOption = WithIds<PickerOption, "id">;
 
 /** A history entry as the route card shows it, with what opens it again. */
 export type OngkirHistory = Pick<

@@ -1,12 +1,12 @@
-import type { SizeProblems, SizeTexts } from "../../billableWeight";
-import type { OngkirState } from "../../core/slices/ongkir";
-import type { KeptBox, KeptSize } from "../../core/storage/keptSizes";
-import type { AdsState } from "../../services/ads/adsBlock";
-import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
-import type { Dialog } from "../../services/notices/dialogs";
-import type { OngkirDetailParams } from "../navigation/types";
-import type { MessageTexts } from "../shared/envelope";
-import type { Intent } from "../shared/intents";
+import type { SizeProblems, SizeTexts } from "@billableWeight";
+import type { OngkirState } from "@core/slices/ongkir";
+import type { KeptBox, KeptSize } from "@core/storage/keptSizes";
+import type { AdsState } from "@services/ads/adsBlock";
+import type { AuthId, FieldErrors, IdValue } from "@services/apiTypes";
+import type { Dialog } from "@services/notices/dialogs";
+import type { OngkirDetailParams } from "@screens/navigation/types";
+import type { MessageTexts } from "@screens/shared/envelope";
+import type { Intent } from "@screens/shared/intents";
 import type { CourierOption, OngkirHistory } from "./read";
 
 export type HomeLocal = AdsState &

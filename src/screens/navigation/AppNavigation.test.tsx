@@ -4,13 +4,19 @@ import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from "react-na
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { makeTestStore, settle } from "../../../test/store";
-import { createMemoryStorage, StorageKeys, StorageProvider } from "../../core/storage";
-import { t } from "../../i18n";
-import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
-import { localNotificationsRecord } from "../../platform/localNotifications/index.web";
-import { Colors } from "../../theme";
+import { makeTestStore, settle } from "@test/store";
+import { okResult } from "@test/stubApi";
+import { fakeAuthRecord } from "@test/renderScreen";
+import { createMemoryStorage, StorageKeys, StorageProvider } from "@core/storage";
+import { t } from "@i18n";
+import { backgroundTasksRecord } from "@platform/backgroundTask/index.web";
+import { localNotificationsRecord } from "@platform/localNotifications/index.web";
+import { sharedTextRecord } from "@platform/shareIntent/index.web";
+import { themeOf } from "@theme";
 import AppNavigation, { navigationRef } from "./AppNavigation";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -20,7 +26,8 @@ const metrics = {
 async function renderAt(width: number, initial: Record<string, string> = {}) {
   jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
   const storage = createMemoryStorage({ initial });
-  const { store } = makeTestStore({ storage });
+  const test = makeTestStore({ storage });
+  const { store } = test;
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -32,6 +39,7 @@ async function renderAt(width: number, initial: Record<string, string> = {}) {
   );
   // The tab view settles its layout on a timer.
   await act(settle);
+  return test;
 }
 
 afterEach(() => {
@@ -113,6 +121,7 @@ describe("AppNavigation", () => {
       "OngkirDestinationScreen",
       "OngkirDetailScreen",
       "ResiDetailScreen",
+      "ResiPasteScreen",
       "HelpCenterListScreen",
       "HelpCenterDetailScreen",
       "ReportScreen",
@@ -147,5 +156,35 @@ describe("AppNavigation", () => {
     await act(async () => localNotificationsRecord.open(waybill));
     expect(navigationRef.getCurrentRoute()?.name).toBe("ResiDetailScreen");
     expect(navigationRef.getCurrentRoute()?.params).toEqual(waybill);
+  });
+
+  it.each([
+    [
+      "a message with several numbers opens the paste-many sheet with it",
+      { title: "Pesanan", text: "BK1234567890 dan AR123456789012" },
+      "ResiPasteScreen",
+      { text: "Pesanan\nBK1234567890 dan AR123456789012" },
+    ],
+    [
+      "one plain number opens the tracking form with it",
+      { text: "Resi kak: BK1234567890" },
+      "ResiScreen",
+      { resi: "BK1234567890" },
+    ],
+  ])("text shared into the app: %s", async (_case, shared, route, params) => {
+    const { stubApi } = await renderAt(390, { auth: JSON.stringify(fakeAuthRecord()) });
+    await act(async () => sharedTextRecord.arrive(shared));
+    await act(settle);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    if ("text" in params) {
+      expect(screen.getByLabelText(t("paste.text_label"))).toHaveProp("value", params.text);
+    } else {
+      const couriers = okResult({ status_code: 200, items: [{ forms: { couriers: [] } }] });
+      await act(async () => {
+        stubApi.respond("getResiInit", couriers);
+        await settle();
+      });
+      expect(screen.getByTestId("resi-number")).toHaveProp("value", params.resi);
+    }
   });
 });

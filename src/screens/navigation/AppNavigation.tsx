@@ -1,12 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { useDeviceStorage } from "../../core/storage";
-import { t, useLocale } from "../../i18n";
-import { webDocument } from "../../platform/document";
-import { localNotifications } from "../../platform/localNotifications";
-import { startStatusChecks, waybillOpenedBy } from "../resi/statusTask";
+import { useDeviceStorage } from "@core/storage";
+import { t, useLocale } from "@i18n";
+import { webDocument } from "@platform/document";
+import { localNotifications } from "@platform/localNotifications";
+import { useSharedText } from "@platform/shareIntent";
+import { sharedTextDestination, sharedTextOf } from "@screens/resi/sharedText";
+import { startStatusChecks, waybillOpenedBy } from "@screens/resi/statusTask";
 import { documentTitleOf } from "./documentTitle";
 import { guardScreen } from "./guardScreen";
 import { linking } from "./linking";
@@ -28,12 +34,28 @@ const guardedScreens = Object.fromEntries(
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * While a user is signed in: the system checks the saved waybills now and then, and a tap on a
- * status notification opens that waybill's detail, once the navigation is ready for it.
+ * Opens a screen from outside the screens (a notification, a share) at once, or, while the
+ * navigation is not ready yet, once it is (`onReady`).
  */
-function useStatusNotifications(): () => void {
-  const storage = useDeviceStorage();
+function useOpenWhenReady(): { openWhenReady: (open: () => void) => void; onReady: () => void } {
   const waiting = useRef<(() => void) | null>(null);
+  const openWhenReady = useCallback((open: () => void) => {
+    if (navigationRef.isReady()) open();
+    else waiting.current = open;
+  }, []);
+  const onReady = useCallback(() => {
+    waiting.current?.();
+    waiting.current = null;
+  }, []);
+  return { openWhenReady, onReady };
+}
+
+/**
+ * While a user is signed in: the system checks the saved waybills now and then, and a tap on a
+ * status notification opens that waybill's detail.
+ */
+function useStatusNotifications(openWhenReady: (open: () => void) => void): void {
+  const storage = useDeviceStorage();
 
   useEffect(() => {
     void startStatusChecks(storage);
@@ -44,17 +66,33 @@ function useStatusNotifications(): () => void {
       localNotifications.subscribeOpened((data) => {
         const params = waybillOpenedBy(data);
         if (params === null) return;
-        const open = () => navigationRef.navigate("ResiDetailScreen", params);
-        if (navigationRef.isReady()) open();
-        else waiting.current = open;
+        openWhenReady(() => navigationRef.navigate("ResiDetailScreen", params));
       }),
-    [],
+    [openWhenReady],
   );
+}
 
-  return useCallback(() => {
-    waiting.current?.();
-    waiting.current = null;
-  }, []);
+/**
+ * Text shared into the app from another app (on phones; the web's share target is an address):
+ * one plain number opens the tracking form with it, anything else the paste-many sheet.
+ */
+function useSharedIntoApp(openWhenReady: (open: () => void) => void): void {
+  useSharedText((shared) => {
+    const destination = sharedTextDestination(
+      sharedTextOf([shared.title, shared.text, shared.url]),
+    );
+    if (destination === null) return;
+    openWhenReady(() => {
+      if ("form" in destination) {
+        navigationRef.navigate("TabMenu", {
+          screen: "ResiScreen",
+          params: { resi: destination.form },
+        });
+      } else {
+        navigationRef.dispatch(StackActions.push("ResiPasteScreen", { text: destination.paste }));
+      }
+    });
+  });
 }
 
 const documentTitle = {
@@ -72,7 +110,9 @@ type AppNavigationProps = {
  * screen of the address the app was opened with.
  */
 export default function AppNavigation({ initialUrl = null }: AppNavigationProps) {
-  const onReady = useStatusNotifications();
+  const { openWhenReady, onReady } = useOpenWhenReady();
+  useStatusNotifications(openWhenReady);
+  useSharedIntoApp(openWhenReady);
   // Drawn again in a language chosen later, so that the browser's title follows it.
   useLocale();
   // Once the screens are gone (signed out) the page is the app's again.

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { t } from "../../i18n";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { t } from "@i18n";
+import { connectivityRecord } from "@platform/connectivity/index.web";
 import { loadFailedFrame } from "./LoadFailedFrame";
 import { onDemand } from "./onDemand.web";
 import type { ScreenModule } from "./onDemand";

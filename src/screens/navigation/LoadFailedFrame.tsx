@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import type { ComponentType, ReactNode } from "react";
 
-import { HeaderLarge, HeaderStandard } from "../../components/display";
-import { ScreenFrame } from "../shared/ScreenFrame";
+import { HeaderLarge, HeaderStandard } from "@components/display";
+import { ScreenFrame } from "@screens/shared/ScreenFrame";
 import { screenName } from "./documentTitle";
 import type { TabParamList } from "./types";
 

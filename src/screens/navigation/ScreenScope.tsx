@@ -2,8 +2,8 @@ import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { hiddenWhen } from "../../components/shared/accessibility";
-import { webDocument } from "../../platform/document";
+import { hiddenWhen } from "@components/shared/accessibility";
+import { webDocument } from "@platform/document";
 
 type ScreenScopeProps = {
   /** The screen's content is the page's main content. */

@@ -1,14 +1,11 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
-import {
-  SkeletonButton,
-  SkeletonInputText,
-  SkeletonMenuItem,
-} from "../../components/display/Skeletons";
-import { Colors } from "../../theme";
+import { SkeletonButton, SkeletonInputText, SkeletonMenuItem } from "@components/display/Skeletons";
+import { themedStyles } from "@theme";
 
 /** Drawn in place of a screen while its code arrives: the kit's placeholders in a screen's shape. */
 export function ScreenSkeleton() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="screen-skeleton">
       <SkeletonMenuItem color="dynamic" />
@@ -23,7 +20,7 @@ export function ScreenSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   screen: { flex: 1, backgroundColor: Colors.base, paddingTop: 24 },
   body: { paddingHorizontal: 16, gap: 16, paddingBottom: 16 },
-});
+}));

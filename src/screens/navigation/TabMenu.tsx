@@ -1,11 +1,12 @@
 import { BottomTabBar, createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType } from "react";
-import { Platform, View } from "react-native";
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { FeatherIcon, type FeatherGlyph } from "../../components/display";
-import { isDark, isDesktop } from "../../format/Formatters";
-import { t, useLocale } from "../../i18n";
-import { Colors } from "../../theme";
+import { FeatherIcon, type FeatherGlyph } from "@components/display";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { isDesktop } from "@format/Formatters";
+import { t, useLocale } from "@i18n";
+import { Fonts, sized, useTheme } from "@theme";
 import { guardScreen } from "./guardScreen";
 import { routeScreens } from "./screens";
 import { ScreenScope } from "./ScreenScope";
@@ -36,11 +37,22 @@ const tabScreens = Object.fromEntries(
  */
 const backBehavior = Platform.OS === "web" ? "history" : "firstRoute";
 
+/** The width from which the tab bar sets its labels beside the icons. */
+const WIDE_TAB_BAR = 768;
+
 /** The bottom tab menu with the four main screens; the first tab opens first. */
 export default function TabMenu() {
+  const { Colors, dark } = useTheme();
   // The labels are drawn again in a language chosen later.
   useLocale();
-  const look = tabBarAppearance({ desktop: isDesktop(), dark: isDark(), os: Platform.OS }, Colors);
+  const look = tabBarAppearance({ desktop: isDesktop(), dark, os: Platform.OS }, Colors);
+  const { width } = useWindowDimensions();
+  // Beside the icons only where each tab has the room for its label (as the tab bar would choose
+  // on a wide screen); a phone held sideways keeps them under the icons, whole.
+  const beside = width >= WIDE_TAB_BAR;
+  // In a wide browser window the tabs stand under the screens' column.
+  const aside = (width - columnWidthOf(width)) / 2;
+  const barStyle = aside > 0 ? [look.barStyle, { paddingHorizontal: aside }] : look.barStyle;
   return (
     <ScreenScope>
       <Tab.Navigator
@@ -55,19 +67,36 @@ export default function TabMenu() {
           headerShown: false,
           tabBarActiveTintColor: look.activeTintColor,
           tabBarInactiveTintColor: look.inactiveTintColor,
-          tabBarStyle: look.barStyle,
+          tabBarStyle: barStyle,
           tabBarItemStyle: look.itemStyle,
           tabBarIconStyle: look.iconStyle,
           tabBarShowLabel: true,
+          tabBarLabelPosition: beside ? "beside-icon" : "below-icon",
         }}
       >
-        {tabs.map((tab) => (
+        {tabs.map((tab, index) => (
           <Tab.Screen
             key={tab.name}
             name={tab.name}
             component={tabScreens[tab.name]}
             options={{
-              tabBarLabel: tab.label(),
+              // The tab bar's own name for a tab, which it gives only to a label of text.
+              tabBarAccessibilityLabel:
+                Platform.OS === "ios"
+                  ? `${tab.label()}, tab, ${index + 1} of ${tabs.length}`
+                  : undefined,
+              tabBarLabel: ({ color, position }) => (
+                // Sized as the app's texts, and wrapping rather than cut at a large text size.
+                <Text
+                  style={[
+                    labelStyles.label,
+                    position === "beside-icon" ? labelStyles.beside : labelStyles.below,
+                    { color },
+                  ]}
+                >
+                  {tab.label()}
+                </Text>
+              ),
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ color }) => (
                 <FeatherIcon name={tab.glyph} size={look.iconSize} color={color} />
@@ -79,3 +108,9 @@ export default function TabMenu() {
     </ScreenScope>
   );
 }
+
+const labelStyles = StyleSheet.create({
+  label: { ...Fonts.SFProTextMedium, textAlign: "center", backgroundColor: "transparent" },
+  below: { fontSize: sized(10), alignSelf: "stretch" },
+  beside: { fontSize: sized(13), marginStart: 12 },
+});

@@ -1,5 +1,5 @@
-import { isJsonObject, textOf } from "../../json";
-import { t, type TxKey } from "../../i18n";
+import { isJsonObject, textOf } from "@json";
+import { t, type TxKey } from "@i18n";
 import type { RootRouteName } from "./types";
 
 /** What each screen is called for people: the title its header shows. */
@@ -12,6 +12,7 @@ const headingKeys: Record<Exclude<RootRouteName, "TabMenu">, TxKey> = {
   OngkirDestinationScreen: "ongkir.destination",
   OngkirDetailScreen: "ongkir.check",
   ResiDetailScreen: "app.tab2",
+  ResiPasteScreen: "paste.title",
   HelpCenterListScreen: "setting.help_center",
   HelpCenterDetailScreen: "setting.help_center",
   ReportScreen: "setting.send_report",

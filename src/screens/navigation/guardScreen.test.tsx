@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { applyStoredLanguage, t } from "../../i18n";
-import { analyticsRecord } from "../../platform/analytics";
+import { applyStoredLanguage, t } from "@i18n";
+import { analyticsRecord } from "@platform/analytics";
 import AppNavigation, { navigationRef } from "./AppNavigation";
 
 const metrics = {
@@ -17,7 +17,7 @@ const mockMounts: string[] = [];
 jest.mock("./screens", () => {
   const { useEffect } = jest.requireActual<typeof import("react")>("react");
   const { Text } = jest.requireActual<typeof import("react-native")>("react-native");
-  const { t: lookUp } = jest.requireActual<typeof import("../../i18n")>("../../i18n");
+  const { t: lookUp } = jest.requireActual<typeof import("@i18n")>("@i18n");
   const named = (name: string) =>
     function Named() {
       useEffect(() => {

@@ -1,8 +1,8 @@
 import { useIsFocused } from "@react-navigation/native";
 import { useState, type ComponentType } from "react";
 
-import { ErrorBoundary } from "../../components/display/ErrorBoundary";
-import { useLocale } from "../../i18n";
+import { ErrorBoundary } from "@components/display/ErrorBoundary";
+import { useLocale } from "@i18n";
 import { ScreenScope } from "./ScreenScope";
 
 export type GuardOptions = {

@@ -1,8 +1,9 @@
 import type { ConfigContext } from "expo/config";
 
+// eslint-disable-next-line no-restricted-imports -- the native configuration sits at the top, in no room
 import appConfig, { appLinksOf } from "../../../app.config";
 import { getPathFromState, getStateFromPath, idFromPath, linkPrefixes, linking } from "./linking";
-import { isAppPath } from "../../services/appPaths";
+import { isAppPath } from "@services/appPaths";
 import { webAddressOf } from "./webAddress";
 
 const config = linking.config;
@@ -35,6 +36,12 @@ describe("addresses", () => {
       "/resi/4/007123",
       ["TabMenu", "ResiScreen", "ResiDetailScreen"],
       { courier_id: 4, resi: "007123" },
+    ],
+    ["/resi/tempel", ["TabMenu", "ResiScreen", "ResiPasteScreen"], undefined],
+    [
+      "/resi/tempel?title=Pesanan&text=Resi%20BK1234567890%2C%20AR123456789012&url=https%3A%2F%2Fbit.ly%2Fx",
+      ["TabMenu", "ResiScreen", "ResiPasteScreen"],
+      { title: "Pesanan", text: "Resi BK1234567890, AR123456789012", url: "https://bit.ly/x" },
     ],
     ["/bantuan", ["TabMenu", "SettingScreen", "HelpCenterListScreen"], undefined],
     [
@@ -84,6 +91,11 @@ describe("addresses", () => {
     const state = getStateFromPath(path, config) as { routes: Step[] } | undefined;
     const opensScreen = state !== undefined && !screensOf(state).includes("NotFoundScreen");
     expect(isAppPath(path)).toBe(opensScreen);
+  });
+
+  it("leaves the screens as they stand for the link a phone's share extension opens the app with", () => {
+    expect(getStateFromPath("dataUrl=lindamoShareKey", config)).toBeUndefined();
+    expect(getStateFromPath("/dataUrl=lindamoShareKey", config)).toBeUndefined();
   });
 
   it("reads a waybill number with a blank or a slash as the user typed it", () => {

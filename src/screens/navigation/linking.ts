@@ -5,8 +5,8 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { APP_PATHS } from "../../services/appPaths";
+import ServiceConfig from "@config/ServiceConfig";
+import { APP_PATHS } from "@services/appPaths";
 import type { RootStackParamList, TabParamList } from "./types";
 
 /** The scheme that opens the app on phones (the scheme in app.config.ts). */
@@ -44,6 +44,8 @@ const screenPaths: PathConfigMap<RootStackParamList> = {
     parse: ids("origin_id", "destination_id", "courier_id", "weight"),
   },
   ResiDetailScreen: { path: APP_PATHS.ResiDetailScreen, parse: ids("courier_id") },
+  // Where shared text lands: `?text=…` (with `title` and `url`), from the web app's share target.
+  ResiPasteScreen: APP_PATHS.ResiPasteScreen,
   HelpCenterListScreen: APP_PATHS.HelpCenterListScreen,
   HelpCenterDetailScreen: { path: APP_PATHS.HelpCenterDetailScreen, parse: ids("id") },
   ReportScreen: APP_PATHS.ReportScreen,
@@ -63,6 +65,7 @@ const belowByAddress: Record<
   OngkirDestinationScreen: { tab: "HomeScreen" },
   OngkirDetailScreen: { tab: "HomeScreen" },
   ResiDetailScreen: { tab: "ResiScreen" },
+  ResiPasteScreen: { tab: "ResiScreen" },
   HelpCenterListScreen: { tab: "SettingScreen" },
   HelpCenterDetailScreen: { tab: "SettingScreen", list: "HelpCenterListScreen" },
   ReportScreen: { tab: "SettingScreen" },
@@ -73,11 +76,21 @@ const belowByAddress: Record<
 
 type ResultState = ReturnType<typeof stateFromPath>;
 
-/** The screens an address opens: the tab it belongs to below a stacked screen. */
+/**
+ * The link the iOS share extension opens the app with ("lindamo://dataUrl=lindamoShareKey"): no
+ * screen's address, but word that text was shared, which the share adapter reads.
+ */
+const SHARE_EXTENSION_LINK = /^\/?dataUrl=/;
+
+/**
+ * The screens an address opens: the tab it belongs to below a stacked screen. The share
+ * extension's link opens nothing, leaving the screens as they stand.
+ */
 export function getStateFromPath(
   path: string,
   options: Parameters<typeof stateFromPath>[1],
 ): ResultState {
+  if (SHARE_EXTENSION_LINK.test(path)) return undefined;
   const state = stateFromPath(path, options);
   const top = state?.routes.at(-1);
   if (state === undefined || top === undefined || state.routes.length !== 1) return state;

@@ -3,10 +3,10 @@ import { useState } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ErrorBoundary } from "../../components/display/ErrorBoundary";
-import { t } from "../../i18n";
-import { analyticsRecord } from "../../platform/analytics";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { ErrorBoundary } from "@components/display/ErrorBoundary";
+import { t } from "@i18n";
+import { analyticsRecord } from "@platform/analytics";
+import { connectivityRecord } from "@platform/connectivity/index.web";
 import { onDemand } from "./onDemand.web";
 import type { ScreenModule } from "./onDemand";
 

@@ -1,11 +1,11 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons/ButtonBrand";
-import { t } from "../../i18n";
-import { writeCrashLog } from "../../platform/analytics";
-import { Colors, Fonts } from "../../theme";
-import { useAskAgainWhenOnline } from "../shared/askAgain";
+import { ButtonBrand } from "@components/buttons/ButtonBrand";
+import { t } from "@i18n";
+import { writeCrashLog } from "@platform/analytics";
+import { Fonts, themedStyles } from "@theme";
+import { useAskAgainWhenOnline } from "@screens/shared/askAgain";
 import { ScreenSkeleton } from "./ScreenSkeleton";
 import type { LoadFrame, ScreenModule } from "./onDemand";
 
@@ -50,18 +50,24 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
     const Frame = this.props.frame;
-    const message = (
-      <View style={styles.screen} testID="screen-load-error">
-        <Text style={styles.title} accessibilityRole={Frame === undefined ? "header" : undefined}>
-          {t("crash.load_title")}
-        </Text>
-        <Text style={styles.caption}>{t("crash.load_caption")}</Text>
-        <ButtonBrand text={t("crash.retry")} onPress={this.props.onRetry} />
-        <RetryWhenOnline onRetry={this.props.onRetry} />
-      </View>
-    );
+    const message = <LoadFailedMessage framed={Frame !== undefined} onRetry={this.props.onRetry} />;
     return Frame === undefined ? message : <Frame>{message}</Frame>;
   }
+}
+
+/** The failure's title is the screen's heading unless a frame around it has one. */
+function LoadFailedMessage({ framed, onRetry }: { framed: boolean; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="screen-load-error">
+      <Text style={styles.title} accessibilityRole={framed ? undefined : "header"}>
+        {t("crash.load_title")}
+      </Text>
+      <Text style={styles.caption}>{t("crash.load_caption")}</Text>
+      <ButtonBrand text={t("crash.retry")} onPress={onRetry} />
+      <RetryWhenOnline onRetry={onRetry} />
+    </View>
+  );
 }
 
 /**
@@ -110,7 +116,7 @@ export function onDemand<Props extends object>(
   return OnDemand;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   screen: {
     flex: 1,
     justifyContent: "center",
@@ -120,4 +126,4 @@ const styles = StyleSheet.create({
   },
   title: { ...Fonts.title, color: Colors.title, textAlign: "center" },
   caption: { ...Fonts.content, color: Colors.content, textAlign: "center" },
-});
+}));

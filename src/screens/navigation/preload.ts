@@ -6,5 +6,5 @@
  */
 export function preloadSignedInApp(): void {
   import("./AppNavigation").catch(() => undefined);
-  import("../home/HomeScreen").catch(() => undefined);
+  import("@screens/home/HomeScreen").catch(() => undefined);
 }

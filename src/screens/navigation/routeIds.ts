@@ -1,4 +1,4 @@
-import { waybillKey } from "../../core/storage/keptWaybills";
+import { waybillKey } from "@core/storage/keptWaybills";
 import type { StackRoute } from "./screens";
 import type { RootStackParamList } from "./types";
 

@@ -12,69 +12,73 @@ export type StackRoute = Exclude<keyof RootStackParamList, "TabMenu">;
  * could not be fetched keeps its header around the retry.
  */
 export const routeScreens: Record<StackRoute, ComponentType> = {
-  HomeScreen: onDemand("HomeScreen", () => import("../home/HomeScreen"), loadFailedFrame),
+  HomeScreen: onDemand("HomeScreen", () => import("@screens/home/HomeScreen"), loadFailedFrame),
   ResiScreen: onDemand(
     "ResiScreen",
-    () => import("../resi/ResiScreen"),
+    () => import("@screens/resi/ResiScreen"),
     loadFailedFrame,
   ) as ComponentType,
   StatusScreen: onDemand(
     "StatusScreen",
-    () => import("../status/StatusScreen"),
+    () => import("@screens/status/StatusScreen"),
     loadFailedFrame,
   ) as ComponentType,
   SettingScreen: onDemand(
     "SettingScreen",
-    () => import("../setting/SettingScreen"),
+    () => import("@screens/setting/SettingScreen"),
     loadFailedFrame,
   ) as ComponentType,
   OngkirOriginScreen: onDemand(
     "OngkirOriginScreen",
-    () => import("../ongkir/OngkirOriginScreen"),
+    () => import("@screens/ongkir/OngkirOriginScreen"),
     loadFailedFrame,
   ),
   OngkirDestinationScreen: onDemand(
     "OngkirDestinationScreen",
-    () => import("../ongkir/OngkirDestinationScreen"),
+    () => import("@screens/ongkir/OngkirDestinationScreen"),
     loadFailedFrame,
   ),
   OngkirDetailScreen: onDemand(
     "OngkirDetailScreen",
-    () => import("../ongkir/OngkirDetailScreen"),
+    () => import("@screens/ongkir/OngkirDetailScreen"),
     loadFailedFrame,
   ),
   ResiDetailScreen: onDemand(
     "ResiDetailScreen",
-    () => import("../resi/ResiDetailScreen"),
+    () => import("@screens/resi/ResiDetailScreen"),
     loadFailedFrame,
+  ) as ComponentType,
+  ResiPasteScreen: onDemand(
+    "ResiPasteScreen",
+    () => import("@screens/resi/ResiPasteScreen"),
   ) as ComponentType,
   HelpCenterListScreen: onDemand(
     "HelpCenterListScreen",
-    () => import("../help/HelpCenterListScreen"),
+    () => import("@screens/help/HelpCenterListScreen"),
     loadFailedFrame,
   ) as ComponentType,
   HelpCenterDetailScreen: onDemand(
     "HelpCenterDetailScreen",
-    () => import("../help/HelpCenterDetailScreen"),
+    () => import("@screens/help/HelpCenterDetailScreen"),
     loadFailedFrame,
   ) as ComponentType,
   ReportScreen: onDemand(
     "ReportScreen",
-    () => import("../report/ReportScreen"),
+    () => import("@screens/report/ReportScreen"),
     loadFailedFrame,
   ) as ComponentType,
   DeactivateScreen: onDemand(
     "DeactivateScreen",
-    () => import("../report/DeactivateScreen"),
+    () => import("@screens/report/DeactivateScreen"),
     loadFailedFrame,
   ) as ComponentType,
   ChangeProfileScreen: onDemand(
     "ChangeProfileScreen",
-    () => import("../profile/ChangeProfileScreen"),
+    () => import("@screens/profile/ChangeProfileScreen"),
     loadFailedFrame,
   ) as ComponentType,
   NotFoundScreen: onDemand(
     "NotFoundScreen",
-    () => import("../notFound/NotFoundScreen"),
+    () => import("@screens/notFound/NotFoundScreen"),
   ) as ComponentType,
 };

@@ -20,12 +20,18 @@ export type ResiDetailParams = {
   resi: string;
 } & Readonly<Record<string, unknown>>;
 
+/** Text shared into the app, as a share sheet or the web app's share target hands it over. */
+export type ResiPasteParams = { title?: string; text?: string; url?: string } | undefined;
+
+/** The waybill tab opened with a number for its form (one number shared into the app). */
+export type ResiTabParams = { resi?: string } | undefined;
+
 /** The whole page entry of the help-centre list. */
 export type HelpCenterDetailParams = { id: Id; name: string } & Readonly<Record<string, unknown>>;
 
 export type TabParamList = {
   HomeScreen: undefined;
-  ResiScreen: undefined;
+  ResiScreen: ResiTabParams;
   StatusScreen: undefined;
   SettingScreen: undefined;
 };
@@ -33,13 +39,14 @@ export type TabParamList = {
 export type RootStackParamList = {
   TabMenu: NavigatorScreenParams<TabParamList> | undefined;
   HomeScreen: undefined;
-  ResiScreen: undefined;
+  ResiScreen: ResiTabParams;
   StatusScreen: undefined;
   SettingScreen: undefined;
   OngkirOriginScreen: undefined;
   OngkirDestinationScreen: undefined;
   OngkirDetailScreen: OngkirDetailParams;
   ResiDetailScreen: ResiDetailParams;
+  ResiPasteScreen: ResiPasteParams;
   HelpCenterListScreen: undefined;
   HelpCenterDetailScreen: HelpCenterDetailParams;
   ReportScreen: undefined;

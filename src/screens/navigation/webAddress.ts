@@ -1,4 +1,4 @@
-import ServiceConfig from "../../config/ServiceConfig";
+import ServiceConfig from "@config/ServiceConfig";
 import { getPathFromState, linking } from "./linking";
 import type { RootStackParamList } from "./types";
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { t } from "../../i18n";
-import { renderScreen } from "../../../test/renderScreen";
+import { t } from "@i18n";
+import { renderScreen } from "@test/renderScreen";
 
 describe("an address that names no screen", () => {
   it("says the page was not found and leads to the first tab", async () => {

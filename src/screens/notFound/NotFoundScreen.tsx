@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 
-import { HeaderStandard } from "../../components/display";
-import { t } from "../../i18n";
-import { logScreenShown } from "../../platform/analytics";
-import type { StackScreenProps } from "../navigation/types";
-import { NotFoundPanel, ScreenFrame } from "../shared";
+import { HeaderStandard } from "@components/display";
+import { t } from "@i18n";
+import { logScreenShown } from "@platform/analytics";
+import type { StackScreenProps } from "@screens/navigation/types";
+import { NotFoundPanel, ScreenFrame } from "@screens/shared";
 
 /** An address that names no screen of the app: says so, with the way to the first tab. */
 export default function NotFound({ navigation }: StackScreenProps<"NotFoundScreen">) {

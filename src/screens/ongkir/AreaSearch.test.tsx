@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
-import { t } from "../../i18n";
-import { analyticsRecord } from "../../platform/analytics";
+import { answer, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
+import { t } from "@i18n";
+import { analyticsRecord } from "@platform/analytics";
 
 const area = (id: number | string, name: string) => ({ id, name, caption: `${name}, Jawa Barat` });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, Text, View } from "react-native";
 
 import {
   AlertNotFound,
@@ -8,13 +8,19 @@ import {
   LoadFailed,
   Spinner,
   StillWaitingNote,
-} from "../../components/display";
-import { InputSearch } from "../../components/inputs";
-import { multiSetInBackground, useDeviceStorage } from "../../core/storage";
-import { t } from "../../i18n";
-import { logText } from "../../platform/analytics";
-import { Colors, Fonts } from "../../theme";
-import { ScreenFrame, useDerivation, useScreen, useSliceView, useStillWaiting } from "../shared";
+} from "@components/display";
+import { InputSearch } from "@components/inputs";
+import { multiSetInBackground, useDeviceStorage } from "@core/storage";
+import { t } from "@i18n";
+import { logText } from "@platform/analytics";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import {
+  ScreenFrame,
+  useDerivation,
+  useScreen,
+  useSliceView,
+  useStillWaiting,
+} from "@screens/shared";
 import {
   areaSearchFailed,
   choiceEntries,
@@ -32,6 +38,8 @@ const areaKey = (area: AreaOption) => `${typeof area.id}:${String(area.id)}`;
 
 /** Finds an area by keyword and hands the choice back to the cost check through device storage. */
 export function AreaSearch({ config }: { config: AreaScreenConfig }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const ongkir = useSliceView("ongkir", AREA_SLICE_FIELDS);
   const storage = useDeviceStorage();
@@ -76,7 +84,12 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
       </View>
       {local.isLoadingData ? (
         <>
-          <Spinner testID="area-loading" size="large" color={Colors.brand} style={styles.loading} />
+          <Spinner
+            testID="area-loading"
+            size="large"
+            color={Colors.brandText}
+            style={styles.loading}
+          />
           {waiting.slow ? <StillWaitingNote onRetry={waiting.resend} /> : null}
         </>
       ) : (
@@ -118,7 +131,7 @@ export function AreaSearch({ config }: { config: AreaScreenConfig }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   searchCard: { paddingHorizontal: 20, paddingVertical: 10 },
   loading: { marginVertical: 40 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
@@ -126,4 +139,4 @@ const styles = StyleSheet.create({
   row: { backgroundColor: Colors.container, overflow: "hidden" },
   firstRow: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   lastRow: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
-});
+}));

@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { Chip } from "../../components/buttons";
-import { t, tWith } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import type { CourierOption } from "../home/read";
+import { Chip } from "@components/buttons";
+import { t, tWith } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
+import type { CourierOption } from "@screens/home/read";
 import type { CompareView } from "./compare";
 
 export type CompareStatusProps = {
@@ -17,6 +17,7 @@ export type CompareStatusProps = {
  * line with "Coba lagi" for each courier whose answer failed, and the couriers without a service.
  */
 export const CompareStatus = memo(function CompareStatus({ view, onRetry }: CompareStatusProps) {
+  const styles = useStyles();
   if (!view.started) return null;
   return (
     <View testID="compare-status" style={styles.block}>
@@ -50,10 +51,10 @@ export const CompareStatus = memo(function CompareStatus({ view, onRetry }: Comp
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   block: { marginTop: 12, gap: 8 },
   progress: { ...Fonts.subContent, color: Colors.grey },
   failed: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
   failedText: { ...Fonts.subContent, color: Colors.red, flexShrink: 1 },
   empty: { ...Fonts.subContent, color: Colors.grey },
-});
+}));

@@ -1,12 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
-import { Colors, Fonts } from "../../theme";
+import { Fonts, themedStyles } from "@theme";
 
 export type ListAreaProps = { name: string; caption: string; onPress: () => void };
 
 /** One area found by the search: its name over its caption. */
 export const ListArea = memo(function ListArea({ name, caption, onPress }: ListAreaProps) {
+  const styles = useStyles();
   return (
     // Named by its two lines as shown.
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
@@ -16,7 +17,7 @@ export const ListArea = memo(function ListArea({ name, caption, onPress }: ListA
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     paddingVertical: 14,
     paddingHorizontal: 16,
@@ -25,4 +26,4 @@ const styles = StyleSheet.create({
   },
   name: { ...Fonts.content, fontWeight: "bold", color: Colors.title, marginBottom: 4 },
   caption: { ...Fonts.subContent, color: Colors.grey },
-});
+}));

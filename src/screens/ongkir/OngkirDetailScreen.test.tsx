@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { answer, renderScreen } from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
-import { t } from "../../i18n";
+import { answer, renderScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
+import { t } from "@i18n";
 
 const historyEntry = {
   id: 40,

@@ -1,28 +1,28 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { headingProps } from "../../components/shared/accessibility";
-import { useRowsInSightFirst } from "../../components/shared/inSight";
+import { ButtonBrand } from "@components/buttons";
+import { headingProps } from "@components/shared/accessibility";
+import { useRowsInSightFirst } from "@components/shared/inSight";
 import {
   AlertNotFound,
   HeaderStandard,
   LoaderFull,
   LoadFailed,
   StillWaitingNote,
-} from "../../components/display";
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { OngkirCompareActions } from "../../core/ongkirCompare";
-import { useDeviceStorage } from "../../core/storage";
-import { readKeptSizes, sizeOfCheck, type KeptSize } from "../../core/storage/keptSizes";
-import { assumedRuleLine, sizeText, volumeRuleOf } from "../../billableWeight";
-import { logText } from "../../platform/analytics";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
-import { ListOngkir } from "../shared/ListOngkir";
+} from "@components/display";
+import { useAppDispatch, useAppSelector } from "@core/hooks";
+import { OngkirCompareActions } from "@core/ongkirCompare";
+import { useDeviceStorage } from "@core/storage";
+import { readKeptSizes, sizeOfCheck, type KeptSize } from "@core/storage/keptSizes";
+import { assumedRuleLine, sizeText, volumeRuleOf } from "@billableWeight";
+import { logText } from "@platform/analytics";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { Fonts, themedStyles } from "@theme";
+import type { RootStackParamList } from "@screens/navigation/types";
+import { ListOngkir } from "@screens/shared/ListOngkir";
 import {
   failedAndIdle,
   ScreenFrame,
@@ -30,8 +30,8 @@ import {
   useScreen,
   useSliceView,
   useStillWaiting,
-} from "../shared";
-import type { CourierOption } from "../home/read";
+} from "@screens/shared";
+import type { CourierOption } from "@screens/home/read";
 import {
   canCompare,
   compareRetry,
@@ -41,7 +41,7 @@ import {
   nextCompareRun,
 } from "./compare";
 import { CompareStatus } from "./CompareStatus";
-import { useNow } from "../shared/useNow";
+import { useNow } from "@screens/shared/useNow";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import { ONGKIR_ITEM_HEIGHT, OngkirItem } from "./OngkirItem";
 import { RouteWeights } from "./RouteWeights";
@@ -56,6 +56,7 @@ const ORDERS: readonly { order: ServiceOrder; label: () => string }[] = [
 
 /** What one cost check found: the route, and each of the courier's services with its price. */
 export default function OngkirDetailScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "OngkirDetailScreen">>();
   const ongkir = useSliceView("ongkir", DETAIL_SLICE_FIELDS);
@@ -224,12 +225,13 @@ function assumedOf(courier: string | null, size: KeptSize): string | null {
   return assumedRuleLine(courier, { rule, documented: volumeRuleOf(courier).documented });
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ ApplicationStyles, Colors }) => ({
   content: { paddingHorizontal: 20, paddingTop: 10, ...ApplicationStyles.containerAds },
   card: { backgroundColor: Colors.container, borderRadius: 8, overflow: "hidden" },
   listHead: { marginTop: 20, marginBottom: 10 },
   listTitle: { ...Fonts.subContent, fontWeight: "bold", color: Colors.grey },
-  orders: { flexDirection: "row", marginBottom: 12, marginHorizontal: -4 },
+  // The three share a row, and stand on rows of their own once their labels outgrow it.
+  orders: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 12 },
   compare: { marginTop: 12 },
-  order: { flex: 1, marginHorizontal: 4 },
-});
+  order: { flexGrow: 1 },
+}));

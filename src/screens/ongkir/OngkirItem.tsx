@@ -1,11 +1,11 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { skippedOffscreen } from "../../components/shared/offscreen";
-import { ReadOnce } from "../../components/shared/ReadOnce";
-import { getLocale, t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Image } from "@components/display";
+import { skippedOffscreen } from "@components/shared/offscreen";
+import { ReadOnce } from "@components/shared/ReadOnce";
+import { getLocale, t } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 import { arrivalDates, arrivalOf } from "./arrival";
 
 export type OngkirItemProps = {
@@ -41,6 +41,7 @@ export const OngkirItem = memo(function OngkirItem({
   photo,
   now,
 }: OngkirItemProps) {
+  const styles = useStyles();
   const arrival = arrivalTexts(duration, now);
   const label = [`${courier} ${service}`, duration, arrival?.dates, arrival?.note, price]
     .filter(Boolean)
@@ -80,7 +81,7 @@ export const ONGKIR_ITEM_HEIGHT = 76 + 2 * 16 + 1;
 // logo and the lines beside it (five with the arrival dates).
 const offscreenRow = skippedOffscreen(96);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   duration: { fontWeight: "bold" },
   arrival: { ...Fonts.subContent, color: Colors.content, marginTop: 2 },
   holiday: { color: Colors.warning },
-  price: { ...Fonts.label, fontWeight: "bold", color: Colors.brand, marginTop: 6 },
-});
+  price: { ...Fonts.label, fontWeight: "bold", color: Colors.brandText, marginTop: 6 },
+}));

@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { billingOf, weightsLine, whyText } from "../../billableWeight";
-import type { KeptSize } from "../../core/storage/keptSizes";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { billingOf, weightsLine, whyText } from "@billableWeight";
+import type { KeptSize } from "@core/storage/keptSizes";
+import { t } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 
 export type RouteWeightsProps = {
   size: KeptSize;
@@ -24,6 +24,7 @@ export const RouteWeights = memo(function RouteWeights({
   whyOpen,
   onWhy,
 }: RouteWeightsProps) {
+  const styles = useStyles();
   if (size.real === size.weight) return null;
   const rule = { divisor: size.divisor, toleranceGrams: size.tolerance };
   const { volumeHundredths } = billingOf(size.box, size.real, rule);
@@ -56,10 +57,10 @@ export const RouteWeights = memo(function RouteWeights({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   block: { paddingHorizontal: 16, paddingBottom: 16 },
   line: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
   weights: { ...Fonts.subContent, color: Colors.title, fontWeight: "bold", flexShrink: 1 },
-  why: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold" },
+  why: { ...Fonts.subContent, color: Colors.brandText, fontWeight: "bold" },
   whyText: { ...Fonts.subContent, color: Colors.grey, marginTop: 8 },
-});
+}));

@@ -1,6 +1,6 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { StorageKeys, type StoragePair } from "../../core/storage";
-import type { AuthId, OperationRequests } from "../../services/apiTypes";
+import ServiceConfig from "@config/ServiceConfig";
+import { StorageKeys, type StoragePair } from "@core/storage";
+import type { AuthId, OperationRequests } from "@services/apiTypes";
 import {
   answerFailed,
   asPayload,
@@ -9,8 +9,8 @@ import {
   failureText,
   generalErrorText,
   isPresent,
-} from "../shared/envelope";
-import type { Intent } from "../shared/intents";
+} from "@screens/shared/envelope";
+import type { Intent } from "@screens/shared/intents";
 import { readAreas, type AreaOption } from "./read";
 import type { AreaLocal, AreaScreenConfig, AreaSliceView } from "./types";
 

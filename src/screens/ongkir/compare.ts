@@ -2,8 +2,8 @@ import {
   OngkirCompareActions,
   type CompareAction,
   type OngkirCompareState,
-} from "../../core/ongkirCompare";
-import type { CourierOption } from "../home/read";
+} from "@core/ongkirCompare";
+import type { CourierOption } from "@screens/home/read";
 import { detailFields } from "./detailDerive";
 import { readResult, type OngkirService } from "./read";
 import type { DetailLocal } from "./types";

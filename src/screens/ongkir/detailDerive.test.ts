@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { t } from "@i18n";
 import type { OngkirService } from "./read";
 import { deriveDetail, detailRequest, initialDetailLocal, orderServices } from "./detailDerive";
 import type { DetailSliceView, ServiceOrder } from "./types";

@@ -1,7 +1,7 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { initialAdsState, readAdsBlock } from "../../services/ads/adsBlock";
-import type { AuthId, OperationRequests } from "../../services/apiTypes";
-import type { OngkirDetailParams } from "../navigation/types";
+import ServiceConfig from "@config/ServiceConfig";
+import { initialAdsState, readAdsBlock } from "@services/ads/adsBlock";
+import type { AuthId, OperationRequests } from "@services/apiTypes";
+import type { OngkirDetailParams } from "@screens/navigation/types";
 import {
   answerFailed,
   asPayload,
@@ -10,9 +10,9 @@ import {
   firstItem,
   generalError,
   isPresent,
-} from "../shared/envelope";
-import type { Intent } from "../shared/intents";
-import { readInitPage } from "../home/read";
+} from "@screens/shared/envelope";
+import type { Intent } from "@screens/shared/intents";
+import { readInitPage } from "@screens/home/read";
 import { readResult, type OngkirService } from "./read";
 import type { DetailLocal, DetailSliceView, ServiceOrder } from "./types";
 

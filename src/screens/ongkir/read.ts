@@ -1,11 +1,11 @@
-import { idOf, listOf, textOf, type JsonObject } from "../../json";
-import type { Area, IdValue, OngkirService, OperationAnswers } from "../../services/apiTypes";
-import { firstItem } from "../shared/envelope";
+import { idOf, listOf, textOf, type JsonObject } from "@json";
+import type { Area, OngkirService, OperationAnswers, WithIds } from "@services/apiTypes";
+import { firstItem } from "@screens/shared/envelope";
 
 type DetailItem = NonNullable<OperationAnswers["lindamo/ongkir/detail"]["items"]>[number];
 
 /** An area found by the search; its id is kept as the backend sent it. */
-export type AreaOption = Omit<Area, "id"> & { id: IdValue };
+export type AreaOption = WithIds<Area, "id">;
 
 export type { OngkirService };
 

@@ -1,10 +1,10 @@
-import type { OngkirState } from "../../core/slices/ongkir";
-import type { TxKey } from "../../i18n";
-import type { AdsState } from "../../services/ads/adsBlock";
-import type { KeptSize } from "../../core/storage/keptSizes";
-import type { AuthId } from "../../services/apiTypes";
-import type { CourierOption } from "../home/read";
-import type { OngkirDetailParams } from "../navigation/types";
+import type { OngkirState } from "@core/slices/ongkir";
+import type { TxKey } from "@i18n";
+import type { AdsState } from "@services/ads/adsBlock";
+import type { KeptSize } from "@core/storage/keptSizes";
+import type { AuthId } from "@services/apiTypes";
+import type { CourierOption } from "@screens/home/read";
+import type { OngkirDetailParams } from "@screens/navigation/types";
 import type { AreaOption, OngkirService } from "./read";
 
 // ---- Area search -------------------------------------------------------------------------------

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
 
-import { t } from "../../i18n";
-import { imagePickerRecord } from "../../platform/imagePicker/index.web";
-import {
-  answer,
-  fakeAuthRecord,
-  renderScreen,
-  type RenderedScreen,
-} from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { t } from "@i18n";
+import { imagePickerRecord } from "@platform/imagePicker/index.web";
+import { answer, fakeAuthRecord, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));

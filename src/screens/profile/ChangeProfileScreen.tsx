@@ -1,6 +1,6 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
-import { ButtonApple, ButtonBrand, ButtonFacebook, ButtonGoogle } from "../../components/buttons";
+import { ButtonApple, ButtonBrand, ButtonFacebook, ButtonGoogle } from "@components/buttons";
 import {
   AlertError,
   HeaderStandard,
@@ -10,14 +10,13 @@ import {
   SkeletonInputText,
   SkeletonMenuItem,
   StillWaitingNote,
-} from "../../components/display";
-import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
-import { isDark } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { logText } from "../../platform/analytics";
-import { imagePicker } from "../../platform/imagePicker";
-import { Colors } from "../../theme";
-import type { StackScreenProps } from "../navigation/types";
+} from "@components/display";
+import { setItemInBackground, StorageKeys, useDeviceStorage } from "@core/storage";
+import { t } from "@i18n";
+import { logText } from "@platform/analytics";
+import { imagePicker } from "@platform/imagePicker";
+import { themedStyles, useTheme } from "@theme";
+import type { StackScreenProps } from "@screens/navigation/types";
 import {
   KeyboardScroll,
   Messages,
@@ -27,7 +26,7 @@ import {
   useSliceView,
   useStillWaiting,
   UserPhoto,
-} from "../shared";
+} from "@screens/shared";
 import {
   derivePhotoAnswer,
   deriveProfile,
@@ -41,10 +40,8 @@ import { uploadProfilePhoto } from "./photoUpload";
 import { ProfileFields } from "./ProfileFields";
 import { PROFILE_FIELDS, type ProfileLocal, type ProfileSlice } from "./types";
 
-const skeletonColour = () => (isDark() ? "dark" : "light");
-
 function ProviderBadge({ provider }: { provider: ProfileLocal["provider"] }) {
-  const appearance = isDark() ? "dark" : "light";
+  const { scheme: appearance } = useTheme();
   if (provider === "apple") return <ButtonApple mode="light" label={t("social.connect_apple")} />;
   if (provider === "facebook") {
     return <ButtonFacebook mode={appearance} label={t("social.connect_facebook")} />;
@@ -56,22 +53,25 @@ function ProviderBadge({ provider }: { provider: ProfileLocal["provider"] }) {
 }
 
 function ProfileSkeleton() {
+  const { scheme: skeletonColour } = useTheme();
+  const styles = useStyles();
   return (
     <View testID="profile-skeleton">
-      <SkeletonButton color={skeletonColour()} />
+      <SkeletonButton color={skeletonColour} />
       <View style={styles.skeletonCard}>
-        <SkeletonMenuItem color={skeletonColour()} />
+        <SkeletonMenuItem color={skeletonColour} />
       </View>
       {[0, 1, 2, 3, 4, 5].map((row) => (
-        <SkeletonInputText key={row} color={skeletonColour()} />
+        <SkeletonInputText key={row} color={skeletonColour} />
       ))}
-      <SkeletonButton color={skeletonColour()} />
+      <SkeletonButton color={skeletonColour} />
     </View>
   );
 }
 
 /** Shows the account's provider, replaces its photo and edits its profile. */
 export default function ChangeProfile({ navigation }: StackScreenProps<"ChangeProfileScreen">) {
+  const styles = useStyles();
   const storage = useDeviceStorage();
   const slice: ProfileSlice = useSliceView("profile", PROFILE_FIELDS);
   const { local, update, latest, send } = useScreen(initialProfileLocal, {
@@ -166,7 +166,7 @@ export default function ChangeProfile({ navigation }: StackScreenProps<"ChangePr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { padding: 20, paddingBottom: 40 },
   badge: { marginBottom: 16 },
   photoCard: {
@@ -180,4 +180,4 @@ const styles = StyleSheet.create({
   photoButton: { width: "80%", paddingRight: 12 },
   photoBox: { width: "20%", alignItems: "flex-end" },
   skeletonCard: { height: 40 + 32, marginVertical: 16, justifyContent: "center" },
-});
+}));

@@ -1,8 +1,8 @@
 import { StyleSheet } from "react-native";
 
-import { InputDate, InputText } from "../../components/inputs";
-import { SelectModal, type OptionId } from "../../components/pickers";
-import { t, type TxKey } from "../../i18n";
+import { InputDate, InputText } from "@components/inputs";
+import { SelectModal, type OptionId } from "@components/pickers";
+import { t, type TxKey } from "@i18n";
 import type { ProfileLocal } from "./types";
 
 const typePlaceholder = (label: TxKey) => `${t("app.type")} ${t(label).toLowerCase()}`;

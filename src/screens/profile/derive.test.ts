@@ -1,5 +1,5 @@
-import { t } from "../../i18n";
-import type { ApiResult } from "../../services/api";
+import { t } from "@i18n";
+import type { ApiResult } from "@services/api";
 import { deriveProfile, derivePhotoAnswer, initialProfileLocal, profileLoadFailed } from "./derive";
 import type { PhotoPatch, ProfileLocal, ProfilePatch, ProfileSlice } from "./types";
 

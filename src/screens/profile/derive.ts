@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../json";
-import ServiceConfig from "../../config/ServiceConfig";
-import type { ApiResult } from "../../services/api";
+import type { JsonObject } from "@json";
+import ServiceConfig from "@config/ServiceConfig";
+import type { ApiResult } from "@services/api";
 import {
   alertTexts,
   answerFailed,
@@ -18,7 +18,7 @@ import {
   statusIs,
   statusIsOneOf,
   type Intent,
-} from "../shared";
+} from "@screens/shared";
 import { photoErrorsOf, readProfileForm } from "./read";
 import type { PhotoPatch, ProfileLocal, ProfilePatch, ProfileSlice } from "./types";
 

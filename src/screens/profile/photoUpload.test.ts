@@ -5,7 +5,7 @@ import busboy from "busboy";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { commonRequestFields } from "../../services/api";
+import { commonRequestFields } from "@services/api";
 import { fileNameOf, uploadProfilePhoto } from "./photoUpload";
 
 type Part =

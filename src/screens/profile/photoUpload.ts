@@ -1,6 +1,6 @@
-import { commonRequestFields, uploadForm, type ApiResult } from "../../services/api";
-import type { CommonRequestFields, IdValue } from "../../services/apiTypes";
-import type { PickedImage } from "../../platform/imagePicker";
+import { commonRequestFields, uploadForm, type ApiResult } from "@services/api";
+import type { CommonRequestFields, IdValue } from "@services/apiTypes";
+import type { PickedImage } from "@platform/imagePicker";
 
 /** The app fields the upload carries, in their order; no mode or environment. */
 const UPLOAD_APP_FIELDS = [

@@ -1,20 +1,14 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
-import type { IdValue, Provider } from "../../services/apiTypes";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
+import type { PickerOption, ProfileUser, Provider, WithIds } from "@services/apiTypes";
 
 /** A picker entry as the form draws it. */
-export type ProfileOption = { id: IdValue; name: string; checked: boolean };
+export type ProfileOption = WithIds<PickerOption, "id">;
 
-export type ProfileForm = {
-  sexes: ProfileOption[];
-  countries: ProfileOption[];
-  email: string | null;
-  name: string | null;
-  username: string | null;
-  photo: string | null;
-  country_id: IdValue | null;
-  sex_id: IdValue | null;
-  date_birth: string | null;
-  provider: Provider | null;
+type ReadUser = WithIds<ProfileUser, "country_id" | "sex_id">;
+
+/** The user's fields, each null when the answer has none to show. */
+export type ProfileForm = { sexes: ProfileOption[]; countries: ProfileOption[] } & {
+  [Field in keyof ReadUser]: ReadUser[Field] | null;
 };
 
 const textOrNull = (value: unknown): string | null => {

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../json";
-import type { AuthId, FieldErrors, IdValue, Provider } from "../../services/apiTypes";
-import type { Intent } from "../shared";
+import type { JsonObject } from "@json";
+import type { AuthId, FieldErrors, IdValue, Provider } from "@services/apiTypes";
+import type { Intent } from "@screens/shared";
 import type { ProfileOption } from "./read";
 
 export type ProfileLocal = {

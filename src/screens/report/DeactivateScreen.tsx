@@ -1,4 +1,4 @@
-import type { StackScreenProps } from "../navigation/types";
+import type { StackScreenProps } from "@screens/navigation/types";
 import { FeedbackForm } from "./FeedbackForm";
 import type { FeedbackConfig } from "./types";
 

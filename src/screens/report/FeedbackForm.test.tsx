@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { subscribeRestart } from "../../platform/restart";
-import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { t } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { subscribeRestart } from "@platform/restart";
+import { answer, fakeAuthRecord, renderScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 async function submit(label: string) {
   await fireEvent.press(screen.getByText(label));
@@ -121,9 +123,20 @@ describe("the account deletion screen", () => {
     expect(restarts).not.toHaveBeenCalled();
   });
 
-  it("signs out only when the confirmation of a deletion is pressed", async () => {
+  it("signs out only when the confirmation of a deletion is pressed, and forgets the account's notes at once", async () => {
     const kept = { locale: "id", apple: '{"provider":"apple"}', auth_notif: "push-1" };
-    const rendered = await renderScreen("DeactivateScreen", undefined, { storage: kept });
+    const own = accountKeyOf(fakeAuthRecord());
+    const other = accountKeyOf({ provider: "google", email: "budi@example.com" });
+    const notes = {
+      [StorageKeys.resiNames]: JSON.stringify([
+        [own, [["1:BK1234567890", "Sepatu"]]],
+        [other, [["1:BK1234567890", "Kaos"]]],
+      ]),
+      [StorageKeys.resiArchive]: JSON.stringify([[own, { archived: [["1:BK1", 5]] }]]),
+    };
+    const rendered = await renderScreen("DeactivateScreen", undefined, {
+      storage: { ...kept, ...notes },
+    });
     await fireEvent.changeText(usernameBox(), "sari");
     await submit(t("deactivate.submit"));
     await answer(() =>
@@ -142,6 +155,12 @@ describe("the account deletion screen", () => {
     });
     expect(rendered.memory.snapshot().auth).toBe(JSON.stringify(fakeAuthRecord()));
     expect(restarts).not.toHaveBeenCalled();
+    // The backend has deleted the account: its names and archive are gone, another account's stay.
+    await act(settle);
+    expect(rendered.memory.snapshot()[StorageKeys.resiArchive]).toBeUndefined();
+    expect(JSON.parse(rendered.memory.snapshot()[StorageKeys.resiNames] ?? "[]")).toEqual([
+      [other, [["1:BK1234567890", "Kaos"]]],
+    ]);
 
     await act(async () => {
       confirmation?.buttons[0]?.onPress?.();

@@ -2,16 +2,18 @@ import { useMemo, useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
 import { shallowEqual } from "react-redux";
 
-import { ButtonBrand } from "../../components/buttons";
-import { HeaderStandard, LoaderButton, StillWaitingNote } from "../../components/display";
-import { HtmlView, type HtmlTagStyles } from "../../components/html";
-import { InputTextarea } from "../../components/inputs";
-import { useAppSelector } from "../../core/hooks";
-import { useDeviceStorage } from "../../core/storage";
-import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { logText } from "../../platform/analytics";
-import { Colors, Fonts } from "../../theme";
+import { ButtonBrand } from "@components/buttons";
+import { HeaderStandard, LoaderButton, StillWaitingNote } from "@components/display";
+import { HtmlView, type HtmlTagStyles } from "@components/html";
+import { InputTextarea } from "@components/inputs";
+import { useAppSelector } from "@core/hooks";
+import { AuthStorage, useDeviceStorage, type KeyValueStorage } from "@core/storage";
+import { accountKeyOf, forgetWaybillNotes } from "@core/storage/waybillNotes";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { showAlert } from "@platform/alert";
+import { logText } from "@platform/analytics";
+import { Fonts, sized } from "@theme";
 import {
   endSession,
   KeyboardScroll,
@@ -20,23 +22,29 @@ import {
   useDerivation,
   useScreen,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import { deriveFeedback, initialFeedbackLocal, submitFeedback } from "./derive";
 import type { FeedbackConfig, FeedbackLocal, FeedbackPatch, FeedbackSlice } from "./types";
 
+// The text's colour is the page's, which HtmlView sets.
 const captionStyles: HtmlTagStyles = {
   p: {
     ...Fonts.content,
     fontWeight: "normal",
-    lineHeight: 24,
-    color: Colors.content,
+    lineHeight: sized(24),
     marginTop: 0,
     marginBottom: 20,
   },
-  b: { ...Fonts.content, fontWeight: "bold", lineHeight: 24, color: Colors.content },
+  b: { ...Fonts.content, fontWeight: "bold", lineHeight: sized(24) },
 };
 
 const PADDING = 20;
+
+/** Removes the signed-in account's names and archive of its saved waybills. Never rejects. */
+async function forgetAccountNotes(storage: KeyValueStorage): Promise<void> {
+  const account = accountKeyOf(await AuthStorage.getAuthData(storage));
+  if (account !== null) await forgetWaybillNotes(storage, account);
+}
 
 type FeedbackFormProps = { config: FeedbackConfig; onBack: () => void };
 
@@ -49,7 +57,8 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
     shown: config.pageText,
     crashLog: false,
   });
-  const [width] = useState(() => Dimensions.get("window").width);
+  // As wide as the screen when it opens; in a wide browser window, as the column.
+  const [width] = useState(() => columnWidthOf(Dimensions.get("window").width));
 
   const derive = useMemo(
     () => (current: FeedbackLocal, answer: FeedbackSlice) =>
@@ -60,10 +69,12 @@ export function FeedbackForm({ config, onBack }: FeedbackFormProps) {
     send(patch);
     if (patch.stored) logText(`${config.submitText} Success`);
     if (patch.confirmDeletion !== undefined) {
+      // The account is gone: what the device kept of it across sign-outs goes at once.
+      const forgotten = forgetAccountNotes(storage);
       showAlert(
         "",
         patch.confirmDeletion,
-        [{ text: t("alert.ok"), onPress: () => void endSession(storage) }],
+        [{ text: t("alert.ok"), onPress: () => void forgotten.then(() => endSession(storage)) }],
         { cancelable: false },
       );
     }

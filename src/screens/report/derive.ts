@@ -1,4 +1,4 @@
-import ServiceConfig from "../../config/ServiceConfig";
+import ServiceConfig from "@config/ServiceConfig";
 import {
   alertTexts,
   asPayload,
@@ -11,7 +11,7 @@ import {
   statusIs,
   statusIsOneOf,
   type Intent,
-} from "../shared";
+} from "@screens/shared";
 import type { FeedbackConfig, FeedbackLocal, FeedbackPatch, FeedbackSlice } from "./types";
 
 export const initialFeedbackLocal: FeedbackLocal = {

@@ -1,7 +1,7 @@
-import type { RootState } from "../../core/store";
-import type { TxKey } from "../../i18n";
-import type { AuthId, FieldErrors } from "../../services/apiTypes";
-import type { Intent, ScreenRequest } from "../shared";
+import type { RootState } from "@core/store";
+import type { TxKey } from "@i18n";
+import type { AuthId, FieldErrors } from "@services/apiTypes";
+import type { Intent, ScreenRequest } from "@screens/shared";
 
 export type FeedbackLocal = {
   auth_id: AuthId | null;

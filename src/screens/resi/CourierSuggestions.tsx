@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Chip } from "../../components/buttons";
-import { t } from "../../i18n";
+import { Chip } from "@components/buttons";
+import { t } from "@i18n";
 import type { CourierChips } from "./derive";
 import type { CourierOption } from "./read";
 

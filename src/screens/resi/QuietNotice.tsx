@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { FeatherIcon } from "../../components/display";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { ButtonBrand } from "@components/buttons";
+import { FeatherIcon } from "@components/display";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { quietText } from "./quietText";
 
 /** A parcel without news for days: what to do next, and the way to its courier's status. */
@@ -14,6 +14,8 @@ export function QuietNotice({
   days: number;
   onCourierStatus: () => void;
 }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <View testID="resi-quiet" style={styles.card} accessibilityLiveRegion="polite">
       <View style={styles.head}>
@@ -28,7 +30,7 @@ export function QuietNotice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   card: {
     backgroundColor: Colors.container,
     borderRadius: 8,
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", marginBottom: 6 },
   title: { ...Fonts.content, fontWeight: "bold", color: Colors.warning, marginLeft: 8, flex: 1 },
   advice: { ...Fonts.subContent, color: Colors.content, marginBottom: 12 },
-});
+}));

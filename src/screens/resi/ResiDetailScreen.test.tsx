@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { StorageKeys } from "../../core/storage";
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { clipboardRecord } from "../../platform/clipboard/index.web";
-import { shareRecord } from "../../platform/share/index.web";
-import { answer, renderScreen } from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import ServiceConfig from "@config/ServiceConfig";
+import { StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { t, tWith } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { clipboardRecord } from "@platform/clipboard/index.web";
+import { shareRecord } from "@platform/share/index.web";
+import { answer, fakeAuthRecord, renderScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const params = {
   title: "Bintang Kirim",
@@ -149,13 +150,14 @@ describe("waybill detail", () => {
     expect(alertRecord.shown.map((alert) => alert.title)).toEqual([t("resi.clipboard_title")]);
   });
 
-  it("carries the result's address in the shared text when the web app has one", async () => {
+  it("shares the result's address as the link it is about when the web app has one", async () => {
     jest.replaceProperty(ServiceConfig, "WEB_URL", "https://lindamo.example");
     await openDetail();
     await press(screen.getByRole("button", { name: t("tracking.share") }));
-    expect(shareRecord.shared.at(-1)?.message.split("\n").at(-1)).toBe(
-      "https://lindamo.example/resi/1/BK1234567890",
-    );
+    const address = "https://lindamo.example/resi/1/BK1234567890";
+    expect(shareRecord.shared.at(-1)?.url).toBe(address);
+    // Copied where the browser has no share sheet: the text, then the address.
+    expect(clipboardRecord.copied.at(-1)?.split("\n").at(-1)).toBe(address);
   });
 
   it("reads as it shows: one screen title, section headings, the logo by its courier, no glyphs", async () => {
@@ -474,5 +476,47 @@ describe("where the shipment stands", () => {
     expect(screen.getByRole("button", { name: "Arti Gateway" })).toBeExpanded();
     await press(term);
     expect(screen.queryByTestId("glossary-explanation")).toBeNull();
+  });
+});
+
+describe("the user's own name and archive of a saved waybill", () => {
+  const own = accountKeyOf(fakeAuthRecord());
+  const deliveredShipment = {
+    ...shipment,
+    status_favorite: 1,
+    resi_status: "Terkirim",
+    manifests: [{ key: "btk-2", description: "Paket diterima oleh Sari", datetime: "" }],
+  };
+  const nameBox = () => screen.getByLabelText(t("label.title"));
+
+  it("names it, up to 40 characters, and keeps the name for the account", async () => {
+    const rendered = await openDetail({ ...shipment, status_favorite: 1 });
+    // Not delivered yet: nothing to archive.
+    expect(screen.queryByTestId("resi-archive")).toBeNull();
+    await fireEvent.changeText(nameBox(), "  Sepatu   untuk Bu Rina ");
+    expect(screen.getByText(tWith("label.count", { count: 25, limit: 40 }))).toBeTruthy();
+    await press(screen.getByTestId("resi-name-save"));
+    expect(JSON.parse(rendered.memory.snapshot()[StorageKeys.resiNames] ?? "[]")).toEqual([
+      [own, [["1:BK1234567890", "Sepatu untuk Bu Rina"]]],
+    ]);
+    expect(nameBox()).toHaveProp("value", "Sepatu untuk Bu Rina");
+    expect(screen.getByText(t("label.saved"))).toBeTruthy();
+    expect(screen.queryByTestId("resi-name-save")).toBeNull();
+    expect(nameBox()).toHaveProp("maxLength", 40);
+  });
+
+  it("archives it once delivered, says it is no longer checked, and brings it back", async () => {
+    const rendered = await openDetail(deliveredShipment);
+    await press(screen.getByTestId("resi-archive"));
+    expect(screen.getByText(t("archive.archived"))).toBeTruthy();
+    const archived = JSON.parse(rendered.memory.snapshot()[StorageKeys.resiArchive] ?? "[]");
+    expect(archived[0][1].archived.map(([key]: [string]) => key)).toEqual(["1:BK1234567890"]);
+    await press(screen.getByTestId("resi-restore"));
+    expect(screen.getByTestId("resi-archive")).toBeTruthy();
+  });
+
+  it("offers neither for a waybill that is not saved", async () => {
+    await openDetail({ ...deliveredShipment, status_favorite: 0 });
+    expect(screen.queryByTestId("resi-notes")).toBeNull();
   });
 });

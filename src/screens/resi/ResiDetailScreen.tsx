@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -10,14 +10,16 @@ import {
   LoaderFull,
   LoadFailed,
   StillWaitingNote,
-} from "../../components/display";
-import { readKeptDetail, useDeviceStorage } from "../../core/storage";
-import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { clipboard } from "../../platform/clipboard";
-import { shareSheet } from "../../platform/share";
-import { useScreenAds } from "../../services/ads";
-import type { RootStackParamList } from "../navigation/types";
+} from "@components/display";
+import { useWindowLayout } from "@components/shared/wideWindow";
+import { readKeptDetail, useDeviceStorage, waybillKey } from "@core/storage";
+import { t } from "@i18n";
+import { showAlert } from "@platform/alert";
+import { clipboard } from "@platform/clipboard";
+import { shareSheet } from "@platform/share";
+import { logText } from "@platform/analytics";
+import { useScreenAds } from "@services/ads";
+import type { RootStackParamList } from "@screens/navigation/types";
 import {
   failureText,
   ScreenFrame,
@@ -26,8 +28,8 @@ import {
   useScreen,
   useSliceView,
   useStillWaiting,
-} from "../shared";
-import { useNow } from "../shared/useNow";
+} from "@screens/shared";
+import { useNow } from "@screens/shared/useNow";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -36,9 +38,13 @@ import {
   toggleFavorite,
 } from "./detailDerive";
 import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
+import { SavedListPane, useSavedList } from "./SavedListPane";
 import { Shipment } from "./Shipment";
+import { shipmentStanding } from "./standing";
+import { useWaybillNotes } from "./useWaybillNotes";
+import { WaybillNotesCard } from "./WaybillNotesCard";
 import { shareTextOf } from "./timeline";
-import { webAddressOf } from "../navigation/webAddress";
+import { webAddressOf } from "@screens/navigation/webAddress";
 import { DETAIL_FIELDS, type DetailPatch } from "./types";
 
 function confirmCopied() {
@@ -61,6 +67,8 @@ export default function ResiDetailScreen() {
   });
   const { local, update, latest, send } = screen;
   const storage = useDeviceStorage();
+  const notes = useWaybillNotes();
+  const key = waybillKey(local.courier_id, local.resi);
 
   // What the device kept of this waybill stands in when the request fails.
   useFirstShow(() => {
@@ -93,6 +101,12 @@ export default function ResiDetailScreen() {
 
   const retry = () => send(loadResiDetail(latest.current));
 
+  // In a window wide enough, the waybill tab's saved list stands beside the detail.
+  const panes = useWindowLayout() === "panes";
+  const savedList = useSavedList();
+  const { courier_id, resi } = params;
+  const opened = useMemo(() => ({ courier_id, resi }), [courier_id, resi]);
+
   const onFavorite = () => send(toggleFavorite(latest.current));
 
   const onCopy = () => {
@@ -113,7 +127,8 @@ export default function ResiDetailScreen() {
     void shareSheet
       .share({
         title: `${current.title} ${current.resi}`.trim(),
-        message: shareTextOf(current, address),
+        message: shareTextOf(current),
+        ...(address === null ? {} : { url: address }),
       })
       .then((outcome) => {
         if (outcome === "copied") confirmCopied();
@@ -165,6 +180,25 @@ export default function ResiDetailScreen() {
           }
           onCourierStatus={() => navigation.popTo("TabMenu", { screen: "StatusScreen" })}
           now={now}
+          notesCard={
+            local.status_favorite === 1 ? (
+              <WaybillNotesCard
+                name={notes.names.get(key) ?? ""}
+                onSaveName={(typed) => {
+                  logText("Cek Resi Named");
+                  return notes.name(key, typed);
+                }}
+                delivered={shipmentStanding(local, now).stage === "delivered"}
+                archived={notes.archive.archived.has(key)}
+                onArchive={(archive) => {
+                  void notes.changeArchive(
+                    archive ? { archive: [key], at: Date.now() } : { restore: [key] },
+                  );
+                  logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
+                }}
+              />
+            ) : null
+          }
         />
       </>
     );
@@ -173,6 +207,12 @@ export default function ResiDetailScreen() {
   return (
     <ScreenFrame
       ads={ads}
+      beside={
+        savedList !== null && panes ? (
+          <SavedListPane testID="resi-list-beside" model={savedList} opened={opened} />
+        ) : undefined
+      }
+      besideAt="start"
       header={
         <HeaderStandard
           title={local.title}

@@ -1,19 +1,20 @@
 import { memo, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
+import { ButtonBrand } from "@components/buttons";
 import {
   FeatherIcon,
+  LoadFailed,
   LoaderButton,
   SkeletonButton,
   SkeletonInputText,
-} from "../../components/display";
-import { InputText } from "../../components/inputs";
-import { SelectModal, type OptionId } from "../../components/pickers";
-import { t } from "../../i18n";
-import { clipboard } from "../../platform/clipboard";
-import { Colors } from "../../theme";
-import { Messages } from "../shared/Messages";
+} from "@components/display";
+import { InputText } from "@components/inputs";
+import { SelectModal, type OptionId } from "@components/pickers";
+import { t } from "@i18n";
+import { clipboard } from "@platform/clipboard";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { Messages } from "@screens/shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
 import { pastedResi, type CourierChips } from "./derive";
 import type { CourierOption } from "./read";
@@ -21,8 +22,19 @@ import type { ResiLocal } from "./types";
 
 export type ResiFormProps = Pick<
   ResiLocal,
-  "isLoadingForm" | "couriers" | "resi" | "errors" | "submitForm" | "success" | "warning" | "error"
+  | "isLoadingForm"
+  | "isFetchingForm"
+  | "formError"
+  | "couriers"
+  | "resi"
+  | "errors"
+  | "submitForm"
+  | "success"
+  | "warning"
+  | "error"
 > & {
+  /** Asks for the form again after it could not be loaded. */
+  onRetryForm: () => void;
   update: (patch: Partial<ResiLocal>) => void;
   onTrack: () => void;
   /** The couriers the number fits, offered under the field to choose or to switch to. */
@@ -33,6 +45,10 @@ export type ResiFormProps = Pick<
   onScan: () => void;
   /** Drawn under the track button's loader, such as a note that its answer is long in coming. */
   submitNote?: ReactNode;
+  /** Drawn under the form's placeholders, such as a note that its answer is long in coming. */
+  formNote?: ReactNode;
+  /** Opens the sheet that tracks every number of a pasted text. */
+  onPasteMany: () => void;
 };
 
 /**
@@ -41,6 +57,9 @@ export type ResiFormProps = Pick<
  */
 export const ResiForm = memo(function ResiForm({
   isLoadingForm,
+  isFetchingForm,
+  formError,
+  onRetryForm,
   couriers,
   resi,
   errors,
@@ -55,7 +74,12 @@ export const ResiForm = memo(function ResiForm({
   canScan,
   onScan,
   submitNote,
+  formNote,
+  onPasteMany,
 }: ResiFormProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
+  const cards = useCardStyles();
   const numberPlaceholder = `${t("app.type")} ${t("resi.number").toLowerCase()}`;
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
   const onPaste = () => {
@@ -65,12 +89,15 @@ export const ResiForm = memo(function ResiForm({
     });
   };
   return (
-    <View style={cardStyle}>
-      {isLoadingForm ? (
+    <View style={cards.card}>
+      {isLoadingForm && formError !== null && !isFetchingForm ? (
+        <LoadFailed testID="resi-form-failed" text={formError} onRetry={onRetryForm} />
+      ) : isLoadingForm ? (
         <View testID="resi-form-loading">
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonInputText color="dynamic" type="light" />
           <SkeletonButton color="dynamic" />
+          {formNote}
         </View>
       ) : (
         <View>
@@ -118,6 +145,15 @@ export const ResiForm = memo(function ResiForm({
           ) : (
             <ButtonBrand testID="resi-submit" text={t("resi.submit")} onPress={onTrack} />
           )}
+          <Pressable
+            testID="resi-paste-many"
+            accessibilityRole="button"
+            onPress={onPasteMany}
+            style={styles.pasteMany}
+          >
+            <FeatherIcon name="list" size={16} color={Colors.brandText} />
+            <Text style={styles.pasteManyText}>{t("paste.open")}</Text>
+          </Pressable>
         </View>
       )}
       {success || warning || error ? (
@@ -139,6 +175,8 @@ function NumberAction({
   label: string;
   onPress: () => void;
 }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -153,18 +191,33 @@ function NumberAction({
 }
 
 /** The waybill tab's cards: the form and the empty-list notice. */
-export const cardStyle = {
-  backgroundColor: Colors.container,
-  borderRadius: 8,
-  marginHorizontal: 20,
-  marginVertical: 10,
-  padding: 16,
-} as const;
+export const useCardStyles = themedStyles(({ Colors }) => ({
+  card: {
+    backgroundColor: Colors.container,
+    borderRadius: 8,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    padding: 16,
+  },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   divider: { height: 1, backgroundColor: Colors.outline, marginVertical: 4 },
   numberRow: { flexDirection: "row", alignItems: "center" },
   numberInput: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 14 },
   messages: { marginTop: 12 },
-});
+  pasteMany: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingTop: 14,
+    paddingBottom: 2,
+  },
+  pasteManyText: {
+    ...Fonts.subContent,
+    color: Colors.brandText,
+    fontWeight: "bold",
+    marginLeft: 6,
+  },
+}));

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import ExpoCameraManager from "expo-camera/build/ExpoCameraManager";
 import { Linking } from "react-native";
 
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { answer, renderScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { okResult } from "../../../test/stubApi";
+import { t } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { answer, renderScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { okResult } from "@test/stubApi";
 
 // The phone's scanner on expo-camera, whose native module and view jest-expo mocks.
-jest.mock("../../platform/scanner", () => jest.requireActual("../../platform/scanner/index"));
+jest.mock("@platform/scanner", () => jest.requireActual("@platform/scanner/index"));
 
 const cameraModule = jest.mocked(ExpoCameraManager);
 const permission = (granted: boolean) => ({

@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import ExpoClipboard from "expo-clipboard/build/ExpoClipboard";
 
-import { StorageKeys } from "../../core/storage";
-import { t } from "../../i18n";
-import { alertRecord } from "../../platform/alert/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { subscribeRestart } from "../../platform/restart";
-import { scannerRecord } from "../../platform/scanner/index.web";
-import { laidOut as laidOutList } from "../../../test/listEvents";
-import { answer, renderScreen, type RenderedScreen } from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { ResiManyActions } from "@core/resiMany";
+import { StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { t, tWith } from "@i18n";
+import { alertRecord } from "@platform/alert/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { subscribeRestart } from "@platform/restart";
+import { scannerRecord } from "@platform/scanner/index.web";
+import { laidOut as laidOutList } from "@test/listEvents";
+import { answer, fakeAuthRecord, renderScreen, type RenderedScreen } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const couriers = [
   { id: 1, name: "Bintang Kirim", checked: false },
@@ -248,11 +250,36 @@ describe("waybill tab", () => {
     expect(screen.getByText("AR000000000002")).toBeTruthy();
   });
 
+  it("ends a form that could not be loaded in its error with a retry that asks for the form alone", async () => {
+    const { stubApi } = await renderScreen("ResiScreen");
+    await answer(() => stubApi.respond("getResiList", listAnswer(waybill(1, "BK0000000001"))));
+    await answer(() => stubApi.respond("getResiInit", okResult({ status_code: 203 })));
+    const failed = () => within(screen.getByTestId("resi-form-failed"));
+    expect(failed().getByText(t("app.error_500"))).toBeTruthy();
+    expect(screen.queryByTestId("resi-form-loading")).toBeNull();
+    expect(screen.getByText("BK0000000001")).toBeTruthy();
+
+    await press(failed().getByRole("button", { name: t("tracking.try_again") }));
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+    expect(stubApi.callsOf("getResiList")).toHaveLength(1);
+    expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
+    await answer(() => stubApi.respond("getResiInit", failedResult("timeout")));
+    expect(failed().getByText(t("app.error_network"))).toBeTruthy();
+
+    await act(async () => connectivityRecord.goOnline());
+    expect(stubApi.callsOf("getResiInit")).toHaveLength(3);
+    await answer(() => stubApi.respond("getResiInit", initAnswer));
+    expect(screen.queryByTestId("resi-form-failed")).toBeNull();
+    expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+  });
+
   it("after a failed list and a failed form, a refresh asks for both again", async () => {
     const { stubApi } = await renderScreen("ResiScreen");
     await answer(() => stubApi.respond("getResiInit", failedResult()));
     await answer(() => stubApi.respond("getResiList", failedResult("server", 500)));
-    expect(screen.getByTestId("resi-form-loading")).toBeTruthy();
+    expect(screen.getByTestId("resi-form-failed")).toHaveTextContent(t("app.error_network"), {
+      exact: false,
+    });
     expect(screen.getByText(t("app.error_500"))).toBeTruthy();
     // A list that failed to load is not an empty list.
     expect(emptyNotice()).toBeNull();
@@ -649,6 +676,18 @@ describe("what the waybill tab remembers", () => {
       expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
     });
 
+    it("offers to ask for a form long in coming again, beside its placeholders", async () => {
+      const { stubApi } = await renderScreen("ResiScreen");
+      await answer(() => stubApi.respond("getResiList", listAnswer(waybill(1, "BK1"))));
+      await act(async () => jest.advanceTimersByTime(15_000));
+      const note = within(screen.getByTestId("form-still-waiting"));
+      await press(note.getByRole("button", { name: t("tracking.try_again") }));
+      expect(stubApi.callsOf("getResiInit")).toHaveLength(2);
+      await answer(() => stubApi.callsOf("getResiInit")[1]?.respond(initAnswer));
+      expect(screen.getByText(t("resi.submit"))).toBeTruthy();
+      expect(screen.queryByTestId("form-still-waiting")).toBeNull();
+    });
+
     it("offers to send a tracking long in coming again, beside the button's loader", async () => {
       const { stubApi } = await openWithList();
       await press(screen.getByText(t("resi.submit")));
@@ -763,5 +802,160 @@ describe("saved waybills by stage", () => {
     expect(shownNumbers()).toEqual([]);
     expect(screen.getByText(t("filter.empty"))).toBeTruthy();
     expect(screen.queryByText(t("favorite.notavailable_title"))).toBeNull();
+  });
+});
+
+describe("names and the archive of saved waybills", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const NOW = Date.parse("2027-01-10T12:00:00+07:00");
+  const DAY = 24 * 3_600_000;
+  const own = accountKeyOf(fakeAuthRecord());
+  const other = accountKeyOf({ provider: "google", email: "budi@example.com" });
+  const delivered = {
+    ...waybill(1, "BK0000000001", "Bintang Kirim", "Terkirim"),
+    manifest: "Paket diterima oleh Sari",
+  };
+  const onItsWay = { ...waybill(2, "BK0000000002"), manifest: "Paket tiba di pusat sortir MEDAN" };
+  const names = JSON.stringify([
+    [own, [["1:BK0000000001", "Sepatu untuk Bu Rina"]]],
+    [other, [["1:BK0000000002", "Kaos Budi"]]],
+  ]);
+  const shownNumbers = () => screen.queryAllByText(/^BK\d{10}$/).map((node) => node.props.children);
+  const rowAction = (name: string) => screen.getByRole("button", { name });
+
+  async function openNamed(storage: Record<string, string> = {}, ...rows: unknown[]) {
+    jest.spyOn(Date, "now").mockReturnValue(NOW);
+    const rendered = await renderScreen("ResiScreen", undefined, {
+      storage: { [StorageKeys.resiNames]: names, ...storage },
+    });
+    await answer(() => rendered.stubApi.respond("getResiInit", initAnswer));
+    await answer(() =>
+      rendered.stubApi.respond(
+        "getResiList",
+        listAnswer(...(rows.length > 0 ? rows : [delivered, onItsWay])),
+      ),
+    );
+    return rendered;
+  }
+
+  it("shows the account's own names on the rows, never another account's, and finds rows by name", async () => {
+    const { stubApi } = await openNamed();
+    expect(screen.getByTestId("resi-label")).toHaveTextContent("Sepatu untuk Bu Rina");
+    expect(screen.queryByText("Kaos Budi")).toBeNull();
+
+    // The backend knows nothing of the name; the loaded row it names is found all the same.
+    await fireEvent.changeText(searchBox()!, "bu rína");
+    await answer(() =>
+      stubApi.respond("postResiSearch", okResult({ status_code: 200, items: [] })),
+    );
+    expect(shownNumbers()).toEqual(["BK0000000001"]);
+    await fireEvent.changeText(searchBox()!, "medan");
+    await answer(() =>
+      stubApi.respond("postResiSearch", okResult({ status_code: 200, items: [onItsWay] })),
+    );
+    expect(shownNumbers()).toEqual(["BK0000000002"]);
+  });
+
+  it("archives a delivered waybill from its row into Arsip, one press away, and brings it back", async () => {
+    const rendered = await openNamed();
+    // Only the delivered one may be archived.
+    expect(screen.getAllByTestId("resi-row-action")).toHaveLength(1);
+    await press(rowAction(tWith("archive.archive_named", { name: "Sepatu untuk Bu Rina" })));
+    expect(shownNumbers()).toEqual(["BK0000000002"]);
+    expect(within(screen.getByTestId("filter-archive")).getByText(/\d+$/)).toHaveTextContent(
+      `${t("filter.archive")} 1`,
+    );
+    expect(within(screen.getByTestId("filter-all")).getByText(/\d+$/)).toHaveTextContent(
+      `${t("filter.all")} 1`,
+    );
+    const stored = JSON.parse(rendered.memory.snapshot()[StorageKeys.resiArchive] ?? "[]");
+    expect(stored).toEqual([[own, { archived: [["1:BK0000000001", NOW]], declined: [] }]]);
+
+    await press(screen.getByTestId("filter-archive"));
+    expect(shownNumbers()).toEqual(["BK0000000001"]);
+    await press(rowAction(tWith("archive.restore_named", { name: "Sepatu untuk Bu Rina" })));
+    expect(shownNumbers()).toEqual([]);
+    await press(screen.getByTestId("filter-all"));
+    expect(shownNumbers()).toEqual(["BK0000000001", "BK0000000002"]);
+  });
+
+  it.each([
+    ["accepted, archives them", true, { archived: [["1:BK0000000001", NOW]], declined: [] }],
+    ["declined, offers them no more", false, { archived: [], declined: ["1:BK0000000001"] }],
+  ])("offers to archive what was delivered 14 days ago; %s", async (_case, accepted, record) => {
+    // Delivered 15 days ago, as the line book tells; the other delivered only yesterday.
+    const lines = JSON.stringify([
+      ["1:BK0000000001", delivered.manifest, NOW - 15 * DAY, "", 0],
+      ["1:BK0000000003", "Paket diterima oleh Budi", NOW - DAY, "", 0],
+    ]);
+    const recent = {
+      ...delivered,
+      id: 3,
+      name: "BK0000000003",
+      manifest: "Paket diterima oleh Budi",
+    };
+    const rendered = await openNamed(
+      { [StorageKeys.resiLines]: lines },
+      delivered,
+      recent,
+      onItsWay,
+    );
+    const offer = screen.getByTestId("archive-offer");
+    expect(offer).toHaveTextContent(tWith("archive.offer", { count: 1 }), { exact: false });
+    await press(within(offer).getByText(t(accepted ? "archive.offer_yes" : "archive.offer_no")));
+    expect(screen.queryByTestId("archive-offer")).toBeNull();
+    const stored = JSON.parse(rendered.memory.snapshot()[StorageKeys.resiArchive] ?? "[]");
+    expect(stored).toEqual([[own, record]]);
+    expect(shownNumbers()).toEqual(
+      accepted
+        ? ["BK0000000003", "BK0000000002"]
+        : ["BK0000000001", "BK0000000003", "BK0000000002"],
+    );
+  });
+
+  it("forgets the names and the archive once every saved waybill is deleted", async () => {
+    const rendered = await openNamed({
+      [StorageKeys.resiArchive]: JSON.stringify([[own, { archived: [["1:BK0000000009", 1]] }]]),
+    });
+    await press(screen.getByText(t("search.delete_all").toUpperCase()));
+    await act(async () => alertRecord.shown.at(-1)?.buttons[1]?.onPress?.());
+    await answer(() =>
+      rendered.stubApi.respond("postResiDelete", okResult({ status_code: 200, items: [] })),
+    );
+    expect(rendered.memory.snapshot()[StorageKeys.resiArchive]).toBeUndefined();
+    expect(JSON.parse(rendered.memory.snapshot()[StorageKeys.resiNames] ?? "[]")).toEqual([
+      [other, [["1:BK0000000002", "Kaos Budi"]]],
+    ]);
+  });
+
+  it("loads the list again on coming back after waybills were saved many at once", async () => {
+    const rendered = await openNamed();
+    const asked = listFields(rendered).length;
+    await press(screen.getByTestId("resi-paste-many"));
+    expect(rendered.currentRoute()).toBe("ResiPasteScreen");
+    await act(async () => {
+      rendered.store.dispatch(
+        ResiManyActions.resiManyRequest("paste-test", [
+          {
+            key: "1:BK0000000005",
+            step: "save",
+            fields: { auth_id: "a-77", resi_id: 5, favorite: 1 },
+          },
+        ]),
+      );
+      await settle();
+    });
+    await answer(() =>
+      rendered.stubApi.respond(
+        "postResiFavorite",
+        okResult({ status_code: 200, items: [{ status_favorite: 1 }] }),
+      ),
+    );
+    await act(() => rendered.navigation.goBack());
+    await act(settle);
+    expect(listFields(rendered).slice(asked)).toEqual([
+      { paginate: 0, auth_id: "a-77", locale: "id", refresh: true },
+    ]);
   });
 });

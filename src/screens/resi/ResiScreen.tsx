@@ -1,22 +1,19 @@
-import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
-import { PagedList, Spinner, StillWaitingNote } from "../../components/display";
-import {
-  readKeptFirstPage,
-  readLatestLines,
-  readStatuses,
-  useDeviceStorage,
-} from "../../core/storage";
-import { afterPaint } from "../../components/shared/afterPaint";
-import { readLearnedShapes, saveLearnedShapes } from "../../core/storage/learnedShapes";
-import { courierSuggester } from "../../courierSuggestion";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { ApplicationStyles, Colors } from "../../theme";
-import type { RootStackParamList } from "../navigation/types";
+import { Spinner, StillWaitingNote } from "@components/display";
+import { useWindowLayout } from "@components/shared/wideWindow";
+import { readKeptFirstPage, readLatestLines, readStatuses, useDeviceStorage } from "@core/storage";
+import { afterPaint } from "@components/shared/afterPaint";
+import { readLearnedShapes, saveLearnedShapes } from "@core/storage/learnedShapes";
+import { courierSuggester } from "@courierSuggestion";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { useTheme } from "@theme";
+import type { RootStackParamList, TabParamList } from "@screens/navigation/types";
 import {
   AWAY_FOR_FRESH_LIST_MS,
   confirmDeleteAll,
@@ -32,10 +29,11 @@ import {
   useSliceView,
   useStableHandler,
   useStillWaiting,
-} from "../shared";
-import { useNow } from "../shared/useNow";
+} from "@screens/shared";
+import { useNow } from "@screens/shared/useNow";
 import {
   askResiAgain,
+  askResiForm,
   chooseSuggestedCourier,
   courierChips,
   deleteAllResi,
@@ -52,28 +50,45 @@ import {
   startResi,
   trackResi,
 } from "./derive";
-import { withListedLines } from "../../tracking/latestLines";
+import { withListedLines } from "@tracking/latestLines";
 import { listedLinesOf, noteListedLines, readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
-import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
-import { ListHeaderContext, ResiListHeader, SavedWaybillRow, waybillKey } from "./ResiList";
+import { SavedWaybillRow } from "./ResiList";
+import {
+  PickWaybillNote,
+  SavedListPane,
+  showSavedList,
+  type SavedListModel,
+} from "./SavedListPane";
 import { filterCounts, shownUnder, type SavedFilter } from "./savedFilter";
 import { waybillStanding } from "./standing";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
 import { useWaybillScan } from "./useWaybillScan";
+import { useWaybillNotes } from "./useWaybillNotes";
+import { archiveOfferOf, withNamedMatches } from "./notes";
+import { useAppStore } from "@core/hooks";
+import { logText } from "@platform/analytics";
 
 /** The waybill tab: the tracking form above the list of saved waybills. */
 export default function Resi() {
+  const { Colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const tab = useNavigation<BottomTabNavigationProp<TabParamList, "ResiScreen">>();
+  const { params } = useRoute<RouteProp<TabParamList, "ResiScreen">>();
   const storage = useDeviceStorage();
   const slice = useSliceView("resi", RESI_TAB_FIELDS);
-  const screen = useScreen(initialResiLocal, {
-    shown: "Cek Resi Page",
-    ready: (_start, local) => startResi(local),
-    askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
-  });
+  const store = useAppStore();
+  const screen = useScreen(
+    () => ({ ...initialResiLocal, savesFollowed: store.getState().resiMany.saves }),
+    {
+      shown: "Cek Resi Page",
+      ready: (_start, local) => startResi(local),
+      askAgain: { failed: resiLoadFailed, intent: (local) => askResiAgain(local, slice) },
+    },
+  );
   const { local, update, latest, send } = screen;
+  const notes = useWaybillNotes();
 
   // The first page kept from an earlier showing stands in when the list cannot be loaded.
   useFirstShow(() => {
@@ -119,8 +134,9 @@ export default function Resi() {
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
       if (patch.signOut) void endSession(storage);
       if (saveShapes !== undefined) afterPaint(() => saveLearnedShapes(storage, saveShapes));
+      if (patch.forgetNotes) notes.forget();
     },
-    [send, update, navigation, storage],
+    [send, update, navigation, storage, notes],
   );
   useDerivation(screen, slice, deriveResi, apply);
   const ads = useScreenAds(screen);
@@ -128,6 +144,7 @@ export default function Resi() {
   // A first page or a tracking long in coming: a note with a retry, and the kept page meanwhile.
   const listWaiting = useStillWaiting("ResiList", firstPageAwaited(local));
   const trackWaiting = useStillWaiting("ResiStore", local.submitForm);
+  const formWaiting = useStillWaiting("ResiInit", local.isLoadingForm && local.isFetchingForm);
   useEffect(() => {
     const patch = listWaiting.slow ? keptPageWhileWaiting(latest.current) : null;
     if (patch !== null) apply(patch);
@@ -135,6 +152,13 @@ export default function Resi() {
   const listNote = useMemo(
     () => (listWaiting.slow ? <StillWaitingNote onRetry={listWaiting.resend} /> : null),
     [listWaiting.slow, listWaiting.resend],
+  );
+  const formNote = useMemo(
+    () =>
+      formWaiting.slow ? (
+        <StillWaitingNote testID="form-still-waiting" onRetry={formWaiting.resend} />
+      ) : null,
+    [formWaiting.slow, formWaiting.resend],
   );
   const submitNote = useMemo(
     () =>
@@ -149,6 +173,13 @@ export default function Resi() {
     void readLearnedShapes(storage).then((stored) => apply(shapesRead(latest.current, stored)));
   });
   const { canScan, onScan, scannerView } = useWaybillScan((number) => update({ resi: number }));
+  // One number shared into the app fills the form, once.
+  const sharedNumber = params?.resi;
+  useEffect(() => {
+    if (sharedNumber === undefined || sharedNumber === "") return;
+    update({ resi: sharedNumber });
+    tab.setParams({ resi: undefined });
+  }, [sharedNumber, update, tab]);
 
   const suggest = useMemo(
     () => courierSuggester(local.couriers, local.learnedShapes ?? []),
@@ -163,9 +194,12 @@ export default function Resi() {
     update(chooseSuggestedCourier(latest.current, courier)),
   );
 
-  const onReturn = useStableHandler(() => send(returnToResi(latest.current, slice)));
+  const onReturn = useStableHandler(() =>
+    send(returnToResi(latest.current, slice, store.getState().resiMany.saves)),
+  );
   useFocusEffect(onReturn);
   const askAgain = useStableHandler(() => send(askResiAgain(latest.current, slice)));
+  const askForm = useStableHandler(() => send(askResiForm(latest.current, slice)));
   useOnReturnAfter(AWAY_FOR_FRESH_LIST_MS, askAgain);
 
   const onRefresh = useStableHandler(() => send(refreshResi(latest.current, slice)));
@@ -177,52 +211,73 @@ export default function Resi() {
     confirmDeleteAll(t("resi.alert_title"), t("resi.alert_message"), deleteAll),
   );
 
-  const openWaybill = useCallback(
-    (waybill: Waybill) => {
-      navigation.navigate("ResiDetailScreen", {
-        title: waybill.courier,
-        subtitle: waybill.caption,
-        courier_id: waybill.courier_id,
-        resi: waybill.name,
-      });
-    },
-    [navigation],
-  );
-
   const changed = useMemo(
     () => changedStatusKeys(local.favorites, local.seen),
     [local.favorites, local.seen],
   );
+  // A search shows the backend's matches and the loaded waybills named by the keyword.
+  const found = useMemo(
+    () => withNamedMatches(local.favorites, local.listed, notes.names, local.keyword),
+    [local.favorites, local.listed, notes.names, local.keyword],
+  );
   const standings = useMemo(
-    () => new Map(local.favorites.map((item) => [item, waybillStanding(item, local.lines, now)])),
-    [local.favorites, local.lines, now],
+    () => new Map(found.map((item) => [item, waybillStanding(item, local.lines, now)])),
+    [found, local.lines, now],
   );
-  const counts = useMemo(() => filterCounts([...standings.values()]), [standings]);
-  const shown = useMemo(
+  const filtered = useMemo(
     () =>
-      local.filter === "all"
-        ? local.favorites
-        : local.favorites.filter((item) => {
-            const standing = standings.get(item);
-            return standing !== undefined && shownUnder(local.filter, standing);
-          }),
-    [local.favorites, local.filter, standings],
+      found.map((item) => ({
+        item,
+        standing: standings.get(item) ?? waybillStanding(item, new Map(), now),
+        archived: notes.archive.archived.has(keyOfWaybill(item)),
+      })),
+    [found, standings, notes.archive, now],
   );
-  const rowMarks = useMemo(() => ({ changed, standings }), [changed, standings]);
+  const counts = useMemo(() => filterCounts(filtered), [filtered]);
+  const shown = useMemo(
+    () => filtered.filter((row) => shownUnder(local.filter, row)).map((row) => row.item),
+    [filtered, local.filter],
+  );
+  const offered = useMemo(
+    () => archiveOfferOf(local.favorites, standings, local.lines, notes.archive, now),
+    [local.favorites, standings, local.lines, notes.archive, now],
+  );
+  const onArchiveOffer = useStableHandler((accepted: boolean) => {
+    void notes.changeArchive(
+      accepted ? { archive: offered, at: Date.now() } : { decline: offered },
+    );
+    logText(accepted ? "Cek Resi Archive Offered" : "Cek Resi Archive Declined");
+  });
+  const onArchive = useCallback(
+    (waybill: Waybill, archive: boolean) => {
+      const key = keyOfWaybill(waybill);
+      void notes.changeArchive(archive ? { archive: [key], at: Date.now() } : { restore: [key] });
+      logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
+    },
+    [notes],
+  );
+  const rowMarks = useMemo(
+    () => ({ changed, standings, names: notes.names, archive: notes.archive }),
+    [changed, standings, notes.names, notes.archive],
+  );
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
-  const renderWaybill = useCallback(
-    ({ item }: { item: Waybill }) => {
+  const onPasteMany = useStableHandler(() => navigation.navigate("ResiPasteScreen"));
+  const renderRow = useCallback(
+    (item: Waybill, opened: boolean) => {
       const standing = standings.get(item) ?? waybillStanding(item, new Map(), now);
       return (
         <SavedWaybillRow
           waybill={item}
           isNew={changed.has(keyOfWaybill(item))}
           standing={standing}
-          onOpen={openWaybill}
+          label={notes.names.get(keyOfWaybill(item))}
+          archived={notes.archive.archived.has(keyOfWaybill(item))}
+          onArchive={onArchive}
+          opened={opened}
         />
       );
     },
-    [openWaybill, changed, standings, now],
+    [changed, standings, now, notes.names, notes.archive, onArchive],
   );
 
   const headerInputs = useMemo(
@@ -233,9 +288,11 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       onRetry: askAgain,
+      onRetryForm: askForm,
       // A failed request says why; an answer that failed says the general error.
       listError: failureText(slice.problemResiList),
       listNote: local.shownAt !== null ? listNote : null,
+      formNote,
       submitNote,
       onRetryDelete: deleteAll,
       suggestions,
@@ -245,6 +302,9 @@ export default function Resi() {
       filterCounts: counts,
       shownCount: shown.length,
       onFilter,
+      onPasteMany,
+      archiveOffer: offered.length,
+      onArchiveOffer,
     }),
     [
       local,
@@ -253,8 +313,10 @@ export default function Resi() {
       onDeleteAll,
       onSearch,
       askAgain,
+      askForm,
       slice.problemResiList,
       listNote,
+      formNote,
       submitNote,
       deleteAll,
       suggestions,
@@ -264,6 +326,9 @@ export default function Resi() {
       counts,
       shown.length,
       onFilter,
+      onPasteMany,
+      offered.length,
+      onArchiveOffer,
     ],
   );
 
@@ -274,11 +339,16 @@ export default function Resi() {
     () =>
       showsFooter ? (
         <>
-          <Spinner testID="resi-list-more" size="large" color={Colors.brand} style={styles.more} />
+          <Spinner
+            testID="resi-list-more"
+            size="large"
+            color={Colors.brandText}
+            style={styles.more}
+          />
           {footerNote}
         </>
       ) : null,
-    [showsFooter, footerNote],
+    [showsFooter, footerNote, Colors.brandText],
   );
 
   const largeHeader = useMemo(
@@ -297,27 +367,40 @@ export default function Resi() {
     [local.onRefresh, onRefresh],
   );
 
+  const model: SavedListModel = useMemo(
+    () => ({
+      header: headerInputs,
+      rows: shown,
+      rowMarks,
+      renderRow,
+      footer,
+      refreshControl,
+      onEndReached,
+      pagesLoaded: local.pagesLoaded,
+      scannerView,
+    }),
+    [
+      headerInputs,
+      shown,
+      rowMarks,
+      renderRow,
+      footer,
+      refreshControl,
+      onEndReached,
+      local.pagesLoaded,
+      scannerView,
+    ],
+  );
+  // A waybill's detail in a wide browser window draws the list beside itself from this.
+  useEffect(() => {
+    if (Platform.OS === "web") showSavedList(model);
+  }, [model]);
+  useEffect(() => () => showSavedList(null), []);
+
+  const panes = useWindowLayout() === "panes";
   return (
-    <ScreenFrame header={largeHeader} ads={ads}>
-      <ListHeaderContext.Provider value={headerInputs}>
-        <PagedList
-          testID="resi-list"
-          data={shown}
-          extraData={rowMarks}
-          keyExtractor={waybillKey}
-          renderItem={renderWaybill}
-          rowHeight={SAVED_WAYBILL_HEIGHT}
-          ListHeaderComponent={ResiListHeader}
-          ListFooterComponent={footer}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          pagesLoaded={local.pagesLoaded}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={ApplicationStyles.containerAds}
-          refreshControl={refreshControl}
-        />
-      </ListHeaderContext.Provider>
-      {scannerView}
+    <ScreenFrame header={largeHeader} ads={ads} beside={panes ? <PickWaybillNote /> : undefined}>
+      <SavedListPane testID="resi-list" model={model} />
     </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Pressable, ScrollView, Text } from "react-native";
 
-import { t, type TxKey } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { t, type TxKey } from "@i18n";
+import { Fonts, themedStyles } from "@theme";
 import { SAVED_FILTERS, type SavedFilter } from "./savedFilter";
 
 export type SavedFilterChipsProps = {
@@ -12,6 +12,7 @@ export type SavedFilterChipsProps = {
 
 /** One chip per filter with the count of the rows loaded that it shows; one is chosen. */
 export function SavedFilterChips({ filter, counts, onFilter }: SavedFilterChipsProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -42,7 +43,7 @@ export function SavedFilterChips({ filter, counts, onFilter }: SavedFilterChipsP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: { marginBottom: 12 },
   content: { paddingHorizontal: 20 },
   chip: {
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   problem: { borderColor: Colors.warning },
-  chosen: { backgroundColor: Colors.brand, borderColor: Colors.brand },
+  chosen: { backgroundColor: Colors.brandDeep, borderColor: Colors.brandDeep },
   text: { ...Fonts.subContent, color: Colors.content, fontWeight: "bold" },
   chosenText: { color: Colors.white },
-});
+}));

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons";
-import { AlertError, FeatherIcon, Image, LoaderButton } from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import { ReadOnce } from "../../components/shared/ReadOnce";
-import { t } from "../../i18n";
-import { ApplicationStyles, Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { ButtonBrand } from "@components/buttons";
+import { AlertError, FeatherIcon, Image, LoaderButton } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import { ReadOnce } from "@components/shared/ReadOnce";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { readableTextOn } from "@theme/contrast";
 import { QuietNotice } from "./QuietNotice";
 import { StageBar } from "./StageBar";
 import { shipmentStanding } from "./standing";
@@ -26,6 +26,8 @@ export type ShipmentProps = {
   now: number;
   /** Drawn under the save button's loader, such as a note that its answer is long in coming. */
   favoriteNote?: ReactNode;
+  /** Drawn under the number's card: the user's own name of the waybill and its archive. */
+  notesCard?: ReactNode;
 };
 
 /** "Nomor resi" from "nomor resi": a label starts with a capital. */
@@ -44,7 +46,12 @@ export function Shipment({
   onCourierStatus,
   now,
   favoriteNote,
+  notesCard,
 }: ShipmentProps) {
+  const { Colors, Images, ApplicationStyles } = useTheme();
+  const styles = useStyles();
+  // The courier's colour stays the label's; its text is black or white, whichever reads.
+  const statusColour = shipment.resi_color || Colors.grey;
   const timeline = timelineOf(shipment.manifests);
   const standing = shipmentStanding(shipment, now);
   const showsProfile = shipment.shipper_name !== "" && shipment.receiver_name !== "";
@@ -69,11 +76,12 @@ export function Shipment({
               <Text style={styles.serviceText}>{shipment.courier_service}</Text>
             </View>
           ) : null}
-          <View
-            testID="resi-status"
-            style={[styles.status, { backgroundColor: shipment.resi_color || Colors.grey }]}
-          >
-            <Text style={styles.statusText}>{shipment.resi_status}</Text>
+          <View testID="resi-status" style={[styles.status, { backgroundColor: statusColour }]}>
+            <Text
+              style={[styles.statusText, { color: readableTextOn(statusColour) ?? Colors.white }]}
+            >
+              {shipment.resi_status}
+            </Text>
           </View>
         </View>
       </View>
@@ -120,10 +128,11 @@ export function Shipment({
           onPress={onShare}
           style={styles.share}
         >
-          <FeatherIcon name="share-2" size={16} color={Colors.brand} />
+          <FeatherIcon name="share-2" size={16} color={Colors.brandText} />
           <Text style={styles.shareText}>{t("tracking.share")}</Text>
         </Pressable>
       </View>
+      {notesCard}
 
       {showsProfile ? (
         <>
@@ -191,7 +200,7 @@ export function Shipment({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   page: { paddingHorizontal: 20, paddingTop: 10 },
   pill: {
     alignSelf: "center",
@@ -215,7 +224,7 @@ const styles = StyleSheet.create({
   },
   serviceText: { ...Fonts.subContent, color: Colors.content },
   status: { borderRadius: 6, paddingVertical: 4, paddingHorizontal: 8 },
-  statusText: { ...Fonts.subContent, color: Colors.white, fontWeight: "bold" },
+  statusText: { ...Fonts.subContent, fontWeight: "bold" },
   card: { backgroundColor: Colors.container, borderRadius: 8, padding: 16, marginBottom: 16 },
   numberRow: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
   numberText: { flex: 1 },
@@ -236,7 +245,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingVertical: 8,
   },
-  shareText: { ...Fonts.subContent, color: Colors.brand, fontWeight: "bold", marginLeft: 6 },
+  shareText: { ...Fonts.subContent, color: Colors.brandText, fontWeight: "bold", marginLeft: 6 },
   section: {
     ...Fonts.subContent,
     fontWeight: "bold",
@@ -269,7 +278,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.container,
     marginTop: 4,
   },
-  dotLatest: { borderColor: Colors.brand, backgroundColor: Colors.brand },
+  dotLatest: { borderColor: Colors.brandText, backgroundColor: Colors.brandText },
   entryTexts: { flex: 1, marginLeft: 12 },
-  latest: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold", marginBottom: 2 },
-});
+  latest: { ...Fonts.caption, color: Colors.brandText, fontWeight: "bold", marginBottom: 2 },
+}));

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { t, type TxKey } from "../../i18n";
-import { FORWARD_STAGES, type Stage } from "../../tracking/stages";
-import { Colors, Fonts } from "../../theme";
+import { t, type TxKey } from "@i18n";
+import { FORWARD_STAGES, type Stage } from "@tracking/stages";
+import { Fonts, themedStyles, useTheme, type ColorTable } from "@theme";
 
 /** A stage's name on screen. */
 export const stageName = (stage: Stage): string => t(`stage.${stage}` satisfies TxKey);
 
 /** The colour a stage's name is drawn in: the warning colour for a problem. */
-export const stageColor = (stage: Stage): string =>
-  stage === "problem" ? Colors.warning : stage === "delivered" ? Colors.brand : Colors.grey;
+export const stageColor = (stage: Stage, Colors: ColorTable): string =>
+  stage === "problem" ? Colors.warning : stage === "delivered" ? Colors.brandText : Colors.grey;
 
 export type StageBarProps = {
   stage: Stage;
@@ -22,6 +22,8 @@ export type StageBarProps = {
  * problem, or a stage that cannot be read, says so in place of a mark.
  */
 export function StageBar({ stage, reason }: StageBarProps) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const current = FORWARD_STAGES.indexOf(stage as (typeof FORWARD_STAGES)[number]);
   return (
     <View testID="stage-bar" style={styles.card}>
@@ -69,7 +71,9 @@ export function StageBar({ stage, reason }: StageBarProps) {
           accessibilityLabel={[stageName(stage), reason].filter(Boolean).join(": ")}
           style={[styles.outside, stage === "problem" && styles.problem]}
         >
-          <Text style={[styles.outsideName, { color: stageColor(stage) }]}>{stageName(stage)}</Text>
+          <Text style={[styles.outsideName, { color: stageColor(stage, Colors) }]}>
+            {stageName(stage)}
+          </Text>
           {reason !== null ? <Text style={styles.reason}>{reason}</Text> : null}
         </View>
       ) : null}
@@ -79,7 +83,7 @@ export function StageBar({ stage, reason }: StageBarProps) {
 
 const DOT = 12;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   card: { backgroundColor: Colors.container, borderRadius: 8, padding: 16, marginBottom: 16 },
   title: { ...Fonts.caption, fontWeight: "bold", color: Colors.grey, marginBottom: 10 },
   steps: { flexDirection: "row" },
@@ -92,7 +96,7 @@ const styles = StyleSheet.create({
   },
   trackLeft: { left: 0, right: "50%" },
   trackRight: { left: "50%", right: 0 },
-  passed: { backgroundColor: Colors.brand },
+  passed: { backgroundColor: Colors.brandText },
   dot: {
     width: DOT,
     height: DOT,
@@ -101,13 +105,20 @@ const styles = StyleSheet.create({
     borderColor: Colors.skeletonFgDynamic,
     backgroundColor: Colors.container,
   },
-  dotPassed: { borderColor: Colors.brand, backgroundColor: Colors.brand },
+  dotPassed: { borderColor: Colors.brandText, backgroundColor: Colors.brandText },
   dotNow: {
-    borderColor: Colors.brand,
+    borderColor: Colors.brandText,
     backgroundColor: Colors.container,
     transform: [{ scale: 1.4 }],
   },
-  name: { ...Fonts.caption, color: Colors.grey, textAlign: "center", marginTop: 6 },
+  // As wide as its step, so that a long name wraps inside it rather than run into the next.
+  name: {
+    ...Fonts.caption,
+    color: Colors.grey,
+    textAlign: "center",
+    marginTop: 6,
+    alignSelf: "stretch",
+  },
   nameNow: { color: Colors.title, fontWeight: "bold" },
   outside: {
     marginTop: 14,
@@ -118,4 +129,4 @@ const styles = StyleSheet.create({
   problem: { borderLeftWidth: 3, borderLeftColor: Colors.warning },
   outsideName: { ...Fonts.subContent, fontWeight: "bold" },
   reason: { ...Fonts.subContent, color: Colors.content, marginTop: 2 },
-});
+}));

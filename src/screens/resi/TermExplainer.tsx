@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { FeatherIcon } from "../../components/display";
-import { getLocale, t } from "../../i18n";
-import { termsIn, type GlossaryEntry } from "../../tracking/glossary";
-import { Colors, Fonts } from "../../theme";
+import { FeatherIcon } from "@components/display";
+import { getLocale, t } from "@i18n";
+import { termsIn, type GlossaryEntry } from "@tracking/glossary";
+import { Fonts, themedStyles, useTheme } from "@theme";
 
 const explanationOf = (entry: GlossaryEntry): string =>
   getLocale() === "en" ? entry.en : entry.id;
@@ -14,6 +14,8 @@ const explanationOf = (entry: GlossaryEntry): string =>
  * explanation under the line. A line without a known word draws nothing.
  */
 export function TermExplainer({ line }: { line: string }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState<string | null>(null);
   const terms = termsIn(line);
   if (terms.length === 0) return null;
@@ -32,7 +34,7 @@ export function TermExplainer({ line }: { line: string }) {
             onPress={() => setOpen(open === entry.term ? null : entry.term)}
             style={[styles.term, open === entry.term && styles.termOpen]}
           >
-            <FeatherIcon name="info" size={12} color={Colors.brand} />
+            <FeatherIcon name="info" size={12} color={Colors.brandText} />
             <Text style={styles.termText}>{entry.term}</Text>
           </Pressable>
         ))}
@@ -50,7 +52,7 @@ export function TermExplainer({ line }: { line: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   terms: { flexDirection: "row", flexWrap: "wrap", marginTop: 4 },
   term: {
     flexDirection: "row",
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginTop: 2,
   },
-  termOpen: { borderColor: Colors.brand },
-  termText: { ...Fonts.caption, color: Colors.brand, fontWeight: "bold", marginLeft: 3 },
+  termOpen: { borderColor: Colors.brandText },
+  termText: { ...Fonts.caption, color: Colors.brandText, fontWeight: "bold", marginLeft: 3 },
   explanation: { ...Fonts.subContent, color: Colors.content, marginTop: 6 },
-});
+}));

@@ -1,4 +1,4 @@
-import { backgroundTasks, backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
+import { backgroundTasks, backgroundTasksRecord } from "@platform/backgroundTask/index.web";
 import { defineBackgroundWork } from "./backgroundWork";
 import { STATUS_TASK } from "./statusTask";
 

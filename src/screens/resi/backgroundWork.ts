@@ -1,7 +1,7 @@
-import { deviceStorage } from "../../core/storage";
-import { backgroundTasks } from "../../platform/backgroundTask";
-import { localNotifications } from "../../platform/localNotifications";
-import { Api } from "../../services/api";
+import { deviceStorage } from "@core/storage";
+import { backgroundTasks } from "@platform/backgroundTask";
+import { localNotifications } from "@platform/localNotifications";
+import { Api } from "@services/api";
 import { checkSavedWaybills } from "./statusCheck";
 import { STATUS_TASK, stopStatusChecks } from "./statusTask";
 

@@ -1,9 +1,9 @@
-import type { JsonObject } from "../../json";
-import { INITIAL_STATE } from "../../core/slices/resi";
-import { t } from "../../i18n";
+import type { JsonObject } from "@json";
+import { INITIAL_STATE } from "@core/slices/resi";
+import { t } from "@i18n";
 import { readKeptWaybill } from "./lastKnown";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
-import { courierSuggester } from "../../courierSuggestion";
+import type { LearnedShape } from "@core/storage/learnedShapes";
+import { courierSuggester } from "@courierSuggestion";
 import {
   askResiAgain,
   cameraMessage,
@@ -658,8 +658,9 @@ describe("deleting the whole list", () => {
       payloadResiDelete: { status_code: 200, items: [] },
     });
     expect(state).toMatchObject({ favorites: [], deleting: null, deleteError: null });
-    // The kept page must not bring the deleted waybills back on a later failure.
-    expect(effects).toEqual([{ keepPage: [] }]);
+    // The kept page must not bring the deleted waybills back on a later failure, and the
+    // deleted waybills' names and archive go with them.
+    expect(effects).toEqual([{ keepPage: [], forgetNotes: true }]);
     expect(nextResiPage(state)).toBeNull();
   });
 

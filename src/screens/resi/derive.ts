@@ -1,33 +1,36 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import type { JsonObject } from "../../json";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
+import ServiceConfig from "@config/ServiceConfig";
+import type { JsonObject } from "@json";
+import type { LearnedShape } from "@core/storage/learnedShapes";
 import {
   learnSaved,
   learnTracked,
   mergeLearned,
   MAX_SUGGESTIONS,
   type CourierSuggester,
-} from "../../courierSuggestion";
-import { t } from "../../i18n";
-import type { CameraAccess, Scanner } from "../../platform/scanner";
-import { initialAdsState, readAdsBlock } from "../../services/ads";
-import { readDialogs } from "../../services/notices";
+} from "@courierSuggestion";
+import { t } from "@i18n";
+import type { CameraAccess, Scanner } from "@platform/scanner";
+import { initialAdsState, readAdsBlock } from "@services/ads";
+import { readDialogs } from "@services/notices";
 import {
   alertTexts,
+  answerFailed,
   applyPage,
   asPayload,
   deleteAllOutcome,
   failedAndSettled,
   failureMessages,
+  failureText,
   fieldErrorsOf,
   generalError,
+  generalErrorText,
   isPresent,
   noMessages,
   statusIs,
   statusIsOneOf,
   type MessageTexts,
   type PageMode,
-} from "../shared";
+} from "@screens/shared";
 import {
   couriersOf,
   listPageOf,
@@ -61,6 +64,7 @@ export const initialResiLocal: ResiLocal = {
   submitForm: false,
   isLoadingForm: true,
   isFetchingForm: false,
+  formError: null,
   isLoadingData: true,
   isFetchingData: false,
   isFetchingSearch: false,
@@ -73,6 +77,8 @@ export const initialResiLocal: ResiLocal = {
   filter: "all",
   pagesLoaded: 0,
   favoriteFollowed: null,
+  savesFollowed: 0,
+  listed: [],
   deleting: null,
   deleteError: null,
 };
@@ -130,13 +136,13 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     ...(local.isFetchingData ? {} : { onRefresh: false, onRefreshButton: false }),
   };
   if (!isPresent(slice.payloadResiInit)) {
-    // A failed request: the form keeps its placeholders and a refresh asks again.
+    // A failed request: the error and "Coba lagi" take the form's place until it is asked again.
     return failedAndSettled(slice.errorResiInit, slice.fetchingResiInit)
-      ? { state: endForm }
+      ? { state: { ...endForm, formError: failureText(slice.problemResiInit) } }
       : null;
   }
   const payload = asPayload(slice.payloadResiInit);
-  if (statusIs(payload, 200)) {
+  if (statusIs(payload, 200) && !answerFailed(payload)) {
     return {
       state: {
         couriers: couriersOf(payload),
@@ -145,6 +151,7 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
         ...clearedMessages,
         ...endForm,
         isLoadingForm: false,
+        formError: null,
       },
       log: "Cek Resi Submit Success",
     };
@@ -152,7 +159,7 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
   if (statusIs(payload, 205)) {
     return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, signOut: true };
   }
-  return { state: endForm };
+  return { state: { ...endForm, formError: generalErrorText() } };
 }
 
 // The saved list --------------------------------------------------------------------------
@@ -338,8 +345,12 @@ function deriveDelete(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | nu
   );
   if (outcome === null) return null;
   if (outcome.deleted) {
-    // The kept page must not bring the deleted waybills back.
-    return { state: { deleting: null, onRefreshButton: false }, keepPage: [] };
+    // The kept page must not bring the deleted waybills back, nor their names and archive stay.
+    return {
+      state: { deleting: null, onRefreshButton: false, listed: [] },
+      keepPage: [],
+      forgetNotes: true,
+    };
   }
   return {
     state: {
@@ -392,6 +403,12 @@ const refreshRequest = (local: Scope) =>
 
 const initRequest = (local: Scope) =>
   ({ operation: "ResiInit", fields: { auth_id: local.auth_id, locale: local.locale } }) as const;
+
+/** "Coba lagi" in place of the form that never arrived: the form once more. */
+export function askResiForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+  if (!local.isLoadingForm || local.isFetchingForm || inFlight(slice.fetchingResiInit)) return null;
+  return { state: { isFetchingForm: true }, requests: [initRequest(local)] };
+}
 
 /** What the tab shows stands in for a load that failed: the form, or the list's first page. */
 export function resiLoadFailed(local: ResiLocal): boolean {
@@ -446,17 +463,29 @@ export function refreshResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatc
 }
 
 /**
- * The tab comes back into view. It keeps its list as it was, unless a waybill was saved or removed
- * on the detail screen since: then it loads what it shows again once, quietly (the search, or
- * page 0), so that the list follows the change.
+ * The tab comes back into view. It keeps its list as it was, unless waybills were saved or removed
+ * since (on the detail screen, or many at once by the paste-many sheet, whose saves the store
+ * counts): then it loads what it shows again once, quietly (the search, or page 0), so that the
+ * list follows the change.
  */
-export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null {
+export function returnToResi(
+  local: ResiLocal,
+  slice: ResiTabSliceView,
+  saves: number = local.savesFollowed,
+): ResiPatch | null {
   const answer = slice.payloadResiFavorite;
-  if (!isPresent(answer) || answer === local.favoriteFollowed) return null;
-  if (!statusIsOneOf(asPayload(answer), [200, 201, 202])) return null;
+  const favoriteChanged =
+    isPresent(answer) &&
+    answer !== local.favoriteFollowed &&
+    statusIsOneOf(asPayload(answer), [200, 201, 202]);
+  if (!favoriteChanged && saves === local.savesFollowed) return null;
+  const followed = {
+    favoriteFollowed: favoriteChanged ? answer : local.favoriteFollowed,
+    savesFollowed: saves,
+  };
   if (local.keyword !== undefined && local.keyword !== "") {
     const search = searchFor(local, local.keyword);
-    return { ...search, state: { ...search.state, favoriteFollowed: answer } };
+    return { ...search, state: { ...search.state, ...followed } };
   }
   // A page in flight may be older than the change, and one asked while a delete-all is out
   // may bring deleted waybills back: the next return looks again.
@@ -468,7 +497,7 @@ export function returnToResi(local: ResiLocal, slice: ResiTabSliceView): ResiPat
       onScroll: false,
       onRefresh: false,
       isFetchingData: true,
-      favoriteFollowed: answer,
+      ...followed,
     },
     requests: [refreshRequest(local)],
   };
@@ -489,8 +518,11 @@ export function nextResiPage(local: ResiLocal): ResiPatch | null {
 
 /** The search for a non-empty keyword; the list keeps its content until the answer comes. */
 function searchFor(local: ResiLocal, keyword: string): ResiPatch {
+  const searching = (local.keyword ?? "") !== "";
   return {
     state: {
+      // The list as loaded, whose own names a search looks in too.
+      ...(searching ? {} : { listed: local.favorites }),
       paginate: 0,
       keyword,
       isScroll: false,

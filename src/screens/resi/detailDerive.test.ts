@@ -1,5 +1,5 @@
-import { INITIAL_STATE } from "../../core/slices/resi";
-import { t } from "../../i18n";
+import { INITIAL_STATE } from "@core/slices/resi";
+import { t } from "@i18n";
 import {
   deriveResiDetail,
   initialDetailLocal,
@@ -220,19 +220,19 @@ describe("save and remove", () => {
       { status_favorite: 0, error: null },
     ],
     [
-      "210 leaves the mark",
-      { payloadResiFavorite: { status_code: 210, alerts: { error: "x" } } },
-      { status_favorite: 0, error: null },
+      "210 leaves the mark and says the refusal",
+      { payloadResiFavorite: { status_code: 210, alerts: { error: "Batas resi tersimpan" } } },
+      { status_favorite: 0, error: "Batas resi tersimpan" },
     ],
     [
-      "203 leaves the mark",
+      "203 leaves the mark with the general error",
       { payloadResiFavorite: { status_code: 203 } },
-      { status_favorite: 0, error: null },
+      { status_favorite: 0, error: t("app.error_500") },
     ],
     [
-      "field errors leave the mark",
-      { payloadResiFavorite: { status_code: 200, errors: { resi_id: ["?"] } } },
-      { status_favorite: 0, error: null },
+      "field errors leave the mark and say the first",
+      { payloadResiFavorite: { status_code: 200, errors: { favorite: ["Pilih 1 atau 0."] } } },
+      { status_favorite: 0, error: "Pilih 1 atau 0." },
     ],
     [
       "200 without items or errors shows the general error",
@@ -240,9 +240,14 @@ describe("save and remove", () => {
       { status_favorite: 0, error: t("app.error_500") },
     ],
     [
-      "a failed request leaves the mark",
-      { errorResiFavorite: true, fetchingResiFavorite: false },
-      { status_favorite: 0, error: null },
+      "a request that found no network leaves the mark and says so",
+      { errorResiFavorite: true, fetchingResiFavorite: false, problemResiFavorite: "network" },
+      { status_favorite: 0, error: t("app.error_network") },
+    ],
+    [
+      "a request the backend failed leaves the mark with the general error",
+      { errorResiFavorite: true, fetchingResiFavorite: false, problemResiFavorite: "server" },
+      { status_favorite: 0, error: t("app.error_500") },
     ],
   ];
 
@@ -252,7 +257,7 @@ describe("save and remove", () => {
 
   it("an answer to another detail's press is not this waybill's mark", () => {
     const replaced = {
-      dataResiFavorite: { locale: "id", auth_id: "a-77", resi_id: 44, favorite: 1 },
+      dataResiFavorite: { locale: "id", auth_id: "a-77", resi_id: 44, favorite: 1 as const },
       payloadResiFavorite: { status_code: 200, items: [{ resi_id: 44, status_favorite: 1 }] },
     };
     expect(deriveResiDetail(busy, { ...idle, ...replaced, fetchingResiFavorite: true })).toBeNull();

@@ -1,20 +1,22 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import type { RequestFields } from "../../services/api";
-import type { OperationRequests } from "../../services/apiTypes";
-import type { ResiDetailParams } from "../navigation/types";
-import { initialAdsState, readAdsBlock } from "../../services/ads";
+import ServiceConfig from "@config/ServiceConfig";
+import type { RequestFields } from "@services/api";
+import type { OperationRequests } from "@services/apiTypes";
+import type { ResiDetailParams } from "@screens/navigation/types";
+import { initialAdsState, readAdsBlock } from "@services/ads";
 import {
+  alertTexts,
   answerFailed,
   asPayload,
   failedAndSettled,
+  failureText,
   fieldErrorsOf,
   firstItem,
-  generalError,
+  generalErrorText,
   isPresent,
   itemsOf,
   statusIs,
   statusIsOneOf,
-} from "../shared";
+} from "@screens/shared";
 import { favoriteMarkOf, shipmentOf } from "./read";
 import type { DetailLocal, DetailPatch, DetailSliceView } from "./types";
 
@@ -122,14 +124,15 @@ function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch
         state: { status_favorite: favoriteMarkOf(first.status_favorite), submitForm: false },
       };
     }
-    if (statusIsOneOf(payload, [203, 210]) || fieldErrorsOf(payload) !== null) {
-      return { state: { submitForm: false } };
-    }
-    // An answer of no known shape must not leave the button busy for good.
-    return { state: { submitForm: false, error: generalError().error } };
+    // The mark stays as it was, and the user is told why the press did nothing.
+    const errors = fieldErrorsOf(payload);
+    const refusal = statusIs(payload, 210) ? alertTexts(payload.alerts) : null;
+    const said =
+      refusal?.error ?? refusal?.warning ?? (errors && Object.values(errors).flat()[0]) ?? null;
+    return { state: { submitForm: false, error: said ?? generalErrorText() } };
   }
   if (failedAndSettled(slice.errorResiFavorite, slice.fetchingResiFavorite)) {
-    return { state: { submitForm: false } };
+    return { state: { submitForm: false, error: failureText(slice.problemResiFavorite) } };
   }
   return null;
 }

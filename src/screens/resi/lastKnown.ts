@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../json";
+import { isJsonObject } from "@json";
 import {
   keepDetail,
   keepFirstPage,
@@ -6,10 +6,10 @@ import {
   rewriteLatestLines,
   waybillKey,
   type KeyValueStorage,
-} from "../../core/storage";
-import type { IdValue } from "../../services/apiTypes";
+} from "@core/storage";
+import type { IdValue } from "@services/apiTypes";
 import { readWaybill, shipmentOf, type Shipment, type Waybill } from "./read";
-import { withListedLines, withShownLine } from "../../tracking/latestLines";
+import { withListedLines, withShownLine } from "@tracking/latestLines";
 import { shownLineOf } from "./standing";
 import { keyOfWaybill, statusNotesOf } from "./statusMarks";
 

@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { t } from "@i18n";
 
 /** "Belum ada kabar baru sejak 3 hari", "No news for 3 days". */
 export const quietText = (days: number): string =>

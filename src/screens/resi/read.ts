@@ -1,19 +1,17 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
 import type {
-  IdValue,
   Manifest,
   PickerOption,
   SavedWaybill,
   WaybillCategory,
   WaybillDetail,
   WaybillParams,
-} from "../../services/apiTypes";
-import { firstItem, itemsOf } from "../shared";
+  WithIds,
+} from "@services/apiTypes";
+import { firstItem, itemsOf } from "@screens/shared";
 
 // Readers of the waybill answers: whatever the backend sends, the screens get these shapes. Ids
 // may arrive as numbers or texts and are kept as sent.
-
-type WithIds<T, Keys extends keyof T> = Omit<T, Keys> & { [K in Keys]: IdValue };
 
 export type CourierOption = WithIds<PickerOption, "id">;
 export type Waybill = WithIds<SavedWaybill, "id" | "courier_id">;

@@ -1,14 +1,29 @@
 import type { Standing } from "./standing";
 
-/** The saved list's filters, in the order the chips stand. */
-export const SAVED_FILTERS = ["all", "in_progress", "delivered", "problem", "quiet"] as const;
+/** The saved list's filters, in the order the chips stand; the archive is the last. */
+export const SAVED_FILTERS = [
+  "all",
+  "in_progress",
+  "delivered",
+  "problem",
+  "quiet",
+  "archive",
+] as const;
 
 export type SavedFilter = (typeof SAVED_FILTERS)[number];
 
+/** A saved waybill as the filters see it: where it stands, and whether the user archived it. */
+export type FilteredRow = { readonly standing: Standing; readonly archived: boolean };
+
 const IN_PROGRESS = new Set(["processed", "picked_up", "in_transit", "out_for_delivery"]);
 
-/** Whether a saved waybill in this standing shows under the filter. */
-export function shownUnder(filter: SavedFilter, standing: Standing): boolean {
+/**
+ * Whether a saved waybill shows under the filter: an archived one only in the archive, every
+ * other one under the filters of its stage.
+ */
+export function shownUnder(filter: SavedFilter, { standing, archived }: FilteredRow): boolean {
+  if (filter === "archive") return archived;
+  if (archived) return false;
   switch (filter) {
     case "all":
       return true;
@@ -24,10 +39,10 @@ export function shownUnder(filter: SavedFilter, standing: Standing): boolean {
 }
 
 /** How many of the rows loaded each filter shows. */
-export function filterCounts(standings: readonly Standing[]): Record<SavedFilter, number> {
-  const counts = { all: 0, in_progress: 0, delivered: 0, problem: 0, quiet: 0 };
-  for (const standing of standings) {
-    for (const filter of SAVED_FILTERS) if (shownUnder(filter, standing)) counts[filter] += 1;
+export function filterCounts(rows: readonly FilteredRow[]): Record<SavedFilter, number> {
+  const counts = { all: 0, in_progress: 0, delivered: 0, problem: 0, quiet: 0, archive: 0 };
+  for (const row of rows) {
+    for (const filter of SAVED_FILTERS) if (shownUnder(filter, row)) counts[filter] += 1;
   }
   return counts;
 }

@@ -1,7 +1,7 @@
-import type { LineBook } from "../../core/storage";
-import { listedQuietDays } from "../../tracking/latestLines";
-import { quietDays } from "../../tracking/quiet";
-import { classifyShipment, type StageReading } from "../../tracking/stages";
+import type { LineBook } from "@core/storage";
+import { listedQuietDays } from "@tracking/latestLines";
+import { quietDays } from "@tracking/quiet";
+import { classifyShipment, type StageReading } from "@tracking/stages";
 import type { Shipment, Waybill } from "./read";
 import { keyOfWaybill } from "./statusMarks";
 import { timelineOf } from "./timeline";

@@ -1,9 +1,10 @@
 import { getPermissionsAsync, scheduleNotificationAsync } from "expo-notifications";
 
-import { createMemoryStorage, StorageKeys } from "../../core/storage";
-import { localNotifications } from "../../platform/localNotifications/index";
-import { fakeAuthRecord } from "../../../test/renderScreen";
-import { createStubApi, failedResult, okResult } from "../../../test/stubApi";
+import { createMemoryStorage, StorageKeys } from "@core/storage";
+import { accountKeyOf } from "@core/storage/waybillNotes";
+import { localNotifications } from "@platform/localNotifications/index";
+import { fakeAuthRecord } from "@test/renderScreen";
+import { createStubApi, failedResult, okResult } from "@test/stubApi";
 import { checkSavedWaybills } from "./statusCheck";
 
 jest.mock("expo-notifications", () => ({
@@ -269,5 +270,47 @@ describe("a saved waybill gone quiet", () => {
     jest.clearAllMocks();
     await run();
     expect(quietTitles()).toEqual(["BK1 · Belum ada kabar baru sejak 4 hari"]);
+  });
+});
+
+describe("the account's names and archive in the background check", () => {
+  const DAY = 24 * 3_600_000;
+  const own = accountKeyOf(fakeAuthRecord());
+  const other = accountKeyOf({ provider: "google", email: "budi@example.com" });
+
+  it("tells of a named waybill by its name, checks no archived one, and reads no other account's", async () => {
+    const { storage, run } = setUp({
+      storage: {
+        [StorageKeys.resiTold]: book({
+          "1:BK1": "Diproses",
+          "1:BK2": "Diproses",
+          "1:BK3": "Diproses",
+        }),
+        [StorageKeys.resiNames]: JSON.stringify([
+          [other, [["1:BK3", "Kaos Budi"]]],
+          [own, [["1:BK1", "Sepatu untuk Bu Rina"]]],
+        ]),
+        [StorageKeys.resiArchive]: JSON.stringify([[own, { archived: [["1:BK2", NOW - DAY]] }]]),
+        [StorageKeys.resiLines]: JSON.stringify([["1:BK4", "X", NOW - 4 * DAY, "Reguler", 0]]),
+      },
+      answer: listAnswer([
+        saved("BK1", "Terkirim", "Paket diterima oleh Sari"),
+        saved("BK2", "Terkirim"),
+        saved("BK3", "Terkirim", "Paket diterima oleh Budi"),
+        saved("BK4", "Dalam Perjalanan", "X"),
+      ]),
+    });
+    await expect(run()).resolves.toBe("checked");
+    expect(posted().map(({ content }) => [content.title, content.body])).toEqual([
+      ["Sepatu untuk Bu Rina · TERKIRIM", "BK1 · Paket diterima oleh Sari"],
+      ["BK3 · TERKIRIM", "Paket diterima oleh Budi"],
+      ["BK4 · Belum ada kabar baru sejak 4 hari", expect.any(String)],
+    ]);
+    // The archived waybill is left as last told, and the kept page still holds it.
+    expect(JSON.parse(storage.snapshot()[StorageKeys.resiTold]!)).toContainEqual([
+      "1:BK2",
+      "Diproses",
+    ]);
+    expect(storage.snapshot()[StorageKeys.resiList]).toContain('"BK2"');
   });
 });

@@ -1,4 +1,4 @@
-import { authIdOf } from "../../json";
+import { authIdOf } from "@json";
 import {
   AuthStorage,
   keepFirstPage,
@@ -8,12 +8,18 @@ import {
   readStoredLocale,
   rewriteLatestLines,
   type KeyValueStorage,
-} from "../../core/storage";
-import { applyStoredLanguage, t } from "../../i18n";
-import type { LocalNotifications, NotificationChannel } from "../../platform/localNotifications";
-import type { ApiClient } from "../../services/api";
-import { asPayload, statusIs } from "../shared/envelope";
-import { withListedLines, withQuietTold } from "../../tracking/latestLines";
+} from "@core/storage";
+import {
+  accountKeyOf,
+  readArchive,
+  readWaybillNames,
+  type NameBook,
+} from "@core/storage/waybillNotes";
+import { applyStoredLanguage, t } from "@i18n";
+import type { LocalNotifications, NotificationChannel } from "@platform/localNotifications";
+import type { ApiClient } from "@services/api";
+import { asPayload, statusIs } from "@screens/shared/envelope";
+import { withListedLines, withQuietTold } from "@tracking/latestLines";
 import { listedLinesOf } from "./lastKnown";
 import { quietText } from "./quietText";
 import { listPageOf, type Waybill } from "./read";
@@ -26,11 +32,16 @@ export const statusChannel = (): NotificationChannel => ({
   name: t("tracking.notify"),
 });
 
-/** "PX123 · TERKIRIM" above the shipment's latest history line; a tap opens its detail. */
-export function statusNotificationOf(waybill: Waybill) {
+/**
+ * "PX123 · TERKIRIM" above the shipment's latest history line; a waybill the user named is told by
+ * its name, its number before the line ("Sepatu untuk Bu Rina · TERKIRIM", "PX123 · Paket
+ * diterima"). A tap opens its detail.
+ */
+export function statusNotificationOf(waybill: Waybill, name?: string) {
+  const named = name !== undefined && name !== "";
   return {
-    title: `${waybill.name} · ${waybill.status.toUpperCase()}`,
-    body: waybill.manifest,
+    title: `${named ? name : waybill.name} · ${waybill.status.toUpperCase()}`,
+    body: named ? `${waybill.name} · ${waybill.manifest}` : waybill.manifest,
     data: {
       courier_id: waybill.courier_id,
       resi: waybill.name,
@@ -41,12 +52,27 @@ export function statusNotificationOf(waybill: Waybill) {
 }
 
 /** "PX123 · Belum ada kabar baru sejak 3 hari" above what to do next; a tap opens its detail. */
-export function quietNotificationOf(waybill: Waybill, days: number) {
+export function quietNotificationOf(waybill: Waybill, days: number, name?: string) {
+  const named = name !== undefined && name !== "";
   return {
-    ...statusNotificationOf(waybill),
-    title: `${waybill.name} · ${quietText(days)}`,
-    body: t("quiet.advice"),
+    ...statusNotificationOf(waybill, name),
+    title: `${named ? name : waybill.name} · ${quietText(days)}`,
+    body: named ? `${waybill.name} · ${t("quiet.advice")}` : t("quiet.advice"),
   };
+}
+
+/** The account's names of its waybills and the ones it archived; none without an account. */
+async function notesOf(
+  storage: KeyValueStorage,
+  record: unknown,
+): Promise<{ names: NameBook; archived: ReadonlySet<string> }> {
+  const account = accountKeyOf(record);
+  if (account === null) return { names: new Map(), archived: new Set() };
+  const [names, archive] = await Promise.all([
+    readWaybillNames(storage, account),
+    readArchive(storage, account),
+  ]);
+  return { names, archived: new Set(archive.archived.keys()) };
 }
 
 export type StatusCheckDeps = {
@@ -98,24 +124,30 @@ export async function checkSavedWaybills({
   if (!result.ok || !statusIs(payload, 200)) return "failed";
 
   const page = listPageOf(payload).favorites;
-  const [told, seen] = await Promise.all([
+  const [told, seen, notes] = await Promise.all([
     readStatuses(storage, "told"),
     readStatuses(storage, "seen"),
+    notesOf(storage, record),
   ]);
+  // An archived waybill is no longer checked: nothing is told of it, nor noted as told.
+  const checked = page.filter((waybill) => !notes.archived.has(keyOfWaybill(waybill)));
   const channel = statusChannel();
   const untold = new Set<Waybill>();
-  for (const waybill of waybillsToTell(page, told, seen)) {
+  for (const waybill of waybillsToTell(checked, told, seen)) {
     try {
-      await notifications.post(statusNotificationOf(waybill), channel);
+      await notifications.post(
+        statusNotificationOf(waybill, notes.names.get(keyOfWaybill(waybill))),
+        channel,
+      );
     } catch {
       // Left as last told, so that the next run tells of it again.
       untold.add(waybill);
     }
   }
   await Promise.all([
-    noteStatuses(storage, "told", statusNotesOf(page.filter((waybill) => !untold.has(waybill)))),
+    noteStatuses(storage, "told", statusNotesOf(checked.filter((waybill) => !untold.has(waybill)))),
     keepFirstPage(storage, page, now()),
-    tellQuiet(storage, notifications, page, now()),
+    tellQuiet(storage, notifications, checked, notes.names, now()),
   ]);
   return "checked";
 }
@@ -125,6 +157,7 @@ async function tellQuiet(
   storage: KeyValueStorage,
   notifications: LocalNotifications,
   page: readonly Waybill[],
+  names: NameBook,
   at: number,
 ): Promise<void> {
   const book = await rewriteLatestLines(storage, (kept) =>
@@ -136,7 +169,7 @@ async function tellQuiet(
     const days = waybillStanding(waybill, book, at).quietDays;
     if (days === null || book.get(key)?.toldQuiet !== false) continue;
     try {
-      await notifications.post(quietNotificationOf(waybill, days), statusChannel());
+      await notifications.post(quietNotificationOf(waybill, days, names.get(key)), statusChannel());
       told.push(key);
     } catch {
       // Left untold, so that the next run tells of it again.

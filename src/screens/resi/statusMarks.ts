@@ -1,4 +1,4 @@
-import { waybillKey, type StatusBook, type StatusNote } from "../../core/storage";
+import { waybillKey, type StatusBook, type StatusNote } from "@core/storage";
 import type { Waybill } from "./read";
 
 type Identified = Pick<Waybill, "courier_id" | "name">;

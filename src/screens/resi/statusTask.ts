@@ -1,8 +1,8 @@
-import { idOf, textOf, type JsonObject } from "../../json";
-import { readStatusNotifications, type KeyValueStorage } from "../../core/storage";
-import { backgroundTasks } from "../../platform/backgroundTask";
-import type { ResiDetailParams } from "../navigation/types";
-import { stopWithSession } from "../shared/endSession";
+import { idOf, textOf, type JsonObject } from "@json";
+import { readStatusNotifications, type KeyValueStorage } from "@core/storage";
+import { backgroundTasks } from "@platform/backgroundTask";
+import type { ResiDetailParams } from "@screens/navigation/types";
+import { stopWithSession } from "@screens/shared/endSession";
 
 /** The background task that checks the saved waybills' statuses. */
 export const STATUS_TASK = "lindamo-resi-status";

@@ -84,14 +84,6 @@ describe("share text", () => {
     );
   });
 
-  it("ends with the address of the result when the web app has one", () => {
-    const facts = { title: "Bintang Kirim", resi: "BK1", resi_status: "Terkirim", manifests: [] };
-    expect(shareTextOf(facts, "https://lindamo.example/resi/1/BK1")).toBe(
-      "Bintang Kirim BK1\nTerkirim\nhttps://lindamo.example/resi/1/BK1",
-    );
-    expect(shareTextOf(facts, null)).toBe("Bintang Kirim BK1\nTerkirim");
-  });
-
   it("leaves out what is unknown", () => {
     expect(shareTextOf({ title: "", resi: "BK1", resi_status: "", manifests: [] })).toBe("BK1");
   });

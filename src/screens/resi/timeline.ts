@@ -1,5 +1,5 @@
-import { formatDateTime } from "../../format/Formatters";
-import type { Manifest } from "../../services/apiTypes";
+import { formatDateTime } from "@format/Formatters";
+import type { Manifest } from "@services/apiTypes";
 
 export type TimelineEntry = {
   key: string;
@@ -82,17 +82,13 @@ export type ShareFacts = {
   manifests: readonly Manifest[];
 };
 
-/**
- * The shipment as a short text: courier and number, status, the latest history line, and the
- * address of its result in the web app when there is one.
- */
-export function shareTextOf(facts: ShareFacts, address: string | null = null): string {
+/** The shipment as a short text: courier and number, status, the latest history line. */
+export function shareTextOf(facts: ShareFacts): string {
   const latest = timelineOf(facts.manifests)[0];
   const lines = [
     [facts.title, facts.resi].filter((part) => part !== "").join(" "),
     facts.resi_status,
     latest === undefined ? "" : `${latest.description} (${latest.when})`,
-    address ?? "",
   ];
   return lines.filter((line) => line !== "").join("\n");
 }

@@ -1,10 +1,10 @@
-import type { ResiState } from "../../core/slices/resi";
-import type { Kept, LineBook, StatusBook } from "../../core/storage";
-import type { LearnedShape } from "../../core/storage/learnedShapes";
-import type { AdsState } from "../../services/ads";
-import type { AuthId, FieldErrors, IdValue } from "../../services/apiTypes";
-import type { Dialog } from "../../services/notices";
-import type { Intent, MessageTexts } from "../shared";
+import type { ResiState } from "@core/slices/resi";
+import type { Kept, LineBook, StatusBook } from "@core/storage";
+import type { LearnedShape } from "@core/storage/learnedShapes";
+import type { AdsState } from "@services/ads";
+import type { AuthId, FieldErrors, IdValue } from "@services/apiTypes";
+import type { Dialog } from "@services/notices";
+import type { Intent, MessageTexts } from "@screens/shared";
 
 import type { Category, CourierOption, Shipment, TrackedParams, Waybill } from "./read";
 import type { SavedFilter } from "./savedFilter";
@@ -30,6 +30,8 @@ export type ResiLocal = AdsState &
     submitForm: boolean;
     isLoadingForm: boolean;
     isFetchingForm: boolean;
+    /** Why the form could not be loaded; drawn with "Coba lagi" in the form's place. */
+    formError: string | null;
     isLoadingData: boolean;
     isFetchingData: boolean;
     isFetchingSearch: boolean;
@@ -51,6 +53,10 @@ export type ResiLocal = AdsState &
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
     favoriteFollowed: unknown;
+    /** The store's count of saves made many at once, as the list last followed it. */
+    savesFollowed: number;
+    /** The list as loaded when a search began: its waybills' own names are searched too. */
+    listed: readonly Waybill[];
     /** While a delete-all is on its way: the list it emptied, to come back if it fails. */
     deleting: DeletedWaybills | null;
     /** What went wrong with the last delete-all, shown with a retry above the list. */
@@ -68,6 +74,7 @@ export const RESI_TAB_FIELDS = [
   "payloadResiInit",
   "fetchingResiInit",
   "errorResiInit",
+  "problemResiInit",
   "payloadResiList",
   "fetchingResiList",
   "errorResiList",
@@ -89,6 +96,14 @@ export const RESI_TAB_FIELDS = [
 
 export type ResiTabSliceView = Pick<ResiState, (typeof RESI_TAB_FIELDS)[number]>;
 
+/** The fields of the resi slice that the paste-many sheet reads: the tracking form's couriers. */
+export const PASTE_FIELDS = [
+  "payloadResiInit",
+  "fetchingResiInit",
+  "errorResiInit",
+  "problemResiInit",
+] as const;
+
 /** The fields of the resi slice that the detail screen reads. */
 export const DETAIL_FIELDS = [
   "dataResiDetail",
@@ -100,6 +115,7 @@ export const DETAIL_FIELDS = [
   "payloadResiFavorite",
   "fetchingResiFavorite",
   "errorResiFavorite",
+  "problemResiFavorite",
 ] as const;
 
 export type DetailSliceView = Pick<ResiState, (typeof DETAIL_FIELDS)[number]>;
@@ -113,6 +129,8 @@ export type ResiPatch = Intent<ResiLocal> & {
   open?: TrackedParams;
   /** Keep these learned shapes on the device. */
   saveShapes?: readonly LearnedShape[];
+  /** Every saved waybill is gone: so are the account's names and archive of them. */
+  forgetNotes?: true;
 };
 
 export type DetailLocal = AdsState &
@@ -122,7 +140,7 @@ export type DetailLocal = AdsState &
     courier_id: IdValue;
     auth_id: AuthId | null;
     locale: string;
-    /** The general error under the save button after an answer of no known shape. */
+    /** Why the last save or removal changed nothing, under the save button. */
     error: string | null;
     /** The detail could not be loaded; a retry is offered instead of the loader. */
     loadFailed: boolean;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 
-import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { scanner } from "../../platform/scanner";
-import { useStableHandler } from "../shared";
+import { t } from "@i18n";
+import { showAlert } from "@platform/alert";
+import { scanner } from "@platform/scanner";
+import { useStableHandler } from "@screens/shared";
 import { cameraMessage, scannedResi, type CameraMessage } from "./derive";
 import { WaybillScanner } from "./WaybillScanner";
 

@@ -3,29 +3,32 @@ import { Base64 } from "js-base64";
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createMemoryStorage, type KeyValueStorage } from "../../core/storage";
-import { applyStoredLanguage, t } from "../../i18n";
-import { AdMob, adsRecord, AppLovin, Appodeal } from "../../platform/ads/index.web";
-import { alertRecord } from "../../platform/alert/index.web";
-import ServiceConfig from "../../config/ServiceConfig";
-import { analyticsRecord, userIdOf } from "../../platform/analytics";
-import { incomingLinksRecord, linkingRecord } from "../../platform/linking/index.web";
-import { navigationBar, navigationBarRecord } from "../../platform/navigationBar/index.web";
-import { push, pushRecord } from "../../platform/push/index.web";
+import { createMemoryStorage, type KeyValueStorage } from "@core/storage";
+import { applyStoredLanguage, t } from "@i18n";
+import { AdMob, adsRecord, AppLovin, Appodeal } from "@platform/ads/index.web";
+import { alertRecord } from "@platform/alert/index.web";
+import ServiceConfig from "@config/ServiceConfig";
+import { analyticsRecord, userIdOf } from "@platform/analytics";
+import { incomingLinksRecord, linkingRecord } from "@platform/linking/index.web";
+import { navigationBar, navigationBarRecord } from "@platform/navigationBar/index.web";
+import { push, pushRecord } from "@platform/push/index.web";
 import {
   facebookStatusCodes,
   GoogleSignin,
   googleStatusCodes,
   signinRecord,
-} from "../../platform/signin/index.web";
-import { tracking, trackingRecord } from "../../platform/tracking/index.web";
-import { Colors } from "../../theme";
-import { answer } from "../../../test/renderScreen";
-import { useFakeClock } from "../../../test/fakeClock";
-import { makeTestStore, settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
-import { navigationRef } from "../navigation/AppNavigation";
+} from "@platform/signin/index.web";
+import { tracking, trackingRecord } from "@platform/tracking/index.web";
+import { themeOf } from "@theme";
+import { answer } from "@test/renderScreen";
+import { useFakeClock } from "@test/fakeClock";
+import { makeTestStore, settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
+import { navigationRef } from "@screens/navigation/AppNavigation";
 import Root from "./Root";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const savedSession = { auth_id: 77, name: "Sari Dewi", username: "sari", photo: null };
 const safeAreaMetrics = {

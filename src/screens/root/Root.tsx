@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf } from "../../json";
-import { useAppSelector } from "../../core/hooks";
+import ServiceConfig from "@config/ServiceConfig";
+import { authIdOf } from "@json";
+import { useAppSelector } from "@core/hooks";
 import {
   AuthStorage,
   deviceStorage,
@@ -12,13 +12,12 @@ import {
   StorageKeys,
   StorageProvider,
   type KeyValueStorage,
-} from "../../core/storage";
-import { isDark } from "../../format/Formatters";
-import { applyStoredLanguage, t, useLocale } from "../../i18n";
-import { showAlert } from "../../platform/alert";
-import { identifyUser, logScreenShown, logText, recordError } from "../../platform/analytics";
-import { incomingLinks } from "../../platform/linking";
-import { navigationBar } from "../../platform/navigationBar";
+} from "@core/storage";
+import { applyStoredLanguage, t, useLocale } from "@i18n";
+import { showAlert } from "@platform/alert";
+import { identifyUser, logScreenShown, logText, recordError } from "@platform/analytics";
+import { incomingLinks } from "@platform/linking";
+import { navigationBar } from "@platform/navigationBar";
 import {
   AccessToken,
   appleAuth,
@@ -26,14 +25,16 @@ import {
   GoogleSignin,
   googleStatusCodes,
   LoginManager,
-} from "../../platform/signin";
-import { Colors } from "../../theme";
-import { onDemand } from "../navigation/onDemand";
-import { preloadSignedInApp } from "../navigation/preload";
-import { StillWaitingNote } from "../../components/display/LastKnown";
-import { useSend } from "../shared/intents";
-import { useStillWaiting } from "../shared/stillWaiting";
-import { useDerivation, useFirstCommit, useScreenState } from "../shared/useScreenState";
+} from "@platform/signin";
+import { useTheme, type Theme } from "@theme";
+import { onDemand } from "@screens/navigation/onDemand";
+import { preloadSignedInApp } from "@screens/navigation/preload";
+import { StillWaitingNote } from "@components/display/LastKnown";
+// The shared pieces by their modules: the sign-in is the web's first load, which the rest of the
+// kit (the screens' frame, the lists and the ads among it) stays out of.
+import { useSend } from "@screens/shared/intents";
+import { useStillWaiting } from "@screens/shared/stillWaiting";
+import { useDerivation, useFirstCommit, useScreenState } from "@screens/shared/useScreenState";
 import { checkSession, deriveRoot, initialRootLocal, submitSignIn } from "./derive";
 import { fetchGraphProfile } from "./graph";
 import SignInView from "./SignInView";
@@ -57,7 +58,7 @@ import type { RootLocal, RootPatch } from "./types";
 
 // The signed-in app (navigation, tab bar, route table) is a file of its own on the web, fetched
 // as soon as a saved sign-in is found: the sign-in screen draws without any of it.
-const AppNavigation = onDemand("AppNavigation", () => import("../navigation/AppNavigation"));
+const AppNavigation = onDemand("AppNavigation", () => import("@screens/navigation/AppNavigation"));
 
 function errorCode(error: unknown): unknown {
   return typeof error === "object" && error !== null && "code" in error ? error.code : undefined;
@@ -81,10 +82,8 @@ function signInFailed(
 }
 
 /** Colours the Android navigation bar after the session and the device's appearance. */
-function applyNavigationBar(hasSession: boolean): void {
-  navigationBar
-    .apply(navigationBarStyle({ hasSession, dark: isDark() }, Colors))
-    .catch(() => undefined);
+function applyNavigationBar(hasSession: boolean, { dark, Colors }: Theme): void {
+  navigationBar.apply(navigationBarStyle({ hasSession, dark }, Colors)).catch(() => undefined);
 }
 
 const hasSessionIn = (local: Pick<RootLocal, "auth_id">): boolean =>
@@ -97,6 +96,7 @@ type RootProps = {
 
 /** Holds the session: restores and checks it, offers social sign-in, then shows the app. */
 export default function Root({ storage = deviceStorage }: RootProps) {
+  const theme = useTheme();
   const auth = useAppSelector((state) => state.auth);
   const { local, update, latest } = useScreenState(initialRootLocal);
   const send = useSend(update);
@@ -180,7 +180,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
         update({ appodeal_config: true });
       }
     });
-    applyNavigationBar(hasSessionIn(latest.current));
+    applyNavigationBar(hasSessionIn(latest.current), theme);
   });
 
   const apply = useCallback(
@@ -208,7 +208,7 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // The start above colours the bar first; every later update colours it again.
   useEffect(() => {
-    if (drawnOnce.current) applyNavigationBar(hasSession);
+    if (drawnOnce.current) applyNavigationBar(hasSession, theme);
     drawnOnce.current = true;
   });
 

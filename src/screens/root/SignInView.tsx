@@ -1,20 +1,23 @@
 import type { ReactNode } from "react";
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, ScrollView, Text, View } from "react-native";
 
-import { ButtonApple, ButtonFacebook, ButtonGoogle } from "../../components/buttons/SocialButtons";
-import { BrandGradient } from "../../components/display/BrandGradient";
-import { LoaderSocial } from "../../components/display/Loaders";
-import { MyStatusBar } from "../../components/display/MyStatusBar";
-import ServiceConfig from "../../config/ServiceConfig";
-import { hasDynamicIsland, hasNotch, isDark, isIOS, isTableted } from "../../format/Formatters";
-import { t } from "../../i18n";
-import { openUrl } from "../../platform/linking";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
-import { headingProps } from "../../components/shared/accessibility";
-import { ConsentText } from "../shared/ConsentText";
-import { Messages } from "../shared/Messages";
-import { ShellNotices } from "../shared/ShellNotices";
+// The kit's pieces by their own files: the sign-in is the web's first load, which the kit's
+// indexes would fill with the lists, the ads and the gradient library.
+import { ButtonApple, ButtonFacebook, ButtonGoogle } from "@components/buttons/SocialButtons";
+import { BrandGradient } from "@components/display/BrandGradient";
+import { Image } from "@components/display/Image";
+import { LoaderSocial } from "@components/display/Loaders";
+import { MyStatusBar } from "@components/display/MyStatusBar";
+import ServiceConfig from "@config/ServiceConfig";
+import { hasDynamicIsland, hasNotch, isIOS, isTableted } from "@format/Formatters";
+import { t } from "@i18n";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink } from "@platform/linking";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { headingProps } from "@components/shared/accessibility";
+import { ConsentText } from "@screens/shared/ConsentText";
+import { Messages } from "@screens/shared/Messages";
+import { ShellNotices } from "@screens/shared/ShellNotices";
 
 type SignInViewProps = {
   locale: string;
@@ -41,8 +44,9 @@ function gradientLift(): number {
 }
 
 export default function SignInView(props: SignInViewProps) {
+  const { Images, scheme: buttonMode } = useTheme();
+  const styles = useStyles();
   const tablet = isTableted;
-  const buttonMode = isDark() ? "dark" : "light";
   const labelWidth = tablet ? 265 : 235;
 
   return (
@@ -59,7 +63,7 @@ export default function SignInView(props: SignInViewProps) {
           <View style={[styles.column, { width: tablet ? 400 : 300 }]}>
             {/* The app's name in its logo is the screen's title. */}
             <View {...headingProps(1)} accessible accessibilityLabel={t("app.name")}>
-              <Image source={Images.imgSplashScreen} style={styles.splash} resizeMode="contain" />
+              <Image source={Images.imgSplashScreen} style={styles.splash} />
             </View>
             <ShellNotices style={styles.notices} />
             <Messages success={props.success} warning={props.warning} error={props.error} />
@@ -98,32 +102,38 @@ export default function SignInView(props: SignInViewProps) {
                 </View>
               </View>
             )}
-            {props.waitingNote}
-            <Text style={[styles.caption, { width: tablet ? 360 : 265 }]}>
-              {t("login.caption")}
-            </Text>
-            <ConsentText
-              locale={props.locale}
-              style={styles.consent}
-              textStyle={styles.consentText}
-              linkStyle={styles.consentLink}
-            />
+            {props.waitingNote ? (
+              // On a card of the page's own colours: its texts are not the gradient's.
+              <View style={styles.noteCard}>{props.waitingNote}</View>
+            ) : null}
+            <View style={[styles.shade, styles.captionBlock]}>
+              <Text style={[styles.caption, { width: tablet ? 360 : 265 }]}>
+                {t("login.caption")}
+              </Text>
+              <ConsentText
+                locale={props.locale}
+                style={styles.consent}
+                textStyle={styles.consentText}
+                linkStyle={styles.consentLink}
+              />
+            </View>
           </View>
         </ScrollView>
       </BrandGradient>
       <Pressable
-        accessibilityRole="link"
+        {...linkProps(externalLink(ServiceConfig.URL_COPYRIGHT), "link")}
         style={[styles.footer, { bottom: isIOS() ? 44 : 66 }]}
-        onPress={() => void openUrl(ServiceConfig.URL_COPYRIGHT)}
       >
-        <Text style={styles.footerText}>{t("login.footer")}</Text>
-        <Text style={[styles.footerText, styles.footerMaker]}>Veltoran Group</Text>
+        <View style={[styles.footerTexts, styles.shade]}>
+          <Text style={styles.footerText}>{t("login.footer")}</Text>
+          <Text style={[styles.footerText, styles.footerMaker]}>Veltoran Group</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   // Shows below the gradient's Android margin, behind the edge-to-edge navigation bar.
   screen: { flex: 1, backgroundColor: Colors.gradientStart },
   gradient: { flex: 1 },
@@ -133,7 +143,11 @@ const styles = StyleSheet.create({
   splash: { width: 280, height: 280 },
   notices: { paddingHorizontal: 0, paddingTop: 0, marginBottom: 16 },
   button: { marginTop: 10 },
-  caption: { ...Fonts.subTitle, color: Colors.white, textAlign: "center", marginTop: 32 },
+  // The white texts stand on a shade: the gradient's light end is too light for them alone.
+  shade: { borderRadius: 12, backgroundColor: Colors.signInShade, padding: 12 },
+  captionBlock: { marginTop: 32 },
+  noteCard: { marginTop: 10, borderRadius: 8, backgroundColor: Colors.container },
+  caption: { ...Fonts.subTitle, color: Colors.white, textAlign: "center" },
   consent: { marginTop: 16, alignItems: "center" },
   consentText: {
     ...Fonts.caption,
@@ -146,10 +160,9 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 0,
     right: 0,
-    flexDirection: "row",
-    justifyContent: "center",
-    gap: 4,
+    alignItems: "center",
   },
+  footerTexts: { flexDirection: "row", gap: 4, paddingVertical: 6 },
   footerText: { ...Fonts.subContent, ...Fonts.SFProTextRegular, color: Colors.white },
   footerMaker: { ...Fonts.SFProTextBold, fontWeight: "bold" },
-});
+}));

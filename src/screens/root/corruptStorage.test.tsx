@@ -2,11 +2,11 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createMemoryStorage, readChosenAreas, StorageKeys } from "../../core/storage";
-import { PERSIST_KEY, REDUCER_VERSION } from "../../core/store";
-import { t } from "../../i18n";
-import { makeTestStore, settle } from "../../../test/store";
-import { okResult } from "../../../test/stubApi";
+import { createMemoryStorage, readChosenAreas, StorageKeys } from "@core/storage";
+import { PERSIST_KEY, REDUCER_VERSION } from "@core/store";
+import { t } from "@i18n";
+import { makeTestStore, settle } from "@test/store";
+import { okResult } from "@test/stubApi";
 import Root from "./Root";
 
 const metrics = {

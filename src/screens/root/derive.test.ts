@@ -1,4 +1,4 @@
-import { t } from "../../i18n";
+import { t } from "@i18n";
 import { deriveRoot } from "./derive";
 import type { AuthSliceView, RootLocal, RootPatch } from "./types";
 

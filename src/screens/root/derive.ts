@@ -1,6 +1,6 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { authIdOf, isJsonObject, type JsonObject } from "../../json";
-import type { AuthId } from "../../services/apiTypes";
+import ServiceConfig from "@config/ServiceConfig";
+import { authIdOf, isJsonObject, type JsonObject } from "@json";
+import type { AuthId } from "@services/apiTypes";
 import {
   alertTexts,
   failedAndSettled,
@@ -9,8 +9,8 @@ import {
   isPresent,
   noMessages,
   statusIs,
-} from "../shared/envelope";
-import type { Intent } from "../shared/intents";
+} from "@screens/shared/envelope";
+import type { Intent } from "@screens/shared/intents";
 import type { SocialFields } from "./social";
 import type { AuthSliceView, RootLocal, RootPatch } from "./types";
 

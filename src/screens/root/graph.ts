@@ -1,4 +1,4 @@
-import { Api, type ApiResult } from "../../services/api";
+import { Api, type ApiResult } from "@services/api";
 
 const graph = Api.createGraph();
 

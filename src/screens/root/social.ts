@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject } from "../../json";
-import type { ApiProblem, ApiResult } from "../../services/api";
-import { base64OfUtf8 } from "../../format/utf8";
-import type { AppleAuthResponse, GoogleUser } from "../../platform/signin";
+import { isJsonObject, type JsonObject } from "@json";
+import type { ApiProblem, ApiResult } from "@services/api";
+import { base64OfUtf8 } from "@format/utf8";
+import type { AppleAuthResponse, GoogleUser } from "@platform/signin";
 import type { AppleRecord } from "./types";
 
 /** The fields of an "auth/social" request. */

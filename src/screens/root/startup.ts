@@ -1,10 +1,10 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { setItemInBackground, StorageKeys, type KeyValueStorage } from "../../core/storage";
-import { logText, recordError } from "../../platform/analytics";
-import { AdMob, AppLovin, Appodeal } from "../../platform/ads";
-import { push } from "../../platform/push";
-import { tracking } from "../../platform/tracking";
-import type { NavigationBarStyle } from "../../platform/navigationBar";
+import ServiceConfig from "@config/ServiceConfig";
+import { setItemInBackground, StorageKeys, type KeyValueStorage } from "@core/storage";
+import { logText, recordError } from "@platform/analytics";
+import { AdMob, AppLovin, Appodeal } from "@platform/ads";
+import { push } from "@platform/push";
+import { tracking } from "@platform/tracking";
+import type { NavigationBarStyle } from "@platform/navigationBar";
 
 /** The Android navigation bar follows the session and the device's appearance. */
 export function navigationBarStyle(

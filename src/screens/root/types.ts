@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../json";
-import type { AuthId } from "../../services/apiTypes";
-import type { Intent } from "../shared";
+import type { JsonObject } from "@json";
+import type { AuthId } from "@services/apiTypes";
+import type { Intent } from "@screens/shared";
 
 /** The record saved under "apple" after an Apple sign-in that delivered an e-mail. */
 export type AppleRecord = {

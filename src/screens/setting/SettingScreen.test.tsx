@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { ACCOUNT_DATA_KEYS, StorageKeys } from "../../core/storage";
-import { applyStoredLanguage, getLocale, t } from "../../i18n";
-import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
-import { analyticsRecord } from "../../platform/analytics";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { deviceLanguagesRecord } from "../../platform/deviceLanguage/index.web";
-import { webDocumentRecord } from "../../platform/document/index.web";
-import { linkingRecord } from "../../platform/linking/index.web";
-import { DeviceInfo } from "../../platform/device";
-import { subscribeRestart } from "../../platform/restart";
-import { answer, fakeAuthRecord, renderScreen } from "../../../test/renderScreen";
-import { settle } from "../../../test/store";
-import { failedResult, okResult } from "../../../test/stubApi";
+import ServiceConfig from "@config/ServiceConfig";
+import { ACCOUNT_DATA_KEYS, StorageKeys } from "@core/storage";
+import { applyStoredLanguage, getLocale, t } from "@i18n";
+import { backgroundTasksRecord } from "@platform/backgroundTask/index.web";
+import { analyticsRecord } from "@platform/analytics";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { deviceLanguagesRecord } from "@platform/deviceLanguage/index.web";
+import { webDocumentRecord } from "@platform/document/index.web";
+import { linkingRecord } from "@platform/linking/index.web";
+import { DeviceInfo } from "@platform/device";
+import { subscribeRestart } from "@platform/restart";
+import { useFakeClock } from "@test/fakeClock";
+import { answer, fakeAuthRecord, renderScreen } from "@test/renderScreen";
+import { settle } from "@test/store";
+import { failedResult, okResult } from "@test/stubApi";
 
 const menuAnswer = {
   status_code: 200,
@@ -27,6 +28,10 @@ const menuAnswer = {
     },
   ],
 };
+
+const RETRY = "Coba lagi";
+const NO_CONNECTION = "Tidak ada koneksi internet. Periksa jaringanmu lalu coba lagi.";
+const GENERAL = "Ups, sepertinya ada yang salah.";
 
 async function press(text: string) {
   await fireEvent.press(screen.getByText(text));
@@ -86,9 +91,10 @@ describe("the settings screen", () => {
     expect(screen.getByTestId("user-photo").props.source).toEqual({
       uri: "https://cdn.example/sari.png",
     });
-    // Each menu row is a button named by its text.
+    // Each menu row is a control named by its text. A backend page with an http(s) address is a
+    // link to it (in the browser adapter these tests run with); a javascript: one is no link.
+    expect(screen.getByRole("link", { name: "Nilai Aplikasi" })).toBeOnTheScreen();
     for (const name of [
-      "Nilai Aplikasi",
       "Ketentuan",
       "Change Profile",
       "Send Report",
@@ -134,7 +140,34 @@ describe("the settings screen", () => {
     expect(rendered.currentRoute()).toBe(route);
   });
 
-  it("keeps alerts of an answer without items above the skeletons, and after the next answer", async () => {
+  it("a first load that fails ends in its error with a retry, and asks again when the network is back", async () => {
+    const rendered = await renderScreen("SettingScreen");
+    await answer(() => rendered.stubApi.respond("getMenuList", failedResult("network")));
+    const failed = screen.getByTestId("setting-menu-failed");
+    expect(failed).toHaveTextContent(NO_CONNECTION, { exact: false });
+    expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
+    // The card shows the saved sign-in meanwhile; no entry of the menu does.
+    expect(screen.getByTestId("user-card")).toHaveTextContent("Sari Dewi", { exact: false });
+    expect(screen.queryByText("Keluar")).toBeNull();
+
+    await act(async () => {
+      connectivityRecord.goOnline();
+      await settle();
+    });
+    expect(rendered.stubApi.callsOf("getMenuList")).toHaveLength(2);
+    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult({ status_code: 203 })));
+    expect(screen.getByTestId("setting-menu-failed")).toHaveTextContent(GENERAL, { exact: false });
+
+    await press(RETRY);
+    expect(rendered.stubApi.callsOf("getMenuList")[2]?.fields).toMatchObject({ refresh: false });
+    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+    expect(screen.queryByTestId("setting-menu-failed")).toBeNull();
+    expect(screen.getByText("Sari D.")).toBeOnTheScreen();
+    expect(screen.getByText("Keluar")).toBeOnTheScreen();
+  });
+
+  it("shows the alerts of an answer without a menu beside the retry, and keeps them after the next answer", async () => {
     const rendered = await renderScreen("SettingScreen");
     await answer(() =>
       rendered.stubApi.respond(
@@ -143,7 +176,8 @@ describe("the settings screen", () => {
       ),
     );
     expect(screen.getByText("Sesi anda berakhir")).toBeOnTheScreen();
-    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+    expect(screen.getByTestId("setting-menu-failed")).toBeOnTheScreen();
+    expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
 
     await pullToRefresh();
     expect(rendered.stubApi.callsOf("getMenuList")[1]?.fields).toMatchObject({ refresh: true });
@@ -207,14 +241,17 @@ describe("the settings screen", () => {
     expect(screen.getByLabelText(t("tracking.notify")).props.value).toBe(false);
   });
 
-  it("a failed pull keeps the skeletons without a turning indicator, and the menu comes once the network is back", async () => {
+  it("a failed pull stops its indicator and shows its error, and the menu comes once the network is back", async () => {
     const rendered = await renderScreen("SettingScreen");
     await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
     await pullToRefresh();
     expect(pullIndicatorTurns()).toBe(true);
-    await answer(() => rendered.stubApi.respond("getMenuList", failedResult("network")));
+    await answer(() => rendered.stubApi.respond("getMenuList", failedResult("timeout")));
     expect(pullIndicatorTurns()).toBe(false);
-    expect(screen.getAllByTestId("skeleton-menu-item")).toHaveLength(7);
+    expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
+    expect(screen.getByTestId("setting-menu-failed")).toHaveTextContent(NO_CONNECTION, {
+      exact: false,
+    });
 
     await act(async () => {
       connectivityRecord.goOnline();
@@ -231,18 +268,47 @@ describe("the settings screen", () => {
     expect(screen.getByText("Sari D.")).toBeOnTheScreen();
   });
 
-  it("a failed logout keeps the session, and a pull brings the menu back to try again", async () => {
-    const rendered = await renderScreen("SettingScreen");
-    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
-    await press(t("setting.logout"));
-    await answer(() => rendered.stubApi.respond("postAuthLogout", failedResult()));
-    expect(restarts).not.toHaveBeenCalled();
-    expect(rendered.memory.snapshot().auth).toBe(JSON.stringify(fakeAuthRecord()));
+  it.each([
+    ["found no network", failedResult("network"), NO_CONNECTION],
+    ["was answered without items", okResult({ status_code: 203 }), GENERAL],
+  ])(
+    "a logout that %s keeps the session, says so with the menu back, and can be tried again",
+    async (_name, result, text) => {
+      const rendered = await renderScreen("SettingScreen");
+      await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
+      await press("Keluar");
+      await answer(() => rendered.stubApi.respond("postAuthLogout", result));
+      expect(restarts).not.toHaveBeenCalled();
+      expect(rendered.memory.snapshot().auth).toBe(JSON.stringify(fakeAuthRecord()));
+      expect(screen.queryByTestId("skeleton-menu-item")).toBeNull();
+      expect(screen.getByText("Sari D.")).toBeOnTheScreen();
+      expect(screen.getByTestId("setting-logout-failed")).toHaveTextContent(text, {
+        exact: false,
+      });
 
-    await pullToRefresh();
-    await answer(() => rendered.stubApi.respond("getMenuList", okResult(menuAnswer)));
-    await press(t("setting.logout"));
-    expect(rendered.stubApi.callsOf("postAuthLogout")).toHaveLength(2);
+      await press(RETRY);
+      expect(rendered.stubApi.callsOf("postAuthLogout")).toHaveLength(2);
+      expect(screen.queryByTestId("setting-logout-failed")).toBeNull();
+      await answer(() =>
+        rendered.stubApi.respond("postAuthLogout", okResult({ status_code: 200, items: [] })),
+      );
+      expect(restarts).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  describe("an answer long in coming", () => {
+    useFakeClock();
+
+    it("offers after 15 s beside the skeletons to ask for the menu again", async () => {
+      const rendered = await renderScreen("SettingScreen");
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(screen.getByText(t("app.still_waiting"))).toBeOnTheScreen();
+      await press(RETRY);
+      expect(rendered.stubApi.callsOf("getMenuList")).toHaveLength(2);
+      await answer(() => rendered.stubApi.callsOf("getMenuList")[1]?.respond(okResult(menuAnswer)));
+      expect(screen.getByText("Sari D.")).toBeOnTheScreen();
+      expect(screen.queryByText(t("app.still_waiting"))).toBeNull();
+    });
   });
 });
 

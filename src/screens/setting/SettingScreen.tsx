@@ -1,13 +1,13 @@
 import { shallowEqual } from "react-redux";
-import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, Text, View } from "react-native";
 
 import { useEffect } from "react";
 
-import { MenuItem, RadioGroup, type RadioOption } from "../../components/buttons";
-import { HeaderLarge, SkeletonMenuItem, StillWaitingNote } from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import { useAppSelector } from "../../core/hooks";
-import { setItemInBackground, StorageKeys, useDeviceStorage } from "../../core/storage";
+import { MenuItem, RadioGroup, type RadioOption } from "@components/buttons";
+import { HeaderLarge, LoadFailed, SkeletonMenuItem, StillWaitingNote } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import { useAppSelector } from "@core/hooks";
+import { setItemInBackground, StorageKeys, useDeviceStorage } from "@core/storage";
 import {
   applyStoredLanguage,
   languageChoiceOf,
@@ -16,12 +16,13 @@ import {
   tWith,
   useLocale,
   type LanguageChoice,
-} from "../../i18n";
-import { DeviceInfo } from "../../platform/device";
-import { openUrl } from "../../platform/linking";
-import { Notices } from "../../services/notices";
-import { Colors, Fonts } from "../../theme";
-import type { TabScreenProps } from "../navigation/types";
+} from "@i18n";
+import { DeviceInfo } from "@platform/device";
+import { externalLink } from "@platform/linking";
+import { Notices } from "@services/notices";
+import { Fonts, themedStyles } from "@theme";
+import { useScreenLink } from "@screens/navigation/screenLink";
+import type { TabScreenProps } from "@screens/navigation/types";
 import {
   ConsentText,
   endSession,
@@ -33,7 +34,7 @@ import {
   useScreen,
   UserPhoto,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import {
   askMenuAgain,
   deriveSetting,
@@ -59,14 +60,18 @@ const languageOptions = (): RadioOption<LanguageChoice>[] => [
 
 /** The account tab: who is signed in, the backend's menu, the fixed entries, legal links, version. */
 export default function Setting({ navigation }: TabScreenProps<"SettingScreen">) {
+  const styles = useStyles();
   const storage = useDeviceStorage();
   const slices: SettingSlices = useAppSelector(
     ({ menu, auth }) => ({
       fetchingMenuList: menu.fetchingMenuList,
       payloadMenuList: menu.payloadMenuList,
       errorMenuList: menu.errorMenuList,
+      problemMenuList: menu.problemMenuList,
       fetchingAuthLogout: auth.fetchingAuthLogout,
       payloadAuthLogout: auth.payloadAuthLogout,
+      errorAuthLogout: auth.errorAuthLogout,
+      problemAuthLogout: auth.problemAuthLogout,
     }),
     shallowEqual,
   );
@@ -78,7 +83,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
       update({ language: languageChoiceOf(stored) });
     },
     ready: ({ record }, current) => startSetting(current, record),
-    askAgain: { failed: (current) => settingLoadFailed(current, slices), intent: askMenuAgain },
+    askAgain: { failed: settingLoadFailed, intent: askMenuAgain },
   });
 
   // The push token, sent with the logout, is read beside the locale and the sign-in.
@@ -113,28 +118,30 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   };
 
   const onRefresh = () => send(refreshSetting(local));
+  const onRetry = () => send(askMenuAgain(latest.current));
   const onLogout = () => send(logout(latest.current));
 
+  // Each opens a screen with an address of its own: a link.
   const fixedEntries = [
     {
       key: "profile",
       label: t("setting.change_profile"),
-      onPress: () => navigation.navigate("ChangeProfileScreen"),
+      link: useScreenLink("ChangeProfileScreen", undefined),
     },
     {
       key: "report",
       label: t("setting.send_report"),
-      onPress: () => navigation.navigate("ReportScreen"),
+      link: useScreenLink("ReportScreen", undefined),
     },
     {
       key: "delete",
       label: t("setting.delete_account"),
-      onPress: () => navigation.navigate("DeactivateScreen"),
+      link: useScreenLink("DeactivateScreen", undefined),
     },
     {
       key: "help",
       label: t("setting.help_center"),
-      onPress: () => navigation.navigate("HelpCenterListScreen"),
+      link: useScreenLink("HelpCenterListScreen", undefined),
     },
   ];
 
@@ -170,6 +177,8 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                 <SkeletonMenuItem key={row} border={row < 5} />
               ))}
             </>
+          ) : local.loadError !== null ? (
+            <LoadFailed testID="setting-menu-failed" text={local.loadError} onRetry={onRetry} />
           ) : (
             <>
               {local.lists.map((entry) => (
@@ -178,16 +187,25 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
                   label={entry.name}
                   highlight={entry.highlight}
                   border
-                  onPress={() => void openUrl(entry.content)}
+                  link={externalLink(entry.content)}
                 />
               ))}
               {fixedEntries.map((entry) => (
-                <MenuItem key={entry.key} label={entry.label} border onPress={entry.onPress} />
+                <MenuItem key={entry.key} label={entry.label} border link={entry.link} />
               ))}
               <MenuItem label={t("setting.logout")} onPress={onLogout} />
             </>
           )}
         </View>
+        {local.logoutError !== null && !local.isLoadingData ? (
+          <View style={styles.card}>
+            <LoadFailed
+              testID="setting-logout-failed"
+              text={local.logoutError}
+              onRetry={onLogout}
+            />
+          </View>
+        ) : null}
         <Text {...headingProps(2)} style={styles.sectionTitle}>
           {t("setting.language")}
         </Text>
@@ -221,7 +239,7 @@ export default function Setting({ navigation }: TabScreenProps<"SettingScreen">)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
   card: {
     backgroundColor: Colors.container,
@@ -242,4 +260,4 @@ const styles = StyleSheet.create({
   version: { alignItems: "center", marginTop: 20 },
   versionLabel: { ...Fonts.subContent, color: Colors.title, fontWeight: "bold" },
   versionText: { ...Fonts.subContent, color: Colors.grey, marginTop: 2 },
-});
+}));

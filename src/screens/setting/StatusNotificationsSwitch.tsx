@@ -1,14 +1,10 @@
 import { useState } from "react";
 
-import { SwitchItem } from "../../components/buttons";
-import {
-  readStatusNotifications,
-  setStatusNotifications,
-  useDeviceStorage,
-} from "../../core/storage";
-import { t } from "../../i18n";
-import { startStatusChecks, stopStatusChecks } from "../resi/statusTask";
-import { useFirstShow } from "../shared";
+import { SwitchItem } from "@components/buttons";
+import { readStatusNotifications, setStatusNotifications, useDeviceStorage } from "@core/storage";
+import { t } from "@i18n";
+import { startStatusChecks, stopStatusChecks } from "@screens/resi/statusTask";
+import { useFirstShow } from "@screens/shared";
 
 /**
  * "Kabar status resi": whether the phone checks the saved waybills in the background and tells

@@ -1,3 +1,4 @@
+import { t } from "@i18n";
 import { deriveSetting, initialSettingLocal, settingLoadFailed } from "./derive";
 import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
@@ -5,14 +6,20 @@ const idle: SettingSlices = {
   fetchingMenuList: null,
   payloadMenuList: null,
   errorMenuList: null,
+  problemMenuList: null,
   fetchingAuthLogout: null,
   payloadAuthLogout: null,
+  errorAuthLogout: null,
+  problemAuthLogout: null,
 };
+
+const GENERAL = t("app.error_500");
+const NO_CONNECTION = t("app.error_network");
 
 const base: SettingLocal = { ...initialSettingLocal, auth_id: "a-77" };
 
 const awaitingMenu: SettingLocal = { ...base, isFetchingData: true, onRefresh: true };
-const awaitingLogout: SettingLocal = { ...base, isLoadingData: false, submitLogout: true };
+const awaitingLogout: SettingLocal = { ...base, submitLogout: true };
 
 const menuItem = {
   user: { name: "Sari Dewi", username: "sari", photo: "https://cdn.example/sari.png" },
@@ -31,7 +38,16 @@ const readyCard = {
     { id: 2, name: "Ketentuan", highlight: false, content: "https://lindamo.example/rules" },
   ],
 };
-const ready = { onRefresh: false, isLoadingData: false, isFetchingData: false };
+const settled = { onRefresh: false, isLoadingData: false, isFetchingData: false };
+const ready = { ...settled, loadError: null };
+const menuFailed = (loadError: string) => ({ ...settled, loadError });
+const logoutFailed = (logoutError: string) => ({
+  state: { submitLogout: false, isLoadingData: false, logoutError },
+});
+const ended = {
+  state: { success: null, warning: null, error: null, submitLogout: false },
+  endSession: true as const,
+};
 const notice = {
   id: 9,
   name: "Pemeliharaan",
@@ -71,16 +87,22 @@ const cases: Case[] = [
     },
   ],
   [
-    "an answer with only alerts shows them above the skeletons and keeps waiting",
+    "an answer with only alerts shows them, and the menu's place says it could not load",
     awaitingMenu,
     { payloadMenuList: { status_code: 210, alerts: { error: "Sesi berakhir" } } },
-    { state: { error: "Sesi berakhir", onRefresh: false } },
+    { state: { success: null, warning: null, error: "Sesi berakhir", ...menuFailed(GENERAL) } },
   ],
   [
-    "the same alerts, once shown, change nothing",
-    { ...awaitingMenu, onRefresh: false, error: "Sesi berakhir" },
-    { payloadMenuList: { status_code: 210, alerts: { error: "Sesi berakhir" } } },
-    null,
+    "a backend failure without a menu says the general error",
+    { ...awaitingMenu, onRefresh: false },
+    { payloadMenuList: { status_code: 203 } },
+    { state: menuFailed(GENERAL) },
+  ],
+  [
+    "an answer whose items are no list is no menu",
+    awaitingMenu,
+    { payloadMenuList: { status_code: 200, items: { user: {} } } },
+    { state: menuFailed(GENERAL) },
   ],
   [
     "a menu answer still in flight is not taken",
@@ -95,16 +117,22 @@ const cases: Case[] = [
     null,
   ],
   [
-    "a failed first menu request keeps the skeletons",
+    "a first menu request that found no network says so",
     { ...awaitingMenu, onRefresh: false },
-    { errorMenuList: true },
-    null,
+    { errorMenuList: true, problemMenuList: "network" },
+    { state: menuFailed(NO_CONNECTION) },
   ],
   [
-    "a failed pull keeps the skeletons and stops its indicator",
+    "a pull that timed out says the connection is missing and stops its indicator",
     awaitingMenu,
-    { errorMenuList: true },
-    { state: { onRefresh: false } },
+    { errorMenuList: true, problemMenuList: "timeout" },
+    { state: menuFailed(NO_CONNECTION) },
+  ],
+  [
+    "a menu request the backend failed says the general error",
+    awaitingMenu,
+    { errorMenuList: true, problemMenuList: "server" },
+    { state: menuFailed(GENERAL) },
   ],
   [
     "an earlier failure is not taken while the pull is in flight",
@@ -116,12 +144,36 @@ const cases: Case[] = [
     "a logout answered with an empty items list ends the session",
     awaitingLogout,
     { payloadAuthLogout: { status_code: 200, items: [] } },
-    { state: { success: null, warning: null, error: null, submitLogout: false }, endSession: true },
+    ended,
   ],
   [
-    "a logout answer without items keeps the skeletons",
+    "a logout that found no network keeps the session and says so",
+    awaitingLogout,
+    { errorAuthLogout: true, problemAuthLogout: "network" },
+    logoutFailed(NO_CONNECTION),
+  ],
+  [
+    "a logout the backend failed keeps the session with the general error",
+    awaitingLogout,
+    { errorAuthLogout: true, problemAuthLogout: "server" },
+    logoutFailed(GENERAL),
+  ],
+  [
+    "a logout answer without items keeps the session with the general error",
     awaitingLogout,
     { payloadAuthLogout: { status_code: 203 } },
+    logoutFailed(GENERAL),
+  ],
+  [
+    "a logout refused with its own words says them",
+    awaitingLogout,
+    { payloadAuthLogout: { status_code: 210, alerts: { warning: "Coba beberapa saat lagi" } } },
+    logoutFailed("Coba beberapa saat lagi"),
+  ],
+  [
+    "an earlier failure is not taken while the logout asked again is in flight",
+    awaitingLogout,
+    { errorAuthLogout: true, fetchingAuthLogout: true },
     null,
   ],
   [
@@ -137,13 +189,13 @@ const cases: Case[] = [
       payloadMenuList: { alerts: { warning: "Perbarui" } },
       payloadAuthLogout: { items: [] },
     },
-    { state: { warning: "Perbarui" } },
+    { state: { success: null, warning: "Perbarui", error: null, ...menuFailed(GENERAL) } },
   ],
   [
-    "a menu answer with neither items nor alerts lets the logout decide",
-    { ...awaitingLogout, isFetchingData: true },
+    "with the menu settled the logout decides",
+    { ...awaitingLogout, isFetchingData: false, loadError: GENERAL },
     { payloadMenuList: { status_code: 203 }, payloadAuthLogout: { items: [] } },
-    { state: { success: null, warning: null, error: null, submitLogout: false }, endSession: true },
+    ended,
   ],
 ];
 
@@ -154,22 +206,14 @@ describe("deriveSetting", () => {
 });
 
 describe("settingLoadFailed", () => {
-  const waiting: SettingLocal = { ...base, isFetchingData: true };
-  const failed: Partial<SettingSlices> = { errorMenuList: true, fetchingMenuList: false };
-  it.each<[string, SettingLocal, Partial<SettingSlices>, boolean]>([
-    ["the menu request failed under the skeletons", waiting, failed, true],
-    ["a pull failed under the skeletons", { ...waiting, onRefresh: true }, failed, true],
-    ["the menu asked again is in flight", waiting, { ...failed, fetchingMenuList: true }, false],
-    ["the menu is shown", { ...waiting, isLoadingData: false }, failed, false],
-    ["a failed logout over a menu once shown", { ...base, submitLogout: true }, failed, false],
-    ["no saved sign-in", { ...waiting, auth_id: null }, failed, false],
-    [
-      "an answer with only alerts",
-      waiting,
-      { payloadMenuList: { alerts: { error: "Sesi berakhir" } } },
-      false,
-    ],
-  ])("%s: %p", (_name, local, slices, expected) => {
-    expect(settingLoadFailed(local, { ...idle, ...slices })).toBe(expected);
+  const failed: SettingLocal = { ...base, isLoadingData: false, loadError: GENERAL };
+  it.each<[string, SettingLocal, boolean]>([
+    ["the menu could not be loaded", failed, true],
+    ["the menu asked again is in flight", { ...failed, isFetchingData: true }, false],
+    ["the menu is shown", base, false],
+    ["a failed logout under the menu", { ...base, logoutError: GENERAL }, false],
+    ["no saved sign-in", { ...failed, auth_id: null }, false],
+  ])("%s: %p", (_name, local, expected) => {
+    expect(settingLoadFailed(local)).toBe(expected);
   });
 });

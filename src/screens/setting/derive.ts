@@ -1,16 +1,18 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import type { AuthRecord } from "../../core/storage";
-import { languageChoiceOf } from "../../i18n";
+import ServiceConfig from "@config/ServiceConfig";
+import { isJsonObject, textOf } from "@json";
+import type { AuthRecord } from "@core/storage";
+import { languageChoiceOf } from "@i18n";
 import {
   alertTexts,
   asPayload,
-  changesOf,
+  failedAndIdle,
+  failedAndSettled,
+  failureText,
+  generalErrorText,
   isPresent,
-  loadFailedUnderPlaceholders,
   noMessages,
-  pullFailed,
   type Intent,
-} from "../shared";
+} from "@screens/shared";
 import { readMenuAnswer } from "./read";
 import type { SettingLocal, SettingPatch, SettingSlices } from "./types";
 
@@ -32,6 +34,8 @@ export const initialSettingLocal: SettingLocal = {
   submitLogout: false,
   isLoadingData: true,
   isFetchingData: false,
+  loadError: null,
+  logoutError: null,
 };
 
 const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
@@ -64,26 +68,33 @@ export function startSetting(local: Scope, record: AuthRecord): Intent<SettingLo
   };
 }
 
+/** The skeletons stand in for the card and the menu until the menu answers. */
+const asked = {
+  isFetchingData: true,
+  isLoadingData: true,
+  loadError: null,
+  logoutError: null,
+} as const;
+
 /** Pull-to-refresh: the skeletons come back until the menu answers. */
 export function refreshSetting(local: Scope): Intent<SettingLocal> {
   return {
     requests: askMenu(local, true),
-    state: { onRefresh: true, isFetchingData: true, isLoadingData: true },
+    state: { ...asked, onRefresh: true },
     log: "Setting Page Refresh",
   };
 }
 
-/**
- * The menu request failed and the skeletons still stand in for the card and the menu, whether it
- * was the first request or a pull's.
- */
-export function settingLoadFailed(local: SettingLocal, slices: SettingSlices): boolean {
-  return loadFailedUnderPlaceholders(local, slices.errorMenuList, slices.fetchingMenuList);
+/** The menu could not be loaded and is not asked for: its error and "Coba lagi" show. */
+export function settingLoadFailed(
+  local: Pick<SettingLocal, "auth_id" | "isFetchingData" | "loadError">,
+): boolean {
+  return failedAndIdle({ ...local, error: local.loadError });
 }
 
-/** The menu once more, by itself after a failed load: as when first shown, and not logged. */
+/** The menu once more, after a failed load ("Coba lagi", or the network back): not logged. */
 export function askMenuAgain(local: Scope): Intent<SettingLocal> {
-  return { requests: askMenu(local, false), state: { isFetchingData: true } };
+  return { requests: askMenu(local, false), state: asked };
 }
 
 /**
@@ -110,33 +121,63 @@ export function logout(
         fields: { auth_id: local.auth_id, auth_notif: local.auth_notif, locale: local.locale },
       },
     ],
-    state: { isLoadingData: true, submitLogout: true },
+    state: { isLoadingData: true, submitLogout: true, logoutError: null },
     log: "Logout",
   };
 }
 
+/** The card and the menu are drawn again, with what went wrong in place of the menu. */
+const menuFailed = (loadError: string) =>
+  ({ onRefresh: false, isLoadingData: false, isFetchingData: false, loadError }) as const;
+
 /** The menu answer's rule, or undefined when no menu answer decides. */
-function menuRule(local: SettingLocal, slices: SettingSlices): SettingPatch | null | undefined {
+function menuRule(local: SettingLocal, slices: SettingSlices): SettingPatch | undefined {
   if (!local.isFetchingData || slices.fetchingMenuList === true) return undefined;
   if (!isPresent(slices.payloadMenuList)) {
-    // The skeletons stay after a failed request.
-    return pullFailed(local, slices.errorMenuList, slices.fetchingMenuList)
-      ? { state: { onRefresh: false } }
+    return failedAndSettled(slices.errorMenuList, slices.fetchingMenuList)
+      ? { state: menuFailed(failureText(slices.problemMenuList)) }
       : undefined;
   }
   const payload = asPayload(slices.payloadMenuList);
   if (Array.isArray(payload.items)) {
     const answer = readMenuAnswer(payload.items[0], payload);
     return {
-      state: { ...answer, onRefresh: false, isLoadingData: false, isFetchingData: false },
+      state: {
+        ...answer,
+        onRefresh: false,
+        isLoadingData: false,
+        isFetchingData: false,
+        loadError: null,
+      },
     };
   }
-  if (isPresent(payload.alerts)) {
-    // The same answer keeps deciding until the next request: once shown, nothing changes.
-    const state = changesOf(local, { ...alertTexts(payload.alerts), onRefresh: false });
-    return state === null ? null : { state };
+  // No menu came: the alerts say why, if the backend gave any, and the menu can be asked again.
+  const alerts = isPresent(payload.alerts) ? alertTexts(payload.alerts) : {};
+  return { state: { ...alerts, ...menuFailed(generalErrorText()) } };
+}
+
+/** What a logout that did not end the session says: the answer's own words, if it has any. */
+function logoutRefusal(alerts: unknown): string {
+  const said = isJsonObject(alerts) ? textOf(alerts.error) || textOf(alerts.warning) : "";
+  return said === "" ? generalErrorText() : said;
+}
+
+/** The logout answer's rule: the session ends, or the card and the menu come back with why not. */
+function logoutRule(local: SettingLocal, slices: SettingSlices): SettingPatch | null {
+  if (!local.submitLogout || slices.fetchingAuthLogout === true) return null;
+  const failed = (logoutError: string): SettingPatch => ({
+    state: { submitLogout: false, isLoadingData: false, logoutError },
+  });
+  if (!isPresent(slices.payloadAuthLogout)) {
+    return failedAndSettled(slices.errorAuthLogout, slices.fetchingAuthLogout)
+      ? failed(failureText(slices.problemAuthLogout))
+      : null;
   }
-  return undefined;
+  const payload = asPayload(slices.payloadAuthLogout);
+  if (isPresent(payload.items)) {
+    return { state: { ...noMessages, submitLogout: false }, endSession: true };
+  }
+  return failed(logoutRefusal(payload.alerts));
 }
 
 /**
@@ -144,14 +185,5 @@ function menuRule(local: SettingLocal, slices: SettingSlices): SettingPatch | nu
  * state: the first rule that matches decides; null when nothing changes.
  */
 export function deriveSetting(local: SettingLocal, slices: SettingSlices): SettingPatch | null {
-  const menu = menuRule(local, slices);
-  if (menu !== undefined) return menu;
-  if (
-    local.submitLogout &&
-    slices.fetchingAuthLogout !== true &&
-    isPresent(asPayload(slices.payloadAuthLogout).items)
-  ) {
-    return { state: { ...noMessages, submitLogout: false }, endSession: true };
-  }
-  return null;
+  return menuRule(local, slices) ?? logoutRule(local, slices);
 }

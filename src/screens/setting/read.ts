@@ -1,9 +1,9 @@
-import { isJsonObject, listOf, textOf, idOf, type JsonObject } from "../../json";
-import type { MenuEntry } from "../../services/apiTypes";
-import { readDialogs, type Dialog } from "../../services/notices";
+import { isJsonObject, listOf, textOf, idOf, type JsonObject } from "@json";
+import type { MenuEntry, WithIds } from "@services/apiTypes";
+import { readDialogs, type Dialog } from "@services/notices";
 
 /** A menu entry as drawn; entries without a label are left out. */
-export type MenuRow = Pick<MenuEntry, "name" | "highlight" | "content"> & { id: string | number };
+export type MenuRow = WithIds<MenuEntry, "id">;
 
 export type MenuAnswer = {
   name: string | null;

@@ -1,7 +1,7 @@
-import type { LanguageChoice } from "../../i18n";
-import type { AuthId } from "../../services/apiTypes";
-import type { Dialog } from "../../services/notices";
-import type { Intent } from "../shared";
+import type { LanguageChoice } from "@i18n";
+import type { AuthId } from "@services/apiTypes";
+import type { Dialog } from "@services/notices";
+import type { Intent } from "@screens/shared";
 import type { MenuRow } from "./read";
 
 export type SettingLocal = {
@@ -23,6 +23,10 @@ export type SettingLocal = {
   submitLogout: boolean;
   isLoadingData: boolean;
   isFetchingData: boolean;
+  /** Why the menu could not be loaded; drawn with "Coba lagi" in the menu's place. */
+  loadError: string | null;
+  /** Why the last logout did not end the session; drawn with "Coba lagi" under the menu. */
+  logoutError: string | null;
 };
 
 /** The fields of the `menu` and `auth` slices the screen reads. */
@@ -30,8 +34,11 @@ export type SettingSlices = {
   fetchingMenuList: unknown;
   payloadMenuList: unknown;
   errorMenuList: unknown;
+  problemMenuList: unknown;
   fetchingAuthLogout: unknown;
   payloadAuthLogout: unknown;
+  errorAuthLogout: unknown;
+  problemAuthLogout: unknown;
 };
 
 export type SettingPatch = Intent<SettingLocal> & {

@@ -1,8 +1,9 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
-import ServiceConfig from "../../config/ServiceConfig";
-import { t } from "../../i18n";
-import { openUrl } from "../../platform/linking";
+import ServiceConfig from "@config/ServiceConfig";
+import { t } from "@i18n";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink } from "@platform/linking";
 
 /** A legal page in the user's language. */
 export const legalUrl = (url: string, locale: string) =>
@@ -28,9 +29,8 @@ export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentText
       <Text style={textStyle}>
         {t("rules.agree")}{" "}
         <Text
-          accessibilityRole="link"
+          {...linkProps(externalLink(legalUrl(ServiceConfig.URL_TERMS, locale)), "link")}
           style={linkStyle}
-          onPress={() => void openUrl(legalUrl(ServiceConfig.URL_TERMS, locale))}
         >
           {t("rules.terms")}
         </Text>
@@ -38,9 +38,8 @@ export function ConsentText({ locale, style, textStyle, linkStyle }: ConsentText
       <Text style={textStyle}>
         {t("rules.and")}{" "}
         <Text
-          accessibilityRole="link"
+          {...linkProps(externalLink(legalUrl(ServiceConfig.URL_PRIVACY, locale)), "link")}
           style={linkStyle}
-          onPress={() => void openUrl(legalUrl(ServiceConfig.URL_PRIVACY, locale))}
         >
           {t("rules.privacy")}
         </Text>

@@ -1,11 +1,12 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { ReadOnce } from "../../components/shared/ReadOnce";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
-import { Images } from "../../theme/Images";
+import { Image } from "@components/display";
+import { linkProps } from "@components/shared/linkProps";
+import { ReadOnce } from "@components/shared/ReadOnce";
+import { t } from "@i18n";
+import type { Link } from "@platform/linking";
+import { Fonts, themedStyles, useTheme } from "@theme";
 import { routeSentence } from "./routeSentence";
 
 export type ListOngkirProps = {
@@ -20,11 +21,12 @@ export type ListOngkirProps = {
   courier?: string;
   /** The box the weight came from, "30×20×30", shown under the weight. */
   size?: string;
-  onPress?: () => void;
+  /** What pressing the card opens; without one the card is static. */
+  link?: Link;
 };
 
 /**
- * One origin-to-destination route with its weight. As a button (a history entry) it is named by
+ * One origin-to-destination route with its weight. As a link (a history entry) it is named by
  * what it shows; as a text it reads as one sentence with its "from" and "to".
  */
 export const ListOngkir = memo(function ListOngkir({
@@ -36,8 +38,10 @@ export const ListOngkir = memo(function ListOngkir({
   photo,
   courier,
   size,
-  onPress,
+  link,
 }: ListOngkirProps) {
+  const { Images } = useTheme();
+  const styles = useStyles();
   const gram = t("ongkir.gram");
   const sizeLine = size === undefined ? null : <Text style={styles.size}>{`${size} cm`}</Text>;
   const content = (
@@ -64,7 +68,7 @@ export const ListOngkir = memo(function ListOngkir({
       )}
     </>
   );
-  if (onPress === undefined) {
+  if (link === undefined) {
     return (
       <ReadOnce
         label={routeSentence({
@@ -83,13 +87,13 @@ export const ListOngkir = memo(function ListOngkir({
   }
   // Named by what it shows, the courier's logo by the courier's name.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable {...linkProps(link, "button")} style={styles.row}>
       {content}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 16, paddingHorizontal: 16 },
   timeline: { width: 14, height: 64, marginRight: 12 },
   places: { flex: 1 },
@@ -110,6 +114,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.outline,
   },
-  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brand },
+  weight: { ...Fonts.label, fontWeight: "bold", color: Colors.brandText },
   gram: { ...Fonts.subContent, color: Colors.grey, marginTop: 4 },
-});
+}));

@@ -1,4 +1,4 @@
-import { AlertError, AlertSuccess, AlertWarning } from "../../components/display/Alerts";
+import { AlertError, AlertSuccess, AlertWarning } from "@components/display/Alerts";
 import type { MessageTexts } from "./envelope";
 
 /** The three message boxes, each only while it has a text. */

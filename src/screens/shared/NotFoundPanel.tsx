@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { ButtonBrand } from "../../components/buttons/ButtonBrand";
-import { AlertNotFound } from "../../components/display";
-import { t } from "../../i18n";
+import { ButtonBrand } from "@components/buttons/ButtonBrand";
+import { AlertNotFound } from "@components/display";
+import { t } from "@i18n";
 
 export type NotFoundPanelProps = {
   /** The way on: its label and what it does. */

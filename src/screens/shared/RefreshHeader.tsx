@@ -1,5 +1,5 @@
-import { HeaderLarge } from "../../components/display";
-import { Images } from "../../theme/Images";
+import { HeaderLarge } from "@components/display";
+import { useTheme } from "@theme";
 
 export type RefreshHeaderProps = {
   title: string;
@@ -17,6 +17,7 @@ export function RefreshHeader({
   refreshHidden,
   refreshLabel,
 }: RefreshHeaderProps) {
+  const { Images } = useTheme();
   return (
     <HeaderLarge
       title={title}

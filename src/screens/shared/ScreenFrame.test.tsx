@@ -3,10 +3,10 @@ import { useEffect, type ReactElement } from "react";
 import { StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { MyStatusBar } from "../../components/display/MyStatusBar";
-import { adsRecord } from "../../platform/ads/index.web";
-import { initialAdsState, readAdsBlock, useScreenAds, type AdsState } from "../../services/ads";
-import { settle } from "../../../test/store";
+import { MyStatusBar } from "@components/display/MyStatusBar";
+import { adsRecord } from "@platform/ads/index.web";
+import { initialAdsState, readAdsBlock, useScreenAds, type AdsState } from "@services/ads";
+import { settle } from "@test/store";
 import { ScreenFrame } from "./ScreenFrame";
 import { useScreenState } from "./useScreenState";
 
@@ -53,7 +53,8 @@ beforeEach(() => adsRecord.clear());
 describe("the screen frame", () => {
   /** Where each node sits among the frame's children. */
   const placeOf = (nodes: ReturnType<typeof screen.getByText>[]) => {
-    const frame = screen.getByTestId("screen-frame");
+    // The frame's own column holds the screen; beside it, in a wide window, another pane.
+    const frame = screen.getByTestId("screen-column").children[0] as (typeof nodes)[number];
     return nodes.map((node) => {
       let child = node;
       while (child.parent !== null && child.parent !== frame) child = child.parent;

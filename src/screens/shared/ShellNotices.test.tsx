@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { t } from "../../i18n";
-import { appShellRecord } from "../../platform/appShell/index.web";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { answer, renderScreen } from "../../../test/renderScreen";
-import { failedResult } from "../../../test/stubApi";
+import { t } from "@i18n";
+import { appShellRecord } from "@platform/appShell/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { answer, renderScreen } from "@test/renderScreen";
+import { failedResult } from "@test/stubApi";
 
 beforeEach(async () => {
   appShellRecord.reset();

@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { t } from "../../i18n";
-import { appShell } from "../../platform/appShell";
-import { connectivity } from "../../platform/connectivity";
-import { backendReach } from "../../services/reach";
-import { Colors, Fonts } from "../../theme";
+import { t } from "@i18n";
+import { appShell } from "@platform/appShell";
+import { connectivity } from "@platform/connectivity";
+import { backendReach } from "@services/reach";
+import { Fonts, themedStyles } from "@theme";
 
 /**
  * What every screen says of the app itself: that it is offline, as the device says or as the last
@@ -14,6 +14,7 @@ import { Colors, Fonts } from "../../theme";
  * screen, which is also when the app starts keeping itself for starts without network.
  */
 export function ShellNotices({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   const deviceOffline = useSyncExternalStore(connectivity.subscribeOffline, connectivity.isOffline);
   const unreachable = useSyncExternalStore(backendReach.subscribe, backendReach.unreachable);
   const offline = deviceOffline || unreachable;
@@ -50,7 +51,7 @@ export function ShellNotices({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   notices: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   row: {
     flexDirection: "row",
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 6,
-    backgroundColor: Colors.brand,
+    backgroundColor: Colors.brandDeep,
   },
   buttonText: { ...Fonts.alertTitle, color: Colors.white },
-});
+}));

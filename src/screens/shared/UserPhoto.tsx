@@ -1,5 +1,5 @@
-import { ProfilePhoto } from "../../components/display";
-import { t } from "../../i18n";
+import { ProfilePhoto } from "@components/display";
+import { t } from "@i18n";
 
 export type UserPhotoProps = { uri: string | null; name: string | null; testID?: string };
 

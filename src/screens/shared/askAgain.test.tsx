@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { connectivityRecord } from "../../platform/connectivity/index.web";
+import { connectivityRecord } from "@platform/connectivity/index.web";
 import { createRetryGate, useAskAgainWhenOnline, useOnReturnAfter } from "./askAgain";
 
 describe("createRetryGate", () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { connectivity } from "../../platform/connectivity";
+import { connectivity } from "@platform/connectivity";
 import { useStableHandler } from "./useScreenState";
 
 /** A screen asks again by itself at most this often. */

@@ -1,5 +1,5 @@
-import { t } from "../../i18n";
-import { showAlert } from "../../platform/alert";
+import { t } from "@i18n";
+import { showAlert } from "@platform/alert";
 
 /**
  * The system dialog before a list is deleted: "No" does nothing, the destructive "Yes" deletes.

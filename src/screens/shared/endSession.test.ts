@@ -1,12 +1,15 @@
 import { Platform } from "react-native";
 
-import { ACCOUNT_DATA_KEYS, createMemoryStorage } from "../../core/storage";
-import { backgroundTasksRecord } from "../../platform/backgroundTask/index.web";
-import { navigationBarRecord } from "../../platform/navigationBar/index.web";
-import { subscribeRestart } from "../../platform/restart";
-import { Colors } from "../../theme";
-import { STATUS_TASK, startStatusChecks } from "../resi/statusTask";
+import { ACCOUNT_DATA_KEYS, createMemoryStorage } from "@core/storage";
+import { backgroundTasksRecord } from "@platform/backgroundTask/index.web";
+import { navigationBarRecord } from "@platform/navigationBar/index.web";
+import { subscribeRestart } from "@platform/restart";
+import { themeOf } from "@theme";
+import { STATUS_TASK, startStatusChecks } from "@screens/resi/statusTask";
 import { endSession, stopWithSession } from "./endSession";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 const restarts = jest.fn();
 let stopListening: () => void = () => undefined;

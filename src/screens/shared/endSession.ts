@@ -1,9 +1,9 @@
 import { Platform } from "react-native";
 
-import { removeAccountData, StorageKeys, type KeyValueStorage } from "../../core/storage";
-import { navigationBar } from "../../platform/navigationBar";
-import { restartApp } from "../../platform/restart";
-import { Colors } from "../../theme";
+import { removeAccountData, StorageKeys, type KeyValueStorage } from "@core/storage";
+import { navigationBar } from "@platform/navigationBar";
+import { restartApp } from "@platform/restart";
+import { currentScheme, themeOf } from "@theme";
 
 /** Work that runs only while someone is signed in, such as a feature's background check. */
 export type SessionWorkStop = () => Promise<void>;
@@ -35,7 +35,7 @@ export async function endSession(storage: KeyValueStorage): Promise<void> {
   restartApp();
   if (Platform.OS === "android") {
     navigationBar
-      .apply({ color: Colors.launchGradientEnd, lightBar: false })
+      .apply({ color: themeOf(currentScheme()).Colors.launchGradientEnd, lightBar: false })
       .catch(() => undefined);
   }
 }

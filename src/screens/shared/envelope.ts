@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from "../../json";
-import { t } from "../../i18n";
-import type { FieldErrors } from "../../services/apiTypes";
+import { isJsonObject, type JsonObject } from "@json";
+import { t } from "@i18n";
+import type { FieldErrors } from "@services/apiTypes";
 
 /** The texts of the three message boxes: success, warning and error. */
 export type MessageTexts = {
@@ -116,18 +116,6 @@ export function failedAndSettled(error: unknown, fetching: unknown): boolean {
   return Boolean(error) && fetching !== true;
 }
 
-/**
- * A pull whose request failed: its indicator stops, since nothing is in flight any more, and what
- * it was pulled over (rows, a page, placeholders) stays as it was.
- */
-export function pullFailed(
-  local: { onRefresh: boolean },
-  error: unknown,
-  fetching: unknown,
-): boolean {
-  return local.onRefresh && failedAndSettled(error, fetching);
-}
-
 /** The screen's request failed (its error shows) and nothing is in flight; never before a sign-in. */
 export function failedAndIdle(local: {
   auth_id: unknown;
@@ -135,22 +123,4 @@ export function failedAndIdle(local: {
   error: unknown;
 }): boolean {
   return local.auth_id !== null && !local.isFetchingData && local.error !== null;
-}
-
-/**
- * The data a screen waits for under its placeholders never came: the screen still waits (its
- * `isFetchingData` stays set after a failure), the request failed and none is in flight. A
- * screen that never had a sign-in has asked nothing, so nothing of it has failed.
- */
-export function loadFailedUnderPlaceholders(
-  local: { auth_id: unknown; isLoadingData: boolean; isFetchingData: boolean },
-  error: unknown,
-  fetching: unknown,
-): boolean {
-  return (
-    local.auth_id !== null &&
-    local.isLoadingData &&
-    local.isFetchingData &&
-    failedAndSettled(error, fetching)
-  );
 }

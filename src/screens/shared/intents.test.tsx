@@ -2,9 +2,9 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 
-import { ResiTypes } from "../../core/slices";
-import { analyticsRecord } from "../../platform/analytics";
-import { makeTestStore } from "../../../test/store";
+import { ResiTypes } from "@core/slices";
+import { analyticsRecord } from "@platform/analytics";
+import { makeTestStore } from "@test/store";
 import { useSend } from "./intents";
 
 describe("sending an intent", () => {

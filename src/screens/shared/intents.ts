@@ -1,15 +1,24 @@
 import { useCallback } from "react";
 
-import { useAppDispatch } from "../../core/hooks";
-import { actionType, type AnyOperation, type RequestAction } from "../../core/slices";
-import { logText } from "../../platform/analytics";
-import type { RequestFields } from "../../services/api";
+import { useAppDispatch } from "@core/hooks";
+import {
+  actionType,
+  type AnyOperation,
+  type OperationFields,
+  type RequestAction,
+} from "@core/slices";
+import { logText } from "@platform/analytics";
 
 /** A request operation of the slices, by its name (`OngkirInit`, `ResiList`). */
 export type OperationName = AnyOperation["name"];
 
-/** A request a screen sends: the slice operation and the fields it carries. */
-export type ScreenRequest = { operation: OperationName; fields: RequestFields };
+/**
+ * A request a screen sends: the slice operation and the fields that operation takes, so that a
+ * field misnamed, missing or of the wrong kind fails to compile where the request is made.
+ */
+export type ScreenRequest = {
+  [Op in OperationName]: { operation: Op; fields: OperationFields<Op> };
+}[OperationName];
 
 /**
  * What a control or an answer makes a screen do: send requests, set local state, log a text.
@@ -25,7 +34,7 @@ export type Intent<Local> = {
 
 /** The request action of the operation's slice. */
 export function requestAction({ operation, fields }: ScreenRequest): RequestAction<OperationName> {
-  return { type: actionType(operation, "Request"), data: fields };
+  return { type: actionType(operation, "Request"), data: fields } as RequestAction<OperationName>;
 }
 
 export type Send<Local> = (intent: Intent<Local> | null) => void;

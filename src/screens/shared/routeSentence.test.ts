@@ -1,4 +1,4 @@
-import { applyStoredLanguage } from "../../i18n";
+import { applyStoredLanguage } from "@i18n";
 import { routeSentence, type RouteParts } from "./routeSentence";
 
 afterEach(() => applyStoredLanguage(null));

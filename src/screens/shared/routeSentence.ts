@@ -1,4 +1,4 @@
-import { getLanguage, t, tWith } from "../../i18n";
+import { getLanguage, t, tWith } from "@i18n";
 
 export type RouteParts = {
   origin_name: string;

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
 import { useStore } from "react-redux";
 
-import { useAppDispatch, useAppSelector } from "../../core/hooks";
-import { OPERATIONS, type SliceKey } from "../../core/slices";
-import type { RootState } from "../../core/store";
-import { isJsonObject } from "../../json";
-import { requestAction, type OperationName } from "./intents";
+import { useAppDispatch, useAppSelector } from "@core/hooks";
+import { OPERATIONS, type SliceKey } from "@core/slices";
+import type { RootState } from "@core/store";
+import { isJsonObject } from "@json";
+import { requestAction, type OperationName, type ScreenRequest } from "./intents";
 
 /** After this long without an answer the screen offers to ask again. */
 export const STILL_WAITING_MS = 15_000;
@@ -52,7 +52,8 @@ export function useStillWaiting(operation: OperationName, waiting: boolean): Sti
   const resend = useCallback(() => {
     const fields = sliceOf(store.getState(), operation)[`data${operation}`];
     if (!isJsonObject(fields)) return;
-    dispatch(requestAction({ operation, fields: { ...fields } }));
+    // The slice keeps the last request's own fields, which this operation took once already.
+    dispatch(requestAction({ operation, fields: { ...fields } } as ScreenRequest));
   }, [store, dispatch, operation]);
 
   return { slow: active && request !== null && slowRequest === request, resend };

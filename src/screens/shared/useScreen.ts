@@ -1,22 +1,22 @@
 import { useEffect, useRef } from "react";
 
-import { authIdOf } from "../../json";
+import { authIdOf } from "@json";
 import {
   AuthStorage,
   readStoredLocale,
   useDeviceStorage,
   type AuthRecord,
   type KeyValueStorage,
-} from "../../core/storage";
-import { requestLocaleOf } from "../../i18n";
+} from "@core/storage";
+import { requestLocaleOf } from "@i18n";
 import {
   eventNameOf,
   identifyUser,
   logEvent,
   logScreenShown,
   logScreenView,
-} from "../../platform/analytics";
-import type { AuthId } from "../../services/apiTypes";
+} from "@platform/analytics";
+import type { AuthId } from "@services/apiTypes";
 import { useAskAgainWhenOnline } from "./askAgain";
 import { useSend, type Intent, type Send } from "./intents";
 import { useFirstShow, useScreenState, type ScreenState } from "./useScreenState";

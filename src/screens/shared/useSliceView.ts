@@ -1,7 +1,7 @@
 import { shallowEqual } from "react-redux";
 
-import { useAppSelector } from "../../core/hooks";
-import type { RootState } from "../../core/store";
+import { useAppSelector } from "@core/hooks";
+import type { RootState } from "@core/store";
 
 /**
  * The fields of one slice that a screen's derivation reads. The screen draws again only when one

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Image } from "../../components/display";
-import { headingProps } from "../../components/shared/accessibility";
-import type { ServiceState } from "../../services/apiTypes";
-import { t } from "../../i18n";
-import { Colors, Fonts } from "../../theme";
+import { Image } from "@components/display";
+import { headingProps } from "@components/shared/accessibility";
+import type { ServiceState } from "@services/apiTypes";
+import { t } from "@i18n";
+import { Fonts, themedStyles, useTheme } from "@theme";
+import { readableTextOn } from "@theme/contrast";
 
 export type CourierStatusProps = {
   photo: string;
@@ -14,12 +15,16 @@ export type CourierStatusProps = {
 };
 
 function ServiceRow({ label, state }: { label: string; state: ServiceState }) {
+  const { Colors } = useTheme();
+  const styles = useStyles();
+  // The backend's colour stays the label's; its text is black or white, whichever reads.
+  const textColour = readableTextOn(state.color) ?? Colors.white;
   return (
     <View style={styles.row} accessible role="group" accessibilityLabel={`${label}: ${state.name}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.half}>
         <View style={[styles.badge, { backgroundColor: state.color }]}>
-          <Text style={styles.badgeText}>{state.name}</Text>
+          <Text style={[styles.badgeText, { color: textColour }]}>{state.name}</Text>
         </View>
       </View>
     </View>
@@ -28,6 +33,7 @@ function ServiceRow({ label, state }: { label: string; state: ServiceState }) {
 
 /** One courier: name and logo, then the state of its cost-check and tracking services. */
 export function CourierStatus({ photo, title, ongkir, resi }: CourierStatusProps) {
+  const styles = useStyles();
   return (
     <View role="listitem" style={styles.courier}>
       <View style={styles.top}>
@@ -46,7 +52,7 @@ export function CourierStatus({ photo, title, ongkir, resi }: CourierStatusProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   courier: {
     padding: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -71,5 +77,5 @@ const styles = StyleSheet.create({
   label: { ...Fonts.subContent, width: "50%", color: Colors.grey, padding: 10 },
   half: { width: "50%", padding: 6 },
   badge: { borderRadius: 6, paddingVertical: 6, alignItems: "center" },
-  badgeText: { ...Fonts.subContent, color: Colors.white, fontWeight: "bold" },
-});
+  badgeText: { ...Fonts.subContent, fontWeight: "bold" },
+}));

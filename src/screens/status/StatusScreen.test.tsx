@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { t } from "../../i18n";
-import { answer, renderScreen } from "../../../test/renderScreen";
-import { connectivityRecord } from "../../platform/connectivity/index.web";
-import { failedResult, okResult } from "../../../test/stubApi";
+import { t } from "@i18n";
+import { answer, renderScreen } from "@test/renderScreen";
+import { connectivityRecord } from "@platform/connectivity/index.web";
+import { failedResult, okResult } from "@test/stubApi";
 
 const courier = (id: number, name: string, ongkir: string, resi: string) => ({
   id,

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
-import { AlertError, LoaderFull, LoadFailed, StillWaitingNote } from "../../components/display";
-import { useAppSelector } from "../../core/hooks";
-import { t } from "../../i18n";
-import { useScreenAds } from "../../services/ads";
-import { Notices } from "../../services/notices";
-import { ApplicationStyles, Colors } from "../../theme";
+import { AlertError, LoaderFull, LoadFailed, StillWaitingNote } from "@components/display";
+import { useAppSelector } from "@core/hooks";
+import { t } from "@i18n";
+import { useScreenAds } from "@services/ads";
+import { Notices } from "@services/notices";
+import { themedStyles, useTheme } from "@theme";
 import {
   PullToRefresh,
   RefreshHeader,
@@ -13,7 +13,7 @@ import {
   useDerivation,
   useScreen,
   useStillWaiting,
-} from "../shared";
+} from "@screens/shared";
 import { CourierStatus } from "./CourierStatus";
 import {
   deriveStatus,
@@ -25,6 +25,8 @@ import {
 
 /** The status tab: whether each courier's cost check and tracking work now. */
 export default function Status() {
+  const { ApplicationStyles } = useTheme();
+  const styles = useStyles();
   const slice = useAppSelector((state) => state.status);
   const screen = useScreen(initialStatusLocal, {
     shown: "Status Kurir Page",
@@ -103,7 +105,7 @@ export default function Status() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ Colors }) => ({
   body: { flex: 1 },
   error: { marginHorizontal: 20, marginTop: 10 },
   card: {
@@ -113,4 +115,4 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     overflow: "hidden",
   },
-});
+}));

@@ -1,5 +1,5 @@
-import { INITIAL_STATE } from "../../core/slices/status";
-import { t } from "../../i18n";
+import { INITIAL_STATE } from "@core/slices/status";
+import { t } from "@i18n";
 import {
   deriveStatus,
   initialStatusLocal,

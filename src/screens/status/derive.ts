@@ -1,6 +1,6 @@
-import ServiceConfig from "../../config/ServiceConfig";
-import { initialAdsState, readAdsBlock } from "../../services/ads";
-import { readDialogs } from "../../services/notices";
+import ServiceConfig from "@config/ServiceConfig";
+import { initialAdsState, readAdsBlock } from "@services/ads";
+import { readDialogs } from "@services/notices";
 import {
   asPayload,
   failedAndIdle,
@@ -8,7 +8,7 @@ import {
   failureText,
   generalErrorText,
   isPresent,
-} from "../shared";
+} from "@screens/shared";
 import { courierEntriesOf } from "./read";
 import type { StatusLocal, StatusPatch, StatusSliceView } from "./types";
 

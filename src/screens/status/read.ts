@@ -1,7 +1,7 @@
-import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "../../json";
-import type { CourierStatus, IdValue, ServiceState } from "../../services/apiTypes";
+import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
+import type { CourierStatus, ServiceState, WithIds } from "@services/apiTypes";
 
-export type CourierEntry = Omit<CourierStatus, "id"> & { id: IdValue };
+export type CourierEntry = WithIds<CourierStatus, "id">;
 
 function readServiceState(value: unknown): ServiceState {
   const state = isJsonObject(value) ? value : {};

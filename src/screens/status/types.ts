@@ -1,8 +1,8 @@
-import type { StatusState } from "../../core/slices/status";
-import type { AdsState } from "../../services/ads";
-import type { AuthId } from "../../services/apiTypes";
-import type { Dialog } from "../../services/notices";
-import type { Intent } from "../shared";
+import type { StatusState } from "@core/slices/status";
+import type { AdsState } from "@services/ads";
+import type { AuthId } from "@services/apiTypes";
+import type { Dialog } from "@services/notices";
+import type { Intent } from "@screens/shared";
 import type { CourierEntry } from "./read";
 
 export type StatusLocal = AdsState & {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { StyleSheet } from "react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
-import { adsRecord, BannerEvents } from "../../platform/ads/index.web";
-import * as Formatters from "../../format/Formatters";
-import { linkingRecord } from "../../platform/linking/index.web";
+import { adsRecord, BannerEvents } from "@platform/ads/index.web";
+import * as Formatters from "@format/Formatters";
+import { linkingRecord } from "@platform/linking/index.web";
 
 import {
   AdPlacements,
@@ -334,5 +334,28 @@ describe("custom placements", () => {
       .getAllByTestId(/audience-banner|ads-custom-image|ads-custom-html/)
       .map((node) => node.props.testID);
     expect(order).toEqual(["audience-banner", "ads-custom-image", "ads-custom-html"]);
+  });
+
+  it.each([
+    ["a short window, as bars", 256, undefined, []],
+    ["a short window, in the page", 256, "custom", ["audience-banner", "ads-custom-image"]],
+    ["a phone held sideways, as bars", 375, "bottom", ["audience-banner", "ads-custom-image"]],
+  ] as const)("in %s, %p high, draws %p of the banners", async (_case, height, style, drawn) => {
+    const window = jest
+      .spyOn(Dimensions, "get")
+      .mockReturnValue({ width: 320, height, scale: 2, fontScale: 1 });
+    await render(
+      <AdPlacements
+        style={style}
+        state={{
+          ...initialAdsState,
+          customimage_file: "https://cdn.example/a.png",
+          audience_banner_unitid: "fan",
+        }}
+      />,
+    );
+    const shown = screen.queryAllByTestId(/audience-banner|ads-custom-image/);
+    expect(shown.map((node) => node.props.testID)).toEqual(drawn);
+    window.mockRestore();
   });
 });

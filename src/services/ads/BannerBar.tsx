@@ -9,7 +9,7 @@ import {
 } from "react";
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
 
-import { type BannerStyle, bannerBarStyle } from "./bannerBar";
+import { type BannerStyle, useBannerBarStyle } from "./bannerBar";
 
 type ReportHeight = (bar: string, height: number) => void;
 
@@ -59,17 +59,14 @@ export function BannerBar({
   testID,
   children,
 }: BannerBarProps) {
+  const barStyle = useBannerBarStyle(style, centred);
   const report = useContext(BannerRoomContext);
   const bar = useId();
   const floats = style !== "custom";
   useEffect(() => () => report(bar, 0), [bar, report]);
   const measure = (event: LayoutChangeEvent) => report(bar, event.nativeEvent.layout.height);
   return (
-    <View
-      testID={testID}
-      style={[bannerBarStyle(style, centred), extraStyle]}
-      onLayout={floats ? measure : undefined}
-    >
+    <View testID={testID} style={[barStyle, extraStyle]} onLayout={floats ? measure : undefined}>
       {children}
     </View>
   );

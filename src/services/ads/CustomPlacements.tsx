@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { Dimensions, Pressable, StyleSheet } from "react-native";
 
-import { HtmlView } from "../../components/html";
-import { t } from "../../i18n";
-import { CachedImage } from "../../platform/imageView";
-import { isOpenableUrl, openUrl } from "../../platform/linking";
+import { HtmlView } from "@components/html";
+import { columnWidthOf } from "@components/shared/wideWindow";
+import { t } from "@i18n";
+import { CachedImage } from "@platform/imageView";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink, isOpenableUrl } from "@platform/linking";
 
 import { BannerBar } from "./BannerBar";
 import { type BannerStyle, sizeOf } from "./bannerBar";
@@ -54,11 +56,7 @@ export function AdsCustomImage({
   return (
     <BannerBar style={style} extraStyle={[style === "custom" && styles.custom, styles.centre]}>
       {target !== "" && isOpenableUrl(target) ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={name}
-          onPress={() => void openUrl(target)}
-        >
+        <Pressable {...linkProps(externalLink(target), "link")} accessibilityLabel={name}>
           {picture}
         </Pressable>
       ) : (
@@ -76,7 +74,7 @@ export type AdsCustomHtmlProps = {
 
 /** Backend HTML laid out for the screen width taken when the placement is created. */
 export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
-  const [contentWidth] = useState(() => Dimensions.get("window").width);
+  const [contentWidth] = useState(() => columnWidthOf(Dimensions.get("window").width));
   const fixedHeight = sizeOf(height);
   return (
     <BannerBar

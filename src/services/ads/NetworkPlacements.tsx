@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { hasNotch, isIOS, isTableted } from "../../format/Formatters";
-import { AdMob, AppLovin, Appodeal } from "../../platform/ads";
+import { hasNotch, isIOS, isTableted } from "@format/Formatters";
+import { AdMob, AppLovin, Appodeal } from "@platform/ads";
 
 import { BannerBar } from "./BannerBar";
 import type { BannerStyle } from "./bannerBar";

@@ -1,11 +1,13 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
-import { ApplicationStyles } from "../../theme";
+import { useTheme } from "@theme";
 
 /** absent: floating bar; "bottom": the bar with the notch inset; "custom": no bar. */
 export type BannerStyle = "bottom" | "custom" | undefined;
 
-export function bannerBarStyle(style: BannerStyle, centred = false): StyleProp<ViewStyle> {
+/** The strip a banner placement stands in, in the theme in use. */
+export function useBannerBarStyle(style: BannerStyle, centred = false): StyleProp<ViewStyle> {
+  const { ApplicationStyles } = useTheme();
   if (style === "custom") return null;
   if (style === "bottom") return ApplicationStyles.bannerAdsBottom;
   return centred ? ApplicationStyles.bannerAdsFloatingCenter : ApplicationStyles.bannerAdsFloating;

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { alertRecord } from "../../platform/alert/index.web";
-import { linkingRecord } from "../../platform/linking/index.web";
-import { Colors } from "../../theme";
+import { alertRecord } from "@platform/alert/index.web";
+import { linkingRecord } from "@platform/linking/index.web";
+import { themeOf } from "@theme";
 
 import { AlertCustom, Notices, readDialogs } from "./index";
+
+// The tests run in the light appearance.
+const { Colors } = themeOf("light");
 
 beforeEach(async () => {
   await act(() => alertRecord.clear());
@@ -36,7 +39,7 @@ describe("AlertCustom", () => {
         textColor=""
       />,
     );
-    expect(cardStyle()).toMatchObject({ backgroundColor: Colors.brand, borderRadius: 8 });
+    expect(cardStyle()).toMatchObject({ backgroundColor: Colors.brandDeep, borderRadius: 8 });
     expect(StyleSheet.flatten(screen.getByText("Promo").props.style).color).toBe(Colors.white);
     expect(screen.queryByRole("link")).toBeNull();
   });
@@ -56,6 +59,18 @@ describe("AlertCustom", () => {
     expect(StyleSheet.flatten(screen.getByText("Baca").props.style).color).toBe("#ABCDEF");
     await fireEvent.press(screen.getByRole("link"));
     expect(linkingRecord.opened).toEqual(["https://lindamo.example/info"]);
+  });
+
+  it.each([
+    ["a text colour that does not read on its background", "#FDCB04", "#FFFFFF", "#000000"],
+    ["no text colour on a dark background", "#123456", "", "#FFFFFF"],
+    ["no text colour on a light one", "#F0F0F0", "", "#000000"],
+  ])("takes black or white for %s", async (_case, background, text, shown) => {
+    await render(
+      <AlertCustom type={1} content="Baca" backgroundColor={background} textColor={text} />,
+    );
+    expect(cardStyle().backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByText("Baca").props.style).color).toBe(shown);
   });
 
   it("never opens a script link from a notice", async () => {

@@ -9,9 +9,11 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { showAlert } from "../../platform/alert";
-import { isOpenableUrl, openUrl } from "../../platform/linking";
-import { Colors, Fonts } from "../../theme";
+import { showAlert } from "@platform/alert";
+import { linkProps } from "@components/shared/linkProps";
+import { externalLink, isOpenableUrl } from "@platform/linking";
+import { Fonts, useTheme } from "@theme";
+import { textColourOn } from "@theme/contrast";
 
 export type AlertCustomProps = {
   title?: string;
@@ -35,27 +37,21 @@ function NoticeCard({
   titleStyle,
   contentStyle,
 }: Omit<AlertCustomProps, "type">) {
-  const colour = { color: textColor || Colors.white };
+  const { Colors } = useTheme();
+  const background = backgroundColor || Colors.brandDeep;
+  // The backend's text colour while it reads on its background; black or white otherwise.
+  const colour = { color: textColourOn(background, textColor) ?? Colors.white };
   const body = (
     <>
       {title ? <Text style={[styles.title, colour, titleStyle]}>{title}</Text> : null}
       {content ? <Text style={[styles.content, colour, contentStyle]}>{content}</Text> : null}
     </>
   );
-  const cardStyle = [
-    styles.card,
-    { backgroundColor: backgroundColor || Colors.brand },
-    containerStyle,
-  ];
+  const cardStyle = [styles.card, { backgroundColor: background }, containerStyle];
   const link = url?.trim() ?? "";
   if (link !== "" && isOpenableUrl(link)) {
     return (
-      <Pressable
-        testID="notice-card"
-        accessibilityRole="link"
-        onPress={() => void openUrl(link)}
-        style={cardStyle}
-      >
+      <Pressable testID="notice-card" {...linkProps(externalLink(link), "link")} style={cardStyle}>
         {body}
       </Pressable>
     );
