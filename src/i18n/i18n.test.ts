@@ -9,9 +9,12 @@ import {
   setLocale,
   subscribeLocale,
   t,
-  translations,
   type TxKey,
 } from "./index";
+import en from "./en";
+import id from "./id";
+
+const translations = { en, id };
 
 const startingLocale = getLocale();
 

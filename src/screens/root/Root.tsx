@@ -13,7 +13,7 @@ import {
   StorageProvider,
   type KeyValueStorage,
 } from "@core/storage";
-import { applyStoredLanguage, t, useLocale } from "@i18n";
+import { applyStoredLanguage, languageLoaded, t, useLocale } from "@i18n";
 import { showAlert } from "@platform/alert";
 import { identifyUser, logScreenShown, logText, recordError } from "@platform/analytics";
 import { incomingLinks } from "@platform/linking";
@@ -121,9 +121,12 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // Every step starts at once, in this order; only the tracking answer holds anything back.
   useFirstCommit(() => {
-    // The language chosen in Settings, kept under "locale", applies from the first screen on.
-    void readStoredLocale(storage).then((stored) => {
-      update({ hasLanguage: true, locale: applyStoredLanguage(stored) });
+    // The language chosen in Settings, kept under "locale", applies from the first screen on; the
+    // signed-in app waits for its texts (on the web the English ones come on demand).
+    void readStoredLocale(storage).then(async (stored) => {
+      const chosen = applyStoredLanguage(stored);
+      await languageLoaded();
+      update({ hasLanguage: true, locale: chosen });
     });
 
     GoogleSignin.hasPlayServices()
