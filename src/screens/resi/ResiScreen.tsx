@@ -53,7 +53,7 @@ import {
 import { withListedLines } from "@tracking/latestLines";
 import { listedLinesOf, noteListedLines, readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
-import { SavedWaybillRow } from "./ResiList";
+import { SavedWaybillRow } from "./SavedList";
 import {
   PickWaybillNote,
   SavedListPane,

@@ -13,7 +13,7 @@ import { t } from "@i18n";
 import { Fonts, themedStyles, useTheme } from "@theme";
 import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import type { Waybill } from "./read";
-import { ListHeaderContext, ResiListHeader, waybillKey, type ListHeaderInputs } from "./ResiList";
+import { ListHeaderContext, SavedListHeader, waybillKey, type ListHeaderInputs } from "./SavedList";
 
 /** Everything the waybill tab draws of its form and saved list, with its handlers. */
 export type SavedListModel = {
@@ -74,7 +74,7 @@ export function SavedListPane({
         keyExtractor={waybillKey}
         renderItem={renderItem}
         rowHeight={SAVED_WAYBILL_HEIGHT}
-        ListHeaderComponent={ResiListHeader}
+        ListHeaderComponent={SavedListHeader}
         ListFooterComponent={model.footer}
         onEndReached={model.onEndReached}
         onEndReachedThreshold={0.2}

@@ -627,7 +627,7 @@ export function deleteAllResi(local: ResiLocal): ResiPatch | null {
 }
 
 /** A pasted number: blanks removed. */
-export function pastedResi(text: string): string {
+export function pastedWaybillNumber(text: string): string {
   return text.replace(/\s+/g, "");
 }
 
@@ -673,8 +673,8 @@ export function chooseSuggestedCourier(
 }
 
 /** A code read by the camera, as the number field takes it; null when nothing is left. */
-export function scannedResi(value: string): string | null {
-  const number = pastedResi(value);
+export function scannedWaybillNumber(value: string): string | null {
+  const number = pastedWaybillNumber(value);
   return number === "" ? null : number;
 }
 

@@ -140,7 +140,7 @@ export type ListHeaderInputs = {
 export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 
 /** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
-export function ResiListHeader() {
+export function SavedListHeader() {
   const styles = useStyles();
   const cards = useCardStyles();
   const inputs = useContext(ListHeaderContext);
