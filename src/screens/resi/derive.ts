@@ -76,7 +76,7 @@ export const initialResiLocal: ResiLocal = {
   lines: new Map(),
   filter: "all",
   pagesLoaded: 0,
-  favoriteFollowed: null,
+  savedChangeFollowed: null,
   savesFollowed: 0,
   listed: [],
   deleting: null,
@@ -474,13 +474,13 @@ export function returnToResi(
   saves: number = local.savesFollowed,
 ): ResiPatch | null {
   const answer = slice.payloadResiFavorite;
-  const favoriteChanged =
+  const savedChanged =
     isPresent(answer) &&
-    answer !== local.favoriteFollowed &&
+    answer !== local.savedChangeFollowed &&
     statusIsOneOf(asPayload(answer), [200, 201, 202]);
-  if (!favoriteChanged && saves === local.savesFollowed) return null;
-  const followed = {
-    favoriteFollowed: favoriteChanged ? answer : local.favoriteFollowed,
+  if (!savedChanged && saves === local.savesFollowed) return null;
+  const followed: Pick<ResiLocal, "savedChangeFollowed" | "savesFollowed"> = {
+    savedChangeFollowed: savedChanged ? answer : local.savedChangeFollowed,
     savesFollowed: saves,
   };
   if (local.keyword !== undefined && local.keyword !== "") {

@@ -52,7 +52,7 @@ export type ResiLocal = AdsState &
     /** List pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
-    favoriteFollowed: unknown;
+    savedChangeFollowed: unknown;
     /** The store's count of saves made many at once, as the list last followed it. */
     savesFollowed: number;
     /** The list as loaded when a search began: its waybills' own names are searched too. */
