@@ -128,7 +128,7 @@ export default function Resi() {
         afterPaint(() => void rememberFirstPage(storage, keepPage, at));
       }
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
-      if (patch.signOut) void endSession(storage);
+      if (patch.endSession) void endSession(storage);
       if (saveShapes !== undefined) afterPaint(() => saveLearnedShapes(storage, saveShapes));
       if (patch.forgetNotes) notes.forget();
     },

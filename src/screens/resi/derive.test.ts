@@ -122,7 +122,7 @@ describe("form data", () => {
       payloadResiInit: { status_code: 205 },
       fetchingResiInit: false,
     });
-    expect(effects).toEqual([{ signOut: true }]);
+    expect(effects).toEqual([{ endSession: true }]);
     expect(state.isFetchingForm).toBe(false);
   });
 

@@ -157,7 +157,7 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     };
   }
   if (statusIs(payload, 205)) {
-    return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, signOut: true };
+    return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, endSession: true };
   }
   return { state: { ...endForm, formError: generalErrorText() } };
 }

@@ -124,7 +124,7 @@ export type ResiPatch = Intent<ResiLocal> & {
   /** A first page to keep on the device, as the list shown when asking again fails. */
   keepPage?: readonly Waybill[];
   /** The saved sign-in no longer holds: remove it and restart. */
-  signOut?: true;
+  endSession?: true;
   /** Open the detail screen with these parameters. */
   open?: TrackedParams;
   /** Keep these learned shapes on the device. */
