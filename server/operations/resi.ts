@@ -9,7 +9,7 @@ import { adsFor, dialogsFor } from "../notices";
 import { regencyOf, simulateShipment, type Shipment } from "../shipments";
 import { waybillFormatText, text } from "../texts";
 import { courierOptions, PAGE_SIZE } from "./shared";
-import { serviceState } from "./status";
+import { checkStatus } from "./status";
 import { prepared } from "../db";
 
 const MAX_RESI_LENGTH = 40;
@@ -264,7 +264,7 @@ export const resiOperations: Pick<
       items: courierOptions().map(({ id, name }) => ({
         id,
         name,
-        status_resi: serviceState(courierById(id)?.statusResi ?? "normal", locale),
+        status_resi: checkStatus(courierById(id)?.statusResi ?? "normal", locale),
       })),
     }),
   },
