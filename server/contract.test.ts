@@ -5,7 +5,7 @@ import type {
   OperationRequests,
   PickerOption,
   SavedWaybill,
-  ServiceState,
+  CheckStatus,
   SessionRecord,
 } from "../src/services/apiTypes";
 import { OPERATIONS } from "./operations";
@@ -49,7 +49,7 @@ const savedWaybill: ShapeOf<SavedWaybill> = {
   courier: "string",
   courier_id: "number",
 };
-const serviceState: ShapeOf<ServiceState> = { name: "string", color: "string" };
+const checkStatus: ShapeOf<CheckStatus> = { name: "string", color: "string" };
 
 type State = { authId: string; resiId: number };
 /** An operation's fields and what its screen reads, both typed by the app's own wire types. */
@@ -344,7 +344,7 @@ const ROWS: Row[] = [
     fields: (s) => ({ auth_id: s.authId }),
     shape: {
       status_code: "number",
-      items: [{ id: "number", name: "string", status_resi: serviceState }],
+      items: [{ id: "number", name: "string", status_resi: checkStatus }],
     },
   },
   {
@@ -356,8 +356,8 @@ const ROWS: Row[] = [
           id: "number",
           name: "string",
           photo: "string",
-          status_ongkir: serviceState,
-          status_resi: serviceState,
+          status_ongkir: checkStatus,
+          status_resi: checkStatus,
         },
       ],
       dialogs: [notice],

@@ -19,14 +19,14 @@ export type Courier = {
   name: string;
   color: string;
   /** What a waybill number of this courier looks like, after upper-casing and removing blanks. */
-  resiPattern: RegExp;
+  waybillPattern: RegExp;
   /** The pattern in words, per language, for the field error of a number that does not fit. */
-  resiFormat: { id: string; en: string };
-  resiExample: string;
+  waybillFormat: { id: string; en: string };
+  waybillExample: string;
   /** The one number whose parcel never leaves the sender: it has gone quiet when first tracked. */
-  quietResi: string;
+  quietWaybill: string;
   /** The one number whose delivery fails, and which then goes back to the sender. */
-  failedResi: string;
+  failedWaybill: string;
   /** Multiplier on the base price, so that couriers differ. */
   priceFactor: number;
   services: readonly CourierService[];
@@ -73,11 +73,11 @@ export const COURIERS: readonly Courier[] = [
     code: "btk",
     name: "Bintang Kirim",
     color: "#1E6FD9",
-    resiPattern: /^BK\d{10}$/,
-    resiFormat: { id: "BK lalu 10 angka", en: "BK followed by 10 digits" },
-    resiExample: "BK1234567890",
-    quietResi: "BK3333333333",
-    failedResi: "BK4444444444",
+    waybillPattern: /^BK\d{10}$/,
+    waybillFormat: { id: "BK lalu 10 angka", en: "BK followed by 10 digits" },
+    waybillExample: "BK1234567890",
+    quietWaybill: "BK3333333333",
+    failedWaybill: "BK4444444444",
     priceFactor: 1,
     services: [REGULAR, ECONOMY, EXPRESS],
     statusOngkir: "normal",
@@ -88,11 +88,11 @@ export const COURIERS: readonly Courier[] = [
     code: "arc",
     name: "Arus Cepat",
     color: "#D93B1E",
-    resiPattern: /^AR\d{12}$/,
-    resiFormat: { id: "AR lalu 12 angka", en: "AR followed by 12 digits" },
-    resiExample: "AR123456789012",
-    quietResi: "AR333333333333",
-    failedResi: "AR444444444444",
+    waybillPattern: /^AR\d{12}$/,
+    waybillFormat: { id: "AR lalu 12 angka", en: "AR followed by 12 digits" },
+    waybillExample: "AR123456789012",
+    quietWaybill: "AR333333333333",
+    failedWaybill: "AR444444444444",
     priceFactor: 1.1,
     services: [REGULAR, EXPRESS],
     statusOngkir: "normal",
@@ -103,11 +103,11 @@ export const COURIERS: readonly Courier[] = [
     code: "sml",
     name: "Samudra Logistik",
     color: "#0E8F6E",
-    resiPattern: /^\d{12}$/,
-    resiFormat: { id: "12 angka", en: "12 digits" },
-    resiExample: "123456789012",
-    quietResi: "333333333333",
-    failedResi: "444444444444",
+    waybillPattern: /^\d{12}$/,
+    waybillFormat: { id: "12 angka", en: "12 digits" },
+    waybillExample: "123456789012",
+    quietWaybill: "333333333333",
+    failedWaybill: "444444444444",
     priceFactor: 0.9,
     services: [ECONOMY, REGULAR, CARGO],
     statusOngkir: "normal",
@@ -118,11 +118,11 @@ export const COURIERS: readonly Courier[] = [
     code: "cdk",
     name: "Cendana Kargo",
     color: "#8A5A2B",
-    resiPattern: /^CD[A-Z]{2}\d{8}$/,
-    resiFormat: { id: "CD, 2 huruf, lalu 8 angka", en: "CD, 2 letters, then 8 digits" },
-    resiExample: "CDJK12345678",
-    quietResi: "CDJK33333333",
-    failedResi: "CDJK44444444",
+    waybillPattern: /^CD[A-Z]{2}\d{8}$/,
+    waybillFormat: { id: "CD, 2 huruf, lalu 8 angka", en: "CD, 2 letters, then 8 digits" },
+    waybillExample: "CDJK12345678",
+    quietWaybill: "CDJK33333333",
+    failedWaybill: "CDJK44444444",
     priceFactor: 0.85,
     services: [CARGO, REGULAR],
     statusOngkir: "slow",
@@ -133,11 +133,11 @@ export const COURIERS: readonly Courier[] = [
     code: "mrk",
     name: "Merak Antar",
     color: "#6B3FA0",
-    resiPattern: /^MR\d{9}[A-Z]$/,
-    resiFormat: { id: "MR, 9 angka, lalu 1 huruf", en: "MR, 9 digits, then a letter" },
-    resiExample: "MR123456789A",
-    quietResi: "MR333333333Q",
-    failedResi: "MR444444444F",
+    waybillPattern: /^MR\d{9}[A-Z]$/,
+    waybillFormat: { id: "MR, 9 angka, lalu 1 huruf", en: "MR, 9 digits, then a letter" },
+    waybillExample: "MR123456789A",
+    quietWaybill: "MR333333333Q",
+    failedWaybill: "MR444444444F",
     priceFactor: 1.05,
     services: [REGULAR, ECONOMY],
     statusOngkir: "normal",
@@ -148,11 +148,11 @@ export const COURIERS: readonly Courier[] = [
     code: "kmd",
     name: "Komodo Paket",
     color: "#E08A00",
-    resiPattern: /^KMD\d{9}$/,
-    resiFormat: { id: "KMD lalu 9 angka", en: "KMD followed by 9 digits" },
-    resiExample: "KMD123456789",
-    quietResi: "KMD333333333",
-    failedResi: "KMD444444444",
+    waybillPattern: /^KMD\d{9}$/,
+    waybillFormat: { id: "KMD lalu 9 angka", en: "KMD followed by 9 digits" },
+    waybillExample: "KMD123456789",
+    quietWaybill: "KMD333333333",
+    failedWaybill: "KMD444444444",
     priceFactor: 0.95,
     services: [REGULAR, EXPRESS, ECONOMY],
     statusOngkir: "down",
@@ -166,12 +166,12 @@ export function courierById(id: number | null): Courier | undefined {
   return id === null ? undefined : byId.get(id);
 }
 
-export function normaliseResi(raw: string): string {
+export function normaliseWaybill(raw: string): string {
   return raw.replace(/\s+/g, "").toUpperCase();
 }
 
-export function isValidResi(courier: Courier, resi: string): boolean {
-  return courier.resiPattern.test(normaliseResi(resi));
+export function isValidWaybill(courier: Courier, resi: string): boolean {
+  return courier.waybillPattern.test(normaliseWaybill(resi));
 }
 
 /** Rupiah per kilogram by zone: same regency, same province, another province. */

@@ -17,7 +17,7 @@ const detail = (courier_id: unknown, resi: unknown, locale = "id") =>
   backend.call("lindamo/resi/detail", { auth_id: authId, locale, courier_id, resi });
 
 describe("tracking a number", () => {
-  test.each(COURIERS.map((courier) => [courier.name, courier.id, courier.resiExample] as const))(
+  test.each(COURIERS.map((courier) => [courier.name, courier.id, courier.waybillExample] as const))(
     "%s takes its own pattern and refuses the others'",
     async (_name, courierId, example) => {
       const stored = await backend.call("lindamo/resi/store", {
@@ -28,7 +28,7 @@ describe("tracking a number", () => {
       expect(stored.status_code).toBe(201);
       expect(stored.items?.[0]).toMatchObject({ courier_id: courierId, resi: example });
       for (const other of COURIERS.filter(
-        (courier) => courier.id !== courierId && !courier.resiPattern.test(example),
+        (courier) => courier.id !== courierId && !courier.waybillPattern.test(example),
       )) {
         const refused = await backend.call("lindamo/resi/store", {
           auth_id: authId,
@@ -123,20 +123,20 @@ describe("a shipment", () => {
   test.each(COURIERS.map((courier) => [courier.name, courier] as const))(
     "%s has one number that goes quiet and one whose delivery fails",
     async (_name, courier) => {
-      const quiet = (await detail(courier.id, courier.quietResi)).items?.[0];
+      const quiet = (await detail(courier.id, courier.quietWaybill)).items?.[0];
       expect(quiet?.resi_status).toBe("Diproses");
       expect(quiet?.manifests).toEqual([
         expect.objectContaining({ datetime: formatWib(now - 96 * HOUR) }),
       ]);
-      const failed = (await detail(courier.id, courier.failedResi)).items?.[0];
+      const failed = (await detail(courier.id, courier.failedWaybill)).items?.[0];
       expect(failed?.resi_status).toBe("Gagal Antar");
       expect(failed?.manifests[0]?.description).toMatch(/^Paket gagal diantar/);
 
       now += 10 * 24 * HOUR;
-      expect((await detail(courier.id, courier.quietResi)).items?.[0]?.manifests).toEqual(
+      expect((await detail(courier.id, courier.quietWaybill)).items?.[0]?.manifests).toEqual(
         quiet?.manifests,
       );
-      const returned = (await detail(courier.id, courier.failedResi, "en")).items?.[0];
+      const returned = (await detail(courier.id, courier.failedWaybill, "en")).items?.[0];
       expect(returned?.resi_status).toBe("Returning");
       expect(returned?.manifests).toHaveLength(7);
     },

@@ -82,7 +82,7 @@ const STATUS: Readonly<Record<StepKind, { id: string; en: string; color: string 
   returning: { id: "Retur", en: "Returning", color: "#C0392B" },
 };
 
-// The two numbers of each courier that do not go well (`quietResi`, `failedResi`), hour by hour
+// The two numbers of each courier that do not go well (`quietWaybill`, `failedWaybill`), hour by hour
 // from the parcel's start, which is this long before the number was first tracked: the quiet one
 // has had no news for four days, the failed one failed a day before and goes back a day after.
 const QUIET_STORY = { startsHoursBefore: 96, steps: [["registered", 0]] } as const;
@@ -221,7 +221,11 @@ export function simulateShipment(
   const story = { origin, destination, receiverName };
   const reached: { kind: StepKind; at: number }[] = [];
   const special =
-    resi === courier.quietResi ? QUIET_STORY : resi === courier.failedResi ? FAILED_STORY : null;
+    resi === courier.quietWaybill
+      ? QUIET_STORY
+      : resi === courier.failedWaybill
+        ? FAILED_STORY
+        : null;
   if (special !== null) {
     const start = firstTrackedAt - special.startsHoursBefore * HOUR;
     for (const [kind, hours] of special.steps) {

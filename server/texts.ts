@@ -82,13 +82,13 @@ export function text(locale: Locale, key: TextKey): string {
 }
 
 /** The field error of a waybill number that does not fit its courier: the format and an example. */
-export function resiFormatText(
+export function waybillFormatText(
   locale: Locale,
-  courier: { name: string; resiFormat: { id: string; en: string }; resiExample: string },
+  courier: { name: string; waybillFormat: { id: string; en: string }; waybillExample: string },
 ): string {
   return locale === "en"
-    ? `A ${courier.name} waybill number is ${courier.resiFormat.en}, for example ${courier.resiExample}.`
-    : `Nomor resi ${courier.name} berupa ${courier.resiFormat.id}, misalnya ${courier.resiExample}.`;
+    ? `A ${courier.name} waybill number is ${courier.waybillFormat.en}, for example ${courier.waybillExample}.`
+    : `Nomor resi ${courier.name} berupa ${courier.waybillFormat.id}, misalnya ${courier.waybillExample}.`;
 }
 
 /** Picks the text of a pair stored per language. */

@@ -2,14 +2,14 @@ import type { SavedWaybill, WaybillCategory } from "../../src/services/apiTypes"
 import { courierLogoUrl } from "../assets";
 import type { OperationTable, UserContext } from "../context";
 import { FieldErrorList } from "../context";
-import { courierById, isValidResi, normaliseResi, type Courier } from "../couriers";
+import { courierById, isValidWaybill, normaliseWaybill, type Courier } from "../couriers";
 import { fold } from "../areas";
 import { isPresent, readChoice, readId, readPage, readText } from "../fields";
 import { adsFor, dialogsFor } from "../notices";
 import { regencyOf, simulateShipment, type Shipment } from "../shipments";
-import { resiFormatText, text } from "../texts";
+import { waybillFormatText, text } from "../texts";
 import { courierOptions, PAGE_SIZE } from "./shared";
-import { serviceState } from "./status";
+import { checkStatus } from "./status";
 import { prepared } from "../db";
 
 const MAX_RESI_LENGTH = 40;
@@ -103,12 +103,12 @@ export const resiOperations: Pick<
       const problems = new FieldErrorList<"courier_id" | "resi">();
       const courier = courierById(readId(body, "courier_id"));
       const raw = readText(body, "resi");
-      const resi = raw === null ? null : normaliseResi(raw);
+      const resi = raw === null ? null : normaliseWaybill(raw);
       if (!isPresent(body, "courier_id")) problems.add("courier_id", locale, "required");
       else if (!courier) problems.add("courier_id", locale, "courier_unknown");
       if (resi === null) problems.add("resi", locale, "required");
-      else if (courier && !isValidResi(courier, resi)) {
-        problems.addText("resi", resiFormatText(locale, courier));
+      else if (courier && !isValidWaybill(courier, resi)) {
+        problems.addText("resi", waybillFormatText(locale, courier));
       } else if (resi.length > MAX_RESI_LENGTH) problems.add("resi", locale, "resi_too_long");
       if (!problems.empty || !courier || resi === null) {
         return { status_code: 200, errors: problems.errors };
@@ -134,12 +134,12 @@ export const resiOperations: Pick<
     handle: (context) => {
       const courier = courierById(readId(context.body, "courier_id"));
       const raw = readText(context.body, "resi");
-      const resi = raw === null ? null : normaliseResi(raw);
+      const resi = raw === null ? null : normaliseWaybill(raw);
       if (
         !courier ||
         resi === null ||
         resi.length > MAX_RESI_LENGTH ||
-        !isValidResi(courier, resi)
+        !isValidWaybill(courier, resi)
       ) {
         return { status_code: 200, items: [] };
       }
@@ -264,7 +264,7 @@ export const resiOperations: Pick<
       items: courierOptions().map(({ id, name }) => ({
         id,
         name,
-        status_resi: serviceState(courierById(id)?.statusResi ?? "normal", locale),
+        status_resi: checkStatus(courierById(id)?.statusResi ?? "normal", locale),
       })),
     }),
   },

@@ -1,4 +1,4 @@
-import type { Locale, ServiceState } from "../../src/services/apiTypes";
+import type { Locale, CheckStatus } from "../../src/services/apiTypes";
 import { courierLogoUrl } from "../assets";
 import type { OperationTable } from "../context";
 import { COURIERS, type Courier } from "../couriers";
@@ -10,7 +10,7 @@ const STATES: Readonly<Record<Courier["statusResi"], { id: string; en: string; c
   down: { id: "Gangguan", en: "Down", color: "#D93B1E" },
 };
 
-export function serviceState(state: Courier["statusResi"], locale: Locale): ServiceState {
+export function checkStatus(state: Courier["statusResi"], locale: Locale): CheckStatus {
   const entry = STATES[state];
   return { name: locale === "en" ? entry.en : entry.id, color: entry.color };
 }
@@ -27,8 +27,8 @@ export const statusOperations: Pick<OperationTable, "lindamo/status/courier"> = 
           id: courier.id,
           name: courier.name,
           photo: courierLogoUrl(baseUrl, courier.code),
-          status_ongkir: serviceState(courier.statusOngkir, locale),
-          status_resi: serviceState(courier.statusResi, locale),
+          status_ongkir: checkStatus(courier.statusOngkir, locale),
+          status_resi: checkStatus(courier.statusResi, locale),
         })),
         dialogs: dialogsFor(db, "lindamo/status/courier", locale),
         ...(ads && { ads }),

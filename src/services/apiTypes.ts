@@ -185,7 +185,8 @@ export type WaybillParams = {
   resi: string;
 };
 
-export type ServiceState = {
+/** Whether a courier's cost check or tracking works now, as a label with its colour. */
+export type CheckStatus = {
   name: string;
   color: string;
 };
@@ -194,8 +195,8 @@ export type CourierStatus = {
   id: number;
   name: string;
   photo: string;
-  status_ongkir: ServiceState;
-  status_resi: ServiceState;
+  status_ongkir: CheckStatus;
+  status_resi: CheckStatus;
 };
 
 export type MenuEntry = {
@@ -350,7 +351,7 @@ export type OperationAnswers = {
   >;
   "lindamo/resi/list": Envelope<{ favorites: SavedWaybill[]; categories: WaybillCategory[] }>;
   "lindamo/resi/search": Envelope<SavedWaybill>;
-  "lindamo/resi/status": Envelope<{ id: number; name: string; status_resi: ServiceState }>;
+  "lindamo/resi/status": Envelope<{ id: number; name: string; status_resi: CheckStatus }>;
   "lindamo/resi/delete": Envelope<never>;
   "lindamo/status/courier": Envelope<CourierStatus>;
 };

@@ -95,7 +95,7 @@ export default function Home() {
   const applyPatch = useCallback(
     (patch: HomePatch) => {
       send(patch);
-      if (patch.signOut === true) void endSession(storage);
+      if (patch.endSession === true) void endSession(storage);
       if (patch.keepSize !== undefined) void keepSize(storage, patch.keepSize);
       if (patch.forgetSizes === true) void forgetKeptSizes(storage);
       const couriers = patch.keepCouriers;

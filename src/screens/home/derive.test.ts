@@ -230,7 +230,7 @@ describe("deriveHome: the init answer", () => {
           isLoadingData: false,
           isFetchingData: false,
         },
-        signOut: true,
+        endSession: true,
       });
     }
   });

@@ -392,7 +392,7 @@ function deriveInit(local: HomeLocal, slice: HomeSliceView): HomePatch | null {
         isLoadingData: false,
         isFetchingData: false,
       },
-      signOut: true,
+      endSession: true,
     };
   }
   return (

@@ -82,7 +82,7 @@ export type HomeSliceView = Pick<OngkirState, (typeof HOME_SLICE_FIELDS)[number]
 
 export type HomePatch = Intent<HomeLocal> & {
   /** The saved sign-in is no longer valid: remove it and start the app again. */
-  signOut?: true;
+  endSession?: true;
   /** Open the result screen with these parameters. */
   openDetail?: OngkirDetailParams;
   /** A check was stored: load page 0 of the history again, so that it shows the new check. */

@@ -35,7 +35,7 @@ import {
   initialDetailLocal,
   keptWhileWaiting,
   loadResiDetail,
-  toggleFavorite,
+  toggleSaved,
 } from "./detailDerive";
 import { detailKeyOf, readKeptShipment, rememberShipment } from "./lastKnown";
 import { SavedListPane, useSavedList } from "./SavedListPane";
@@ -107,7 +107,7 @@ export default function ResiDetailScreen() {
   const { courier_id, resi } = params;
   const opened = useMemo(() => ({ courier_id, resi }), [courier_id, resi]);
 
-  const onFavorite = () => send(toggleFavorite(latest.current));
+  const onToggleSaved = () => send(toggleSaved(latest.current));
 
   const onCopy = () => {
     void clipboard.copyText(latest.current.resi).then((copied) => {
@@ -172,8 +172,8 @@ export default function ResiDetailScreen() {
           shipment={local}
           onCopy={onCopy}
           onShare={onShare}
-          onFavorite={onFavorite}
-          favoriteNote={
+          onToggleSaved={onToggleSaved}
+          savedNote={
             saving.slow ? (
               <StillWaitingNote testID="favorite-still-waiting" onRetry={saving.resend} />
             ) : null

@@ -16,7 +16,7 @@ import { clipboard } from "@platform/clipboard";
 import { Fonts, themedStyles, useTheme } from "@theme";
 import { Messages } from "@screens/shared/Messages";
 import { CourierSuggestions } from "./CourierSuggestions";
-import { pastedResi, type CourierChips } from "./derive";
+import { pastedWaybillNumber, type CourierChips } from "./derive";
 import type { CourierOption } from "./read";
 import type { ResiLocal } from "./types";
 
@@ -84,7 +84,7 @@ export const ResiForm = memo(function ResiForm({
   const chooseCourier = (ids: readonly OptionId[]) => update({ courier_id: ids[0] ?? null });
   const onPaste = () => {
     void clipboard.readText().then((text) => {
-      const pasted = pastedResi(text);
+      const pasted = pastedWaybillNumber(text);
       if (pasted !== "") update({ resi: pasted });
     });
   };

@@ -53,7 +53,7 @@ import {
 import { withListedLines } from "@tracking/latestLines";
 import { listedLinesOf, noteListedLines, readKeptWaybill, rememberFirstPage } from "./lastKnown";
 import type { CourierOption, Waybill } from "./read";
-import { SavedWaybillRow } from "./ResiList";
+import { SavedWaybillRow } from "./SavedList";
 import {
   PickWaybillNote,
   SavedListPane,
@@ -132,7 +132,7 @@ export default function Resi() {
         afterPaint(() => void rememberFirstPage(storage, keepPage, at));
       }
       if (patch.open !== undefined) navigation.navigate("ResiDetailScreen", patch.open);
-      if (patch.signOut) void endSession(storage);
+      if (patch.endSession) void endSession(storage);
       if (saveShapes !== undefined) afterPaint(() => saveLearnedShapes(storage, saveShapes));
       if (patch.forgetNotes) notes.forget();
     },

@@ -13,7 +13,12 @@ import { t } from "@i18n";
 import { Fonts, themedStyles, useTheme } from "@theme";
 import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import type { Waybill } from "./read";
-import { ListHeaderContext, ResiListHeader, waybillKey, type ListHeaderInputs } from "./ResiList";
+import {
+  ListHeaderContext,
+  SavedListHeader,
+  savedRowKey,
+  type ListHeaderInputs,
+} from "./SavedList";
 
 /** Everything the waybill tab draws of its form and saved list, with its handlers. */
 export type SavedListModel = {
@@ -71,10 +76,10 @@ export function SavedListPane({
         testID={testID}
         data={model.rows}
         extraData={extraData}
-        keyExtractor={waybillKey}
+        keyExtractor={savedRowKey}
         renderItem={renderItem}
         rowHeight={SAVED_WAYBILL_HEIGHT}
-        ListHeaderComponent={ResiListHeader}
+        ListHeaderComponent={SavedListHeader}
         ListFooterComponent={model.footer}
         onEndReached={model.onEndReached}
         onEndReachedThreshold={0.2}

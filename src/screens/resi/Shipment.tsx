@@ -19,13 +19,13 @@ export type ShipmentProps = {
   shipment: DetailLocal;
   onCopy: () => void;
   onShare: () => void;
-  onFavorite: () => void;
+  onToggleSaved: () => void;
   /** Opens the status tab, where each courier's service is told. */
   onCourierStatus: () => void;
   /** The moment the quiet rule is read at. */
   now: number;
   /** Drawn under the save button's loader, such as a note that its answer is long in coming. */
-  favoriteNote?: ReactNode;
+  savedNote?: ReactNode;
   /** Drawn under the number's card: the user's own name of the waybill and its archive. */
   notesCard?: ReactNode;
 };
@@ -42,10 +42,10 @@ export function Shipment({
   shipment,
   onCopy,
   onShare,
-  onFavorite,
+  onToggleSaved,
   onCourierStatus,
   now,
-  favoriteNote,
+  savedNote,
   notesCard,
 }: ShipmentProps) {
   const { Colors, Images, ApplicationStyles } = useTheme();
@@ -114,12 +114,12 @@ export function Shipment({
         {shipment.submitForm ? (
           <>
             <LoaderButton disabled />
-            {favoriteNote}
+            {savedNote}
           </>
         ) : shipment.status_favorite === 1 ? (
-          <ButtonBrand mode="outline" text={t("resi.delete")} onPress={onFavorite} />
+          <ButtonBrand mode="outline" text={t("resi.delete")} onPress={onToggleSaved} />
         ) : (
-          <ButtonBrand text={t("resi.save")} onPress={onFavorite} />
+          <ButtonBrand text={t("resi.save")} onPress={onToggleSaved} />
         )}
         {shipment.error ? <AlertError text={shipment.error} containerStyle={styles.error} /> : null}
         <Pressable

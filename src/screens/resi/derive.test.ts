@@ -14,10 +14,10 @@ import {
   deriveResi,
   initialResiLocal,
   nextResiPage,
-  pastedResi,
+  pastedWaybillNumber,
   refreshResi,
   returnToResi,
-  scannedResi,
+  scannedWaybillNumber,
   searchResi,
   shapesRead,
   trackResi,
@@ -122,7 +122,7 @@ describe("form data", () => {
       payloadResiInit: { status_code: 205 },
       fetchingResiInit: false,
     });
-    expect(effects).toEqual([{ signOut: true }]);
+    expect(effects).toEqual([{ endSession: true }]);
     expect(state.isFetchingForm).toBe(false);
   });
 
@@ -601,7 +601,7 @@ describe("controls", () => {
     [" BK12 3456\t7890\n", "BK1234567890"],
     ["   ", ""],
   ])("a pasted %j fills the number as %j", (text, expected) => {
-    expect(pastedResi(text)).toBe(expected);
+    expect(pastedWaybillNumber(text)).toBe(expected);
   });
 });
 
@@ -818,7 +818,7 @@ describe("finding the courier and the number", () => {
     [" BK 1234\n567890 ", "BK1234567890"],
     [" \t ", null],
   ])("takes the code %p into the field as %p", (value, expected) => {
-    expect(scannedResi(value)).toBe(expected);
+    expect(scannedWaybillNumber(value)).toBe(expected);
   });
 
   it.each([

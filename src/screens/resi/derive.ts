@@ -76,7 +76,7 @@ export const initialResiLocal: ResiLocal = {
   lines: new Map(),
   filter: "all",
   pagesLoaded: 0,
-  favoriteFollowed: null,
+  savedChangeFollowed: null,
   savesFollowed: 0,
   listed: [],
   deleting: null,
@@ -157,7 +157,7 @@ function deriveForm(local: ResiLocal, slice: ResiTabSliceView): ResiPatch | null
     };
   }
   if (statusIs(payload, 205)) {
-    return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, signOut: true };
+    return { state: { ...clearedMessages, ...endForm, isLoadingForm: false }, endSession: true };
   }
   return { state: { ...endForm, formError: generalErrorText() } };
 }
@@ -474,13 +474,13 @@ export function returnToResi(
   saves: number = local.savesFollowed,
 ): ResiPatch | null {
   const answer = slice.payloadResiFavorite;
-  const favoriteChanged =
+  const savedChanged =
     isPresent(answer) &&
-    answer !== local.favoriteFollowed &&
+    answer !== local.savedChangeFollowed &&
     statusIsOneOf(asPayload(answer), [200, 201, 202]);
-  if (!favoriteChanged && saves === local.savesFollowed) return null;
-  const followed = {
-    favoriteFollowed: favoriteChanged ? answer : local.favoriteFollowed,
+  if (!savedChanged && saves === local.savesFollowed) return null;
+  const followed: Pick<ResiLocal, "savedChangeFollowed" | "savesFollowed"> = {
+    savedChangeFollowed: savedChanged ? answer : local.savedChangeFollowed,
     savesFollowed: saves,
   };
   if (local.keyword !== undefined && local.keyword !== "") {
@@ -627,7 +627,7 @@ export function deleteAllResi(local: ResiLocal): ResiPatch | null {
 }
 
 /** A pasted number: blanks removed. */
-export function pastedResi(text: string): string {
+export function pastedWaybillNumber(text: string): string {
   return text.replace(/\s+/g, "");
 }
 
@@ -673,8 +673,8 @@ export function chooseSuggestedCourier(
 }
 
 /** A code read by the camera, as the number field takes it; null when nothing is left. */
-export function scannedResi(value: string): string | null {
-  const number = pastedResi(value);
+export function scannedWaybillNumber(value: string): string | null {
+  const number = pastedWaybillNumber(value);
   return number === "" ? null : number;
 }
 

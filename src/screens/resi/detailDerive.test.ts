@@ -1,11 +1,6 @@
 import { INITIAL_STATE } from "@core/slices/resi";
 import { t } from "@i18n";
-import {
-  deriveResiDetail,
-  initialDetailLocal,
-  loadResiDetail,
-  toggleFavorite,
-} from "./detailDerive";
+import { deriveResiDetail, initialDetailLocal, loadResiDetail, toggleSaved } from "./detailDerive";
 import { readKeptShipment } from "./lastKnown";
 import type { DetailLocal, DetailSliceView } from "./types";
 
@@ -184,7 +179,7 @@ describe("save and remove", () => {
   const busy = { ...shown, submitForm: true };
 
   it("pressing while an answer is awaited does nothing", () => {
-    expect(toggleFavorite(busy)).toBeNull();
+    expect(toggleSaved(busy)).toBeNull();
   });
 
   it.each([
@@ -194,7 +189,7 @@ describe("save and remove", () => {
   ] as const)(
     "with the mark %p the button logs %p and asks for the state %p",
     (mark, log, favorite) => {
-      const patch = toggleFavorite({ ...shown, status_favorite: mark });
+      const patch = toggleSaved({ ...shown, status_favorite: mark });
       expect(patch).toMatchObject({
         log,
         requests: [

@@ -17,7 +17,7 @@ import {
   statusIs,
   statusIsOneOf,
 } from "@screens/shared";
-import { favoriteMarkOf, shipmentOf } from "./read";
+import { savedMarkOf, shipmentOf } from "./read";
 import type { DetailLocal, DetailPatch, DetailSliceView } from "./types";
 
 export function initialDetailLocal(params: ResiDetailParams): DetailLocal {
@@ -109,7 +109,7 @@ function deriveLateKept(local: DetailLocal): DetailPatch | null {
   return { state: { ...kept.value, shownAt: kept.at } };
 }
 
-function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
+function deriveSavedMark(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
   if (!local.submitForm) return null;
   // Another detail's press replaced this one's request: its answer is not this waybill's mark.
   const asked = slice.dataResiFavorite;
@@ -121,7 +121,7 @@ function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch
     const first = firstItem(payload);
     if (statusIsOneOf(payload, [200, 201, 202]) && first !== null) {
       return {
-        state: { status_favorite: favoriteMarkOf(first.status_favorite), submitForm: false },
+        state: { status_favorite: savedMarkOf(first.status_favorite), submitForm: false },
       };
     }
     // The mark stays as it was, and the user is told why the press did nothing.
@@ -142,7 +142,7 @@ function deriveFavorite(local: DetailLocal, slice: DetailSliceView): DetailPatch
  * state: the first rule that matches decides; null when nothing changes.
  */
 export function deriveResiDetail(local: DetailLocal, slice: DetailSliceView): DetailPatch | null {
-  return deriveDetailAnswer(local, slice) ?? deriveLateKept(local) ?? deriveFavorite(local, slice);
+  return deriveDetailAnswer(local, slice) ?? deriveLateKept(local) ?? deriveSavedMark(local, slice);
 }
 
 type Asked = Pick<DetailLocal, "auth_id" | "locale" | "courier_id" | "resi" | "shownAt">;
@@ -172,7 +172,7 @@ export function loadResiDetail(local: Asked): DetailPatch {
  * The save or remove button: the request says which of the two the user asked for, so that a
  * screen behind another tab's change does not undo it; the answer brings the mark to show.
  */
-export function toggleFavorite(local: DetailLocal): DetailPatch | null {
+export function toggleSaved(local: DetailLocal): DetailPatch | null {
   if (local.submitForm) return null;
   const fields: OperationRequests["lindamo/resi/favorite"] = {
     locale: local.locale,

@@ -26,7 +26,7 @@ import {
   type StartFields,
 } from "@screens/shared";
 import {
-  favoriteMarkOf,
+  savedMarkOf,
   shipmentOf,
   trackedParamsOf,
   type CourierOption,
@@ -166,7 +166,7 @@ function saveOutcomeOf(save: ManyRow["save"], shipment: Shipment): SaveOutcome {
   const { payload } = save;
   const first = firstItem(payload);
   if (statusIsOneOf(payload, [200, 201, 202]) && first !== null) {
-    return favoriteMarkOf(first.status_favorite) === 1
+    return savedMarkOf(first.status_favorite) === 1
       ? { kind: "saved" }
       : { kind: "failed", text: generalErrorText() };
   }

@@ -17,9 +17,9 @@ export type CourierOption = WithIds<PickerOption, "id">;
 export type Waybill = WithIds<SavedWaybill, "id" | "courier_id">;
 export type Category = WithIds<WaybillCategory, "id">;
 export type TrackedParams = WithIds<WaybillParams, "courier_id">;
-export type FavoriteMark = WaybillDetail["status_favorite"];
+export type SavedMark = WaybillDetail["status_favorite"];
 export type Shipment = Omit<WithIds<WaybillDetail, "resi_id">, "status_favorite"> & {
-  status_favorite: FavoriteMark | null;
+  status_favorite: SavedMark | null;
 };
 
 function readCourierOption(entry: JsonObject): CourierOption | null {
@@ -89,7 +89,7 @@ export function trackedParamsOf(payload: JsonObject): TrackedParams | null {
 }
 
 /** The saved mark, loosely: 1 and "1" are saved, 0 and "0" are not, anything else is unknown. */
-export function favoriteMarkOf(value: unknown): FavoriteMark | null {
+export function savedMarkOf(value: unknown): SavedMark | null {
   const text = textOf(value).trim();
   if (text === "1") return 1;
   if (text === "0") return 0;
@@ -129,7 +129,7 @@ export function shipmentOf(payload: JsonObject): Shipment | null {
   return {
     title: textOf(first.title),
     subtitle: textOf(first.subtitle),
-    status_favorite: favoriteMarkOf(first.status_favorite),
+    status_favorite: savedMarkOf(first.status_favorite),
     resi_id: resiId,
     resi: textOf(first.resi),
     resi_status: textOf(first.resi_status),

@@ -52,7 +52,7 @@ export type ResiLocal = AdsState &
     /** List pages taken so far: after each, the list looks whether its end is in view. */
     pagesLoaded: number;
     /** The answer of the last save or removal on the detail screen that the list has followed. */
-    favoriteFollowed: unknown;
+    savedChangeFollowed: unknown;
     /** The store's count of saves made many at once, as the list last followed it. */
     savesFollowed: number;
     /** The list as loaded when a search began: its waybills' own names are searched too. */
@@ -124,7 +124,7 @@ export type ResiPatch = Intent<ResiLocal> & {
   /** A first page to keep on the device, as the list shown when asking again fails. */
   keepPage?: readonly Waybill[];
   /** The saved sign-in no longer holds: remove it and restart. */
-  signOut?: true;
+  endSession?: true;
   /** Open the detail screen with these parameters. */
   open?: TrackedParams;
   /** Keep these learned shapes on the device. */

@@ -4,7 +4,7 @@ import { t } from "@i18n";
 import { showAlert } from "@platform/alert";
 import { scanner } from "@platform/scanner";
 import { useStableHandler } from "@screens/shared";
-import { cameraMessage, scannedResi, type CameraMessage } from "./derive";
+import { cameraMessage, scannedWaybillNumber, type CameraMessage } from "./derive";
 import { WaybillScanner } from "./WaybillScanner";
 
 function tellCamera({ title, message, opensSettings }: CameraMessage): void {
@@ -52,7 +52,7 @@ export function useWaybillScan(onNumber: (number: string) => void): WaybillScan 
   });
   const onRead = useStableHandler((value: string) => {
     setScanning(false);
-    const number = scannedResi(value);
+    const number = scannedWaybillNumber(value);
     if (number !== null) onNumber(number);
   });
   const onFailure = useStableHandler(() => {

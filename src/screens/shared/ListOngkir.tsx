@@ -47,7 +47,7 @@ export const ListOngkir = memo(function ListOngkir({
   const content = (
     <>
       <Image source={Images.imgTimeline} style={styles.timeline} />
-      <View style={styles.places}>
+      <View style={styles.areas}>
         <Text style={styles.name}>{origin_name}</Text>
         <Text style={[styles.caption, styles.originCaption]}>{origin_caption}</Text>
         <Text style={styles.name}>{destination_name}</Text>
@@ -96,7 +96,7 @@ export const ListOngkir = memo(function ListOngkir({
 const useStyles = themedStyles(({ Colors }) => ({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 16, paddingHorizontal: 16 },
   timeline: { width: 14, height: 64, marginRight: 12 },
-  places: { flex: 1 },
+  areas: { flex: 1 },
   name: { ...Fonts.content, fontWeight: "bold", color: Colors.title },
   caption: { ...Fonts.subContent, color: Colors.grey },
   originCaption: { marginBottom: 15 },

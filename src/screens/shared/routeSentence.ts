@@ -10,7 +10,7 @@ export type RouteParts = {
   size?: string;
 };
 
-const place = (name: string, caption: string) =>
+const areaText = (name: string, caption: string) =>
   [name.trim(), caption.trim()].filter((part) => part !== "").join(", ");
 
 /** A whole number of grams grouped as the language writes it (1.200, 1,200); else as given. */
@@ -27,8 +27,8 @@ function weightText(weight: string): string {
  */
 export function routeSentence(route: RouteParts): string {
   const sentence = tWith("ongkir.route", {
-    origin: place(route.origin_name, route.origin_caption),
-    destination: place(route.destination_name, route.destination_caption),
+    origin: areaText(route.origin_name, route.origin_caption),
+    destination: areaText(route.destination_name, route.destination_caption),
     weight: weightText(route.weight),
   });
   return route.size === undefined ? sentence : `${sentence}, ${route.size} cm`;

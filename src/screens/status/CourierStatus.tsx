@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Image } from "@components/display";
 import { headingProps } from "@components/shared/accessibility";
-import type { ServiceState } from "@services/apiTypes";
+import type { CheckStatus } from "@services/apiTypes";
 import { t } from "@i18n";
 import { Fonts, themedStyles, useTheme } from "@theme";
 import { readableTextOn } from "@theme/contrast";
@@ -10,11 +10,11 @@ import { readableTextOn } from "@theme/contrast";
 export type CourierStatusProps = {
   photo: string;
   title: string;
-  ongkir: ServiceState;
-  resi: ServiceState;
+  ongkir: CheckStatus;
+  resi: CheckStatus;
 };
 
-function ServiceRow({ label, state }: { label: string; state: ServiceState }) {
+function CheckStatusRow({ label, state }: { label: string; state: CheckStatus }) {
   const { Colors } = useTheme();
   const styles = useStyles();
   // The backend's colour stays the label's; its text is black or white, whichever reads.
@@ -46,8 +46,8 @@ export function CourierStatus({ photo, title, ongkir, resi }: CourierStatusProps
           <View style={styles.logo} />
         )}
       </View>
-      <ServiceRow label={t("courier.status_ongkir")} state={ongkir} />
-      <ServiceRow label={t("courier.status_resi")} state={resi} />
+      <CheckStatusRow label={t("courier.status_ongkir")} state={ongkir} />
+      <CheckStatusRow label={t("courier.status_resi")} state={resi} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { idOf, isJsonObject, listOf, textOf, type JsonObject } from "@json";
-import type { CourierStatus, ServiceState, WithIds } from "@services/apiTypes";
+import type { CourierStatus, CheckStatus, WithIds } from "@services/apiTypes";
 
 export type CourierEntry = WithIds<CourierStatus, "id">;
 
-function readServiceState(value: unknown): ServiceState {
+function readCheckStatus(value: unknown): CheckStatus {
   const state = isJsonObject(value) ? value : {};
   return { name: textOf(state.name), color: textOf(state.color) };
 }
@@ -15,8 +15,8 @@ function readCourierEntry(entry: JsonObject): CourierEntry | null {
     id,
     name: textOf(entry.name),
     photo: textOf(entry.photo),
-    status_ongkir: readServiceState(entry.status_ongkir),
-    status_resi: readServiceState(entry.status_resi),
+    status_ongkir: readCheckStatus(entry.status_ongkir),
+    status_resi: readCheckStatus(entry.status_resi),
   };
 }
 

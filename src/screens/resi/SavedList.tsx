@@ -27,7 +27,8 @@ function stageBeside(status: string, { stage }: Standing, Colors: ColorTable) {
     : { name, color: stageColor(stage, Colors) };
 }
 
-export const waybillKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
+/** A row's key in the list, apart from the waybill's own key across the app (`waybillKey`). */
+export const savedRowKey = (waybill: Waybill, index: number) => `${String(waybill.id)}:${index}`;
 
 /** What a saved waybill's detail opens with. */
 export const detailParamsOf = (waybill: Waybill): ResiDetailParams => ({
@@ -140,7 +141,7 @@ export type ListHeaderInputs = {
 export const ListHeaderContext = createContext<ListHeaderInputs | null>(null);
 
 /** Above the rows: the form, the notices, the section row, the search box, the empty notice. */
-export function ResiListHeader() {
+export function SavedListHeader() {
   const styles = useStyles();
   const cards = useCardStyles();
   const inputs = useContext(ListHeaderContext);
