@@ -97,7 +97,7 @@ function seedSavedWaybills(backend: LindamoServer, account: number, count: numbe
       insert.run(account, courier.id, resiOf(index), now - 3_600_000, now - index);
     }
   })();
-  if (!courier.resiPattern.test(resiOf(0))) throw new Error("The seeded numbers do not fit");
+  if (!courier.waybillPattern.test(resiOf(0))) throw new Error("The seeded numbers do not fit");
   return resiOf(count - 1);
 }
 
