@@ -1,7 +1,8 @@
 import Feather from "@expo/vector-icons/Feather";
-import type { ComponentProps } from "react";
 
-export type FeatherGlyph = ComponentProps<typeof Feather>["name"];
+import type { FeatherGlyph } from "./iconGlyphs";
+
+export type { FeatherGlyph } from "./iconGlyphs";
 
 export type FeatherIconProps = { name: FeatherGlyph; size: number; color: string };
 

@@ -1,21 +1,24 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Asset } from "expo-asset";
 import { StyleSheet, Text } from "react-native";
 
 import type { FeatherIconProps } from "./iconFont";
+import { ICON_GLYPHS } from "./iconGlyphs";
 
 export type { FeatherGlyph, FeatherIconProps } from "./iconFont";
 
-const family = Feather.getFontFamily();
+// The web draws the icons from a subset of the Feather font holding the app's glyphs alone
+// (scripts/iconFont.ts), 4 KB against the whole font's 56 KB.
+const family = "feather-app";
+const fontFile: number = require("@assets/Fonts/Feather-app.ttf");
 
 // expo-font declares a web font by writing an @font-face rule as the text of a <style> element,
 // which the page's content security policy refuses: it lets styles through only by their digest.
 // The browser's FontFace API declares the font without any style, so the font is loaded here and
 // the glyph drawn as the icon set would draw it.
 
-/** Loads the Feather icon font. */
+/** Loads the app's icon font. */
 export async function loadIconFont(): Promise<void> {
-  const uri = Asset.fromModule(Feather.font[family]).uri;
+  const uri = Asset.fromModule(fontFile).uri;
   const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
   document.fonts.add(await face.load());
 }
@@ -24,7 +27,7 @@ export async function loadIconFont(): Promise<void> {
 export function LoadedGlyph({ name, size, color }: FeatherIconProps) {
   return (
     <Text selectable={false} aria-hidden style={[styles.glyph, { fontSize: size, color }]}>
-      {String.fromCodePoint(Number(Feather.glyphMap[name]))}
+      {String.fromCodePoint(ICON_GLYPHS[name])}
     </Text>
   );
 }
