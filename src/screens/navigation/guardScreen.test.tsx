@@ -10,8 +10,9 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-// Each screen drawn, in the order drawn afresh (mounted).
+// Each screen drawn, in the order drawn afresh (mounted), and each drawing of one.
 const mockMounts: string[] = [];
+const mockDrawings: string[] = [];
 
 // The first tab and one stacked screen fail to draw; every other route draws its name.
 jest.mock("./screens", () => {
@@ -23,6 +24,7 @@ jest.mock("./screens", () => {
       useEffect(() => {
         mockMounts.push(name);
       }, []);
+      mockDrawings.push(name);
       return <Text>{`${name} ${lookUp("app.back")}`}</Text>;
     };
   const failing = () =>
@@ -89,6 +91,18 @@ describe("screens in the navigation", () => {
     expect(analyticsRecord.crashLog.at(-1)).toMatch(/^Render error in OngkirDetailScreen:/);
     expect(screen.getAllByText(t("crash.retry")).length).toBeGreaterThan(0);
   });
+});
+
+it("draws neither screen again when the user switches between tabs already shown", async () => {
+  await renderNavigation();
+  for (const tab of ["tab-ResiScreen", "tab-StatusScreen", "tab-SettingScreen"]) {
+    await fireEvent.press(screen.getByTestId(tab));
+  }
+  mockDrawings.length = 0;
+  await fireEvent.press(screen.getByTestId("tab-ResiScreen"));
+  await fireEvent.press(screen.getByTestId("tab-StatusScreen"));
+  expect(screen.getByText("StatusScreen Kembali")).toBeTruthy();
+  expect(mockDrawings).toEqual([]);
 });
 
 describe("a change of language", () => {

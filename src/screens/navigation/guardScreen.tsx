@@ -1,5 +1,5 @@
 import { useIsFocused } from "@react-navigation/native";
-import { useState, type ComponentType } from "react";
+import { useMemo, useState, type ComponentType } from "react";
 
 import { ErrorBoundary } from "@components/display/ErrorBoundary";
 import { useLocale } from "@i18n";
@@ -36,10 +36,15 @@ export function guardScreen<Props extends object>(
 ): ComponentType<Props> {
   function GuardedScreen(props: Props) {
     const drawnIn = useDrawingLanguage(followsLanguage);
+    const locale = useLocale();
+    // Coming into sight or leaving it (a tab switch) draws neither screen again: only a new route
+    // or a new language does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is a reason to draw
+    const screen = useMemo(() => <Screen {...props} />, [props, locale]);
     return (
       <ScreenScope main>
         <ErrorBoundary key={drawnIn} name={name} scope="screen">
-          <Screen {...props} />
+          {screen}
         </ErrorBoundary>
       </ScreenScope>
     );
