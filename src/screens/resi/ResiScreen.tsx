@@ -60,7 +60,13 @@ import {
   showSavedList,
   type SavedListModel,
 } from "./SavedListPane";
-import { filterCounts, shownUnder, type SavedFilter } from "./savedFilter";
+import {
+  filterCounts,
+  savedRowOf,
+  shownUnder,
+  type SavedFilter,
+  type SavedRow,
+} from "./savedFilter";
 import { waybillStanding } from "./standing";
 import { changedStatusKeys, keyOfWaybill } from "./statusMarks";
 import { RESI_TAB_FIELDS, type ResiPatch } from "./types";
@@ -226,16 +232,20 @@ export default function Resi() {
   );
   const filtered = useMemo(
     () =>
-      found.map((item) => ({
-        item,
-        standing: standings.get(item) ?? waybillStanding(item, new Map(), now),
-        archived: notes.archive.archived.has(keyOfWaybill(item)),
-      })),
-    [found, standings, notes.archive, now],
+      found.map((item) => {
+        const key = keyOfWaybill(item);
+        return savedRowOf(item, {
+          standing: standings.get(item) ?? waybillStanding(item, new Map(), now),
+          archived: notes.archive.archived.has(key),
+          isNew: changed.has(key),
+          label: notes.names.get(key),
+        });
+      }),
+    [found, standings, notes.archive, notes.names, changed, now],
   );
   const counts = useMemo(() => filterCounts(filtered), [filtered]);
   const shown = useMemo(
-    () => filtered.filter((row) => shownUnder(local.filter, row)).map((row) => row.item),
+    () => filtered.filter((row) => shownUnder(local.filter, row)),
     [filtered, local.filter],
   );
   const offered = useMemo(
@@ -256,28 +266,21 @@ export default function Resi() {
     },
     [notes],
   );
-  const rowMarks = useMemo(
-    () => ({ changed, standings, names: notes.names, archive: notes.archive }),
-    [changed, standings, notes.names, notes.archive],
-  );
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
   const onPasteMany = useStableHandler(() => navigation.navigate("ResiPasteScreen"));
   const renderRow = useCallback(
-    (item: Waybill, opened: boolean) => {
-      const standing = standings.get(item) ?? waybillStanding(item, new Map(), now);
-      return (
-        <SavedWaybillRow
-          waybill={item}
-          isNew={changed.has(keyOfWaybill(item))}
-          standing={standing}
-          label={notes.names.get(keyOfWaybill(item))}
-          archived={notes.archive.archived.has(keyOfWaybill(item))}
-          onArchive={onArchive}
-          opened={opened}
-        />
-      );
-    },
-    [changed, standings, now, notes.names, notes.archive, onArchive],
+    (row: SavedRow, opened: boolean) => (
+      <SavedWaybillRow
+        waybill={row.waybill}
+        isNew={row.isNew}
+        standing={row.standing}
+        label={row.label}
+        archived={row.archived}
+        onArchive={onArchive}
+        opened={opened}
+      />
+    ),
+    [onArchive],
   );
 
   const headerInputs = useMemo(
@@ -371,7 +374,6 @@ export default function Resi() {
     () => ({
       header: headerInputs,
       rows: shown,
-      rowMarks,
       renderRow,
       footer,
       refreshControl,
@@ -382,7 +384,6 @@ export default function Resi() {
     [
       headerInputs,
       shown,
-      rowMarks,
       renderRow,
       footer,
       refreshControl,

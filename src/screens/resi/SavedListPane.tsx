@@ -1,7 +1,6 @@
 import { useIsFocused } from "@react-navigation/native";
 import {
   useCallback,
-  useMemo,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -13,6 +12,7 @@ import { t } from "@i18n";
 import { Fonts, themedStyles, useTheme } from "@theme";
 import { SAVED_WAYBILL_HEIGHT } from "./ListResi";
 import type { Waybill } from "./read";
+import type { SavedRow } from "./savedFilter";
 import {
   ListHeaderContext,
   SavedListHeader,
@@ -23,12 +23,10 @@ import {
 /** Everything the waybill tab draws of its form and saved list, with its handlers. */
 export type SavedListModel = {
   header: ListHeaderInputs;
-  /** The saved waybills the chosen filter shows. */
-  rows: readonly Waybill[];
-  /** What the rows draw beside their waybill: a change of it draws the rows again. */
-  rowMarks: unknown;
+  /** The saved waybills the chosen filter shows, each with what its row draws beside it. */
+  rows: readonly SavedRow[];
   /** One row; `opened` when it is the waybill whose detail stands beside the list. */
-  renderRow: (waybill: Waybill, opened: boolean) => ReactElement;
+  renderRow: (row: SavedRow, opened: boolean) => ReactElement;
   footer: ReactElement | null;
   refreshControl: ReactElement<RefreshControlProps>;
   onEndReached: () => void;
@@ -39,6 +37,8 @@ export type SavedListModel = {
 
 /** The courier and number that name one waybill. */
 export type WaybillName = { courier_id: string | number; resi: string };
+
+const rowKey = (row: SavedRow, index: number) => savedRowKey(row.waybill, index);
 
 const sameWaybill = (waybill: Waybill, opened: WaybillName | null) =>
   opened !== null &&
@@ -66,17 +66,16 @@ export function SavedListPane({
   // the one in front.
   const inFront = useIsFocused();
   const renderItem = useCallback(
-    ({ item }: { item: Waybill }) => renderRow(item, sameWaybill(item, opened)),
+    ({ item }: { item: SavedRow }) => renderRow(item, sameWaybill(item.waybill, opened)),
     [renderRow, opened],
   );
-  const extraData = useMemo(() => [model.rowMarks, opened], [model.rowMarks, opened]);
   return (
     <ListHeaderContext.Provider value={model.header}>
       <PagedList
         testID={testID}
         data={model.rows}
-        extraData={extraData}
-        keyExtractor={savedRowKey}
+        extraData={opened}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         rowHeight={SAVED_WAYBILL_HEIGHT}
         ListHeaderComponent={SavedListHeader}

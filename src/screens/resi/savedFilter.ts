@@ -1,3 +1,4 @@
+import type { Waybill } from "./read";
 import type { Standing } from "./standing";
 
 /** The saved list's filters, in the order the chips stand; the archive is the last. */
@@ -14,6 +15,36 @@ export type SavedFilter = (typeof SAVED_FILTERS)[number];
 
 /** A saved waybill as the filters see it: where it stands, and whether the user archived it. */
 export type FilteredRow = { readonly standing: Standing; readonly archived: boolean };
+
+/** A row of the saved list: the waybill with all that its row draws beside it. */
+export type SavedRow = FilteredRow & {
+  readonly waybill: Waybill;
+  /** Its status differs from the one the user last saw in its detail. */
+  readonly isNew: boolean;
+  /** The user's own name of it. */
+  readonly label: string | undefined;
+};
+
+// The list reckons every row again after each page that lands: a row whose marks stay is the same
+// object, so that the list draws again only the rows that changed, not the thousands before.
+const rows = new WeakMap<Waybill, SavedRow>();
+
+/** The row of a saved waybill: the one given before while nothing on it has changed. */
+export function savedRowOf(waybill: Waybill, marks: Omit<SavedRow, "waybill">): SavedRow {
+  const known = rows.get(waybill);
+  if (
+    known !== undefined &&
+    known.standing === marks.standing &&
+    known.archived === marks.archived &&
+    known.isNew === marks.isNew &&
+    known.label === marks.label
+  ) {
+    return known;
+  }
+  const row = { waybill, ...marks };
+  rows.set(waybill, row);
+  return row;
+}
 
 const IN_PROGRESS = new Set(["processed", "picked_up", "in_transit", "out_for_delivery"]);
 
