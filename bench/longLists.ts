@@ -147,10 +147,11 @@ function scrollToEnd({ listTestId, row, last, step, timeout }: Watch) {
       },
       { root: scroller },
     );
-    // A row is the innermost element holding one key: the card the list draws.
+    // A row is the control holding one key: the card the list draws, a button or a link.
+    const rowSelector = '[role="button"], [role="link"], a[href]';
     const watchRows = (root: Element) => {
-      for (const candidate of [root, ...root.querySelectorAll('[role="button"]')]) {
-        if (known.has(candidate) || candidate.getAttribute("role") !== "button") continue;
+      for (const candidate of [root, ...root.querySelectorAll(rowSelector)]) {
+        if (known.has(candidate) || !candidate.matches(rowSelector)) continue;
         if (keyOf(candidate) === undefined) continue;
         known.add(candidate);
         drawnRows += 1;
@@ -181,7 +182,7 @@ function scrollToEnd({ listTestId, row, last, step, timeout }: Watch) {
     const finish = (reachedEnd: boolean) => {
       sight.disconnect();
       changes.disconnect();
-      const rowsAtEnd = [...scroller.querySelectorAll('[role="button"]')].filter(
+      const rowsAtEnd = [...scroller.querySelectorAll(rowSelector)].filter(
         (element) => keyOf(element) !== undefined,
       ).length;
       resolve({ frames: frames.slice(1), reachedEnd, rowsAtEnd, drawnRows, vanished, blankFrames });
