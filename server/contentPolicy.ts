@@ -61,8 +61,7 @@ export function contentSecurityPolicy(
     // sheet's own API, which the policy does not govern.
     ["style-src", "'self'", ...new Set([digest(""), ...inline.styles])],
     ["img-src", "'self'", "data:", "blob:", ...backend, ...PROVIDER_PHOTO_SOURCES],
-    // blob: for the page's own addresses: the profile photo drawn on a canvas is read back.
-    ["connect-src", "'self'", "blob:", ...backend],
+    ["connect-src", "'self'", ...backend],
     ["font-src", "'self'"],
     ["worker-src", "'self'"],
     ["manifest-src", "'self'"],

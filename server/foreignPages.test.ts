@@ -221,7 +221,6 @@ describe("headers against framing and leaking addresses", () => {
       );
       expect(policy.get("connect-src")).toEqual([
         "'self'",
-        "blob:",
         "https://lindamo.test",
         "https://api.lindamo.test",
         "https://graph.lindamo.test",

@@ -1,9 +1,11 @@
 import type { UnknownAction } from "redux";
-import { buffers, channel, type Channel, type SagaIterator, type Task } from "redux-saga";
-import { all, call, cancel, fork, put, take } from "redux-saga/effects";
+import type { SagaIterator } from "redux-saga";
+import { call, cancel, put, take } from "redux-saga/effects";
 
 import type { ApiClient, ApiResult, MethodFields } from "@services/api";
 import { isJsonObject, type JsonObject } from "@json";
+
+import { startRun, type QueueRun } from "./runQueue";
 
 /**
  * Comparing every courier on the cost result: the detail operation asked once per courier, a few
@@ -106,31 +108,24 @@ export function compareReducer(
   }
 }
 
-/** One of the comparison's askers: takes the next courier waiting, asks, tells, takes the next. */
-function* askNext(api: ApiClient, run: string, queue: Channel<CompareRequest>): SagaIterator {
-  while (true) {
-    const request = (yield take(queue)) as CompareRequest;
-    let result: ApiResult | null = null;
-    try {
-      result = (yield call([api, api.getOngkirDetail], request.fields)) as ApiResult;
-    } catch {
-      // The client reports failures in its result; a thrown error still ends this courier.
-    }
-    yield put(
-      result !== null && result.ok && isJsonObject(result.data)
-        ? {
-            type: T.ONGKIR_COMPARE_SUCCESS,
-            run,
-            courier_id: request.courier_id,
-            payload: result.data,
-          }
-        : { type: T.ONGKIR_COMPARE_FAILURE, run, courier_id: request.courier_id },
-    );
+/** Asks for one courier's cost and tells its answer, or that it failed. */
+function* askCourier(api: ApiClient, run: string, request: CompareRequest): SagaIterator {
+  let result: ApiResult | null = null;
+  try {
+    result = (yield call([api, api.getOngkirDetail], request.fields)) as ApiResult;
+  } catch {
+    // The client reports failures in its result; a thrown error still ends this courier.
   }
-}
-
-function* askAll(api: ApiClient, run: string, queue: Channel<CompareRequest>): SagaIterator {
-  yield all(Array.from({ length: COMPARE_AT_ONCE }, () => call(askNext, api, run, queue)));
+  yield put(
+    result !== null && result.ok && isJsonObject(result.data)
+      ? {
+          type: T.ONGKIR_COMPARE_SUCCESS,
+          run,
+          courier_id: request.courier_id,
+          payload: result.data,
+        }
+      : { type: T.ONGKIR_COMPARE_FAILURE, run, courier_id: request.courier_id },
+  );
 }
 
 const ASKED = [T.ONGKIR_COMPARE_REQUEST, T.ONGKIR_COMPARE_RETRY, T.ONGKIR_COMPARE_STOP];
@@ -140,16 +135,16 @@ const ASKED = [T.ONGKIR_COMPARE_REQUEST, T.ONGKIR_COMPARE_RETRY, T.ONGKIR_COMPAR
  * not told), a retry joins the queue of the one in progress, a stop ends it.
  */
 export function* watchCompare(api: ApiClient): SagaIterator {
-  let current: { run: string; task: Task; queue: Channel<CompareRequest> } | null = null;
+  let current: QueueRun<CompareRequest> | null = null;
   while (true) {
     const action = (yield take(ASKED)) as CompareAction;
     if (action.type === T.ONGKIR_COMPARE_REQUEST) {
-      if (current !== null) yield cancel(current.task);
-      const queue = channel<CompareRequest>(buffers.expanding(8));
-      action.requests.forEach((request) => queue.put(request));
-      const task = (yield fork(askAll, api, action.run, queue)) as Task;
-      current = { run: action.run, task, queue };
-    } else if (current !== null && action.run === current.run) {
+      const { run } = action;
+      current = yield* startRun<CompareRequest>(current, run, COMPARE_AT_ONCE, (request) =>
+        askCourier(api, run, request),
+      );
+      for (const request of action.requests) current.queue.put(request);
+    } else if (current !== null && action.run === current.name) {
       if (action.type === T.ONGKIR_COMPARE_RETRY) {
         current.queue.put(action.request);
       } else if (action.type === T.ONGKIR_COMPARE_STOP) {

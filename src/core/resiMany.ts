@@ -1,9 +1,11 @@
 import type { UnknownAction } from "redux";
-import { buffers, channel, type Channel, type SagaIterator, type Task } from "redux-saga";
-import { all, call, cancel, fork, put, take } from "redux-saga/effects";
+import type { SagaIterator } from "redux-saga";
+import { call, cancel, put, take } from "redux-saga/effects";
 
 import type { ApiClient, ApiProblem, ApiResult, MethodFields } from "@services/api";
 import { idOf, isJsonObject, textOf, type JsonObject } from "@json";
+
+import { startRun, type QueueRun } from "./runQueue";
 
 /**
  * Tracking and saving many waybills at once (the pasted numbers): each number tracked with the
@@ -211,35 +213,23 @@ function* runJob(api: ApiClient, run: string, job: ManyJob): SagaIterator {
   });
 }
 
-/** One of the run's askers: takes the next step waiting, asks, tells, takes the next. */
-function* askNext(api: ApiClient, run: string, queue: Channel<ManyJob>): SagaIterator {
-  while (true) {
-    const job = (yield take(queue)) as ManyJob;
-    yield call(runJob, api, run, job);
-  }
-}
-
-function* askAll(api: ApiClient, run: string, queue: Channel<ManyJob>): SagaIterator {
-  yield all(Array.from({ length: MANY_AT_ONCE }, () => call(askNext, api, run, queue)));
-}
-
 /**
  * Runs one run at a time: a new one ends the one before (its answers still on the way are not
  * told), steps asked for the run in progress join its queue, a stop ends it.
  */
 export function* watchResiMany(api: ApiClient): SagaIterator {
-  let current: { run: string; task: Task; queue: Channel<ManyJob> } | null = null;
+  let current: QueueRun<ManyJob> | null = null;
   while (true) {
     const action = (yield take([T.RESI_MANY_REQUEST, T.RESI_MANY_STOP])) as ManyAction;
     if (action.type === T.RESI_MANY_REQUEST) {
-      if (current === null || current.run !== action.run) {
-        if (current !== null) yield cancel(current.task);
-        const queue = channel<ManyJob>(buffers.expanding(64));
-        const task = (yield fork(askAll, api, action.run, queue)) as Task;
-        current = { run: action.run, task, queue };
+      const { run } = action;
+      if (current === null || current.name !== run) {
+        current = yield* startRun<ManyJob>(current, run, MANY_AT_ONCE, (job) =>
+          runJob(api, run, job),
+        );
       }
       for (const job of action.jobs) current.queue.put(job);
-    } else if (current !== null && action.run === current.run) {
+    } else if (current !== null && action.run === current.name) {
       yield cancel(current.task);
       current = null;
     }
