@@ -1,10 +1,5 @@
 import { useIsFocused } from "@react-navigation/native";
-import {
-  useCallback,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import { Text, View, type RefreshControlProps } from "react-native";
 
 import { PagedList } from "@components/display";
