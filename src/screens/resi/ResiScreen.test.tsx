@@ -16,6 +16,19 @@ import { useFakeClock } from "@test/fakeClock";
 import { settle } from "@test/store";
 import { failedResult, okResult } from "@test/stubApi";
 
+// Each saved row drawn, by its number.
+const mockRowDrawings: string[] = [];
+jest.mock("./ListResi", () => {
+  const actual = jest.requireActual<typeof import("./ListResi")>("./ListResi");
+  return {
+    ...actual,
+    ListResi(props: Parameters<typeof actual.ListResi>[0]) {
+      mockRowDrawings.push(props.name);
+      return <actual.ListResi {...props} />;
+    },
+  };
+});
+
 const couriers = [
   { id: 1, name: "Bintang Kirim", checked: false },
   { id: 2, name: "Arus Cepat", checked: false },
@@ -302,6 +315,17 @@ describe("waybill tab", () => {
     await openWithList();
     await press(screen.getByLabelText(t("tracking.paste")));
     expect(screen.getByTestId("resi-number").props.value).toBe("BK1234567890");
+  });
+
+  it("draws no saved row again while the user types a number or a search", async () => {
+    await openWithList(waybill(1, "BK0000000001"), waybill(2, "BK0000000002"));
+    expect(mockRowDrawings).toEqual(expect.arrayContaining(["BK0000000001", "BK0000000002"]));
+    mockRowDrawings.length = 0;
+    await fireEvent.changeText(screen.getByTestId("resi-number"), "BK12");
+    await fireEvent.changeText(searchBox()!, "B");
+    await fireEvent.changeText(searchBox()!, "BK");
+    expect(screen.getByText("BK0000000002")).toBeTruthy();
+    expect(mockRowDrawings).toEqual([]);
   });
 
   it("opens a saved waybill with its courier, route and number", async () => {

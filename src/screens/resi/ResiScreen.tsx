@@ -258,13 +258,14 @@ export default function Resi() {
     );
     logText(accepted ? "Cek Resi Archive Offered" : "Cek Resi Archive Declined");
   });
+  const { changeArchive } = notes;
   const onArchive = useCallback(
     (waybill: Waybill, archive: boolean) => {
       const key = keyOfWaybill(waybill);
-      void notes.changeArchive(archive ? { archive: [key], at: Date.now() } : { restore: [key] });
+      void changeArchive(archive ? { archive: [key], at: Date.now() } : { restore: [key] });
       logText(archive ? "Cek Resi Archive" : "Cek Resi Unarchive");
     },
-    [notes],
+    [changeArchive],
   );
   const onFilter = useStableHandler((filter: SavedFilter) => update({ filter }));
   const onPasteMany = useStableHandler(() => navigation.navigate("ResiPasteScreen"));

@@ -1,5 +1,5 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import { AuthStorage, useDeviceStorage } from "@core/storage";
 import {
@@ -81,5 +81,10 @@ export function useWaybillNotes(): WaybillNotes {
     if (key !== null) void forgetWaybillNotes(storage, key);
   }, [storage]);
 
-  return { names, archive, name, changeArchive: change, forget };
+  // One object while nothing in it changes: the saved list's rows take its handlers, and a row
+  // draws again only when something of its own changed.
+  return useMemo(
+    () => ({ names, archive, name, changeArchive: change, forget }),
+    [names, archive, name, change, forget],
+  );
 }
