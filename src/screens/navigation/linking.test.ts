@@ -2,7 +2,15 @@ import type { ConfigContext } from "expo/config";
 
 // eslint-disable-next-line no-restricted-imports -- the native configuration sits at the top, in no room
 import appConfig, { appLinksOf } from "../../../app.config";
-import { getPathFromState, getStateFromPath, idFromPath, linkPrefixes, linking } from "./linking";
+import {
+  getPathFromState,
+  getStateFromPath,
+  idFromPath,
+  linkPrefixes,
+  linking,
+  screenAddress,
+  type AddressedScreen,
+} from "./linking";
 import { isAppPath } from "@services/appPaths";
 import { webAddressOf } from "./webAddress";
 
@@ -142,6 +150,43 @@ describe("addresses", () => {
       routes: [{ name: "TabMenu", state: { routes: [{ name: "HomeScreen" }] } }, top],
     };
     expect(getPathFromState(state, config)).toBe(path);
+  });
+
+  // A row's link takes its address from the table alone: it must be the one the navigation
+  // writes for the same screen, whatever the identifiers hold.
+  it.each<[AddressedScreen, object | undefined]>([
+    ["ResiDetailScreen", { title: "Arus Cepat", subtitle: "Reguler", courier_id: 4, resi: "JP5" }],
+    ["ResiDetailScreen", { title: "", subtitle: "", courier_id: 4, resi: "007123" }],
+    ["ResiDetailScreen", { courier_id: "jne", resi: "AB 12/3?x=1#y" }],
+    ["ResiDetailScreen", { courier_id: 1, resi: "100% é 🚚 ~!$&'()*+,;=:@-._" }],
+    ["ResiDetailScreen", { courier_id: 1, resi: 'a%2Fb\u00a0c\td[]{}<>|^`"' }],
+    ["ResiDetailScreen", { courier_id: 1 }],
+    ["ResiDetailScreen", { courier_id: null, resi: undefined }],
+    [
+      "OngkirDetailScreen",
+      {
+        id: 9,
+        origin_id: 1,
+        destination_id: 2,
+        courier_id: 3,
+        weight: 1000,
+        origin_name: "Gambir",
+      },
+    ],
+    ["OngkirDetailScreen", { origin_id: "3171", destination_id: 0, courier_id: -2, weight: 1.5 }],
+    ["HelpCenterDetailScreen", { id: 4, name: "Cara cek ongkir", slug: "cara-cek-ongkir" }],
+    ["HelpCenterDetailScreen", { id: "tanya jawab", name: "" }],
+    ["ResiPasteScreen", { title: "Pesanan", text: "Resi BK1", url: "https://bit.ly/x" }],
+    ["ResiPasteScreen", undefined],
+    ["OngkirOriginScreen", undefined],
+    ["OngkirDestinationScreen", undefined],
+    ["HelpCenterListScreen", undefined],
+    ["ReportScreen", undefined],
+    ["DeactivateScreen", undefined],
+    ["ChangeProfileScreen", undefined],
+  ])("gives %s with %j the address the navigation writes for it", (screen, params) => {
+    const navigationsOwn = getPathFromState({ routes: [{ name: screen, params }] }, config);
+    expect(screenAddress(screen, params)).toBe(navigationsOwn);
   });
 
   it("gives each tab its address", () => {

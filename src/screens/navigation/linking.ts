@@ -133,6 +133,33 @@ export function getPathFromState(
   return path.replace(/\?.*$/, "");
 }
 
+/** The screens stacked over the tabs that have an address of their own. */
+export type AddressedScreen = Exclude<StackRoute, "NotFoundScreen">;
+
+// The characters a path segment may hold as they are (RFC 3986's pchar); React Navigation
+// percent-encodes every other one, one character at a time.
+const SEGMENT_CHARACTER = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
+const segmentOf = (value: unknown) =>
+  Array.from(String(value), (character) =>
+    SEGMENT_CHARACTER.test(character) ? character : encodeURIComponent(character),
+  ).join("");
+
+/**
+ * A stacked screen's address with these parameters, read from the address table alone: the
+ * address `getPathFromState` gives the screen on its own, without the walk through a navigation
+ * state, so that a list's rows can each be a link at little cost.
+ */
+export function screenAddress(screen: AddressedScreen, params: object | undefined): string {
+  const values: Partial<Record<string, unknown>> = params ?? {};
+  const segments = APP_PATHS[screen]
+    .split("/")
+    .map((part) =>
+      part.startsWith(":") ? segmentOf(values[part.slice(1)]) : encodeURIComponent(part),
+    );
+  return `/${segments.join("/")}`;
+}
+
 /**
  * The addresses that open the app: its own scheme, and the web app's address, whose shared
  * waybills Android App Links and iOS universal links hand to the app (app.config.ts).
