@@ -117,6 +117,23 @@ async function areaKeystrokes(page: Page): Promise<number[]> {
   return samples;
 }
 
+/**
+ * Closes the courier sheet (untimed). On the slowed CPU a press on its close button while the
+ * sheet still slides in is now and then lost, so the press is made again until the sheet goes.
+ */
+async function closeSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId("home-courier-sheet");
+  for (let press = 1; ; press += 1) {
+    await page.getByTestId("home-courier-close").click();
+    try {
+      await sheet.waitFor({ state: "hidden", timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (press === 3) throw error;
+    }
+  }
+}
+
 async function courierPickerOpenings(page: Page, count: number): Promise<number[]> {
   const opener = page.getByRole("button", { name: /Kurir Pengiriman|Pilih kurir pengiriman/ });
   const sheet = page.getByTestId("home-courier-sheet");
@@ -124,8 +141,7 @@ async function courierPickerOpenings(page: Page, count: number): Promise<number[
   for (let sample = 0; sample < count; sample += 1) {
     samples.push(await timed(page, () => opener.first().click()));
     await sheet.getByText(COURIER, { exact: true }).waitFor();
-    await page.getByTestId("home-courier-close").click();
-    await sheet.waitFor({ state: "hidden" });
+    await closeSheet(page);
   }
   return samples;
 }
