@@ -106,7 +106,9 @@ export function tracedLargestPaint(events: readonly TraceEvent[]): string | unde
       ?.toLowerCase() ?? "?";
   if (last.type === "image") {
     const url = typeof detail?.imageUrl === "string" ? detail.imageUrl : "";
-    const file = url === "" ? tag : (new URL(url).pathname.split("/").pop() ?? url);
+    // The export's hash in a file name says nothing to the reader.
+    const named = url === "" ? tag : (new URL(url).pathname.split("/").pop() ?? url);
+    const file = named.replace(/\.[0-9a-f]{32}/, "");
     return `image ${file}${box}`;
   }
   return `text in ${tag}${box}`;
