@@ -305,7 +305,7 @@ function lighthouseDetails(figures: readonly LighthouseFigures[]): string {
     `largest ${(of((run) => run.largestContentfulPaint) / 1000).toFixed(1)} s`,
     `total blocking ${ms(of((run) => run.totalBlockingTime))}`,
     `script sent ${kb(of((run) => run.scriptTransfer))}`,
-    `largest paint of ${figures[0]?.largestElement ?? "?"}`,
+    `largest paint of ${[...new Set(figures.map((run) => run.largestElement))].join(" or ") || "?"}`,
   ].join(", ");
 }
 

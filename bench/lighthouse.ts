@@ -60,18 +60,67 @@ function scriptBytes(lhr: Lhr): number {
   return details?.items?.find((item) => item.resourceType === "script")?.transferSize ?? 0;
 }
 
-/** The node label of the largest paint's element, as the audit of that name lists it. */
-function largestElement(lhr: Lhr): string {
+type TraceEvent = { name?: string; ts?: number; args?: { data?: Record<string, unknown> } };
+
+/** The element Lighthouse's audit of the largest paint names, when its gatherer ran. */
+function auditedElement(lhr: Lhr): string | undefined {
   type Node = { nodeLabel?: string; snippet?: string };
   type Table = { items?: { node?: Node; items?: { node?: Node }[] }[] };
   const details = lhr.audits["largest-contentful-paint-element"]?.details as Table | undefined;
   const first = details?.items?.[0];
   const node = first?.node ?? first?.items?.[0]?.node;
-  const label = node?.nodeLabel ?? node?.snippet ?? "?";
+  return node?.nodeLabel ?? node?.snippet;
+}
+
+/**
+ * The largest paint of the page's main frame as the browser's trace records it: the last
+ * candidate not invalidated after it, with the image's file or the text's tag, and its box as
+ * painted. Lighthouse names the element itself only when its element gatherer runs, and that
+ * gatherer fails on traces of the Chromium in use here.
+ */
+export function tracedLargestPaint(events: readonly TraceEvent[]): string | undefined {
+  const sorted = [...events].sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0));
+  let last: Record<string, unknown> | undefined;
+  for (const event of sorted) {
+    const data = event.args?.data;
+    if (event.name === "largestContentfulPaint::Invalidate") last = undefined;
+    if (event.name !== "largestContentfulPaint::Candidate" || data === undefined) continue;
+    if ((data.isOutermostMainFrame ?? data.isMainFrame) === false) continue;
+    last = data;
+  }
+  if (last === undefined) return undefined;
+  const detail = sorted.find(
+    (event) =>
+      (event.name === "LargestImagePaint::Candidate" ||
+        event.name === "LargestTextPaint::Candidate") &&
+      event.args?.data?.DOMNodeId === last.nodeId &&
+      event.args?.data?.candidateIndex === last.candidateIndex,
+  )?.args?.data;
+  const box =
+    typeof detail?.frame_width === "number" && typeof detail.frame_height === "number"
+      ? ` ${detail.frame_width}x${detail.frame_height}`
+      : "";
+  const tag =
+    String(last.nodeName ?? "?")
+      .split(" ")[0]
+      ?.toLowerCase() ?? "?";
+  if (last.type === "image") {
+    const url = typeof detail?.imageUrl === "string" ? detail.imageUrl : "";
+    // The export's hash in a file name says nothing to the reader.
+    const named = url === "" ? tag : (new URL(url).pathname.split("/").pop() ?? url);
+    const file = named.replace(/\.[0-9a-f]{32}/, "");
+    return `image ${file}${box}`;
+  }
+  return `text in ${tag}${box}`;
+}
+
+/** What the largest paint was of: the audit's label of the element, else the trace's record. */
+function largestElement(lhr: Lhr, trace: readonly TraceEvent[]): string {
+  const label = auditedElement(lhr) ?? tracedLargestPaint(trace) ?? "?";
   return label.length > 40 ? `${label.slice(0, 39)}…` : label;
 }
 
-function figuresOf(lhr: Lhr): LighthouseFigures {
+function figuresOf(lhr: Lhr, trace: readonly TraceEvent[]): LighthouseFigures {
   const value = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -79,7 +128,7 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
     largestContentfulPaint: value("largest-contentful-paint"),
     totalBlockingTime: value("total-blocking-time"),
     scriptTransfer: scriptBytes(lhr),
-    largestElement: largestElement(lhr),
+    largestElement: largestElement(lhr, trace),
   };
 }
 
@@ -115,7 +164,8 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<L
     disableStorageReset: keepStorage,
   });
   if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
-  return figuresOf(result.lhr as unknown as Lhr);
+  const trace = (result.artifacts as { Trace?: { traceEvents?: TraceEvent[] } }).Trace;
+  return figuresOf(result.lhr as unknown as Lhr, trace?.traceEvents ?? []);
 }
 
 /**

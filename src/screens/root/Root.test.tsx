@@ -148,6 +148,19 @@ describe("Root session restore", () => {
     expect(tabMenu()).not.toBeNull();
   });
 
+  it("draws the sign-in in no language before the one kept has its texts", async () => {
+    const memory = createMemoryStorage({ initial: { locale: "en" } });
+    const held = holdingReadsOf(memory, "locale");
+    const { stubApi } = await renderRoot({ storage: held.storage });
+    await answer(() => stubApi.respond("getAuthInit", okResult({ status_code: 205 })));
+    expect(screen.queryByText(t("login.caption"))).toBeNull();
+    await act(async () => {
+      held.release();
+      await settle();
+    });
+    expect(screen.getByText("Sign in with Google")).toBeTruthy();
+  });
+
   it("says the connection is missing, with the buttons, when the check finds no network", async () => {
     const { stubApi } = await renderRoot();
     await answer(() => stubApi.respond("getAuthInit", failedResult("network")));

@@ -121,8 +121,8 @@ export default function Root({ storage = deviceStorage }: RootProps) {
 
   // Every step starts at once, in this order; only the tracking answer holds anything back.
   useFirstCommit(() => {
-    // The language chosen in Settings, kept under "locale", applies from the first screen on; the
-    // signed-in app waits for its texts (on the web the English ones come on demand).
+    // The language chosen in Settings, kept under "locale", applies from the first screen on, which
+    // waits for its texts (on the web the English ones come on demand).
     void readStoredLocale(storage).then(async (stored) => {
       const chosen = applyStoredLanguage(stored);
       await languageLoaded();
@@ -301,12 +301,15 @@ export default function Root({ storage = deviceStorage }: RootProps) {
     }
   };
 
+  // Nothing is drawn in the language before the one kept or the device's has its texts.
+  if (!local.hasLanguage) return null;
+
   if (hasSession) {
-    return local.hasLanguage ? (
+    return (
       <StorageProvider storage={storage}>
         <AppNavigation initialUrl={linkWhileSignedOut} />
       </StorageProvider>
-    ) : null;
+    );
   }
 
   return (
