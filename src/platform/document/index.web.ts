@@ -140,26 +140,17 @@ export const webDocument: WebDocument = {
   focusScreen(screen, returning) {
     if (!isElement(screen)) return () => {};
     const target = () => (returning ? rememberedIn(screen) : null) ?? headingIn(screen);
-    let observer: MutationObserver | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Once the screen's first frame is painted: moving the focus lays the page out at once,
-    // which before that paint would hold the frame back by a layout of its own.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (settleFocus(screen, target)) return;
-        // The heading is not drawn yet: its screen's file may still be on its way.
-        observer = new MutationObserver(() => {
-          if (settleFocus(screen, target)) stop();
-        });
-        timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-        observer.observe(screen, { childList: true, subtree: true });
-      }, 0);
+    if (settleFocus(screen, target)) return () => {};
+    // The heading is not drawn yet: its screen's file may still be on its way.
+    const observer = new MutationObserver(() => {
+      if (settleFocus(screen, target)) stop();
     });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
     function stop() {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
+      observer.disconnect();
       clearTimeout(timer);
     }
+    observer.observe(screen, { childList: true, subtree: true });
     return stop;
   },
 };
