@@ -3,6 +3,7 @@ import { expect, test, type Browser, type Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { addFault, clearFaults } from "./backend";
 import { GOOGLE_SIGN_IN, signIn, tabButton, WEIGHT_PLACEHOLDER } from "./pages";
+import { untilQuiet } from "./waits";
 
 // What the user has set in the system or the browser: the colour scheme, less motion.
 
@@ -165,7 +166,11 @@ test("the sign-in page's white texts read at 4.5:1 on what is drawn behind them,
   }
 });
 
-type TextReport = { sizes: number[]; cut: string[]; overlapping: string[] };
+type TextReport = {
+  sizes: (readonly [string, number])[];
+  cut: string[];
+  overlapping: string[];
+};
 
 /**
  * Every text the user can see: its font size, and which are cut off (by their own box or by a
@@ -240,11 +245,17 @@ function readTexts(): TextReport {
       if (across > 2 && down > 2) overlapping.push(`${name(one)} over ${name(other)}`);
     }
   });
-  return {
-    sizes: texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)),
-    cut,
-    overlapping,
-  };
+  // Each text by its words and how many texts before it say the same, so that the two readings
+  // can be matched although a list may draw more rows at the larger size.
+  const seen = new Map<string, number>();
+  const sizes = texts.map((text) => {
+    const words = name(text);
+    const count = (seen.get(words) ?? 0) + 1;
+    seen.set(words, count);
+    const size = Number.parseFloat(getComputedStyle(text).fontSize);
+    return [`${words} #${count}`, size] as const;
+  });
+  return { sizes, cut, overlapping };
 }
 
 /** The browser's own text-size setting, as its default font size. */
@@ -260,11 +271,17 @@ async function setTextSize(page: Page, pixels: number) {
 /** At the browser's default size and at twice it: every text twice as large, none lost. */
 async function expectTextScales(page: Page, where: string) {
   await setTextSize(page, 16);
+  await untilQuiet(page);
   const normal = await page.evaluate(readTexts);
   await setTextSize(page, 32);
+  await untilQuiet(page);
   const doubled = await page.evaluate(readTexts);
-  expect.soft(doubled.sizes.length, `${where}: texts at 200 %`).toBe(normal.sizes.length);
-  const unscaled = normal.sizes.filter((size, index) => (doubled.sizes[index] ?? 0) < size * 1.95);
+  const doubledSizes = new Map(doubled.sizes);
+  const lost = normal.sizes.filter(([text]) => !doubledSizes.has(text)).map(([text]) => text);
+  expect.soft(lost, `${where}: texts gone at 200 %`).toEqual([]);
+  const unscaled = normal.sizes
+    .filter(([text, size]) => (doubledSizes.get(text) ?? Infinity) < size * 1.95)
+    .map(([text, size]) => `${text}: ${size} px, then ${doubledSizes.get(text)} px`);
   expect.soft(unscaled, `${where}: texts that kept their size`).toEqual([]);
   expect.soft(doubled.cut, `${where}: texts cut off at 200 %`).toEqual([]);
   await page.screenshot({ path: `artifacts/screenshots/text-200-${where}.png` });

@@ -1,4 +1,4 @@
-import { expect, type Locator } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** How often `expectToHold` looks. */
 const LOOK_EVERY_MS = 50;
@@ -57,4 +57,35 @@ export async function untilStill(locator: Locator, timeout = 10_000): Promise<vo
       { timeout, message: "still moving" },
     )
     .toBe(true);
+}
+
+/** How long the page's tree must stay unchanged for `untilQuiet`. */
+const QUIET_MS = 300;
+
+/**
+ * Waits until nothing on the page has been added, removed or rewritten for 300 ms (bound:
+ * `timeout`): for a reading of everything drawn, which a list still filling its window in
+ * batches would otherwise catch halfway.
+ */
+export async function untilQuiet(page: Page, timeout = 10_000): Promise<void> {
+  const quiet = await page.evaluate(
+    ([quietMs, boundMs]) =>
+      new Promise<boolean>((resolve) => {
+        const bound = setTimeout(() => finish(false), boundMs);
+        let timer = setTimeout(() => finish(true), quietMs);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(() => finish(true), quietMs);
+        });
+        function finish(settled: boolean) {
+          observer.disconnect();
+          clearTimeout(bound);
+          clearTimeout(timer);
+          resolve(settled);
+        }
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    [QUIET_MS, timeout] as const,
+  );
+  expect(quiet, `the page kept changing for ${timeout} ms`).toBe(true);
 }

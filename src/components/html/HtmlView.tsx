@@ -282,7 +282,8 @@ export function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlView
       return { ...DEFAULT_TAG_STYLES[tag], ...tagsStyles?.[tag] };
     },
   };
-  const text = { color: Colors.content, ...base.text };
+  // A text the caller gives no size follows the user's text size, as every other text does.
+  const text = { color: Colors.content, fontSize: sized(14), ...base.text };
   return <View style={base.view}>{renderBlocks(tree, context, "h", text)}</View>;
 }
 

@@ -85,7 +85,8 @@ export function AdsCustomHtml({ code, height, style }: AdsCustomHtmlProps) {
       <HtmlView
         html={code}
         contentWidth={contentWidth}
-        baseStyle={fixedHeight !== undefined ? { height: fixedHeight } : undefined}
+        // Its height grows with a larger text size rather than cutting the text off.
+        baseStyle={fixedHeight !== undefined ? { minHeight: fixedHeight } : undefined}
       />
     </BannerBar>
   );
